@@ -1,0 +1,83 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/*
+ * Every setting of the app is read here, at build time, from EXPO_PUBLIC_* variables.
+ * The defaults make a fresh clone run against the local demo site with test ads;
+ * no other file of the app holds an address or an ad id.
+ */
+
+/** Port of the local demo WordPress (`npm run site`). */
+export const DEMO_SITE_PORT = process.env.KORVANA_SITE_PORT ?? '8089';
+
+// The ad network's published test ids: they serve test ads and are safe to ship in debug builds.
+const TEST_APP_ID_ANDROID = 'ca-app-pub-3940256099942544~3347511713';
+const TEST_APP_ID_IOS = 'ca-app-pub-3940256099942544~1458002511';
+const TEST_NATIVE_UNIT = {
+  android: 'ca-app-pub-3940256099942544/2247696110',
+  ios: 'ca-app-pub-3940256099942544/3986624511',
+};
+
+/** A unit set by the environment serves both platforms; unset, each platform gets its test unit. */
+function adUnit(value: string | undefined): { android: string; ios: string } {
+  return value ? { android: value, ios: value } : TEST_NATIVE_UNIT;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Korvana',
+  slug: 'korvana',
+  version: '1.0.0',
+  scheme: 'korvana',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './asset/images/icon.png',
+  backgroundColor: '#FAFAFA',
+  ios: {
+    bundleIdentifier: 'app.korvana.news',
+    supportsTablet: false,
+  },
+  android: {
+    package: 'app.korvana.news',
+    adaptiveIcon: {
+      foregroundImage: './asset/images/adaptive_icon.png',
+      backgroundColor: '#900027',
+    },
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './asset/images/favicon.png',
+  },
+  plugins: [
+    'expo-router',
+    'expo-font',
+    'expo-sqlite',
+    [
+      'expo-splash-screen',
+      {
+        image: './asset/images/kvWhite.png',
+        imageWidth: 160,
+        resizeMode: 'contain',
+        backgroundColor: '#900027',
+      },
+    ],
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: process.env.EXPO_PUBLIC_ADS_ANDROID_APP_ID ?? TEST_APP_ID_ANDROID,
+        iosAppId: process.env.EXPO_PUBLIC_ADS_IOS_APP_ID ?? TEST_APP_ID_IOS,
+      },
+    ],
+  ],
+  experiments: {
+    typedRoutes: false,
+  },
+  extra: {
+    siteUrl: process.env.EXPO_PUBLIC_SITE_URL ?? `http://127.0.0.1:${DEMO_SITE_PORT}`,
+    requestTimeoutMs: Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? '30000'),
+    adUnitSmall: adUnit(process.env.EXPO_PUBLIC_AD_UNIT_SMALL),
+    adUnitBig: adUnit(process.env.EXPO_PUBLIC_AD_UNIT_BIG),
+    // "test" serves a local test ad on the web build; anything else loads nothing there.
+    adService: process.env.EXPO_PUBLIC_ADS ?? '',
+  },
+});

@@ -1,0 +1,5 @@
+import { settings } from './settings';
+
+test('settings come from the app config', () => {
+  expect(settings.siteUrl).toMatch(/^https?:\/\//);
+});

@@ -1,0 +1,44 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+/** The build-time settings of app.config.ts, typed. */
+interface Extra {
+  siteUrl: string;
+  requestTimeoutMs: number;
+  adUnitSmall: { android: string; ios: string };
+  adUnitBig: { android: string; ios: string };
+  adService: string;
+}
+
+function extra(): Extra {
+  const value = Constants.expoConfig?.extra as Partial<Extra> | undefined;
+  if (!value?.siteUrl) {
+    throw new Error('The app was built without its settings (app.config.ts extra).');
+  }
+  return value as Extra;
+}
+
+function forPlatform(unit: { android: string; ios: string }): string {
+  return Platform.OS === 'ios' ? unit.ios : unit.android;
+}
+
+export const settings = {
+  /** The site's base address, e.g. https://example.org (no trailing path). */
+  get siteUrl(): string {
+    return extra().siteUrl;
+  },
+  /** Time after which a request to the site counts as a network failure. */
+  get requestTimeoutMs(): number {
+    return extra().requestTimeoutMs || 30000;
+  },
+  get adUnitSmall(): string {
+    return forPlatform(extra().adUnitSmall);
+  },
+  get adUnitBig(): string {
+    return forPlatform(extra().adUnitBig);
+  },
+  /** "test" switches the web build to the local test ad service. */
+  get adService(): string {
+    return extra().adService ?? '';
+  },
+};
