@@ -1,0 +1,27 @@
+/** The app's one theme: colours, font families and the few shared sizes. */
+export const THEME = {
+  colors: {
+    /** Brand crimson: splash, title bars, selected items, buttons. */
+    primary: '#900027',
+    /** Screen background, and texts and icons drawn on crimson or on images. */
+    background: '#FAFAFA',
+    onPrimary: '#FAFAFA',
+    text: '#333333',
+    textMuted: '#666666',
+    unselected: '#999B9D',
+    placeholder: '#E0E0E0',
+    shimmerHighlight: '#F5F5F5',
+    loaderArc: '#EAEAEA',
+    black: '#000000',
+  },
+  fonts: {
+    /** The app font. */
+    app: 'SF',
+    /** Families that cover Ethiopic script, in fallback order. */
+    ethiopic: ['Ny', 'Ab', 'Ji'] as const,
+  },
+  sizes: {
+    appBarHeight: 56,
+    dividerHeight: 16,
+  },
+} as const;
