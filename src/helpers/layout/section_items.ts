@@ -1,0 +1,58 @@
+import type { Post } from '@ext/schemas/post';
+
+/** One tile of the articles list. */
+export interface TileItem {
+  readonly type: 'tile';
+  readonly key: string;
+  readonly post: Post;
+}
+
+/** One row of the videos grid; `right` is absent only for the last post once the list has ended. */
+export interface RowItem {
+  readonly type: 'row';
+  readonly key: string;
+  readonly left: Post;
+  readonly right?: Post;
+}
+
+/** An ad slot between two items; its key is its position, so a loaded ad can be kept for it. */
+export interface AdItem {
+  readonly type: 'ad';
+  readonly key: string;
+  readonly isSmall: boolean;
+}
+
+export type ArticleListItem = TileItem | AdItem;
+export type GridItem = RowItem | AdItem;
+
+/** A stable key for a post: its id, or its position for the rare record that came without one. */
+export function postKey(post: Post, index: number): string {
+  return post.id === undefined ? `post-at-${index}` : `post-${post.id}`;
+}
+
+/** The key of the ad slot placed after position `index`. */
+export function adKey(index: number): string {
+  return `ad-${index}`;
+}
+
+/**
+ * The list with repeats left out, first occurrences kept in order. Two records with the same id
+ * are the same post (a later page of the site repeats the last posts of the page before it);
+ * a record without an id is only the same as itself.
+ */
+export function uniquePosts(posts: readonly Post[]): Post[] {
+  const seenIds = new Set<number>();
+  const seen = new Set<Post>();
+  const unique: Post[] = [];
+  for (const post of posts) {
+    if (post.id !== undefined) {
+      if (seenIds.has(post.id)) continue;
+      seenIds.add(post.id);
+    } else {
+      if (seen.has(post)) continue;
+      seen.add(post);
+    }
+    unique.push(post);
+  }
+  return unique;
+}
