@@ -1,0 +1,61 @@
+import { constructUrlParams } from '../constants/construct_url_params';
+import { listToUrlString } from '../constants/list_to_url_string';
+import { Order, PostOrderBy, PostPageStatus, WordPressContext } from '../schemas/query_enums';
+
+/** Page size of the first page; every later page asks for fewer. */
+const FIRST_PAGE_SIZE = 15;
+const LATER_PAGE_SIZE = 10;
+
+/** The post list query: one page of posts, newest first. */
+export class ParamsPostList {
+  readonly context = WordPressContext.view;
+  /** Counted from 1. */
+  readonly pageNum: number;
+  readonly perPage: number;
+  search = '';
+  after = '';
+  before = '';
+  readonly order = Order.desc;
+  readonly orderBy = PostOrderBy.date;
+  slug = '';
+  readonly status = PostPageStatus.publish;
+  categories?: number[];
+  tags?: number[];
+  tagsExclude?: number[];
+
+  constructor(pageNum: number) {
+    this.pageNum = pageNum;
+    this.perPage = pageNum === 1 ? FIRST_PAGE_SIZE : LATER_PAGE_SIZE;
+  }
+
+  /** The twenty query parameters, in the order they are written; empty values are skipped later. */
+  toMap(): Map<string, string> {
+    return new Map<string, string>([
+      ['context', this.context],
+      ['page', this.pageNum.toString(10)],
+      ['per_page', this.perPage.toString(10)],
+      ['search', this.search],
+      ['after', this.after],
+      ['before', this.before],
+      ['author', ''],
+      ['author_exclude', ''],
+      ['include', ''],
+      ['exclude', ''],
+      ['offset', ''],
+      ['order', this.order],
+      ['orderby', this.orderBy],
+      ['slug', this.slug],
+      ['status', this.status],
+      ['categories', listToUrlString(this.categories)],
+      ['categories_exclude', ''],
+      ['tags', listToUrlString(this.tags)],
+      ['tags_exclude', listToUrlString(this.tagsExclude)],
+      ['sticky', ''],
+    ]);
+  }
+
+  /** The query part of the request address. */
+  toString(): string {
+    return constructUrlParams(this.toMap());
+  }
+}
