@@ -125,6 +125,6 @@ export const TimeAgo: {
 } = {
   clock: () => Date.now(),
   getTimeAgo(timestamp, lang) {
-    return timeAgoText(timestampMillis(timestamp), Math.floor(TimeAgo.clock()), lang);
+    return timeAgoText(timestampMillis(timestamp), TimeAgo.clock(), lang);
   },
 };
