@@ -1,0 +1,412 @@
+import { DomUtils } from 'htmlparser2';
+import { isTag, isText, type ChildNode, type Element } from 'domhandler';
+
+import { isWebUrl, linkTarget } from '@/helpers/safe_url';
+
+import type { BoxRole, FlowNode, InlineMarks, InlineNode, ListItem, TableCell } from './body_model';
+import { blockAlign, inlineColors } from './inline_style';
+import { bulletFor, numberStyle, orderedMarker } from './list_markers';
+
+/**
+ * The generic renderer's half of the body model: DOM nodes → `FlowNode`s. Only an allow-list of
+ * elements and attributes is read (`href`, `src`, `poster`, sizes, list numbering, alignment and
+ * colour hints); event handlers and any other attribute never leave the DOM, and the elements in
+ * `DROPPED` are taken out before anything else looks at the tree.
+ */
+
+/** Elements that are never shown nor offered to the body's rules: scripts, styles, forms, plugins. */
+export const DROPPED: ReadonlySet<string> = new Set([
+  'script',
+  'style',
+  'noscript',
+  'template',
+  'head',
+  'title',
+  'meta',
+  'link',
+  'base',
+  'object',
+  'embed',
+  'applet',
+  'frame',
+  'frameset',
+  'noframes',
+  'noembed',
+  'xmp',
+  'plaintext',
+  'svg',
+  'math',
+  'canvas',
+  'map',
+  'input',
+  'select',
+  'textarea',
+  'option',
+  'optgroup',
+  'datalist',
+  'param',
+  'track',
+  'dialog',
+  'slot',
+]);
+
+/** Removes the `DROPPED` elements, with everything inside them, from a freshly parsed tree. */
+export function prune(nodes: readonly ChildNode[]): void {
+  for (const node of [...nodes]) {
+    if (!isTag(node)) continue;
+    if (DROPPED.has(node.name)) DomUtils.removeElement(node);
+    else prune(node.children);
+  }
+}
+
+/** Number of elements inside (not counting) these nodes. */
+export function countDescendants(nodes: readonly ChildNode[]): number {
+  let n = 0;
+  for (const node of nodes) {
+    if (isTag(node)) n += 1 + countDescendants(node.children);
+  }
+  return n;
+}
+
+const BOX_ROLES: Readonly<Record<string, BoxRole>> = {
+  p: 'p',
+  h1: 'h1',
+  h2: 'h2',
+  h3: 'h3',
+  h4: 'h4',
+  h5: 'h5',
+  h6: 'h6',
+  blockquote: 'blockquote',
+  figure: 'figure',
+  figcaption: 'figcaption',
+  dt: 'dt',
+  dd: 'dd',
+  caption: 'figcaption',
+};
+
+/** Block elements drawn as plain boxes. */
+const PLAIN_BOXES: ReadonlySet<string> = new Set([
+  'div',
+  'section',
+  'article',
+  'aside',
+  'header',
+  'footer',
+  'main',
+  'nav',
+  'address',
+  'center',
+  'hgroup',
+  'search',
+  'details',
+  'summary',
+  'form',
+  'fieldset',
+  'legend',
+  'dl',
+  'li',
+  'html',
+  'body',
+]);
+
+function boxRole(name: string): BoxRole | undefined {
+  if (Object.hasOwn(BOX_ROLES, name)) return BOX_ROLES[name];
+  return PLAIN_BOXES.has(name) ? 'div' : undefined;
+}
+
+const MARKS: Readonly<Record<string, InlineMarks>> = {
+  strong: { bold: true },
+  b: { bold: true },
+  em: { italic: true },
+  i: { italic: true },
+  cite: { italic: true },
+  dfn: { italic: true },
+  var: { italic: true },
+  u: { underline: true },
+  ins: { underline: true },
+  s: { strike: true },
+  del: { strike: true },
+  strike: { strike: true },
+  code: { code: true },
+  kbd: { code: true },
+  samp: { code: true },
+  tt: { code: true },
+  mark: { mark: true },
+  sub: { sub: true },
+  sup: { sup: true },
+  small: { small: true },
+};
+
+/** What inline content inherits from its ancestors. */
+interface Inherited {
+  marks: InlineMarks;
+  href?: string;
+  /** Number of lists around (0 outside any list). */
+  listDepth: number;
+}
+
+const ROOT: Inherited = { marks: {}, listDepth: 0 };
+
+function inheritInline(element: Element, outer: Inherited): Inherited {
+  let marks = outer.marks;
+  const own = Object.hasOwn(MARKS, element.name) ? MARKS[element.name] : undefined;
+  const colors = inlineColors(element.attribs);
+  if (own || colors.color || colors.background) marks = { ...marks, ...own, ...colors };
+  let href = outer.href;
+  // Only addresses that can open somewhere make a link; any other `a` is plain text.
+  if (element.name === 'a') {
+    const address = element.attribs.href?.trim();
+    if (linkTarget(address) !== 'none') href = address;
+  }
+  return marks === outer.marks && href === outer.href ? outer : { ...outer, marks, href };
+}
+
+/** A positive whole number from a size attribute ("640", "640px"); undefined otherwise. */
+function size(value: string | undefined): number | undefined {
+  if (value === undefined) return undefined;
+  const n = Number.parseInt(value, 10);
+  return Number.isFinite(n) && n > 0 ? n : undefined;
+}
+
+/** Width and height of an element when both are given. */
+export function sizes(element: Element): { width?: number; height?: number } {
+  const width = size(element.attribs.width);
+  const height = size(element.attribs.height);
+  return width && height ? { width, height } : {};
+}
+
+/** The trimmed address when it is an http/https one. */
+export function webAddress(value: string | undefined): string | undefined {
+  const v = value?.trim();
+  return v && isWebUrl(v) ? v : undefined;
+}
+
+/** An `img` element as an image node, when its source is an http/https address. */
+function imageNode(element: Element, href?: string): FlowNode | undefined {
+  const address = webAddress(element.attribs.src);
+  if (!address) return undefined;
+  const node: FlowNode = {
+    type: 'image',
+    address,
+    alt: element.attribs.alt ?? '',
+    ...sizes(element),
+  };
+  if (href !== undefined) node.href = href;
+  return node;
+}
+
+function mediaNode(element: Element, kind: 'video' | 'audio'): FlowNode | undefined {
+  const candidates = [element.attribs.src];
+  for (const child of element.children) {
+    if (isTag(child) && child.name === 'source') candidates.push(child.attribs.src);
+  }
+  const address = candidates.map(webAddress).find((a) => a !== undefined);
+  if (!address) return undefined;
+  const node: FlowNode = { type: 'media', kind, address, ...sizes(element) };
+  const poster = webAddress(element.attribs.poster);
+  if (poster && kind === 'video') node.poster = poster;
+  return node;
+}
+
+function frameNode(element: Element): FlowNode | undefined {
+  const address = element.attribs.src?.trim();
+  return address ? { type: 'frame', address } : undefined;
+}
+
+const WHITESPACE = /[ \t\n\r\f]+/g;
+
+/**
+ * Whitespace of one line box collapsed as HTML does: runs of spaces, tabs and line feeds become
+ * one space, and spaces at the start of the box, at its end and around forced breaks go. A break
+ * at the very end of a box that holds anything else draws no extra line. No-break spaces stay.
+ */
+export function collapseWhitespace(run: readonly InlineNode[]): InlineNode[] {
+  const out: InlineNode[] = [];
+  let spaceBefore = true;
+  const trimEnd = () => {
+    const last = out[out.length - 1];
+    if (last?.type !== 'text' || !last.text.endsWith(' ')) return;
+    const text = last.text.slice(0, -1);
+    if (text) out[out.length - 1] = { ...last, text };
+    else out.pop();
+  };
+  for (const node of run) {
+    if (node.type === 'break') {
+      trimEnd();
+      out.push(node);
+      spaceBefore = true;
+      continue;
+    }
+    let text = node.text.replace(WHITESPACE, ' ');
+    if (spaceBefore && text.startsWith(' ')) text = text.slice(1);
+    if (!text) continue;
+    out.push({ ...node, text });
+    spaceBefore = text.endsWith(' ');
+  }
+  trimEnd();
+  if (out.length > 1 && out[out.length - 1].type === 'break') out.pop();
+  return out;
+}
+
+/** Text of a `pre` element exactly as written (one leading line feed dropped, as HTML does). */
+function preformatted(element: Element, inherited: Inherited): InlineNode[] {
+  const out: InlineNode[] = [];
+  const walk = (nodes: readonly ChildNode[], at: Inherited) => {
+    for (const node of nodes) {
+      if (isText(node)) {
+        const piece: InlineNode = { type: 'text', text: node.data, marks: at.marks };
+        if (at.href !== undefined) piece.href = at.href;
+        out.push(piece);
+      } else if (isTag(node)) {
+        if (node.name === 'br') out.push({ type: 'break' });
+        else walk(node.children, inheritInline(node, at));
+      }
+    }
+  };
+  walk(element.children, { ...inherited, marks: { ...inherited.marks, code: true } });
+  const first = out[0];
+  if (first?.type === 'text' && /^\r?\n/.test(first.text)) {
+    const text = first.text.replace(/^\r?\n/, '');
+    if (text) out[0] = { ...first, text };
+    else out.shift();
+  }
+  return out;
+}
+
+function listNode(element: Element, inherited: Inherited): FlowNode {
+  const ordered = element.name === 'ol';
+  const style = numberStyle(element.attribs.type);
+  const itemCount = element.children.filter((c) => isTag(c) && c.name === 'li').length;
+  const reversed = ordered && element.attribs.reversed !== undefined;
+  const start = Number.parseInt(element.attribs.start ?? '', 10);
+  let n = Number.isFinite(start) ? start : reversed ? itemCount : 1;
+  const inner: Inherited = { ...inherited, listDepth: inherited.listDepth + 1 };
+  const out: ListItem[] = [];
+  for (const child of element.children) {
+    if (isTag(child) && child.name === 'li') {
+      const value = Number.parseInt(child.attribs.value ?? '', 10);
+      if (ordered && Number.isFinite(value)) n = value;
+      const marker = ordered ? orderedMarker(n, style) : bulletFor(inherited.listDepth);
+      out.push({ marker, children: buildFlow(child.children, inner) });
+      n += reversed ? -1 : 1;
+    } else if (isTag(child) || (isText(child) && child.data.trim() !== '')) {
+      // Stray content between items is shown where it stands, without a marker.
+      const children = buildFlow([child], inner);
+      if (children.length) out.push({ marker: '', children });
+    }
+  }
+  return { type: 'list', ordered, items: out };
+}
+
+function tableNode(element: Element, inherited: Inherited): FlowNode {
+  const rows: TableCell[][] = [];
+  let caption: FlowNode[] = [];
+  const addRow = (tr: Element) => {
+    const cells: TableCell[] = [];
+    for (const cell of tr.children) {
+      if (isTag(cell) && (cell.name === 'td' || cell.name === 'th')) {
+        cells.push({ header: cell.name === 'th', children: buildFlow(cell.children, inherited) });
+      }
+    }
+    if (cells.length) rows.push(cells);
+  };
+  for (const part of element.children) {
+    if (!isTag(part)) continue;
+    if (part.name === 'tr') addRow(part);
+    else if (part.name === 'thead' || part.name === 'tbody' || part.name === 'tfoot') {
+      for (const tr of part.children) if (isTag(tr) && tr.name === 'tr') addRow(tr);
+    } else if (part.name === 'caption') {
+      caption = buildFlow([part], inherited);
+    }
+  }
+  return { type: 'table', caption, rows };
+}
+
+/** The block nodes an element stands for, or undefined when it is inline content. */
+function blockNodes(element: Element, inherited: Inherited): FlowNode[] | undefined {
+  const name = element.name;
+  switch (name) {
+    case 'img': {
+      const node = imageNode(element, inherited.href);
+      return node ? [node] : [];
+    }
+    case 'iframe': {
+      const node = frameNode(element);
+      return node ? [node] : [];
+    }
+    case 'video':
+    case 'audio': {
+      const node = mediaNode(element, name);
+      return node ? [node] : [];
+    }
+    case 'hr':
+      return [{ type: 'rule' }];
+    case 'pre': {
+      const children = preformatted(element, inherited);
+      return children.length ? [{ type: 'pre', children }] : [];
+    }
+    case 'ul':
+    case 'ol': {
+      const node = listNode(element, inherited);
+      return node.type === 'list' && node.items.length ? [node] : [];
+    }
+    case 'table': {
+      const node = tableNode(element, inherited);
+      return node.type === 'table' && (node.rows.length || node.caption.length) ? [node] : [];
+    }
+    default: {
+      const role = boxRole(name);
+      if (!role) return undefined;
+      const children = buildFlow(element.children, inheritInline(element, inherited));
+      if (!children.length) return [];
+      const align = blockAlign(element.attribs);
+      return [align ? { type: 'box', role, align, children } : { type: 'box', role, children }];
+    }
+  }
+}
+
+/**
+ * The column that these sibling nodes make: block elements become blocks, and consecutive inline
+ * content (text, inline elements, breaks) one line box, whitespace collapsed. An inline element
+ * that holds a block (a linked image, for one) is split around it, as browsers do.
+ */
+export function buildFlow(nodes: readonly ChildNode[], inherited: Inherited = ROOT): FlowNode[] {
+  const out: FlowNode[] = [];
+  let run: InlineNode[] = [];
+  const flush = () => {
+    const children = collapseWhitespace(run);
+    if (children.length) out.push({ type: 'inline', children });
+    run = [];
+  };
+  const visit = (node: ChildNode, at: Inherited) => {
+    if (isText(node)) {
+      const piece: InlineNode = { type: 'text', text: node.data, marks: at.marks };
+      if (at.href !== undefined) piece.href = at.href;
+      run.push(piece);
+      return;
+    }
+    if (!isTag(node) || DROPPED.has(node.name)) return;
+    if (node.name === 'br') {
+      run.push({ type: 'break' });
+      return;
+    }
+    const blocks = blockNodes(node, at);
+    if (blocks) {
+      flush();
+      out.push(...blocks);
+      return;
+    }
+    const inner = inheritInline(node, at);
+    const quote = (text: string) => {
+      const piece: InlineNode = { type: 'text', text, marks: inner.marks };
+      if (inner.href !== undefined) piece.href = inner.href;
+      run.push(piece);
+    };
+    if (node.name === 'q') quote('“');
+    for (const child of node.children) visit(child, inner);
+    if (node.name === 'q') quote('”');
+  };
+  for (const node of nodes) visit(node, inherited);
+  flush();
+  return out;
+}
