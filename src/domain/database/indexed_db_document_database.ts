@@ -1,0 +1,62 @@
+import type { DocumentDatabase, JsonObject } from './app_database.types';
+import type { StoreRef } from './store_ref';
+
+function settle<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+function done(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error);
+    transaction.onabort = () => reject(transaction.error ?? new Error('Transaction aborted'));
+  });
+}
+
+/** The browser's document database: one object store per store, keys given with each record. */
+export class IndexedDbDocumentDatabase implements DocumentDatabase {
+  private constructor(private readonly db: IDBDatabase) {}
+
+  /** Opens (and, the first time, creates) the database with the given stores. */
+  static async open(
+    factory: IDBFactory,
+    name: string,
+    storeNames: readonly string[],
+  ): Promise<IndexedDbDocumentDatabase> {
+    const request = factory.open(name, 1);
+    request.onupgradeneeded = () => {
+      for (const storeName of storeNames) {
+        if (!request.result.objectStoreNames.contains(storeName)) {
+          request.result.createObjectStore(storeName);
+        }
+      }
+    };
+    return new IndexedDbDocumentDatabase(await settle(request));
+  }
+
+  async put(store: StoreRef, key: number, value: JsonObject): Promise<void> {
+    if (!Number.isSafeInteger(key)) throw new RangeError(`Not a whole-number key: ${key}`);
+    const transaction = this.db.transaction(store.name, 'readwrite');
+    const finished = done(transaction);
+    transaction.objectStore(store.name).put(value, key);
+    await finished;
+  }
+
+  async count(store: StoreRef): Promise<number> {
+    const transaction = this.db.transaction(store.name, 'readonly');
+    return settle(transaction.objectStore(store.name).count());
+  }
+
+  async clear(store: StoreRef): Promise<number> {
+    const transaction = this.db.transaction(store.name, 'readwrite');
+    const finished = done(transaction);
+    const records = transaction.objectStore(store.name);
+    const counted = settle(records.count());
+    records.clear();
+    const [deleted] = await Promise.all([counted, finished]);
+    return deleted;
+  }
+}

@@ -1,0 +1,32 @@
+import type { DocumentDatabase, JsonObject } from './app_database.types';
+import type { StoreRef } from './store_ref';
+
+/** A document database held in memory, for runtimes without a persistent one. */
+export class MemoryDocumentDatabase implements DocumentDatabase {
+  private readonly stores = new Map<string, Map<number, string>>();
+
+  async put(store: StoreRef, key: number, value: JsonObject): Promise<void> {
+    if (!Number.isSafeInteger(key)) throw new RangeError(`Not a whole-number key: ${key}`);
+    this.records(store).set(key, JSON.stringify(value));
+  }
+
+  async count(store: StoreRef): Promise<number> {
+    return this.records(store).size;
+  }
+
+  async clear(store: StoreRef): Promise<number> {
+    const records = this.records(store);
+    const deleted = records.size;
+    records.clear();
+    return deleted;
+  }
+
+  private records(store: StoreRef): Map<number, string> {
+    let records = this.stores.get(store.name);
+    if (!records) {
+      records = new Map();
+      this.stores.set(store.name, records);
+    }
+    return records;
+  }
+}

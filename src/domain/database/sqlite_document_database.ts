@@ -1,0 +1,71 @@
+import type { DocumentDatabase, JsonObject } from './app_database.types';
+import type { StoreRef } from './store_ref';
+
+/** The part of expo-sqlite's database that the store uses. */
+export interface SqlDatabase {
+  execAsync(source: string): Promise<void>;
+  runAsync(source: string, ...params: (string | number)[]): Promise<{ changes: number }>;
+  getFirstAsync<T>(source: string): Promise<T | null>;
+  withTransactionAsync(task: () => Promise<void>): Promise<void>;
+}
+
+/**
+ * Each store is one table of integer keys and JSON-object text values. Operations run one after
+ * another: SQLite has one transaction per connection, and two overlapping
+ * `withTransactionAsync` calls would nest.
+ */
+export class SqliteDocumentDatabase implements DocumentDatabase {
+  private queue: Promise<unknown> = Promise.resolve();
+  private readonly tables = new Set<string>();
+
+  constructor(private readonly db: SqlDatabase) {}
+
+  put(store: StoreRef, key: number, value: JsonObject): Promise<void> {
+    if (!Number.isSafeInteger(key)) throw new RangeError(`Not a whole-number key: ${key}`);
+    return this.serial(async () => {
+      const table = await this.table(store);
+      await this.db.runAsync(
+        `INSERT OR REPLACE INTO ${table} (key, value) VALUES (?, ?)`,
+        key,
+        JSON.stringify(value),
+      );
+    });
+  }
+
+  count(store: StoreRef): Promise<number> {
+    return this.serial(async () => {
+      const table = await this.table(store);
+      const row = await this.db.getFirstAsync<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`);
+      return row?.n ?? 0;
+    });
+  }
+
+  clear(store: StoreRef): Promise<number> {
+    return this.serial(async () => {
+      const table = await this.table(store);
+      let deleted = 0;
+      await this.db.withTransactionAsync(async () => {
+        deleted = (await this.db.runAsync(`DELETE FROM ${table}`)).changes;
+      });
+      return deleted;
+    });
+  }
+
+  private serial<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(task, task);
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+
+  /** The store's table, made on first use; the name is a checked identifier, quoted. */
+  private async table(store: StoreRef): Promise<string> {
+    const table = `"${store.name}"`;
+    if (!this.tables.has(store.name)) {
+      await this.db.execAsync(
+        `CREATE TABLE IF NOT EXISTS ${table} (key INTEGER PRIMARY KEY NOT NULL, value TEXT NOT NULL)`,
+      );
+      this.tables.add(store.name);
+    }
+    return table;
+  }
+}

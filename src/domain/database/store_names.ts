@@ -1,0 +1,5 @@
+/** The one store of the app's database. Posts are never written to it; it is only emptied. */
+export const POST_STORE_NAME = 'posts_tg';
+
+/** Every store the database holds (the web needs them up front to create them). */
+export const STORE_NAMES: readonly string[] = [POST_STORE_NAME];
