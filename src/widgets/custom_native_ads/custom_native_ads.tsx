@@ -1,0 +1,150 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+
+import { AD_FAILED_TEXT, adHeightFor, adUnitFor } from '@/helpers/ad_settings';
+
+import type { AdController, AdService } from './ad_service.types';
+import { useAdService } from './ad_service_context';
+
+/** Loaded controllers of the slots of one page, by slot key, kept while the page lives. */
+class AdSlotCache {
+  private readonly controllers = new Map<string, AdController>();
+
+  peek(key: string): AdController | undefined {
+    return this.controllers.get(key);
+  }
+
+  obtain(key: string, create: () => AdController): AdController {
+    let controller = this.controllers.get(key);
+    if (!controller) {
+      controller = create();
+      this.controllers.set(key, controller);
+    }
+    return controller;
+  }
+
+  holds(controller: AdController): boolean {
+    return [...this.controllers.values()].includes(controller);
+  }
+
+  releaseAll(): void {
+    for (const controller of this.controllers.values()) controller.release();
+    this.controllers.clear();
+  }
+}
+
+const AdSlotCacheContext = createContext<AdSlotCache | undefined>(undefined);
+
+/**
+ * Wraps a page's list so that slots with a `slotKey` keep their ad when the list unmounts them
+ * off screen: a slot mounted again with the same key shows the same ad without loading again.
+ * Every controller kept here is released when the scope unmounts.
+ */
+export function AdSlotCacheScope({ children }: { children: ReactNode }) {
+  const [cache] = useState(() => new AdSlotCache());
+  useEffect(() => () => cache.releaseAll(), [cache]);
+  return <AdSlotCacheContext.Provider value={cache}>{children}</AdSlotCacheContext.Provider>;
+}
+
+function createSlotController(service: AdService): AdController {
+  const controller = service.createController();
+  // Tied to the controller rather than to a mount, so that a failure that arrives while a kept slot
+  // is off screen is still printed, once.
+  controller.subscribe((event) => {
+    if (event.type === 'failed') console.log(AD_FAILED_TEXT);
+  });
+  return controller;
+}
+
+/**
+ * One mount of a slot: obtains the controller when the slot is shown (from the page's cache, or its
+ * own), starts the load, and tells the slot when the ad has arrived; on unmount releases what it owns.
+ */
+class AdSlotMount {
+  private controller: AdController | undefined;
+  private readonly listeners = new Set<() => void>();
+  private unsubscribe: (() => void) | undefined;
+
+  constructor(
+    private readonly service: AdService,
+    private readonly cache: AdSlotCache | undefined,
+    private readonly slotKey: string | undefined,
+    private readonly isSmall: boolean,
+  ) {
+    // A kept ad shows at once, without an empty first frame that would shift the list.
+    this.controller = this.kept() ? cache?.peek(this.slotKey!) : undefined;
+  }
+
+  private kept(): boolean {
+    return this.cache !== undefined && this.slotKey !== undefined;
+  }
+
+  attach(): void {
+    const create = () => createSlotController(this.service);
+    const controller = this.kept() ? this.cache!.obtain(this.slotKey!, create) : create();
+    this.controller = controller;
+    this.unsubscribe = controller.subscribe((event) => {
+      if (event.type === 'loaded') this.notify();
+    });
+    if (controller.status === 'idle') controller.load(adUnitFor(this.isSmall));
+    this.notify();
+  }
+
+  detach(): void {
+    const controller = this.controller;
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+    if (!controller) return;
+    // A kept controller belongs to the scope; any other (no scope, no key, or a scope already gone) to the slot.
+    if (!this.kept() || !this.cache!.holds(controller)) controller.release();
+    this.controller = undefined;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** The controller once it holds a loaded ad, else undefined. */
+  readonly loadedController = (): AdController | undefined =>
+    this.controller?.isLoaded ? this.controller : undefined;
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+interface CustomNativeAdsProps {
+  /** Small layout (between article tiles) when on, big layout otherwise. */
+  isSmall: boolean;
+  /** The slot's position in its page; with an `AdSlotCacheScope` above, keeps the ad across remounts. */
+  slotKey?: string;
+}
+
+/** One ad placement: nothing, taking no room, until its ad has loaded; then the ad in its layout. */
+export function CustomNativeAds({ isSmall, slotKey }: CustomNativeAdsProps) {
+  const service = useAdService();
+  const cache = useContext(AdSlotCacheContext);
+  const mount = useMemo(
+    () => new AdSlotMount(service, cache, slotKey, isSmall),
+    [service, cache, slotKey, isSmall],
+  );
+  useEffect(() => {
+    mount.attach();
+    return () => mount.detach();
+  }, [mount]);
+  const controller = useSyncExternalStore(mount.subscribe, mount.loadedController);
+
+  if (!controller) return null;
+  const { AdView } = service;
+  return <AdView controller={controller} isSmall={isSmall} height={adHeightFor(isSmall)} />;
+}
