@@ -1,0 +1,110 @@
+import { NetworkError } from '@ext/network_error';
+import { Post } from '@ext/schemas/post';
+import { WordPressError } from '@ext/schemas/wordpress_error';
+import { fakeFetch, JSON_UTF8, silentFetch } from '@ext/testing/fake_fetch';
+import { NO_SUCH_PAGE } from '@ext/testing/sample_answers';
+import { rejectionOf } from '@ext/testing/thrown';
+
+import { settings } from '@/core/config/settings';
+
+import { WpService } from './wp_service';
+
+const TAIL = '&order=desc&orderby=date&status=publish&';
+
+function service(answer: Parameters<typeof fakeFetch>[0] = { headers: JSON_UTF8, body: '[]' }) {
+  const fake = fakeFetch(answer);
+  return { wpService: new WpService({ fetch: fake.fetch, log: () => {} }), calls: fake.calls };
+}
+
+/** The query part of a request, without the fixed field list. */
+function queryOf(address: string): string {
+  return address.slice(address.indexOf('/?'), address.indexOf('_fields='));
+}
+
+describe('WpService.fetchPosts', () => {
+  test.each<[string, number[], number, string]>([
+    ['video', [94], 1, `/?context=view&page=1&per_page=15${TAIL}categories=94&`],
+    ['video', [94], 2, `/?context=view&page=2&per_page=10${TAIL}categories=94&`],
+    ['video', [], 1, `/?context=view&page=1&per_page=15${TAIL}`],
+    [
+      'post',
+      [0],
+      1,
+      `/?context=view&page=1&per_page=15${TAIL}tags=135,136&tags_exclude=104,133,108,185&`,
+    ],
+    [
+      'Video',
+      [94],
+      2,
+      `/?context=view&page=2&per_page=10${TAIL}tags=135,136&tags_exclude=104,133,108,185&`,
+    ],
+    [
+      '',
+      [94],
+      1,
+      `/?context=view&page=1&per_page=15${TAIL}tags=135,136&tags_exclude=104,133,108,185&`,
+    ],
+  ])('section %j, categories %j, page %i', async (type, categories, page, query) => {
+    const { wpService, calls } = service();
+    await wpService.fetchPosts(categories, page, type);
+    expect(queryOf(calls[0].address)).toBe(query);
+  });
+
+  test('asks the site of the settings, and makes a new client for every call', async () => {
+    const { wpService, calls } = service();
+    await wpService.fetchPosts([94], 1, 'video');
+    const first = wpService.wordPress;
+    await wpService.fetchPosts([94], 2, 'video');
+    expect(wpService.wordPress).not.toBe(first);
+    expect(wpService.wordPress?.siteBaseUrl).toBe(settings.siteUrl.replace(/\/$/, ''));
+    expect(calls[0].address.startsWith(`${wpService.wordPress?.siteBaseUrl}/wp-json/`)).toBe(true);
+  });
+
+  test('a base address given to the service wins over the setting', async () => {
+    const fake = fakeFetch({ headers: JSON_UTF8, body: '[]' });
+    const wpService = new WpService({
+      siteUrl: 'https://news.example/',
+      fetch: fake.fetch,
+      log: () => {},
+    });
+    await wpService.fetchPosts([0], 1, 'post');
+    expect(fake.calls[0].address.startsWith('https://news.example/wp-json/wp/v2/posts/?')).toBe(
+      true,
+    );
+  });
+
+  test('the posts come back in the site order', async () => {
+    const { wpService } = service({ headers: JSON_UTF8, body: '[{"id":3},{"id":1},{"id":2}]' });
+    const posts = await wpService.fetchPosts([0], 1, 'post');
+    expect(posts).toEqual([new Post({ id: 3 }), new Post({ id: 1 }), new Post({ id: 2 })]);
+  });
+
+  test.each<[string, Parameters<typeof fakeFetch>[0], new (...args: never[]) => Error]>([
+    ['a site error', { status: 400, headers: JSON_UTF8, body: NO_SUCH_PAGE }, WordPressError],
+    ['a network failure', () => Promise.reject(new TypeError('offline')), NetworkError],
+  ])('%s passes through unchanged', async (_name, answer, kind) => {
+    const { wpService } = service(answer);
+    expect(await rejectionOf(wpService.fetchPosts([0], 9, 'post'))).toBeInstanceOf(kind);
+  });
+
+  test('fetchPost asks for the one post', async () => {
+    const { wpService, calls } = service({ headers: JSON_UTF8, body: '{"id":8}' });
+    await expect(wpService.fetchPost(8)).resolves.toEqual(new Post({ id: 8 }));
+    expect(calls[0].address).toContain('/wp-json/wp/v2/posts/8?_fields=id,date,');
+  });
+
+  test('requests time out after the time-out of the settings', async () => {
+    jest.useFakeTimers();
+    try {
+      const silent = silentFetch();
+      const wpService = new WpService({ fetch: silent.fetch, log: () => {} });
+      const outcome = rejectionOf(wpService.fetchPosts([94], 1, 'video'));
+      await jest.advanceTimersByTimeAsync(settings.requestTimeoutMs - 1);
+      expect(silent.signals[0].aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(((await outcome) as NetworkError).timedOut).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,51 @@
+import { ParamsPostList } from '@ext/requests/params_post_list';
+import type { Post } from '@ext/schemas/post';
+import { WordPress, type WordPressOptions } from '@ext/wordpress';
+
+import { settings } from '@/core/config/settings';
+
+/** The section type of the videos section; any other text means the articles section. */
+export const VIDEO_SECTION = 'video';
+/** The section type the articles page passes. */
+export const ARTICLE_SECTION = 'post';
+
+/** The tags of the articles section, and the tags it leaves out. */
+export const ARTICLE_TAGS: readonly number[] = [135, 136];
+export const EXCLUDED_ARTICLE_TAGS: readonly number[] = [104, 133, 108, 185];
+
+/** The site's base address and the client options; unset values come from the app's settings. */
+export type WpServiceOptions = WordPressOptions & { siteUrl?: string };
+
+/** Turns a section's request into a site query and fetches it. */
+export class WpService {
+  /** The client of the latest call; every call makes a new one. */
+  wordPress?: WordPress;
+
+  constructor(private readonly options: WpServiceOptions = {}) {}
+
+  /** One page of a section, in the site's order. Categories count only for the videos section. */
+  fetchPosts(categories: number[], page: number, type: string): Promise<Post[]> {
+    const query = new ParamsPostList(page);
+    if (type === VIDEO_SECTION) {
+      query.categories = [...categories];
+    } else {
+      query.tags = [...ARTICLE_TAGS];
+      query.tagsExclude = [...EXCLUDED_ARTICLE_TAGS];
+    }
+    return this.newClient().fetchPosts(query);
+  }
+
+  /** One post by its id. */
+  fetchPost(id: number): Promise<Post> {
+    return this.newClient().fetchPost(id);
+  }
+
+  private newClient(): WordPress {
+    const { siteUrl, timeoutMs, ...rest } = this.options;
+    this.wordPress = new WordPress(siteUrl ?? settings.siteUrl, {
+      ...rest,
+      timeoutMs: timeoutMs ?? settings.requestTimeoutMs,
+    });
+    return this.wordPress;
+  }
+}
