@@ -1,0 +1,302 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Post } from '@ext/schemas/post';
+
+import { MemoryDocumentDatabase } from '@/domain/database/memory_document_database';
+import { PostDao } from '@/domain/database/post_dao';
+import { Repository } from '@/domain/repository/repository';
+import { Feedbacks } from '@/models/feedbacks';
+
+import { ApisBloc, type PreferenceStore } from './apis_bloc';
+
+const posts = (...ids: number[]) => ids.map((id) => new Post({ id }));
+const ids = (list: Post[]) => list.map((post) => post.id);
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+type Call = { categories: number[]; page: number; type: string };
+
+/** A repository whose answers the test hands out, in any order. */
+function fakeRepository() {
+  const pending: { call: Call; resolve: (p: Post[]) => void; reject: (e: unknown) => void }[] = [];
+  const repository = {
+    fetchPosts: jest.fn(
+      (categories: number[], page: number, type: string) =>
+        new Promise<Post[]>((resolve, reject) =>
+          pending.push({ call: { categories, page, type }, resolve, reject }),
+        ),
+    ),
+    fetchPost: jest.fn(async (id: number) => new Post({ id })),
+    clearAll: jest.fn(async () => 0),
+  };
+  return { repository: repository as unknown as Repository, pending, mock: repository };
+}
+
+/** A hub whose every fetch is answered at once with the given pages, in order. */
+function hubAnswering(...pages: Post[][]) {
+  const fetchPosts = jest.fn();
+  for (const page of pages) fetchPosts.mockResolvedValueOnce(page);
+  const repository = { fetchPosts, clearAll: jest.fn(async () => 0) } as unknown as Repository;
+  return new ApisBloc({ postRepository: repository });
+}
+
+describe('a new hub', () => {
+  test('speaks Tigrigna, holds empty lists and has fetched nothing', () => {
+    const { repository, mock } = fakeRepository();
+    const hub = new ApisBloc({ postRepository: repository });
+    expect(hub.lang).toBe('tg');
+    expect([hub.articles, hub.videos, hub.allArticles, hub.allVideos]).toEqual([[], [], [], []]);
+    expect(hub.preferenceStore).toBeUndefined();
+    expect(mock.fetchPosts).not.toHaveBeenCalled();
+  });
+
+  test('makes its own repository', () => {
+    expect(new ApisBloc().postRepository.postDao.postStore.name).toBe('posts_tg');
+  });
+});
+
+describe('fetchPosts', () => {
+  test('passes the three arguments on unchanged', async () => {
+    const { repository, pending } = fakeRepository();
+    const hub = new ApisBloc({ postRepository: repository });
+    const result = hub.fetchPosts([94], 2, 'video');
+    expect(pending[0].call).toEqual({ categories: [94], page: 2, type: 'video' });
+    pending[0].resolve([]);
+    await result;
+  });
+
+  test('page 1 of the videos twice: only the second answer is kept', async () => {
+    const hub = hubAnswering(posts(1, 2), posts(3, 4));
+    await hub.fetchPosts([94], 1, 'video');
+    const videos = await hub.fetchPosts([94], 1, 'video');
+    expect(ids(hub.allVideos)).toEqual([3, 4]);
+    expect(videos).toBe(hub.videos);
+    expect(ids(videos)).toEqual([3, 4]);
+  });
+
+  test('page 1, 2, then 1 again of the articles: only the last answer is kept', async () => {
+    const hub = hubAnswering(posts(1, 2), posts(3), posts(9));
+    await hub.fetchPosts([0], 1, 'post');
+    await hub.fetchPosts([0], 2, 'post');
+    expect(ids(hub.allArticles)).toEqual([1, 2, 3]);
+    await hub.fetchPosts([0], 1, 'post');
+    expect(ids(hub.allArticles)).toEqual([9]);
+    expect(ids(hub.articles)).toEqual([9]);
+  });
+
+  test.each(['post', 'Video', '', 'videos'])(
+    'section type %j changes the article lists only',
+    async (type) => {
+      const hub = hubAnswering(posts(5));
+      const result = await hub.fetchPosts([94], 1, type);
+      expect(ids(hub.articles)).toEqual([5]);
+      expect(result).toBe(hub.articles);
+      expect(hub.videos).toEqual([]);
+      expect(hub.allVideos).toEqual([]);
+    },
+  );
+
+  test('page 2 starts with the last five posts of page 1: the list handed out has no repeats', async () => {
+    const hub = hubAnswering(posts(...range(1, 15)), posts(...range(11, 20)));
+    await hub.fetchPosts([0], 1, 'post');
+    const articles = await hub.fetchPosts([0], 2, 'post');
+    expect(hub.allArticles).toHaveLength(25);
+    expect(ids(articles)).toEqual(range(1, 20));
+  });
+
+  test('the first occurrence is kept, in order; records without an id are only themselves', async () => {
+    const first = new Post({ id: 7, date: 'first' });
+    const later = new Post({ id: 7, date: 'later' });
+    const loose = new Post();
+    const other = new Post();
+    const hub = hubAnswering([first, loose, later, other, loose], [new Post({ id: 7 }), other]);
+    await hub.fetchPosts([0], 1, 'post');
+    expect(hub.articles).toEqual([first, loose, other]);
+    expect(hub.articles[0]).toBe(first);
+    expect(hub.articles[1]).toBe(loose);
+    expect(hub.articles[2]).toBe(other);
+    await hub.fetchPosts([0], 2, 'post');
+    expect(hub.articles).toHaveLength(3);
+    expect(hub.allArticles).toHaveLength(7);
+  });
+
+  test('every merge hands out a new list; a list a screen holds stays as it was', async () => {
+    const hub = hubAnswering(posts(1), posts(2), posts(3));
+    const held = await hub.fetchPosts([94], 1, 'video');
+    const heldAll = hub.allVideos;
+    await hub.fetchPosts([94], 2, 'video');
+    expect(ids(held)).toEqual([1]);
+    expect(ids(heldAll)).toEqual([1]);
+    expect(ids(hub.videos)).toEqual([1, 2]);
+    const answered = posts(4);
+    const hub2 = hubAnswering(answered);
+    await hub2.fetchPosts([0], 1, 'post');
+    expect(hub2.allArticles).not.toBe(answered);
+  });
+
+  test('a failed fetch leaves both pages in place and fails the caller with the same error', async () => {
+    const failure = new Error('offline');
+    const hub = hubAnswering(posts(1, 2), posts(3));
+    await hub.fetchPosts([0], 1, 'post');
+    await hub.fetchPosts([0], 2, 'post');
+    (hub.postRepository.fetchPosts as jest.Mock).mockRejectedValueOnce(failure);
+    const before = hub.articles;
+    await expect(hub.fetchPosts([0], 3, 'post')).rejects.toBe(failure);
+    expect(hub.articles).toBe(before);
+    expect(ids(hub.allArticles)).toEqual([1, 2, 3]);
+  });
+
+  test('answers merge in the order they arrive: a late page 1 replaces an earlier page 2', async () => {
+    const { repository, pending } = fakeRepository();
+    const hub = new ApisBloc({ postRepository: repository });
+    const page1 = hub.fetchPosts([94], 1, 'video');
+    const page2 = hub.fetchPosts([94], 2, 'video');
+    const page2Again = hub.fetchPosts([94], 2, 'video');
+    pending[1].resolve(posts(20, 21));
+    await page2;
+    pending[2].resolve(posts(22));
+    await page2Again;
+    expect(ids(hub.allVideos)).toEqual([20, 21, 22]);
+    pending[0].resolve(posts(1));
+    await page1;
+    expect(ids(hub.videos)).toEqual([1]);
+  });
+});
+
+describe('checkLanguage', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    jest.clearAllMocks();
+  });
+
+  test('nothing stored: stays "tg", and "tg" is written', async () => {
+    const hub = new ApisBloc();
+    await hub.checkLanguage();
+    expect(hub.lang).toBe('tg');
+    expect(hub.preferenceStore).toBe(AsyncStorage);
+    expect(AsyncStorage.setItem).toHaveBeenCalledWith('lang', 'tg');
+  });
+
+  test('"am" stored: the language becomes "am", "tg" is written, and the next reading finds "tg"', async () => {
+    await AsyncStorage.setItem('lang', 'am');
+    const hub = new ApisBloc();
+    await hub.checkLanguage();
+    expect(hub.lang).toBe('am');
+    await Promise.resolve();
+    expect(await AsyncStorage.getItem('lang')).toBe('tg');
+    await hub.checkLanguage();
+    expect(hub.lang).toBe('tg');
+  });
+
+  test('does not wait for the write', async () => {
+    const store: PreferenceStore = {
+      getItem: async () => 'en',
+      setItem: jest.fn(() => new Promise<void>(() => {})),
+    };
+    const hub = new ApisBloc({ preferences: () => store });
+    await hub.checkLanguage();
+    expect(hub.lang).toBe('en');
+    expect(store.setItem).toHaveBeenCalledWith('lang', 'tg');
+  });
+
+  test('init starts the reading and returns at once', async () => {
+    await AsyncStorage.setItem('lang', 'en');
+    const hub = new ApisBloc();
+    hub.init();
+    expect(hub.lang).toBe('tg');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(hub.lang).toBe('en');
+  });
+
+  test('an unreadable store: the language stays "tg"; init reports it on the console', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const failure = new Error('storage unavailable');
+    const store: PreferenceStore = {
+      getItem: () => Promise.reject(failure),
+      setItem: jest.fn(async () => {}),
+    };
+    const hub = new ApisBloc({ preferences: () => store });
+    await expect(hub.checkLanguage()).rejects.toBe(failure);
+    hub.init();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(hub.lang).toBe('tg');
+    expect(warn).toHaveBeenCalledWith(expect.any(String), 'tg', failure);
+    warn.mockRestore();
+  });
+
+  test('a failed write is reported on the console, not lost', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const failure = new Error('disk full');
+    const hub = new ApisBloc({
+      preferences: () => ({ getItem: async () => null, setItem: () => Promise.reject(failure) }),
+    });
+    await hub.checkLanguage();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(warn).toHaveBeenCalledWith(expect.any(String), failure);
+    warn.mockRestore();
+  });
+});
+
+describe('the other operations', () => {
+  test('clearCache gives the store count and leaves the lists alone', async () => {
+    const hub = hubAnswering(posts(1), posts(2));
+    await hub.fetchPosts([0], 1, 'post');
+    await hub.fetchPosts([94], 1, 'video');
+    const { articles, videos } = hub;
+    await expect(hub.clearCache()).resolves.toBe(0);
+    expect(hub.articles).toBe(articles);
+    expect(hub.videos).toBe(videos);
+    (hub.postRepository.clearAll as jest.Mock).mockResolvedValueOnce(4);
+    await expect(hub.clearCache()).resolves.toBe(4);
+  });
+
+  test('clearCache over the real store on a fresh database completes with 0', async () => {
+    const db = new MemoryDocumentDatabase();
+    const hub = new ApisBloc({
+      postRepository: new Repository(undefined, new PostDao({ database: Promise.resolve(db) })),
+    });
+    await expect(hub.clearCache()).resolves.toBe(0);
+  });
+
+  test('a failed clearCache fails the caller with the store error', async () => {
+    const failure = new Error('locked');
+    const hub = hubAnswering();
+    (hub.postRepository.clearAll as jest.Mock).mockRejectedValueOnce(failure);
+    await expect(hub.clearCache()).rejects.toBe(failure);
+  });
+
+  test.each([
+    new Feedbacks({ senderEmail: 'a@b.c', message: 'm' }).toJson(),
+    new Feedbacks().toJson(),
+    {},
+  ])('sendFeedback completes at once with nothing (%j)', async (json) => {
+    const hub = hubAnswering();
+    let settled = false;
+    const sent = hub.sendFeedback(json).then((value) => {
+      settled = true;
+      return value;
+    });
+    await Promise.resolve();
+    expect(settled).toBe(true);
+    expect(await sent).toBeUndefined();
+  });
+
+  test('findPost looks in the articles, then the videos', async () => {
+    const article = new Post({ id: 1 });
+    const video = new Post({ id: 2 });
+    const hub = hubAnswering([article], [video]);
+    await hub.fetchPosts([0], 1, 'post');
+    await hub.fetchPosts([94], 1, 'video');
+    expect(hub.findPost(1)).toBe(article);
+    expect(hub.findPost(2)).toBe(video);
+    expect(hub.findPost(3)).toBeUndefined();
+  });
+
+  test('fetchPost asks the repository and leaves the lists alone', async () => {
+    const { repository, mock } = fakeRepository();
+    const hub = new ApisBloc({ postRepository: repository });
+    await expect(hub.fetchPost(12)).resolves.toEqual(new Post({ id: 12 }));
+    expect(mock.fetchPost).toHaveBeenCalledWith(12);
+    expect(hub.articles).toEqual([]);
+  });
+});

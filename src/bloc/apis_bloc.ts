@@ -1,0 +1,125 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { Post } from '@ext/schemas/post';
+
+import { Repository } from '@/domain/repository/repository';
+import { ARTICLE_SECTION, VIDEO_SECTION } from '@/domain/services/wp_service';
+
+export { ARTICLE_SECTION, VIDEO_SECTION };
+
+/** The category the videos page asks for. */
+export const VIDEO_CATEGORIES: readonly number[] = [94];
+/** The articles page passes this list; the articles section is chosen by tags instead. */
+export const ARTICLE_CATEGORIES: readonly number[] = [0];
+
+/** The preference key of the interface language, and the language the app starts in. */
+export const LANG_KEY = 'lang';
+export const DEFAULT_LANG = 'tg';
+
+/** The part of the key-value preference store the hub uses. */
+export type PreferenceStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+};
+
+/**
+ * The first occurrence of each post, in order. Two records with the same id are the same post
+ * (page 2 repeats the last five posts of page 1); a record without an id is only itself.
+ */
+function withoutRepeats(posts: readonly Post[]): Post[] {
+  const seenIds = new Set<number>();
+  const seenRecords = new Set<Post>();
+  const unique: Post[] = [];
+  for (const post of posts) {
+    if (post.id === undefined) {
+      if (seenRecords.has(post)) continue;
+      seenRecords.add(post);
+    } else {
+      if (seenIds.has(post.id)) continue;
+      seenIds.add(post.id);
+    }
+    unique.push(post);
+  }
+  return unique;
+}
+
+/**
+ * The state every screen shares: the interface language and the two sections' post lists. A
+ * plain object: it tells nobody when a field changes; screens read it when they build and take
+ * results from the operations they call.
+ */
+export class ApisBloc {
+  readonly postRepository: Repository;
+  /** Obtained by `checkLanguage`. */
+  preferenceStore?: PreferenceStore;
+  /** Article pages since the last page 1, in arrival order; may hold repeats. */
+  allArticles: Post[] = [];
+  allVideos: Post[] = [];
+  /** What screens get: a new list at every merge, never changed in place. */
+  articles: Post[] = [];
+  videos: Post[] = [];
+  lang: string = DEFAULT_LANG;
+
+  private readonly preferences: () => PreferenceStore;
+
+  constructor(options: { postRepository?: Repository; preferences?: () => PreferenceStore } = {}) {
+    this.postRepository = options.postRepository ?? new Repository();
+    this.preferences = options.preferences ?? (() => AsyncStorage);
+  }
+
+  /** Starts reading the stored language without waiting for it. */
+  init(): void {
+    this.checkLanguage().catch((error: unknown) => {
+      console.warn('The stored language could not be read; staying with', this.lang, error);
+    });
+  }
+
+  /** Reads the stored language into `lang`, then stores "tg" again (without waiting for it). */
+  async checkLanguage(): Promise<void> {
+    const store = this.preferences();
+    this.preferenceStore = store;
+    const stored = await store.getItem(LANG_KEY);
+    if (typeof stored === 'string') this.lang = stored;
+    store.setItem(LANG_KEY, DEFAULT_LANG).catch((error: unknown) => {
+      console.warn('The language preference could not be written', error);
+    });
+  }
+
+  /**
+   * Fetches one page of a section and merges it: page 1 replaces the section's pages, any other
+   * page is appended. Completes with the section's list; a failure leaves every list as it was.
+   */
+  async fetchPosts(categories: number[], page: number, type: string): Promise<Post[]> {
+    const received = await this.postRepository.fetchPosts(categories, page, type);
+    if (type === VIDEO_SECTION) {
+      this.allVideos = page === 1 ? [...received] : [...this.allVideos, ...received];
+      this.videos = withoutRepeats(this.allVideos);
+      return this.videos;
+    }
+    this.allArticles = page === 1 ? [...received] : [...this.allArticles, ...received];
+    this.articles = withoutRepeats(this.allArticles);
+    return this.articles;
+  }
+
+  /** Empties the local store; the post lists stay as they are. */
+  clearCache(): Promise<number> {
+    return this.postRepository.clearAll();
+  }
+
+  /** There is no feedback channel yet: this is where one would be attached. */
+  sendFeedback(_json: Record<string, string>): Promise<undefined> {
+    return Promise.resolve(undefined);
+  }
+
+  /** A post already in one of the section lists. */
+  findPost(id: number): Post | undefined {
+    return (
+      this.articles.find((post) => post.id === id) ?? this.videos.find((post) => post.id === id)
+    );
+  }
+
+  /** One post from the site, e.g. for a screen opened by its address. */
+  fetchPost(id: number): Promise<Post> {
+    return this.postRepository.fetchPost(id);
+  }
+}
