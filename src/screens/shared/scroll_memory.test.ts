@@ -1,0 +1,32 @@
+import { canScrollTo, mayLoadMore, scrollMemory } from './scroll_memory';
+
+test('offsets are kept by key, never below 0, and start at 0', () => {
+  scrollMemory.clear();
+  expect(scrollMemory.get('video')).toBe(0);
+  scrollMemory.set('video', 1200);
+  scrollMemory.set('post', -30);
+  expect(scrollMemory.get('video')).toBe(1200);
+  expect(scrollMemory.get('post')).toBe(0);
+});
+
+test.each([
+  ['not measured yet', { offset: 0 }, 500, false],
+  ['content too short', { contentHeight: 1200, viewportHeight: 800, offset: 0 }, 500, false],
+  ['content just long enough', { contentHeight: 1300, viewportHeight: 800, offset: 0 }, 500, true],
+])('canScrollTo: %s', (_name, extent, target, expected) => {
+  expect(canScrollTo(target, extent)).toBe(expected);
+});
+
+test.each([
+  ['not measured yet', { offset: 10 }, false],
+  ['a list that fits on the screen', { contentHeight: 700, viewportHeight: 800, offset: 0 }, false],
+  [
+    'a list that fits, nudged by a bounce',
+    { contentHeight: 700, viewportHeight: 800, offset: 3 },
+    false,
+  ],
+  ['a long list at its top', { contentHeight: 3000, viewportHeight: 800, offset: 0 }, false],
+  ['a long list scrolled', { contentHeight: 3000, viewportHeight: 800, offset: 1400 }, true],
+])('mayLoadMore: %s', (_name, extent, expected) => {
+  expect(mayLoadMore(extent)).toBe(expected);
+});
