@@ -26,19 +26,22 @@ function present(json: JsonObject, key: string): unknown {
 
 export function readString(json: JsonObject, key: string, path: string): string | undefined {
   const value = present(json, key);
-  if (value === undefined || typeof value === 'string') return value;
+  if (value === undefined) return undefined;
+  if (typeof value === 'string') return value;
   throw new DecodeError(keyPath(path, key), 'text', value);
 }
 
 export function readInt(json: JsonObject, key: string, path: string): number | undefined {
   const value = present(json, key);
-  if (value === undefined || (typeof value === 'number' && Number.isInteger(value))) return value;
+  if (value === undefined) return undefined;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
   throw new DecodeError(keyPath(path, key), 'a whole number', value);
 }
 
 export function readBool(json: JsonObject, key: string, path: string): boolean | undefined {
   const value = present(json, key);
-  if (value === undefined || typeof value === 'boolean') return value;
+  if (value === undefined) return undefined;
+  if (typeof value === 'boolean') return value;
   throw new DecodeError(keyPath(path, key), 'true or false', value);
 }
 

@@ -7,7 +7,14 @@ import { PostDao } from '@/domain/database/post_dao';
 import { Repository } from '@/domain/repository/repository';
 import { Feedbacks } from '@/models/feedbacks';
 
-import { ApisBloc, type PreferenceStore } from './apis_bloc';
+import {
+  ARTICLE_CATEGORIES,
+  ARTICLE_SECTION,
+  ApisBloc,
+  type PreferenceStore,
+  VIDEO_CATEGORIES,
+  VIDEO_SECTION,
+} from './apis_bloc';
 
 const posts = (...ids: number[]) => ids.map((id) => new Post({ id }));
 const ids = (list: Post[]) => list.map((post) => post.id);
@@ -299,4 +306,14 @@ describe('the other operations', () => {
     expect(mock.fetchPost).toHaveBeenCalledWith(12);
     expect(hub.articles).toEqual([]);
   });
+});
+
+test('the section constants go straight into fetchPosts', async () => {
+  const hub = hubAnswering(posts(1), posts(2));
+  await hub.fetchPosts(VIDEO_CATEGORIES, 1, VIDEO_SECTION);
+  await hub.fetchPosts(ARTICLE_CATEGORIES, 1, ARTICLE_SECTION);
+  expect(hub.postRepository.fetchPosts).toHaveBeenNthCalledWith(1, [94], 1, 'video');
+  expect(hub.postRepository.fetchPosts).toHaveBeenNthCalledWith(2, [0], 1, 'post');
+  expect(ids(hub.videos)).toEqual([1]);
+  expect(ids(hub.articles)).toEqual([2]);
 });

@@ -89,7 +89,7 @@ export class ApisBloc {
    * Fetches one page of a section and merges it: page 1 replaces the section's pages, any other
    * page is appended. Completes with the section's list; a failure leaves every list as it was.
    */
-  async fetchPosts(categories: number[], page: number, type: string): Promise<Post[]> {
+  async fetchPosts(categories: readonly number[], page: number, type: string): Promise<Post[]> {
     const received = await this.postRepository.fetchPosts(categories, page, type);
     if (type === VIDEO_SECTION) {
       this.allVideos = page === 1 ? [...received] : [...this.allVideos, ...received];

@@ -10,7 +10,7 @@ export class Repository {
     readonly postDao: PostDao = new PostDao(),
   ) {}
 
-  fetchPosts(categories: number[], page: number, type: string): Promise<Post[]> {
+  fetchPosts(categories: readonly number[], page: number, type: string): Promise<Post[]> {
     return this.wpService.fetchPosts(categories, page, type);
   }
 

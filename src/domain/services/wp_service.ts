@@ -24,7 +24,7 @@ export class WpService {
   constructor(private readonly options: WpServiceOptions = {}) {}
 
   /** One page of a section, in the site's order. Categories count only for the videos section. */
-  fetchPosts(categories: number[], page: number, type: string): Promise<Post[]> {
+  fetchPosts(categories: readonly number[], page: number, type: string): Promise<Post[]> {
     const query = new ParamsPostList(page);
     if (type === VIDEO_SECTION) {
       query.categories = [...categories];
