@@ -1,0 +1,196 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router as appRouter } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import WebRoute from '@/app/web';
+
+import { CustomWebPage } from './custom_web_page';
+
+type NativeEvent<T> = { nativeEvent: T };
+interface CapturedWebView {
+  source: { uri: string };
+  onLoadProgress(event: NativeEvent<{ progress: number }>): void;
+  onShouldStartLoadWithRequest(request: { url: string; isTopFrame: boolean }): boolean;
+}
+
+const webViews: CapturedWebView[] = [];
+
+jest.mock('react-native-webview', () => {
+  const { View: MockView } = jest.requireActual('react-native');
+  return {
+    WebView: (props: CapturedWebView) => {
+      webViews.push(props);
+      return <MockView testID="web-view" />;
+    },
+  };
+});
+
+// expo-router pulls in an ESM-only package that the shared jest config does not transform yet; nothing here uses it.
+jest.mock('standard-navigation', () => ({}));
+
+beforeEach(() => webViews.splice(0));
+
+function lastWebView(): CapturedWebView {
+  return webViews[webViews.length - 1];
+}
+
+function reportProgress(fraction: number) {
+  act(() => lastWebView().onLoadProgress({ nativeEvent: { progress: fraction } }));
+}
+
+function Home() {
+  return <Text>home screen</Text>;
+}
+
+function renderPage(address: string) {
+  return renderRouter(
+    {
+      index: Home,
+      home: Home,
+      page: () => <CustomWebPage address={address} />,
+    },
+    { initialUrl: '/page' },
+  );
+}
+
+describe('CustomWebPage', () => {
+  test('the progress bar shows at 0, goes at 100 and comes back for a later load below 100', () => {
+    renderPage('https://video.example/watch?v=1');
+    expect(lastWebView().source).toEqual({ uri: 'https://video.example/watch?v=1' });
+    expect(screen.getByTestId('load-progress-bar')).toHaveProp('accessibilityValue', {
+      min: 0,
+      max: 100,
+      now: 0,
+    });
+
+    reportProgress(0.55);
+    expect(screen.getByRole('progressbar')).toHaveProp('accessibilityValue', {
+      min: 0,
+      max: 100,
+      now: 55,
+    });
+
+    reportProgress(1);
+    expect(screen.queryByTestId('load-progress-bar')).toBeNull();
+
+    reportProgress(0.4);
+    expect(screen.getByRole('progressbar')).toHaveProp('accessibilityValue', {
+      min: 0,
+      max: 100,
+      now: 40,
+    });
+  });
+
+  test('a page that reports 100 at once never shows the bar after that', () => {
+    renderPage('https://video.example/');
+    reportProgress(1);
+    reportProgress(1);
+    expect(screen.queryByTestId('load-progress-bar')).toBeNull();
+  });
+
+  test('the back button closes the page at once, while the page is still loading', () => {
+    const router = renderRouter(
+      { index: Home, home: Home, page: () => <CustomWebPage address="https://video.example/" /> },
+      { initialUrl: '/' },
+    );
+    act(() => appRouter.push('/page'));
+    expect(router.getPathname()).toBe('/page');
+    reportProgress(0.1);
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(router.getPathname()).toBe('/');
+    expect(screen.getByText('home screen')).toBeOnTheScreen();
+  });
+
+  test('opened with nothing below it, the back button goes to the home screen', () => {
+    const router = renderPage('https://video.example/');
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(router.getPathname()).toBe('/home');
+  });
+
+  test.each([
+    ['https://video.example/', 'load', true],
+    ['http://127.0.0.1:8089/?p=3', 'load', true],
+    ['intent://play#Intent;scheme=vnd.youtube;end', 'block', true],
+    ['market://details?id=x', 'block', true],
+    ['javascript:alert(1)', 'block', true],
+    ['file:///data/data/app/db', 'block', true],
+    ['about:blank', 'load', true],
+    ['about:srcdoc', 'load', false],
+    ['data:text/html,hi', 'block', true],
+    ['data:text/html,hi', 'load', false],
+  ])(
+    'inside the web view, a navigation to %s is %s (top frame: %p)',
+    (url, decision, isTopFrame) => {
+      renderPage('https://video.example/');
+      expect(lastWebView().onShouldStartLoadWithRequest({ url, isTopFrame })).toBe(
+        decision === 'load',
+      );
+    },
+  );
+
+  test('a mailto link inside the web view goes to the system, not into the web view', () => {
+    const { Linking } = jest.requireActual('react-native');
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderPage('https://video.example/');
+    expect(
+      lastWebView().onShouldStartLoadWithRequest({
+        url: 'mailto:tv@korvana.example',
+        isTopFrame: true,
+      }),
+    ).toBe(false);
+    expect(open).toHaveBeenCalledWith('mailto:tv@korvana.example');
+    open.mockRestore();
+  });
+});
+
+describe('the /web route', () => {
+  test('opens an http or https address in the web page', () => {
+    renderRouter(
+      { index: Home, web: WebRoute },
+      { initialUrl: '/web?url=' + encodeURIComponent('https://tv.example/a?b=1&c=2') },
+    );
+    expect(lastWebView().source).toEqual({ uri: 'https://tv.example/a?b=1&c=2' });
+    expect(screen.getByLabelText('Back')).toBeOnTheScreen();
+  });
+
+  test.each([
+    'javascript:alert(1)',
+    'JAVASCRIPT:alert(document.domain)',
+    ' javascript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/hosts',
+    'korvana://home',
+    '',
+  ])('refuses %j: no web view, only the way back', (url) => {
+    renderRouter(
+      { index: Home, home: Home, web: WebRoute },
+      { initialUrl: '/web?url=' + encodeURIComponent(url) },
+    );
+    expect(webViews).toHaveLength(0);
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.getByTestId('blocked-address-page')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(screen.getByText('home screen')).toBeOnTheScreen();
+  });
+
+  test('refuses a missing address and a repeated one', () => {
+    renderRouter({ index: Home, web: WebRoute }, { initialUrl: '/web' });
+    expect(screen.getByTestId('blocked-address-page')).toBeOnTheScreen();
+    renderRouter(
+      { index: Home, web: WebRoute },
+      { initialUrl: '/web?url=https://a.example/&url=https://b.example/' },
+    );
+    expect(webViews).toHaveLength(0);
+  });
+
+  test('the page itself refuses an address that is not http or https, whoever renders it', () => {
+    renderRouter(
+      { index: () => <CustomWebPage address="javascript:alert(1)" /> },
+      { initialUrl: '/' },
+    );
+    expect(webViews).toHaveLength(0);
+    expect(screen.getByTestId('blocked-address-page')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { THEME } from '@/core/theme/theme';
+import { isWebUrl } from '@/helpers/safe_url';
+
+import { BlockedAddressPage } from './blocked_address_page';
+import { LoadProgressBar } from './load_progress_bar';
+import { RoundBackButton } from './round_back_button';
+import { useClosePage } from './use_close_page';
+import { WebView } from './web_view';
+
+/**
+ * A full-screen page of the app holding a web view of the address, with the load progress along the
+ * bottom edge and a round back button that closes the page (the web view's own history is not used).
+ * An address that is not http or https shows nothing but the way back.
+ */
+export function CustomWebPage({ address }: { address: string }) {
+  if (!isWebUrl(address)) return <BlockedAddressPage />;
+  return <WebPage address={address} />;
+}
+
+function WebPage({ address }: { address: string }) {
+  // 0 at the start, so the bar shows from the first frame; it follows the web view's reports.
+  const [progress, setProgress] = useState(0);
+  const close = useClosePage();
+  return (
+    <SafeAreaView style={styles.page}>
+      <View style={styles.page}>
+        <WebView
+          uri={address}
+          onProgress={(percent) => setProgress(percent / 100)}
+          style={styles.page}
+        />
+        {progress < 1 ? <LoadProgressBar progress={progress} /> : null}
+        <RoundBackButton onPress={close} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: THEME.colors.background },
+});

@@ -1,0 +1,35 @@
+import { StyleSheet, View } from 'react-native';
+
+import { THEME } from '@/core/theme/theme';
+
+const HEIGHT = 4;
+const TRACK = 'rgba(144, 0, 39, 0.25)';
+
+/** A thin bar along the bottom edge: the loaded fraction (0 to 1) in crimson on a faint crimson track. */
+export function LoadProgressBar({ progress }: { progress: number }) {
+  const fraction = Math.min(Math.max(progress, 0), 1);
+  return (
+    <View
+      style={styles.track}
+      testID="load-progress-bar"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading page"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+    >
+      <View style={[styles.fill, { width: `${fraction * 100}%` }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: HEIGHT,
+    backgroundColor: TRACK,
+  },
+  fill: { height: HEIGHT, backgroundColor: THEME.colors.primary },
+});

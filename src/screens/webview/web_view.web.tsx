@@ -1,0 +1,87 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { THEME } from '@/core/theme/theme';
+
+import type { WebViewProps } from './web_view.types';
+
+const BASE_SANDBOX = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-presentation'];
+
+/**
+ * The frame's sandbox. A page of another origin keeps its own origin (its cookies and storage, which
+ * players and logins need): the browser's same-origin rule already keeps it out of the app. A page
+ * of the app's own origin does not get `allow-same-origin`, since with scripts allowed it could reach
+ * into the app and lift its own sandbox; it runs in an opaque origin instead. No token lets the frame
+ * navigate the app's tab.
+ */
+export function frameSandbox(uri: string, appOrigin: string): string {
+  let origin: string | undefined;
+  try {
+    origin = new URL(uri).origin;
+  } catch {
+    origin = undefined;
+  }
+  const sameOrigin = origin === undefined || origin === 'null' || origin === appOrigin;
+  return (sameOrigin ? BASE_SANDBOX : [...BASE_SANDBOX, 'allow-same-origin']).join(' ');
+}
+
+/**
+ * A frame of the address. A frame reports only when a document has loaded, so progress is 0 until
+ * then and 100 after. Sites that refuse to be framed show the browser's own refusal; the link
+ * opens them in a tab of their own.
+ */
+export function WebView({ uri, onProgress, onLoadStart, onLoadEnd, onError, style }: WebViewProps) {
+  useEffect(() => {
+    onLoadStart?.(uri);
+    // Only a new address starts a new load; the callbacks may change on every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [uri]);
+
+  return (
+    <View style={[styles.box, style]}>
+      <iframe
+        title="Web page"
+        src={uri}
+        sandbox={frameSandbox(uri, window.location.origin)}
+        allow="fullscreen; encrypted-media; picture-in-picture"
+        allowFullScreen
+        referrerPolicy="strict-origin-when-cross-origin"
+        style={FRAME_STYLE}
+        onLoad={() => {
+          onProgress?.(100);
+          onLoadEnd?.(uri);
+        }}
+        onError={() => onError?.(uri, undefined, 'The page could not be loaded')}
+      />
+      <a
+        href={uri}
+        target="_blank"
+        rel="noopener noreferrer"
+        aria-label="Open in a new tab"
+        style={LINK_STYLE}
+      >
+        open in a new tab
+      </a>
+    </View>
+  );
+}
+
+const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+
+const LINK_STYLE = {
+  position: 'absolute',
+  left: 12,
+  bottom: 24,
+  padding: '6px 12px',
+  borderRadius: 16,
+  background: THEME.colors.background,
+  color: THEME.colors.primary,
+  fontFamily: 'sans-serif',
+  fontSize: 13,
+  textDecoration: 'underline',
+  boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
+} as const;
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+});
