@@ -1,8 +1,10 @@
-// The router's entry registers the root component at once; start-up work runs beside it
-// (see src/core/startup) and the root layout holds its first render until it is done.
+// The entry (`main`). The router's entry registers the root component at once: awaiting anything
+// before it would make the platform report that no app was registered. The start-up work (ad
+// network, orientation, navigation bar) runs beside it, and the root layout holds its first render,
+// under the platform's splash, until that work and the fonts are done.
 import { startUp } from './src/core/startup/start_up';
 
-startUp();
+void startUp();
 
 // eslint-disable-next-line import/first
 import 'expo-router/entry';

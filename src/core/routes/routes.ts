@@ -1,0 +1,13 @@
+/** The app's route names. Screens move between them with expo-router (`router.replace(ROUTES.home)`). */
+export const ROUTES = {
+  splash: '/',
+  home: '/home',
+  feedback: '/feedback',
+  post: '/post/[id]',
+  web: '/web',
+} as const;
+
+export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
+
+/** How long the splash screen shows before it replaces itself with the home screen. */
+export const SPLASH_DELAY_MS = 1500;
