@@ -1,0 +1,69 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { IMAGE_ASSETS } from '@/core/theme/image_assets';
+import { THEME } from '@/core/theme/theme';
+
+import { buildCachedNetworkImage, CachedNetworkImage } from './cached_network_image';
+
+const ADDRESS = 'http://127.0.0.1:8201/wp-content/uploads/a.jpg';
+const BOX = { width: 120, height: 80 };
+
+function flat(testID: string) {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style);
+}
+
+describe('CachedNetworkImage', () => {
+  test('shows a light grey box of the given size while the image loads, then the image covering it', () => {
+    render(buildCachedNetworkImage(ADDRESS, BOX));
+    expect(flat('cached-network-image-loading')).toMatchObject({
+      ...BOX,
+      backgroundColor: THEME.colors.placeholder,
+    });
+    const image = screen.getByTestId('cached-network-image');
+    expect(image.props.source).toEqual([expect.objectContaining({ uri: ADDRESS })]);
+    expect(image.props.cachePolicy).toBe('disk');
+
+    fireEvent(image, 'load', { nativeEvent: { source: { url: ADDRESS, width: 10, height: 10 } } });
+    expect(screen.getByTestId('cached-network-image-loaded')).toBeTruthy();
+    expect(screen.getByTestId('cached-network-image').props.contentFit).toBe('cover');
+    expect(screen.queryByTestId('cached-network-image-failed')).toBeNull();
+  });
+
+  test('a failed load shows the faint red logo instead', () => {
+    render(<CachedNetworkImage address={ADDRESS} style={BOX} />);
+    fireEvent(screen.getByTestId('cached-network-image'), 'error', {
+      nativeEvent: { error: 'HTTP 404' },
+    });
+    expectFailedView();
+  });
+
+  test.each([undefined, '', '   '])(
+    'the address %p shows the failed view without loading anything',
+    (address) => {
+      render(<CachedNetworkImage address={address} style={BOX} />);
+      expectFailedView();
+    },
+  );
+
+  test('a new address loads afresh after a failure', () => {
+    const { rerender } = render(<CachedNetworkImage address={ADDRESS} style={BOX} />);
+    fireEvent(screen.getByTestId('cached-network-image'), 'error', {
+      nativeEvent: { error: 'HTTP 404' },
+    });
+    rerender(<CachedNetworkImage address={`${ADDRESS}?2`} style={BOX} />);
+    expect(screen.getByTestId('cached-network-image-loading')).toBeTruthy();
+  });
+});
+
+function expectFailedView() {
+  expect(screen.queryByTestId('cached-network-image')).toBeNull();
+  const failed = screen.getByTestId('cached-network-image-failed');
+  expect(StyleSheet.flatten(failed.props.style)).toMatchObject(BOX);
+  expect(flat('cached-network-image-faint')).toMatchObject({
+    opacity: 0.25,
+    backgroundColor: 'rgba(153, 155, 157, 0.25)',
+  });
+  const logo = screen.UNSAFE_getAllByProps({ contentFit: 'contain' })[0];
+  expect(logo.props.source).toBe(IMAGE_ASSETS['asset/images/kvRed.png']);
+}

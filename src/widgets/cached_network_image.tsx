@@ -1,0 +1,84 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { IMAGE_ASSETS } from '@/core/theme/image_assets';
+import { THEME } from '@/core/theme/theme';
+
+/** The cross-fade from the grey box to the arrived image. */
+const FADE_MS = 300;
+
+type Status = 'loading' | 'loaded' | 'failed';
+
+export interface CachedNetworkImageProps {
+  /** The image's web address; empty or missing shows the failed view. */
+  address: string | undefined;
+  /** The box: the caller gives its size. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A network image kept in the disk cache under its address: a light grey box while it loads, the
+ * image scaled to cover the box once it has arrived, and the faint red logo when it cannot be shown
+ * (bad or empty address, network error, undecodable image). It never fails outward.
+ */
+export function CachedNetworkImage({ address, style }: CachedNetworkImageProps) {
+  const usable = address != null && address.trim() !== '';
+  // The status belongs to one address: a new address starts loading again.
+  const [result, setResult] = useState<{ address: string; status: Status } | undefined>();
+  const status: Status = !usable
+    ? 'failed'
+    : result?.address === address
+      ? result.status
+      : 'loading';
+
+  const uri: string = usable ? address : '';
+
+  if (status === 'failed') {
+    return (
+      <View style={[styles.box, style]} testID="cached-network-image-failed">
+        <View style={styles.failed} testID="cached-network-image-faint">
+          <Image
+            source={IMAGE_ASSETS['asset/images/kvRed.png']}
+            contentFit="contain"
+            style={styles.logo}
+          />
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.box, styles.loadingBox, style]} testID={`cached-network-image-${status}`}>
+      <Image
+        testID="cached-network-image"
+        source={{ uri }}
+        cachePolicy="disk"
+        recyclingKey={uri}
+        contentFit="cover"
+        contentPosition="center"
+        transition={{ duration: FADE_MS, effect: 'cross-dissolve' }}
+        style={StyleSheet.absoluteFill}
+        onLoad={() => setResult({ address: uri, status: 'loaded' })}
+        onError={() => setResult({ address: uri, status: 'failed' })}
+      />
+    </View>
+  );
+}
+
+/** The network image for `address` in a box of the caller's `style`. */
+export function buildCachedNetworkImage(address: string | undefined, style?: StyleProp<ViewStyle>) {
+  return <CachedNetworkImage address={address} style={style} />;
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  loadingBox: { backgroundColor: THEME.colors.placeholder },
+  failed: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(153, 155, 157, 0.25)',
+    opacity: 0.25,
+  },
+  logo: { width: '50%', height: '50%' },
+});

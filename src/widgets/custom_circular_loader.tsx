@@ -1,0 +1,71 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+import Svg, { Circle } from 'react-native-svg';
+
+import { THEME } from '@/core/theme/theme';
+
+const SIZE = 36;
+const STROKE_WIDTH = 1;
+const RADIUS = (SIZE - STROKE_WIDTH) / 2;
+const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+/** The moving arc covers a quarter of the ring. */
+const ARC_LENGTH = CIRCUMFERENCE / 4;
+const TURN_MS = 1000;
+
+/** An indeterminate ring spinner: a light arc turning on a crimson track, centred in its space. */
+export function CustomCircularLoader() {
+  const turn = useSharedValue(0);
+  useEffect(() => {
+    turn.value = withRepeat(
+      withTiming(360, { duration: TURN_MS, easing: Easing.linear }),
+      -1,
+      false,
+    );
+    return () => cancelAnimation(turn);
+  }, [turn]);
+  const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value}deg` }] }));
+
+  return (
+    <View
+      style={styles.frame}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityState={{ busy: true }}
+    >
+      <Animated.View style={[styles.ring, spin]} testID="custom-circular-loader">
+        <Svg width={SIZE} height={SIZE}>
+          <Circle
+            cx={SIZE / 2}
+            cy={SIZE / 2}
+            r={RADIUS}
+            stroke={THEME.colors.primary}
+            strokeWidth={STROKE_WIDTH}
+            fill="none"
+          />
+          <Circle
+            cx={SIZE / 2}
+            cy={SIZE / 2}
+            r={RADIUS}
+            stroke={THEME.colors.loaderArc}
+            strokeWidth={STROKE_WIDTH}
+            strokeDasharray={[ARC_LENGTH, CIRCUMFERENCE - ARC_LENGTH]}
+            fill="none"
+          />
+        </Svg>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignItems: 'center', justifyContent: 'center', padding: 8 },
+  ring: { width: SIZE, height: SIZE },
+});

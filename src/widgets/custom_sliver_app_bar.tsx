@@ -1,0 +1,53 @@
+import { Animated, StyleSheet } from 'react-native';
+
+import { useApisBloc } from '@/bloc/apis_provider';
+import { Language } from '@/core/language/language';
+import { THEME } from '@/core/theme/theme';
+import { VectorAsset, vectorAssetFor } from '@/core/theme/vector_asset';
+import { VECTOR_ASSETS } from '@/core/theme/vector_assets';
+
+const TITLE_HEIGHT = 26;
+
+export interface CustomSliverAppBarProps {
+  /** The bar's offset from `useFloatingBar` (0 shown, -56 hidden). */
+  translateY: Animated.AnimatedInterpolation<number> | Animated.Value | number;
+}
+
+/**
+ * The crimson section bar with the name lettering, drawn over the top of a list. It floats: the
+ * list's scroll moves it away and any upward scroll brings it back (`useFloatingBar`). The list
+ * starts its content `THEME.sizes.appBarHeight` below the top so the bar covers nothing.
+ */
+export function CustomSliverAppBar({ translateY }: CustomSliverAppBarProps) {
+  const hub = useApisBloc();
+  const lettering =
+    vectorAssetFor(Language.locale(hub.lang, 'kvet_text')) ?? VECTOR_ASSETS['asset/images/kv.svg'];
+  return (
+    <Animated.View
+      style={[styles.bar, { transform: [{ translateY }] }]}
+      testID="custom-sliver-app-bar"
+    >
+      <VectorAsset
+        asset={lettering}
+        color={THEME.colors.onPrimary}
+        height={TITLE_HEIGHT}
+        accessibilityLabel={Language.locale(hub.lang, 'korvana')}
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    elevation: 4,
+    height: THEME.sizes.appBarHeight,
+    backgroundColor: THEME.colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,109 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { Animated } from 'react-native';
+
+import { diffClampStep, useFloatingBar } from './floating_bar';
+
+// Drive the animation on the JS side so the test can read the bar's position.
+jest.mock('@/core/theme/motion', () => ({ USE_NATIVE_DRIVER: false }));
+
+const HEIGHT = 56;
+
+function scrollEvent(y: number, velocity = 0) {
+  return { nativeEvent: { contentOffset: { x: 0, y }, velocity: { x: 0, y: velocity } } } as never;
+}
+
+function position(value: Animated.AnimatedInterpolation<number>): number {
+  // Reading an animated node's current value is what the bar's transform does on each frame.
+  return (value as unknown as { __getValue(): number }).__getValue() + 0;
+}
+
+/**
+ * Scrolls and reads the bar, as each drawn frame does: a clamp computed on the JS side only sees
+ * the positions it is read at.
+ */
+function scrollTo(bar: ReturnType<typeof useFloatingBar>, y: number): number {
+  act(() => bar.onScroll(scrollEvent(y)));
+  return position(bar.translateY);
+}
+
+describe('diffClampStep', () => {
+  test.each([
+    [0, 0, 30, 30],
+    [30, 30, 200, HEIGHT],
+    [HEIGHT, 200, 190, 46],
+    [46, 190, 100, 0],
+    [0, 100, 90, 0],
+    [0, 0, -20, 0],
+  ])('from %p at input %p, input %p gives %p', (clamped, previous, input, expected) => {
+    expect(diffClampStep(clamped, previous, input, HEIGHT)).toBe(expected);
+  });
+});
+
+describe('useFloatingBar', () => {
+  test('scrolls away with the content and comes back on any upward scroll', () => {
+    const { result } = renderHook(() => useFloatingBar({ height: HEIGHT }));
+    const bar = result.current;
+    expect(bar.contentTop).toBe(HEIGHT);
+    const steps: [number, number][] = [
+      [30, -30],
+      [200, -HEIGHT],
+      [900, -HEIGHT],
+      // Up by 10, far from the top: the bar is back by 10.
+      [890, -46],
+      [834, 0],
+      [850, -16],
+      // An overscroll at the top (a pull) leaves the bar shown.
+      [0, 0],
+      [-40, 0],
+    ];
+    for (const [y, expected] of steps) {
+      expect(scrollTo(bar, y)).toBeCloseTo(expected);
+    }
+  });
+
+  describe('with snapping', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test.each([
+      ['less than half hidden: shows', [300, 260], 'onMomentumScrollEnd', 0],
+      ['more than half hidden: hides', [300, 290], 'onMomentumScrollEnd', -HEIGHT],
+      ['a drag released without a fling settles at once', [300, 290], 'onScrollEndDrag', -HEIGHT],
+      ['near the top the bar always shows', [40], 'onMomentumScrollEnd', 0],
+    ] as const)('%s', (_, offsets, end, expected) => {
+      const { result } = renderHook(() => useFloatingBar({ height: HEIGHT, snap: true }));
+      const bar = result.current;
+      for (const y of offsets) scrollTo(bar, y);
+      act(() => {
+        bar[end](scrollEvent(offsets[offsets.length - 1]));
+        jest.advanceTimersByTime(1000);
+      });
+      expect(position(bar.translateY)).toBeCloseTo(expected);
+
+      // After a snap the bar still follows the next scroll from where it settled.
+      const last = offsets[offsets.length - 1];
+      expect(scrollTo(bar, last + 10)).toBeCloseTo(Math.max(expected - 10, -HEIGHT));
+    });
+
+    test('a drag that ends in a fling waits for the fling to end', () => {
+      const { result } = renderHook(() => useFloatingBar({ height: HEIGHT, snap: true }));
+      const bar = result.current;
+      scrollTo(bar, 300);
+      scrollTo(bar, 280);
+      act(() => {
+        bar.onScrollEndDrag(scrollEvent(280, -2));
+        jest.advanceTimersByTime(1000);
+      });
+      expect(position(bar.translateY)).toBeCloseTo(-36);
+    });
+  });
+
+  test('without snapping the bar stays where the scroll left it', () => {
+    const { result } = renderHook(() => useFloatingBar({ height: HEIGHT }));
+    const bar = result.current;
+    scrollTo(bar, 300);
+    scrollTo(bar, 280);
+    act(() => bar.onMomentumScrollEnd(scrollEvent(280)));
+    expect(position(bar.translateY)).toBeCloseTo(-36);
+  });
+});

@@ -1,0 +1,123 @@
+import { useMemo } from 'react';
+import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from '../core/theme/motion';
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+export interface FloatingBarOptions {
+  /** The bar's height: how far it moves up to leave the screen. */
+  height: number;
+  /** When the scroll stops, move the bar to fully shown or fully hidden (default: stay where it is). */
+  snap?: boolean;
+}
+
+export interface FloatingBar {
+  /** Spread into an `Animated.FlatList` / `Animated.ScrollView` (the scroll drives the bar). */
+  listProps: {
+    onScroll: (event: ScrollEvent) => void;
+    onScrollEndDrag: (event: ScrollEvent) => void;
+    onMomentumScrollEnd: (event: ScrollEvent) => void;
+    scrollEventThrottle: number;
+  };
+  onScroll: (event: ScrollEvent) => void;
+  onScrollEndDrag: (event: ScrollEvent) => void;
+  onMomentumScrollEnd: (event: ScrollEvent) => void;
+  /** The bar's vertical offset: 0 shown, -height hidden. */
+  translateY: Animated.AnimatedInterpolation<number>;
+  /** Where the list's content starts, so the bar does not cover the first item. */
+  contentTop: number;
+}
+
+const SNAP_MS = 250;
+
+/** Clamps like `Animated.diffClamp`, for reading the bar's position on the JS side. */
+export function diffClampStep(
+  previousClamped: number,
+  previousInput: number,
+  input: number,
+  max: number,
+): number {
+  return Math.min(Math.max(previousClamped + (input - previousInput), 0), max);
+}
+
+/** The bar's animated values and the JS side's record of where the bar is, for snapping. */
+class FloatingBarController implements FloatingBar {
+  readonly translateY: Animated.AnimatedInterpolation<number>;
+  readonly contentTop: number;
+  readonly onScroll: (event: ScrollEvent) => void;
+  readonly listProps: FloatingBar['listProps'];
+
+  private readonly scrollY = new Animated.Value(0);
+  /** Added to the scroll position: snapping moves this, so the clamp moves without a scroll. */
+  private readonly snapOffset = new Animated.Value(0);
+  private scroll = 0;
+  private offset = 0;
+  private input = 0;
+  private clamped = 0;
+
+  constructor(
+    private readonly height: number,
+    private readonly snap: boolean,
+  ) {
+    // Overscroll above the top (a pull, an iOS bounce) does not move the bar.
+    const scroll = this.scrollY.interpolate({
+      inputRange: [0, 1],
+      outputRange: [0, 1],
+      extrapolateLeft: 'clamp',
+    });
+    const clamped = Animated.diffClamp(Animated.add(scroll, this.snapOffset), 0, height);
+    this.translateY = clamped.interpolate({ inputRange: [0, height], outputRange: [0, -height] });
+    this.contentTop = height;
+    this.onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: this.scrollY } } }], {
+      useNativeDriver: USE_NATIVE_DRIVER,
+      listener: (event: ScrollEvent) => this.follow(event.nativeEvent.contentOffset.y),
+    }) as (event: ScrollEvent) => void;
+    this.listProps = {
+      onScroll: this.onScroll,
+      onScrollEndDrag: this.onScrollEndDrag,
+      onMomentumScrollEnd: this.onMomentumScrollEnd,
+      scrollEventThrottle: 16,
+    };
+  }
+
+  readonly onScrollEndDrag = (event: ScrollEvent) => {
+    // A drag that ends with a fling settles when the momentum ends.
+    const velocity = event.nativeEvent.velocity?.y ?? 0;
+    if (velocity === 0) this.settle(event);
+  };
+
+  readonly onMomentumScrollEnd = (event: ScrollEvent) => this.settle(event);
+
+  private follow(y: number) {
+    this.scroll = Math.max(y, 0);
+    const input = this.scroll + this.offset;
+    this.clamped = diffClampStep(this.clamped, this.input, input, this.height);
+    this.input = input;
+  }
+
+  private settle(event: ScrollEvent) {
+    if (!this.snap) return;
+    this.follow(event.nativeEvent.contentOffset.y);
+    // Near the top the bar is always shown; elsewhere it goes to the nearer end.
+    const hide = this.scroll > this.height && this.clamped > this.height / 2;
+    const shift = hide ? this.height - this.clamped : -this.clamped;
+    if (shift === 0) return;
+    this.offset += shift;
+    Animated.timing(this.snapOffset, {
+      toValue: this.offset,
+      duration: SNAP_MS,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
+  }
+}
+
+/**
+ * A floating title bar: it scrolls away with the content and comes back as soon as the user
+ * scrolls up, anywhere in the list. The bar's offset follows `Animated.diffClamp` of the scroll
+ * position, so any upward scroll brings it back by the same distance. With `snap`, the bar moves
+ * to fully shown or fully hidden when the scroll stops.
+ */
+export function useFloatingBar({ height, snap = false }: FloatingBarOptions): FloatingBar {
+  return useMemo(() => new FloatingBarController(height, snap), [height, snap]);
+}

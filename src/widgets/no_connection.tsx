@@ -1,0 +1,75 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ApisBloc } from '@/bloc/apis_bloc';
+import { useApisBloc } from '@/bloc/apis_provider';
+import { Language } from '@/core/language/language';
+import { ethiopicText } from '../core/theme/fonts';
+import { THEME } from '@/core/theme/theme';
+
+const ICON_SIZE = 42;
+const FAINT_PRIMARY = 'rgba(144, 0, 39, 0.25)';
+const SPACERS = [0, 1, 2];
+
+interface NoConnectionViewProps {
+  onRetry: () => void;
+  lang: string;
+}
+
+function NoConnectionView({ onRetry, lang }: NoConnectionViewProps) {
+  const label = Language.locale(lang, 'try_again') ?? '';
+  return (
+    <View style={styles.frame}>
+      <View style={styles.column}>
+        <MaterialIcons name="wifi-off" size={ICON_SIZE} color={FAINT_PRIMARY} />
+        {SPACERS.map((spacer) => (
+          <View key={spacer} style={styles.spacer} />
+        ))}
+        <Pressable
+          onPress={onRetry}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.label}>{label}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The view a section shows when nothing could be loaded: a wireless-off icon and a retry button. */
+export function buildNoConnection(onRetry: () => void, hub: ApisBloc) {
+  return <NoConnectionView onRetry={onRetry} lang={hub.lang} />;
+}
+
+/** `buildNoConnection` as a component that finds the hub itself. */
+export function NoConnection({ onRetry }: { onRetry: () => void }) {
+  const hub = useApisBloc();
+  return <NoConnectionView onRetry={onRetry} lang={hub.lang} />;
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: THEME.colors.background,
+  },
+  column: { alignItems: 'center' },
+  spacer: { height: THEME.sizes.dividerHeight },
+  button: {
+    minHeight: 36,
+    minWidth: 64,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: FAINT_PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: 'rgba(144, 0, 39, 0.08)' },
+  label: { ...ethiopicText, color: THEME.colors.primary, fontSize: 14 },
+});

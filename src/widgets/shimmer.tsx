@@ -1,0 +1,102 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { THEME } from '@/core/theme/theme';
+
+const SWEEP_MS = 1500;
+
+const BaseColor = createContext<string>(THEME.colors.placeholder);
+
+export interface ShimmerProps {
+  /** The placeholder shapes: `ShimmerShape`s, or views drawn opaque in `baseColor`. */
+  children: ReactNode;
+  baseColor?: string;
+  highlightColor?: string;
+}
+
+/** `#RRGGBB` with an alpha channel, for the transparent ends of the highlight band. */
+export function withAlpha(color: string, alpha: number): string {
+  const hex = /^#([0-9a-f]{6})$/i.exec(color)?.[1];
+  if (!hex) return 'transparent';
+  const channel = Math.round(Math.min(Math.max(alpha, 0), 1) * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `#${hex}${channel}`;
+}
+
+/** A skeleton placeholder: a band of highlight sweeps across the shapes, left to right, over and over. */
+export function Shimmer({
+  children,
+  baseColor = THEME.colors.placeholder,
+  highlightColor = THEME.colors.shimmerHighlight,
+}: ShimmerProps) {
+  const [width, setWidth] = useState(0);
+  const progress = useSharedValue(0);
+
+  useEffect(() => {
+    if (width === 0) return;
+    progress.value = 0;
+    progress.value = withRepeat(
+      withTiming(1, { duration: SWEEP_MS, easing: Easing.inOut(Easing.ease) }),
+      -1,
+      false,
+    );
+    return () => cancelAnimation(progress);
+  }, [progress, width]);
+
+  const sweep = useAnimatedStyle(() => ({
+    transform: [{ translateX: (progress.value * 2 - 1) * width }],
+  }));
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const clear = withAlpha(highlightColor, 0);
+
+  return (
+    <BaseColor.Provider value={baseColor}>
+      <View
+        onLayout={onLayout}
+        style={styles.frame}
+        testID="shimmer"
+        importantForAccessibility="no-hide-descendants"
+      >
+        {children}
+        {width > 0 ? (
+          <Animated.View pointerEvents="none" style={[styles.band, { width }, sweep]}>
+            <LinearGradient
+              colors={[clear, withAlpha(highlightColor, 0.9), clear]}
+              start={{ x: 0, y: 0.5 }}
+              end={{ x: 1, y: 0.5 }}
+              style={StyleSheet.absoluteFill}
+            />
+          </Animated.View>
+        ) : null}
+      </View>
+    </BaseColor.Provider>
+  );
+}
+
+/** One opaque placeholder shape in the enclosing shimmer's base colour; give it a size and a shape. */
+export function ShimmerShape({ style }: { style?: StyleProp<ViewStyle> }) {
+  const baseColor = useContext(BaseColor);
+  return <View style={[{ backgroundColor: baseColor }, style]} />;
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+});
