@@ -362,12 +362,16 @@ function kv_post( $fields, $terms, $meta = array(), $thumbnail = 0 ) {
 /* Videos ----------------------------------------------------------------------------------------- */
 
 /**
- * The custom fields of the k-th video: most have all five; some have no fields at all (their cmb2 goes
- * out as []), some only an address, some only the counts, one an empty address.
+ * The custom fields of the k-th video: most have all of them; some have no fields at all (their cmb2
+ * goes out as []), some only an address, some only the counts, one an empty address, and one only
+ * fields that the app does not ask for (both its boxes go out as []).
  */
 function kv_video_meta( $k, $id ) {
 	if ( 2 === $k % 7 ) {
 		return array();
+	}
+	if ( 21 === $k ) {
+		return array( 'vm_video_type' => 'embed', 'vm_fake_enabled' => 'off' );
 	}
 	$address = 0 === $k % 3 ? "https://video.example.org/watch/kv-$id" : home_url( "/korvana/video/kv-$id/" );
 	if ( 5 === $k % 11 ) {
@@ -377,6 +381,7 @@ function kv_video_meta( $k, $id ) {
 		'vm_fake_views'    => (string) ( 1200 + $k * 377 ),
 		'vm_fake_likes'    => (string) ( 40 + $k * 7 ),
 		'vm_fake_dislikes' => (string) ( $k % 5 ),
+		'vm_fake_enabled'  => 'on',
 	);
 	if ( 8 === $k % 13 ) {
 		return $counts;
@@ -384,8 +389,9 @@ function kv_video_meta( $k, $id ) {
 	$minutes  = 3 + ( $k * 7 ) % 55;
 	$duration = 0 === $k % 10 ? sprintf( '1:%02d:%02d', $minutes, ( $k * 13 ) % 60 ) : sprintf( '%d:%02d', $minutes, ( $k * 13 ) % 60 );
 	return array(
-		'vm_video_url' => 17 === $k ? '' : $address,
-		'vm_duration'  => $duration,
+		'vm_video_url'  => 17 === $k ? '' : $address,
+		'vm_duration'   => $duration,
+		'vm_video_type' => 'url',
 	) + $counts;
 }
 

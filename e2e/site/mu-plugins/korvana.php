@@ -10,11 +10,15 @@ if ( ! defined( 'ABSPATH' ) ) {
 	exit;
 }
 
-/** The post meta keys behind the "cmb2" field, grouped by the box that holds them on the real site. */
+/**
+ * The post meta keys behind the "cmb2" field, grouped by the box that holds them on the real site.
+ * The boxes hold more than the app asks for (vm_video_type, vm_fake_enabled): a box holding only those
+ * comes out of the app's `_fields` filter as `[]`.
+ */
 function korvana_cmb2_boxes() {
 	return array(
-		'video_player_settings'  => array( 'vm_video_url', 'vm_duration' ),
-		'video_fake_views_likes' => array( 'vm_fake_views', 'vm_fake_likes', 'vm_fake_dislikes' ),
+		'video_player_settings'  => array( 'vm_video_url', 'vm_duration', 'vm_video_type' ),
+		'video_fake_views_likes' => array( 'vm_fake_views', 'vm_fake_likes', 'vm_fake_dislikes', 'vm_fake_enabled' ),
 	);
 }
 
