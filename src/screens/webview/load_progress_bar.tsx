@@ -1,16 +1,25 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { THEME } from '@/core/theme/theme';
 
 const HEIGHT = 4;
 const TRACK = 'rgba(144, 0, 39, 0.25)';
 
-/** A thin bar along the bottom edge: the loaded fraction (0 to 1) in crimson on a faint crimson track. */
-export function LoadProgressBar({ progress }: { progress: number }) {
+/**
+ * A thin bar along the bottom edge of its parent: the loaded fraction (0 to 1) in crimson on a faint
+ * crimson track.
+ */
+export function LoadProgressBar({
+  progress,
+  style,
+}: {
+  progress: number;
+  style?: StyleProp<ViewStyle>;
+}) {
   const fraction = Math.min(Math.max(progress, 0), 1);
   return (
     <View
-      style={styles.track}
+      style={[styles.track, style]}
       testID="load-progress-bar"
       accessible
       accessibilityRole="progressbar"
