@@ -1,10 +1,125 @@
-import { Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-/** The videos section (placeholder until the section is built). */
+import type { Post } from '@ext/schemas/post';
+
+import { VIDEO_CATEGORIES } from '@/bloc/apis_bloc';
+import { useApisBloc } from '@/bloc/apis_provider';
+import { THEME } from '@/core/theme/theme';
+import { buildGridView } from '@/helpers/layout/build_grid_view';
+import type { GridItem } from '@/helpers/layout/section_items';
+import { LoadingPostCarousel } from '@/screens/home/widget/loading_post_carousel';
+import { PostBox } from '@/screens/home/widget/post_box';
+import { PagedSectionList } from '@/screens/shared/paged_section_list';
+import { SectionPlaceholder } from '@/screens/shared/section_placeholder';
+import { useSectionPaging } from '@/screens/shared/use_section_paging';
+import { CustomNativeAds } from '@/widgets/custom_native_ads/custom_native_ads';
+import { buildNoConnection } from '@/widgets/no_connection';
+
+import { LoadingVideoThumbnail } from './widgets/loading_video_thumbnail';
+import { VideoThumbnail } from './widgets/video_thumbnail';
+
+const VIDEOS = { categories: VIDEO_CATEGORIES, type: 'video' } as const;
+/** The list's scroll offset is kept under this key. */
+export const VIDEOS_STORAGE_KEY = 'video';
+const SKELETON_ROWS = [1, 2];
+
+/**
+ * The videos section: the newest video in the post box, the later ones in a grid of pairs with
+ * a big ad after every third row, the next page as the viewer nears the bottom.
+ */
 export function VideosPage() {
+  const hub = useApisBloc();
+  const paging = useSectionPaging(VIDEOS);
+  const { posts, view, endReached } = paging;
+  const items = useMemo(() => buildGridView(posts, { endReached }), [posts, endReached]);
+
+  if (view.kind === 'skeleton') {
+    return (
+      <SectionPlaceholder>
+        <VideosSkeleton />
+      </SectionPlaceholder>
+    );
+  }
+  if (view.kind === 'noConnection') {
+    return <SectionPlaceholder>{buildNoConnection(paging.retry, hub)}</SectionPlaceholder>;
+  }
+  return (
+    <PagedSectionList
+      storageKey={VIDEOS_STORAGE_KEY}
+      header={<VideosHeader newest={posts[0]} />}
+      items={items}
+      renderItem={renderGridItem}
+      footer={view.footer}
+      onRetry={paging.retry}
+      refreshing={paging.refreshing}
+      onRefresh={paging.refresh}
+      onEndReached={paging.loadMore}
+    />
+  );
+}
+
+function VideosHeader({ newest }: { newest: Post }) {
   return (
     <View>
-      <Text>Videos</Text>
+      <View style={styles.divider} />
+      <PostBox post={newest} />
+      <View style={styles.thinDivider} />
     </View>
   );
 }
+
+const renderGridItem: ListRenderItem<GridItem> = ({ item }) => {
+  switch (item.type) {
+    case 'row':
+      return <GridRow left={item.left} right={item.right} />;
+    case 'ad':
+      return <CustomNativeAds isSmall={item.isSmall} slotKey={item.key} />;
+  }
+};
+
+/** Two square cells side by side, no spacing; a last post without a partner leaves the right one empty. */
+function GridRow({ left, right }: { left: Post; right?: Post }) {
+  const { width } = useWindowDimensions();
+  const cell = { width: width / 2, height: width / 2 };
+  return (
+    <View style={styles.row} testID="grid-row">
+      <View style={cell}>
+        <VideoThumbnail post={left} />
+      </View>
+      <View style={cell}>{right ? <VideoThumbnail post={right} /> : null}</View>
+    </View>
+  );
+}
+
+/** While the first answer is awaited: the carousel placeholder, then two rows of two thumbnails. */
+function VideosSkeleton() {
+  return (
+    <View testID="videos-skeleton">
+      <LoadingPostCarousel />
+      {SKELETON_ROWS.map((row) => (
+        <View key={row}>
+          <View style={styles.divider} />
+          <View style={styles.skeletonRow}>
+            <View style={styles.skeletonCell}>
+              <LoadingVideoThumbnail />
+            </View>
+            <View style={styles.skeletonGap} />
+            <View style={styles.skeletonCell}>
+              <LoadingVideoThumbnail />
+            </View>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { height: THEME.sizes.dividerHeight },
+  thinDivider: { height: THEME.sizes.dividerHeight / 2 },
+  row: { flexDirection: 'row' },
+  skeletonRow: { flexDirection: 'row', paddingHorizontal: 10 },
+  skeletonCell: { flex: 1, aspectRatio: 1.1 },
+  skeletonGap: { width: 10 },
+});

@@ -18,6 +18,16 @@ export interface FetchCall {
  * A state hub whose requests wait until the test answers them; it merges pages by the hub's rules
  * (page 1 replaces, later pages append, repeats are left out of the list handed out).
  */
+const unanswered = new Set<FetchCall>();
+
+/**
+ * Fails every request that a test left unanswered. The requests of a section wait for one
+ * another across pages (and so across tests): call this after each test that leaves one open.
+ */
+export function releaseUnanswered(): void {
+  for (const call of [...unanswered]) call.fail(new Error('left unanswered by the test'));
+}
+
 export class FakePagingHub implements PagingHub {
   articles: Post[] = [];
   videos: Post[] = [];
@@ -27,17 +37,26 @@ export class FakePagingHub implements PagingHub {
   /** "clear" and "fetch N" in the order they happened. */
   readonly log: string[] = [];
   clearCacheError?: unknown;
+  lang = 'en';
 
   fetchPosts(categories: number[], page: number, type: string): Promise<Post[]> {
     this.log.push(`fetch ${page}`);
     return new Promise((resolve, reject) => {
-      this.calls.push({
+      const call: FetchCall = {
         categories,
         page,
         type,
-        answer: (posts) => resolve(this.merge(posts, page, type)),
-        fail: reject,
-      });
+        answer: (posts) => {
+          unanswered.delete(call);
+          resolve(this.merge(posts, page, type));
+        },
+        fail: (error) => {
+          unanswered.delete(call);
+          reject(error);
+        },
+      };
+      unanswered.add(call);
+      this.calls.push(call);
     });
   }
 
@@ -95,4 +114,9 @@ export const NO_SUCH_PAGE = new WordPressError({
 /** Lets the queued requests and their answers run. */
 export function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The same under fake timers (the router's test renderer turns them on): microtasks only. */
+export async function settleMicrotasks(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
 }

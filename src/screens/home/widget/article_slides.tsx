@@ -1,0 +1,106 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { isVideoPost, type Post } from '@ext/schemas/post';
+
+import { useApisBloc } from '@/bloc/apis_provider';
+import { useOpenPost } from '@/core/routes/open_post';
+import { ethiopicText } from '@/core/theme/fonts';
+import { THEME } from '@/core/theme/theme';
+import { postTimeAgo } from '@/helpers/post_date';
+import { textCleanUp } from '@/helpers/text_clean_up';
+import { CachedNetworkImage } from '@/widgets/cached_network_image';
+
+import { CAROUSEL_HEIGHT, VIEWPORT_FRACTION } from './carousel_metrics';
+
+export interface ArticleSlidesProps {
+  readonly posts: readonly Post[];
+  readonly index: number;
+}
+
+/** One carousel slide: image, play badge for a video, dark gradient, title and time. */
+export function ArticleSlides({ posts, index }: ArticleSlidesProps) {
+  const post = posts[index];
+  const hub = useApisBloc();
+  const openPost = useOpenPost();
+  const { width, height } = useWindowDimensions();
+  const box = { width: width * VIEWPORT_FRACTION, height: height * CAROUSEL_HEIGHT };
+  // The image and its gradient keep a margin of 20 on their right: the gap between two slides.
+  const frame = { width: box.width - FRAME_MARGIN, height: box.height };
+  const title = textCleanUp(post.title?.rendered ?? '');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      android_ripple={RIPPLE}
+      onPress={() => openPost(post)}
+      style={box}
+    >
+      <View style={[styles.frame, styles.imageFrame, frame]}>
+        <CachedNetworkImage address={post.featuredMediaUrl} style={styles.fill} />
+      </View>
+      {isVideoPost(post) ? (
+        <View style={styles.badgeLayer} pointerEvents="none">
+          <View style={styles.badge} testID="play-badge">
+            <MaterialIcons name="play-arrow" size={36} color={THEME.colors.onPrimary} />
+          </View>
+        </View>
+      ) : null}
+      <LinearGradient
+        pointerEvents="none"
+        colors={GRADIENT_COLORS}
+        locations={GRADIENT_STOPS}
+        start={{ x: 0.5, y: 0 }}
+        end={{ x: 0.5, y: 1 }}
+        style={[styles.frame, frame]}
+      />
+      <Text
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={[
+          ethiopicText,
+          styles.title,
+          { left: width * 0.03, bottom: height * 0.025, width: width * 0.75 },
+        ]}
+      >
+        {title}
+      </Text>
+      <Text style={[ethiopicText, styles.time, { right: width * 0.08, bottom: height * 0.003 }]}>
+        {postTimeAgo(post, hub.lang)}
+      </Text>
+    </Pressable>
+  );
+}
+
+const RIPPLE = { color: 'rgba(255, 255, 255, 0.2)' } as const;
+const FRAME_MARGIN = 20;
+const GRADIENT_COLORS = [0, 0.1, 0.1, 0.1, 0.4, 0.8, 0.9].map(
+  (opacity) => `rgba(51, 51, 51, ${opacity})`,
+) as unknown as readonly [string, string, ...string[]];
+const GRADIENT_STOPS = [0, 1 / 6, 2 / 6, 3 / 6, 4 / 6, 5 / 6, 1] as const;
+
+const styles = StyleSheet.create({
+  frame: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  /** The grey fill lies behind the image. */
+  imageFrame: { backgroundColor: 'rgba(153, 155, 157, 0.5)' },
+  fill: { width: '100%', height: '100%' },
+  badgeLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    borderRadius: 50,
+    borderWidth: 2,
+    borderColor: THEME.colors.onPrimary,
+  },
+  title: { position: 'absolute', color: THEME.colors.onPrimary, fontSize: 16 },
+  time: { position: 'absolute', color: THEME.colors.onPrimary, fontSize: 11, textAlign: 'right' },
+});

@@ -1,0 +1,61 @@
+/** The carousel moves on by itself every 9 seconds. */
+export const ADVANCE_PERIOD_MS = 9000;
+
+/** The slide after `current` (rounded, since the position may lie between slides), or 0 after the last. */
+export function nextSlide(current: number, count: number): number {
+  const next = Math.round(current) + 1;
+  return next >= count ? 0 : next;
+}
+
+/**
+ * The carousel's automatic advance: one repeating timer whose ticks call `advance` unless the
+ * carousel may not move (its screen is covered by another). A finger on the carousel stops the
+ * timer; lifting it starts a new one, so the next advance comes a full period later.
+ */
+export class CarouselAdvance {
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private touching = false;
+  private running = false;
+
+  constructor(
+    private readonly advance: () => void,
+    private readonly mayAdvance: () => boolean,
+    private readonly periodMs: number = ADVANCE_PERIOD_MS,
+  ) {}
+
+  /** The carousel is on screen. */
+  readonly start = (): void => {
+    this.running = true;
+    if (!this.touching) this.startTimer();
+  };
+
+  /** The carousel left the screen. */
+  readonly stop = (): void => {
+    this.running = false;
+    this.stopTimer();
+  };
+
+  readonly touchStart = (): void => {
+    this.touching = true;
+    this.stopTimer();
+  };
+
+  /** The finger was lifted, or the touch was cancelled. */
+  readonly touchEnd = (): void => {
+    if (!this.touching) return;
+    this.touching = false;
+    if (this.running) this.startTimer();
+  };
+
+  private startTimer(): void {
+    this.stopTimer();
+    this.timer = setInterval(() => {
+      if (this.mayAdvance()) this.advance();
+    }, this.periodMs);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}

@@ -1,0 +1,80 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { Post } from '@ext/schemas/post';
+
+import { useApisBloc } from '@/bloc/apis_provider';
+import { useOpenPost } from '@/core/routes/open_post';
+import { ethiopicText } from '@/core/theme/fonts';
+import { THEME } from '@/core/theme/theme';
+import { postTimeAgo } from '@/helpers/post_date';
+import { textCleanUp } from '@/helpers/text_clean_up';
+import { CachedNetworkImage } from '@/widgets/cached_network_image';
+
+export interface PostBoxProps {
+  readonly post: Post;
+}
+
+/** The newest video, large, above the videos grid. */
+export function PostBox({ post }: PostBoxProps) {
+  const { width } = useWindowDimensions();
+  const openPost = useOpenPost();
+  const title = textCleanUp(post.title?.rendered ?? '');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      android_ripple={RIPPLE}
+      onPress={() => openPost(post)}
+      style={styles.box}
+      testID="post-box"
+    >
+      {buildImages(post, width)}
+      <BuildTitleAndData post={post} title={title} />
+    </Pressable>
+  );
+}
+
+/** The picture area: half as high as the screen is wide, with the play arrow over its centre. */
+function buildImages(post: Post, screenWidth: number) {
+  return (
+    <View style={[styles.picture, { height: (screenWidth * 9) / 18 }]} testID="post-box-picture">
+      <CachedNetworkImage address={post.featuredMediaUrl} style={styles.fill} />
+      <View style={styles.centre} pointerEvents="none">
+        <MaterialIcons name="play-arrow" size={36} color={THEME.colors.onPrimary} />
+      </View>
+    </View>
+  );
+}
+
+function BuildTitleAndData({ post, title }: { post: Post; title: string }) {
+  const hub = useApisBloc();
+  return (
+    <View style={styles.texts}>
+      <Text numberOfLines={2} ellipsizeMode="tail" style={[ethiopicText, styles.title]}>
+        {title}
+      </Text>
+      <View style={styles.gap} />
+      <Text numberOfLines={1} style={[ethiopicText, styles.time]}>
+        {postTimeAgo(post, hub.lang)}
+      </Text>
+    </View>
+  );
+}
+
+const RIPPLE = { color: 'rgba(0, 0, 0, 0.12)' } as const;
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch' },
+  picture: {
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: THEME.colors.unselected,
+  },
+  fill: { width: '100%', height: '100%' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  texts: { paddingHorizontal: 10, paddingTop: 8, alignItems: 'flex-start' },
+  title: { fontSize: 16, color: THEME.colors.text },
+  gap: { height: 8 },
+  time: { fontSize: 12, color: THEME.colors.textMuted },
+});

@@ -1,0 +1,111 @@
+import { useIsFocused } from 'expo-router';
+import { type RefObject, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Easing } from 'react-native-reanimated';
+import {
+  Carousel,
+  type CarouselAnimation,
+  type CarouselRef,
+} from 'react-native-reanimated-carousel';
+
+import type { Post } from '@ext/schemas/post';
+
+import { ArticleSlides } from './article_slides';
+import { CarouselAdvance, nextSlide } from './carousel_advance';
+import { CAROUSEL_HEIGHT, CAROUSEL_SLIDES, VIEWPORT_FRACTION } from './carousel_metrics';
+
+const ADVANCE_ANIMATION: CarouselAnimation = {
+  type: 'timing',
+  duration: 800,
+  easing: Easing.inOut(Easing.exp),
+};
+
+export interface PostCarouselProps {
+  /** The whole article list; the carousel shows its first seven posts. */
+  readonly posts: readonly Post[];
+}
+
+/** The top stories: a self-advancing carousel of the first seven posts. Nothing for an empty list. */
+export function PostCarousel({ posts }: PostCarouselProps) {
+  const slides = posts.slice(0, CAROUSEL_SLIDES);
+  if (slides.length === 0) return null;
+  return <SlidingCarousel slides={slides} />;
+}
+
+function SlidingCarousel({ slides }: { slides: Post[] }) {
+  const { width, height } = useWindowDimensions();
+  const carousel = useRef<CarouselRef>(null);
+  const advance = useAdvance(carousel, slides.length);
+  return (
+    <View
+      style={{ height: height * CAROUSEL_HEIGHT }}
+      onTouchStart={advance.touchStart}
+      onTouchEnd={advance.touchEnd}
+      onTouchCancel={advance.touchEnd}
+      testID="post-carousel"
+    >
+      <Carousel
+        ref={carousel}
+        data={slides}
+        keyExtractor={slideKey}
+        defaultIndex={0}
+        loop={false}
+        autoplay={false}
+        orientation="horizontal"
+        snapMode="page"
+        itemSize={width * VIEWPORT_FRACTION}
+        animation={ADVANCE_ANIMATION}
+        style={[styles.carousel, { width, height: height * CAROUSEL_HEIGHT }]}
+        renderItem={({ index }) => <ArticleSlides posts={slides} index={index} />}
+      />
+    </View>
+  );
+}
+
+function slideKey(post: Post, index: number): string {
+  return post.id === undefined ? `slide-at-${index}` : `slide-${post.id}`;
+}
+
+/**
+ * The 9-second advance, driven here rather than by the carousel: from the last slide it goes back
+ * to the first (which a swipe cannot, the carousel not wrapping), and it waits while the screen is
+ * covered by another one and while a finger is on the carousel.
+ */
+function useAdvance(carousel: RefObject<CarouselRef | null>, count: number) {
+  const focused = useIsFocused();
+  const current = useRef({ focused, count });
+  useEffect(() => {
+    current.current = { focused, count };
+  }, [focused, count]);
+  const timer = useRef<CarouselAdvance | undefined>(undefined);
+  useEffect(() => {
+    const advance = new CarouselAdvance(
+      () => {
+        const ref = carousel.current;
+        if (!ref) return;
+        ref.scrollTo({
+          index: nextSlide(ref.getCurrentIndex(), current.current.count),
+          animated: true,
+        });
+      },
+      () => current.current.focused,
+    );
+    timer.current = advance;
+    advance.start();
+    return () => {
+      advance.stop();
+      timer.current = undefined;
+    };
+  }, [carousel]);
+  return useMemo(
+    () => ({
+      touchStart: () => timer.current?.touchStart(),
+      touchEnd: () => timer.current?.touchEnd(),
+    }),
+    [],
+  );
+}
+
+const styles = StyleSheet.create({
+  carousel: { overflow: 'hidden' },
+});

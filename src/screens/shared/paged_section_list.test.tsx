@@ -1,0 +1,132 @@
+import { fireEvent, screen } from 'expo-router/testing-library';
+import { FlatList, Text } from 'react-native';
+
+import { PagedSectionList, type PagedSectionListProps } from './paged_section_list';
+import { scrollMemory } from './scroll_memory';
+import type { PagerFooter } from './section_pager';
+import { FakePagingHub } from './testing/fake_paging_hub';
+import { renderSection } from './testing/render_section';
+
+// expo-router pulls in an ESM-only package that the shared jest config does not transform yet.
+jest.mock('standard-navigation', () => ({}));
+
+interface Row {
+  readonly key: string;
+}
+
+const ITEMS: Row[] = Array.from({ length: 30 }, (_, i) => ({ key: `row-${i}` }));
+const KEY = 'video';
+
+function renderList(overrides: Partial<PagedSectionListProps<Row>> = {}) {
+  const handlers = { onEndReached: jest.fn(), onRefresh: jest.fn(), onRetry: jest.fn() };
+  function Page() {
+    return (
+      <PagedSectionList<Row>
+        storageKey={KEY}
+        header={<Text>header</Text>}
+        items={ITEMS}
+        renderItem={({ item }) => <Text>{item.key}</Text>}
+        footer={'loader' as PagerFooter}
+        refreshing={false}
+        {...handlers}
+        {...overrides}
+      />
+    );
+  }
+  renderSection(Page, new FakePagingHub());
+  return handlers;
+}
+
+function list() {
+  return screen.getByTestId(`section-list-${KEY}`);
+}
+
+function layout(height: number) {
+  fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
+}
+
+function contentSize(height: number) {
+  fireEvent(list(), 'contentSizeChange', 400, height);
+}
+
+function scroll(offset: number, contentHeight = 3000, viewportHeight = 800) {
+  fireEvent.scroll(list(), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 400, height: contentHeight },
+      layoutMeasurement: { width: 400, height: viewportHeight },
+    },
+  });
+}
+
+let scrollToOffset: jest.SpyInstance;
+beforeEach(() => {
+  scrollMemory.clear();
+  scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+});
+afterEach(() => scrollToOffset.mockRestore());
+
+describe('the stored scroll offset', () => {
+  test('is kept for the rest of the run as the list scrolls', () => {
+    renderList();
+    scroll(1234);
+    expect(scrollMemory.get(KEY)).toBe(1234);
+  });
+
+  test('a list created anew scrolls back once its content is that long', () => {
+    scrollMemory.set(KEY, 1500);
+    renderList();
+    layout(800);
+    contentSize(1600);
+    expect(scrollToOffset).not.toHaveBeenCalled();
+    contentSize(2400);
+    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 1500, animated: false });
+    contentSize(4000);
+    expect(scrollToOffset).toHaveBeenCalledTimes(1);
+  });
+
+  test('a reader who scrolls first is not moved', () => {
+    scrollMemory.set(KEY, 1500);
+    renderList();
+    fireEvent(list(), 'scrollBeginDrag', {
+      nativeEvent: { contentOffset: { x: 0, y: 0 } },
+    });
+    layout(800);
+    contentSize(4000);
+    expect(scrollToOffset).not.toHaveBeenCalled();
+  });
+});
+
+describe('reaching the bottom', () => {
+  test('is reported within a screen of the end, not before', () => {
+    const { onEndReached } = renderList();
+    scroll(1300);
+    expect(onEndReached).not.toHaveBeenCalled();
+    scroll(1500);
+    expect(onEndReached).toHaveBeenCalled();
+  });
+
+  test('is not reported for a list that fits on the screen', () => {
+    const { onEndReached } = renderList();
+    layout(800);
+    contentSize(700);
+    scroll(0, 700);
+    expect(onEndReached).not.toHaveBeenCalled();
+  });
+
+  test('is reported again when a page arrives while the reader waits at the bottom', () => {
+    const { onEndReached } = renderList();
+    layout(800);
+    scroll(2200, 3000);
+    onEndReached.mockClear();
+    contentSize(3500);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('after a failed page the end of the list shows a small retry instead of the loader', () => {
+  const { onRetry } = renderList({ footer: 'retry' });
+  expect(screen.queryByTestId('custom-circular-loader')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+  expect(onRetry).toHaveBeenCalledTimes(1);
+});

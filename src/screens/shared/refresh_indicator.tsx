@@ -1,0 +1,85 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+import Svg, { Circle } from 'react-native-svg';
+
+import { THEME } from '@/core/theme/theme';
+
+import { REFRESH_STROKE_WIDTH } from './pull_to_refresh.types';
+
+export const INDICATOR_SIZE = 40;
+const RING = 22;
+const RADIUS = (RING - REFRESH_STROKE_WIDTH) / 2;
+const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+const TURN_MS = 900;
+
+export interface RefreshIndicatorProps {
+  /** 0 to 1: how far the pull has come; the ring closes as it grows. */
+  readonly progress: number;
+  /** Spins while the refresh is under way. */
+  readonly spinning: boolean;
+}
+
+/** A brand-colour ring on a white disc, drawn by the list's own pull-to-refresh. */
+export function RefreshIndicator({ progress, spinning }: RefreshIndicatorProps) {
+  const turn = useSharedValue(0);
+  useEffect(() => {
+    if (!spinning) return;
+    turn.value = 0;
+    turn.value = withRepeat(
+      withTiming(360, { duration: TURN_MS, easing: Easing.linear }),
+      -1,
+      false,
+    );
+    return () => cancelAnimation(turn);
+  }, [spinning, turn]);
+  const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value}deg` }] }));
+  const arc = CIRCUMFERENCE * (spinning ? 0.75 : Math.max(0.1, Math.min(1, progress)) * 0.8);
+  return (
+    <View
+      style={styles.disc}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="refresh"
+      accessibilityState={{ busy: spinning }}
+      testID="pull-refresh-indicator"
+    >
+      <Animated.View
+        style={[styles.ring, spinning ? spin : { transform: [{ rotate: `${progress * 270}deg` }] }]}
+      >
+        <Svg width={RING} height={RING}>
+          <Circle
+            cx={RING / 2}
+            cy={RING / 2}
+            r={RADIUS}
+            stroke={THEME.colors.primary}
+            strokeWidth={REFRESH_STROKE_WIDTH}
+            strokeLinecap="round"
+            strokeDasharray={[arc, CIRCUMFERENCE]}
+            fill="none"
+          />
+        </Svg>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  disc: {
+    width: INDICATOR_SIZE,
+    height: INDICATOR_SIZE,
+    borderRadius: INDICATOR_SIZE / 2,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+  },
+  ring: { width: RING, height: RING },
+});

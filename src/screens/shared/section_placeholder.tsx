@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { THEME } from '@/core/theme/theme';
+import { CustomSliverAppBar } from '@/widgets/custom_sliver_app_bar';
+
+/**
+ * What a section shows while it has no posts: its title bar over one area that fills the rest of
+ * the screen (the skeleton or the no-connection view). The area can always be dragged, even when
+ * its content is short, but it has no pull-to-refresh.
+ */
+export function SectionPlaceholder({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.frame}>
+      <ScrollView alwaysBounceVertical contentContainerStyle={styles.content}>
+        {children}
+      </ScrollView>
+      <CustomSliverAppBar translateY={0} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: THEME.colors.background },
+  content: { flexGrow: 1, paddingTop: THEME.sizes.appBarHeight },
+});

@@ -1,0 +1,59 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Post } from '@ext/schemas/post';
+
+import { useApisBloc } from '@/bloc/apis_provider';
+import { useOpenPost } from '@/core/routes/open_post';
+import { THEME } from '@/core/theme/theme';
+import { postTimeAgo } from '@/helpers/post_date';
+import { textCleanUp } from '@/helpers/text_clean_up';
+import { CachedNetworkImage } from '@/widgets/cached_network_image';
+
+import { PostTitle } from './post_title';
+
+export interface VideoThumbnailProps {
+  readonly post: Post;
+}
+
+/** One cell of the videos grid: picture with the play arrow, title, and time halfway below. */
+export function VideoThumbnail({ post }: VideoThumbnailProps) {
+  const hub = useApisBloc();
+  const openPost = useOpenPost();
+  const title = post.title?.rendered ?? '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={textCleanUp(title)}
+      android_ripple={RIPPLE}
+      onPress={() => openPost(post)}
+      style={styles.cell}
+    >
+      <View style={styles.picture}>
+        <CachedNetworkImage address={post.featuredMediaUrl} style={styles.fill} />
+        <View style={styles.centre} pointerEvents="none">
+          <MaterialIcons name="play-arrow" size={36} color={THEME.colors.onPrimary} />
+        </View>
+      </View>
+      <PostTitle text={title} maxLines={2} fontSize={14} />
+      <View style={styles.flex} />
+      <PostTitle text={postTimeAgo(post, hub.lang)} maxLines={1} color={THEME.colors.textMuted} />
+      <View style={styles.flex} />
+    </Pressable>
+  );
+}
+
+const RIPPLE = { color: 'rgba(0, 0, 0, 0.12)' } as const;
+
+const styles = StyleSheet.create({
+  cell: { flex: 1, paddingHorizontal: 5, paddingTop: 5 },
+  picture: {
+    height: 90,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: THEME.colors.placeholder,
+  },
+  fill: { width: '100%', height: '100%' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  flex: { flex: 1 },
+});
