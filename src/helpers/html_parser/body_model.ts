@@ -63,7 +63,8 @@ export type FlowNode =
   /** A line box: consecutive inline content, wrapped as one text. */
   | { type: 'inline'; children: InlineNode[] }
   | { type: 'box'; role: BoxRole; align?: TextAlign; children: FlowNode[] }
-  | { type: 'list'; ordered: boolean; items: ListItem[] }
+  /** `depth` is the number of lists around this one (0 for an outermost list). */
+  | { type: 'list'; ordered: boolean; depth: number; items: ListItem[] }
   /** Preformatted text: whitespace kept as written. */
   | { type: 'pre'; children: InlineNode[] }
   | { type: 'rule' }

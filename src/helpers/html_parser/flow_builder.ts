@@ -295,7 +295,7 @@ function listNode(element: Element, inherited: Inherited): FlowNode {
       if (children.length) out.push({ marker: '', children });
     }
   }
-  return { type: 'list', ordered, items: out };
+  return { type: 'list', ordered, depth: inherited.listDepth, items: out };
 }
 
 function tableNode(element: Element, inherited: Inherited): FlowNode {

@@ -381,3 +381,55 @@ describe('parseBody: what the generic renderer receives', () => {
     });
   });
 });
+
+describe('parseBody: a body recorded from the local WordPress', () => {
+  const recorded = require('../../../test/fixtures/post_article_long.json') as {
+    content: { rendered: string };
+  };
+  const blocks = parseBody(recorded.content.rendered);
+
+  test('every heading, paragraph and image block is there, in order, with the ads on multiples of 4', () => {
+    const kinds = blocks.map((b) =>
+      b.kind === 'flow' ? b.nodes.map((n) => (n.type === 'box' ? n.role : n.type)).join() : b.kind,
+    );
+    expect(kinds.filter((k) => k === 'h2')).toHaveLength(4);
+    expect(kinds.filter((k) => k === 'paragraph')).toHaveLength(30);
+    expect(kinds.filter((k) => k === 'image')).toHaveLength(4);
+    expect(kinds.slice(0, 8)).toEqual([
+      'h2',
+      'paragraph',
+      'paragraph',
+      'paragraph',
+      'paragraph',
+      'paragraph',
+      'image',
+      'paragraph',
+    ]);
+    // 38 top-level elements, none of the headings holding another: the ads fall on the paragraphs
+    // among positions 4, 8, … 36 (16 is an image block).
+    expect(adsAfter(blocks)).toEqual([4, 8, 12, 20, 24, 28, 32, 36]);
+  });
+
+  test('image blocks carry their decoded addresses, sizes and the editor’s attributed captions', () => {
+    const images = blocks.filter((b): b is ImageBlock => b.kind === 'image');
+    expect(
+      images.every((b) =>
+        /^http:\/\/127\.0\.0\.1:\d+\/wp-content\/uploads\/.+\.(jpg|png)$/.test(b.address ?? ''),
+      ),
+    ).toBe(true);
+    expect(images[0]).toMatchObject({ width: 480, height: 640, alt: 'Photo 0' });
+    expect(images.map((b) => textOf(b.caption))).toEqual([
+      'ስእሊ 5: Photo 0',
+      '',
+      'ስእሊ 19: Photo 2',
+      '',
+    ]);
+  });
+
+  test('no markup shows as text; the site’s character references are decoded', () => {
+    const text = bodyText(blocks);
+    expect(text).not.toMatch(/<|>|&#|&amp;|wp-block|figcaption/);
+    expect(text).toContain('this year’s harvest');
+    expect(text).toContain('bus routes & timetables');
+  });
+});

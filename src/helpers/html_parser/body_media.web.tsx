@@ -1,0 +1,40 @@
+import { StyleSheet, View } from 'react-native';
+
+import { type BodyMediaProps, videoRatio } from './body_media.types';
+
+/**
+ * The browser's own players. Only the address (and a video's poster), both checked http/https
+ * addresses, reach the elements; no other attribute of the post's markup does.
+ */
+export function BodyMedia({ kind, address, poster, width, height }: BodyMediaProps) {
+  if (kind === 'audio') {
+    return (
+      <View style={styles.column}>
+        <audio
+          controls
+          preload="metadata"
+          src={address}
+          style={{ width: '100%' }}
+          aria-label={address}
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.column, { aspectRatio: videoRatio(width, height) }]}>
+      <video
+        controls
+        playsInline
+        preload="metadata"
+        src={address}
+        poster={poster}
+        aria-label={address}
+        style={{ width: '100%', height: '100%', backgroundColor: '#000000' }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch' },
+});

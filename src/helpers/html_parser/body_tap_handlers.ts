@@ -1,0 +1,53 @@
+import { linkTarget } from '@/helpers/safe_url';
+
+/** Where the body's taps can go. Both may refuse (a browser already open); neither is awaited. */
+export interface BodyTapTargets {
+  /** The body's one in-app browser. */
+  openInBrowser: (address: string) => Promise<unknown> | void;
+  /** The system (mail, phone, the default browser). */
+  openInSystem: (address: string) => Promise<unknown> | void;
+}
+
+export interface BodyTapHandlers {
+  /**
+   * Links and frames of the main and paragraph renderers: http/https in the in-app browser,
+   * mailto/tel to the system, anything else (javascript:, data:, relative, "#…") nowhere.
+   * Answers true: the tap is handled either way, nothing else happens with it.
+   */
+  onTapUrl: (address: string) => boolean;
+  /** Images the main renderer draws itself: http/https sources open in the in-app browser. */
+  onTapImage: (address: string) => void;
+  /** Links in image-block captions: handed to the system (http/https/mailto/tel only). */
+  onCaptionLink: (address: string) => void;
+}
+
+/** A refusal (the browser is already open, no app for the address) changes nothing on screen. */
+function start(open: () => Promise<unknown> | void, address: string): void {
+  try {
+    const pending = open();
+    if (pending && typeof pending.then === 'function') {
+      pending.then(undefined, (error: unknown) =>
+        console.log(`Could not open ${address}: ${String(error)}`),
+      );
+    }
+  } catch (error) {
+    console.log(`Could not open ${address}: ${String(error)}`);
+  }
+}
+
+export function createBodyTapHandlers(targets: BodyTapTargets): BodyTapHandlers {
+  return {
+    onTapUrl(address) {
+      const target = linkTarget(address);
+      if (target === 'web') start(() => targets.openInBrowser(address), address);
+      else if (target === 'system') start(() => targets.openInSystem(address), address);
+      return true;
+    },
+    onTapImage(address) {
+      if (linkTarget(address) === 'web') start(() => targets.openInBrowser(address), address);
+    },
+    onCaptionLink(address) {
+      if (linkTarget(address) !== 'none') start(() => targets.openInSystem(address), address);
+    },
+  };
+}

@@ -1,0 +1,274 @@
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import { THEME } from '@/core/theme/theme';
+
+import { BodyImage } from './body_image';
+import { BodyMedia } from './body_media';
+import type { FlowNode, InlineNode, ListItem, TableCell } from './body_model';
+import { CODE_FONT_FAMILY } from './code_font';
+import { columnGaps } from './flow_spacing';
+import { CODE_BACKGROUND, LINK_STYLE, marksStyle, roleTextStyle } from './text_styles';
+
+/** What one renderer gives the nodes it draws. */
+export interface FlowContext {
+  /** The body's base text size: the unit of spaces and relative sizes. */
+  baseSize: number;
+  /** The text style inherited at this point. */
+  text: TextStyle;
+  /** Taps on links and frames; without it, links are drawn as plain text. */
+  onLink?: (address: string) => void;
+  /** Taps on images; without it, images (outside links) are not tappable. */
+  onImage?: (address: string) => void;
+  /** Accessibility label of tappable images without alternative text. */
+  imageLabel?: string;
+}
+
+const FRAME_ICON = '▶ ';
+
+/** Consecutive pieces of a line box with the same link, as one tappable text. */
+function linkGroups(children: readonly InlineNode[]): { href?: string; pieces: InlineNode[] }[] {
+  const groups: { href?: string; pieces: InlineNode[] }[] = [];
+  for (const piece of children) {
+    const href = piece.type === 'text' ? piece.href : groups[groups.length - 1]?.href;
+    const last = groups[groups.length - 1];
+    if (last && last.href === href) last.pieces.push(piece);
+    else groups.push({ href, pieces: [piece] });
+  }
+  return groups;
+}
+
+function pieceTexts(pieces: readonly InlineNode[], size: number): ReactNode[] {
+  return pieces.map((piece, i) =>
+    piece.type === 'break' ? (
+      '\n'
+    ) : Object.keys(piece.marks).length === 0 ? (
+      piece.text
+    ) : (
+      <Text key={i} style={marksStyle(piece.marks, size)}>
+        {piece.text}
+      </Text>
+    ),
+  );
+}
+
+function plainText(pieces: readonly InlineNode[]): string {
+  return pieces.map((p) => (p.type === 'break' ? ' ' : p.text)).join('');
+}
+
+function InlineText({
+  children,
+  context,
+}: {
+  children: readonly InlineNode[];
+  context: FlowContext;
+}) {
+  const size = context.text.fontSize ?? context.baseSize;
+  const onLink = context.onLink;
+  return (
+    <Text style={context.text}>
+      {linkGroups(children).map((group, i) =>
+        group.href !== undefined && onLink ? (
+          <Text
+            key={i}
+            style={LINK_STYLE}
+            accessibilityRole="link"
+            accessibilityLabel={plainText(group.pieces)}
+            onPress={() => onLink(group.href as string)}
+          >
+            {pieceTexts(group.pieces, size)}
+          </Text>
+        ) : (
+          <Text key={i}>{pieceTexts(group.pieces, size)}</Text>
+        ),
+      )}
+    </Text>
+  );
+}
+
+function ListView({
+  items,
+  ordered,
+  context,
+}: {
+  items: ListItem[];
+  ordered: boolean;
+  context: FlowContext;
+}) {
+  const markerWidth = context.baseSize * (ordered ? 2 : 1.5);
+  return (
+    <View>
+      {items.map((item, i) => (
+        <View key={i} style={styles.listItem}>
+          <Text
+            style={[
+              context.text,
+              styles.marker,
+              { width: markerWidth, marginRight: context.baseSize * 0.4 },
+            ]}
+          >
+            {item.marker}
+          </Text>
+          <View style={styles.listContent}>
+            <FlowColumn nodes={item.children} context={context} />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function TableView({
+  caption,
+  rows,
+  context,
+}: {
+  caption: FlowNode[];
+  rows: TableCell[][];
+  context: FlowContext;
+}) {
+  const pad = context.baseSize * 0.3;
+  return (
+    <View>
+      {caption.length > 0 && <FlowColumn nodes={caption} context={context} />}
+      <View style={styles.table}>
+        {rows.map((cells, r) => (
+          <View key={r} style={styles.tableRow}>
+            {cells.map((cell, c) => (
+              <View key={c} style={[styles.tableCell, { padding: pad }]}>
+                <FlowColumn
+                  nodes={cell.children}
+                  context={
+                    cell.header
+                      ? { ...context, text: roleTextStyle('dt', context.text, context.baseSize) }
+                      : context
+                  }
+                />
+              </View>
+            ))}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function FrameLine({ address, context }: { address: string; context: FlowContext }) {
+  const onLink = context.onLink;
+  return (
+    <Text
+      style={[context.text, LINK_STYLE]}
+      accessibilityRole="link"
+      accessibilityLabel={address}
+      onPress={onLink ? () => onLink(address) : undefined}
+      testID="body-frame"
+    >
+      {FRAME_ICON}
+      {address}
+    </Text>
+  );
+}
+
+function FlowNodeView({ node, context }: { node: FlowNode; context: FlowContext }) {
+  switch (node.type) {
+    case 'inline':
+      return <InlineText context={context}>{node.children}</InlineText>;
+    case 'box': {
+      const inner = {
+        ...context,
+        text: roleTextStyle(node.role, context.text, context.baseSize, node.align),
+      };
+      const boxStyle =
+        node.role === 'blockquote'
+          ? [styles.quote, { paddingLeft: context.baseSize * 0.75 }]
+          : node.role === 'dd'
+            ? { paddingLeft: context.baseSize * 2 }
+            : undefined;
+      return (
+        <View style={boxStyle}>
+          <FlowColumn nodes={node.children} context={inner} />
+        </View>
+      );
+    }
+    case 'list':
+      return <ListView items={node.items} ordered={node.ordered} context={context} />;
+    case 'pre':
+      return (
+        <View style={[styles.pre, { padding: context.baseSize * 0.5 }]}>
+          <InlineText
+            context={{ ...context, text: { ...context.text, fontFamily: CODE_FONT_FAMILY } }}
+          >
+            {node.children}
+          </InlineText>
+        </View>
+      );
+    case 'rule':
+      return <View style={styles.rule} accessibilityRole="none" />;
+    case 'table':
+      return <TableView caption={node.caption} rows={node.rows} context={context} />;
+    case 'image': {
+      const { onLink, onImage } = context;
+      const href = node.href;
+      const onPress =
+        href !== undefined && onLink
+          ? () => onLink(href)
+          : onImage
+            ? () => onImage(node.address)
+            : undefined;
+      return (
+        <BodyImage
+          address={node.address}
+          width={node.width}
+          height={node.height}
+          alt={node.alt}
+          onPress={onPress}
+          pressLabel={context.imageLabel}
+        />
+      );
+    }
+    case 'frame':
+      return <FrameLine address={node.address} context={context} />;
+    case 'media':
+      return (
+        <BodyMedia
+          kind={node.kind}
+          address={node.address}
+          poster={node.poster}
+          width={node.width}
+          height={node.height}
+        />
+      );
+  }
+}
+
+/** A column of flow nodes with HTML's collapsed margins between them. */
+export const FlowColumn = memo(function FlowColumn({
+  nodes,
+  context,
+}: {
+  nodes: readonly FlowNode[];
+  context: FlowContext;
+}) {
+  const gaps = columnGaps(nodes);
+  return (
+    <>
+      {nodes.map((node, i) => (
+        <View key={i} style={gaps[i] > 0 ? { marginTop: gaps[i] * context.baseSize } : undefined}>
+          <FlowNodeView node={node} context={context} />
+        </View>
+      ))}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  listItem: { flexDirection: 'row', alignItems: 'flex-start' },
+  marker: { textAlign: 'right' },
+  listContent: { flex: 1 },
+  quote: { borderLeftWidth: 4, borderLeftColor: THEME.colors.unselected },
+  pre: { backgroundColor: CODE_BACKGROUND, borderRadius: 4 },
+  rule: { height: 1, backgroundColor: '#CCCCCC' },
+  table: { borderTopWidth: 1, borderLeftWidth: 1, borderColor: '#CCCCCC' },
+  tableRow: { flexDirection: 'row' },
+  tableCell: { flex: 1, borderRightWidth: 1, borderBottomWidth: 1, borderColor: '#CCCCCC' },
+});

@@ -1,0 +1,239 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Linking, Text } from 'react-native';
+
+import { kOPTIONS, MyInAppBrowser } from '@/screens/webview/my_in_app_browser';
+
+import { HtmlParser } from './html_parser';
+import * as parseBodyModule from './parse_body';
+
+jest.mock('@/widgets/custom_native_ads/custom_native_ads', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    CustomNativeAds: ({ isSmall, slotKey }: { isSmall: boolean; slotKey?: string }) => (
+      <View testID={`ad-${isSmall ? 'small' : 'big'}-${slotKey}`} />
+    ),
+  };
+});
+
+let openUrlRequest: jest.SpyInstance;
+let openURL: jest.SpyInstance;
+
+beforeEach(() => {
+  openUrlRequest = jest
+    .spyOn(MyInAppBrowser.prototype, 'openUrlRequest')
+    .mockResolvedValue(undefined);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL.mockClear();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function browserOpened(): string[] {
+  return openUrlRequest.mock.calls.map(([request]) => {
+    expect(request.options).toBe(kOPTIONS);
+    return request.urlRequest.url;
+  });
+}
+
+function systemOpened(): string[] {
+  return openURL.mock.calls.map(([address]) => address);
+}
+
+/** testIDs of ad slots and texts of paragraph blocks, in the order drawn. */
+function drawnOrder(): string[] {
+  const out: string[] = [];
+  const visit = (node: ReturnType<typeof screen.getByTestId>) => {
+    const id =
+      typeof node.type === 'string' ? (node.props.testID as string | undefined) : undefined;
+    if (id?.startsWith('ad-')) out.push(id);
+    else if (id === 'body-paragraph-block') {
+      out.push(
+        within(node)
+          .UNSAFE_getAllByType(Text)
+          .map((t) => t.props.children)
+          .flat(Infinity)
+          .filter((c) => typeof c === 'string')
+          .join(''),
+      );
+      return;
+    }
+    for (const child of node.children) if (typeof child !== 'string') visit(child);
+  };
+  visit(screen.getByTestId('html-parser'));
+  return out;
+}
+
+const p = (text: string) => `<p>${text}</p>`;
+
+describe('HtmlParser', () => {
+  test('nine paragraphs: big ad slots after the fourth and the eighth', () => {
+    render(
+      <HtmlParser
+        html={[1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => p(`P${n}`)).join('\n')}
+        baseTextSize={20}
+      />,
+    );
+    expect(drawnOrder()).toEqual([
+      'P1',
+      'P2',
+      'P3',
+      'P4',
+      'ad-big-body-ad-4',
+      'P5',
+      'P6',
+      'P7',
+      'P8',
+      'ad-big-body-ad-8',
+      'P9',
+    ]);
+  });
+
+  test('the base text style: #333333 at 90 %, the base size, 1.5 × line height, the Ethiopic-capable family', () => {
+    render(<HtmlParser html={p('ሰላም')} baseTextSize={20} />);
+    // The line box's outer text carries the style its pieces inherit.
+    let text: ReturnType<typeof screen.getByText> | null = screen.getByText('ሰላም', {
+      exact: false,
+    });
+    const flat = (node: typeof text) =>
+      Object.assign({}, ...[node?.props.style].flat(Infinity).filter(Boolean));
+    while (text && flat(text).fontSize === undefined) text = text.parent;
+    const style = flat(text);
+    expect(style).toMatchObject({ color: 'rgba(51, 51, 51, 0.9)', fontSize: 20, lineHeight: 30 });
+    expect(style.fontFamily).toBeTruthy();
+  });
+
+  test('a link in a paragraph opens in the in-app browser with the shared options', () => {
+    render(
+      <HtmlParser
+        html={p('Read <a href="https://news.example.org/x?a=1&amp;b=2">the hours</a>.')}
+        baseTextSize={20}
+      />,
+    );
+    fireEvent.press(screen.getByRole('link', { name: 'the hours' }));
+    expect(browserOpened()).toEqual(['https://news.example.org/x?a=1&b=2']);
+    expect(systemOpened()).toEqual([]);
+  });
+
+  test('mailto: and tel: links go to the system; javascript: and data: links are plain text', () => {
+    render(
+      <HtmlParser
+        html={p(
+          '<a href="mailto:desk@example.org">mail</a> <a href="tel:+2911">call</a> ' +
+            '<a href="javascript:alert(1)">js</a> <a href="data:text/html,x">data</a>',
+        )}
+        baseTextSize={20}
+      />,
+    );
+    fireEvent.press(screen.getByRole('link', { name: 'mail' }));
+    fireEvent.press(screen.getByRole('link', { name: 'call' }));
+    expect(screen.queryByRole('link', { name: 'js' })).toBeNull();
+    expect(screen.queryByRole('link', { name: 'data' })).toBeNull();
+    fireEvent.press(screen.getByText('js', { exact: false }));
+    expect(systemOpened()).toEqual(['mailto:desk@example.org', 'tel:+2911']);
+    expect(browserOpened()).toEqual([]);
+  });
+
+  test('a link in an image caption opens outside the app; the block image is not tappable', () => {
+    render(
+      <HtmlParser
+        html={
+          '<figure class="wp-block-image"><img src="https://x.test/a.jpg" alt="A"/>' +
+          '<figcaption class="wp-element-caption">By <a href="https://photos.example.org/">KV</a></figcaption></figure>'
+        }
+        baseTextSize={20}
+      />,
+    );
+    expect(screen.getByText('By', { exact: false })).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: 'KV' }));
+    expect(systemOpened()).toEqual(['https://photos.example.org/']);
+    expect(browserOpened()).toEqual([]);
+    expect(screen.queryByTestId('body-image-button')).toBeNull();
+  });
+
+  test('the block image is requested with "&" and the user-agent header', () => {
+    render(
+      <HtmlParser
+        html='<figure class="wp-block-image"><img src="https://x.test/a.jpg?w=640&amp;h=360"/></figure>'
+        baseTextSize={20}
+      />,
+    );
+    expect([screen.getByTestId('body-image').props.source].flat()).toEqual([
+      { uri: 'https://x.test/a.jpg?w=640&h=360', headers: { 'user-agent': 'Mozilla/5.0' } },
+    ]);
+  });
+
+  test('an image the main renderer draws opens its source in the browser; one in a paragraph block does not', () => {
+    render(
+      <HtmlParser
+        html={
+          '<div><img src="https://x.test/main.jpg" alt="main"></div>' +
+          p('text <img src="https://x.test/inner.jpg" alt="inner">')
+        }
+        baseTextSize={20}
+      />,
+    );
+    const buttons = screen.getAllByTestId('body-image-button');
+    expect(buttons).toHaveLength(1);
+    fireEvent.press(buttons[0]);
+    expect(browserOpened()).toEqual(['https://x.test/main.jpg']);
+    expect(screen.getAllByTestId('body-image')).toHaveLength(2);
+  });
+
+  test('a frame shows its address as a line; a tap opens it in the browser', () => {
+    render(
+      <HtmlParser
+        html='<iframe src="https://video.example.org/embed/kv-1" width="560"></iframe>'
+        baseTextSize={20}
+      />,
+    );
+    const line = screen.getByTestId('body-frame');
+    expect(line).toHaveTextContent('https://video.example.org/embed/kv-1', { exact: false });
+    fireEvent.press(line);
+    expect(browserOpened()).toEqual(['https://video.example.org/embed/kv-1']);
+  });
+
+  test('scripts, styles and handler attributes: nothing runs, nothing opens, no script text shows', () => {
+    const ran = jest.fn();
+    (globalThis as { __bodyScriptRan?: () => void }).__bodyScriptRan = ran;
+    render(
+      <HtmlParser
+        html={
+          '<script>globalThis.__bodyScriptRan()</script><style>p { color: red }</style>' +
+          '<p onclick="globalThis.__bodyScriptRan()">Tap me</p>' +
+          '<div><img src="https://x.test/broken.jpg" onerror="globalThis.__bodyScriptRan()" alt="broken"></div>'
+        }
+        baseTextSize={20}
+      />,
+    );
+    fireEvent.press(screen.getByText('Tap me'));
+    fireEvent(screen.getByTestId('body-image'), 'error', { nativeEvent: { error: 'failed' } });
+    expect(ran).not.toHaveBeenCalled();
+    expect(screen.queryByText(/__bodyScriptRan|color: red/)).toBeNull();
+    // The image that failed takes no room.
+    expect(screen.queryByTestId('body-image')).toBeNull();
+    expect(browserOpened()).toEqual([]);
+    delete (globalThis as { __bodyScriptRan?: () => void }).__bodyScriptRan;
+  });
+
+  test('an image block with no address shows its caption alone', () => {
+    render(
+      <HtmlParser
+        html='<figure class="wp-block-image"><figcaption class="wp-element-caption">Words only</figcaption></figure>'
+        baseTextSize={20}
+      />,
+    );
+    expect(screen.getByText('Words only')).toBeTruthy();
+    expect(screen.queryByTestId('body-image')).toBeNull();
+  });
+
+  test('the body is parsed once per HTML, not at each render', () => {
+    const parse = jest.spyOn(parseBodyModule, 'parseBody');
+    const { rerender } = render(<HtmlParser html={p('a')} baseTextSize={20} />);
+    rerender(<HtmlParser html={p('a')} baseTextSize={20} />);
+    rerender(<HtmlParser html={p('a')} baseTextSize={24} />);
+    expect(parse).toHaveBeenCalledTimes(1);
+    rerender(<HtmlParser html={p('b')} baseTextSize={24} />);
+    expect(parse).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('b')).toBeTruthy();
+  });
+});
