@@ -1,0 +1,6 @@
+import { SplashScreen } from '@/screens/splash_screen/splash_screen';
+
+/** Any path the app does not know shows the splash screen, without starting the hub. */
+export default function NotFound() {
+  return <SplashScreen />;
+}

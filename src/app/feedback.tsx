@@ -1,0 +1,3 @@
+import { FeedbackScreen } from '@/screens/settings/feedback_screen';
+
+export default FeedbackScreen;

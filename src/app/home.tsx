@@ -1,0 +1,3 @@
+import { Home } from '@/screens/home/home';
+
+export default Home;

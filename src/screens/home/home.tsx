@@ -1,0 +1,9 @@
+import { PostsScreen } from './posts_screen';
+
+/**
+ * The home screen. Text sizes throughout are logical sizes, and the platform's text-size setting
+ * applies to them (React Native's default); only the video thumbnail opts out.
+ */
+export function Home() {
+  return <PostsScreen />;
+}

@@ -1,0 +1,159 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
+import { type ComponentType, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useApisBloc } from '@/bloc/apis_provider';
+import { Language } from '@/core/language/language';
+import { THEME } from '@/core/theme/theme';
+import { VectorAsset } from '@/core/theme/vector_asset';
+import { VECTOR_ASSETS } from '@/core/theme/vector_assets';
+import { ArticlesPage } from '@/screens/home/widget/articles_page';
+import { VideosPage } from '@/screens/tv/videos_page';
+
+export const BAR_COLORS = {
+  selected: THEME.colors.primary,
+  unselected: THEME.colors.unselected,
+  /** The articles icon keeps its own grey when not selected. */
+  articleIconUnselected: THEME.colors.textMuted,
+} as const;
+
+const ICON_SIZE = 24;
+const ARTICLE_ICON_WIDTH = 20;
+const BAR_HEIGHT = 56;
+
+export type BarIcon = 'video' | 'article';
+
+export interface BarItem {
+  icon: BarIcon;
+  label: string;
+}
+
+function ItemIcon({ icon, selected }: { icon: BarIcon; selected: boolean }) {
+  if (icon === 'video') {
+    return (
+      <MaterialIcons
+        name="ondemand-video"
+        size={ICON_SIZE}
+        color={selected ? BAR_COLORS.selected : BAR_COLORS.unselected}
+        testID="bar-icon-video"
+      />
+    );
+  }
+  return (
+    <View style={barStyles.iconBox}>
+      <VectorAsset
+        asset={VECTOR_ASSETS['asset/images/newspaper.svg']}
+        width={ARTICLE_ICON_WIDTH}
+        color={selected ? BAR_COLORS.selected : BAR_COLORS.articleIconUnselected}
+        testID="bar-icon-article"
+      />
+    </View>
+  );
+}
+
+export interface BottomBarProps {
+  items: readonly BarItem[];
+  currentIndex: number;
+  onTap: (index: number) => void;
+}
+
+/** The bottom navigation bar: one item per section, each with its icon and label, always labelled. */
+export function BottomBar({ items, currentIndex, onTap }: BottomBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[barStyles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      {items.map((item, index) => {
+        const selected = index === currentIndex;
+        return (
+          <Pressable
+            key={item.icon}
+            style={barStyles.item}
+            onPress={() => onTap(index)}
+            accessibilityRole="tab"
+            accessibilityLabel={item.label}
+            accessibilityState={{ selected }}
+            testID={`bar-item-${item.icon}`}
+          >
+            <ItemIcon icon={item.icon} selected={selected} />
+            <Text
+              style={[
+                barStyles.label,
+                selected ? barStyles.labelSelected : barStyles.labelUnselected,
+              ]}
+              numberOfLines={1}
+            >
+              {item.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const barStyles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: THEME.colors.background,
+    boxShadow: '0px -1px 8px rgba(0, 0, 0, 0.12)',
+  },
+  item: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  iconBox: { height: ICON_SIZE, justifyContent: 'center' },
+  label: { fontFamily: THEME.fonts.ethiopic[0], marginTop: 2 },
+  labelSelected: { color: BAR_COLORS.selected, fontSize: 14 },
+  labelUnselected: { color: BAR_COLORS.unselected, fontSize: 12 },
+});
+
+interface Section {
+  item: (lang: string) => BarItem;
+  Page: ComponentType;
+}
+
+/** The sections in bar order: videos (shown first), then articles. */
+const SECTIONS: readonly Section[] = [
+  {
+    item: (lang) => ({ icon: 'video', label: Language.locale(lang, 'video') ?? '' }),
+    Page: VideosPage,
+  },
+  {
+    item: (lang) => ({ icon: 'article', label: Language.locale(lang, 'article') ?? '' }),
+    Page: ArticlesPage,
+  },
+];
+
+/** The two bar items, in index order, labelled in `lang`. */
+export function buildItems(lang: string): BarItem[] {
+  return SECTIONS.map((section) => section.item(lang));
+}
+
+/**
+ * The two-section screen: the section in view above the bottom bar. Only that section's page
+ * exists; a tap on the bar switches at once (no swipe, no animation), discarding the page that
+ * leaves view and creating the other anew.
+ */
+export function PostsScreen() {
+  const hub = useApisBloc();
+  const insets = useSafeAreaInsets();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const { Page } = SECTIONS[currentIndex];
+
+  return (
+    <View style={styles.screen}>
+      {/* The section bars are crimson and reach up to the status bar. */}
+      <StatusBar style="light" />
+      <View style={[styles.statusBarStrip, { height: insets.top }]} />
+      <View style={styles.pageArea}>
+        <Page key={currentIndex} />
+      </View>
+      <BottomBar items={buildItems(hub.lang)} currentIndex={currentIndex} onTap={setCurrentIndex} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: THEME.colors.background },
+  statusBarStrip: { backgroundColor: THEME.colors.primary },
+  pageArea: { flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,56 @@
+import { renderRouter, screen } from 'expo-router/testing-library';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { ApisBloc } from '@/bloc/apis_bloc';
+import { ApisProvider } from '@/bloc/apis_provider';
+import { IMAGE_ASSETS } from '@/core/theme/image_assets';
+import { THEME } from '@/core/theme/theme';
+import { VECTOR_ASSETS } from '@/core/theme/vector_assets';
+
+import { SplashScreen } from './splash_screen';
+
+function renderSplash(lang: string) {
+  const hub = new ApisBloc();
+  hub.lang = lang;
+  renderRouter(
+    {
+      index: () => (
+        <ApisProvider bloc={hub}>
+          <SplashScreen />
+        </ApisProvider>
+      ),
+      home: () => null,
+    },
+    { initialUrl: '/' },
+  );
+}
+
+describe('SplashScreen', () => {
+  const { width: W, height: H } = Dimensions.get('window');
+
+  test.each([
+    ['en', 'asset/images/kv_en.svg'],
+    ['tg', 'asset/images/kv.svg'],
+    ['am', 'asset/images/kv.svg'],
+  ] as const)('in %s draws the lettering %s in near-white, 0.46 W wide', (lang, asset) => {
+    renderSplash(lang);
+    const lettering = screen.UNSAFE_getByProps({ testID: 'splash-lettering' }).props;
+    expect(lettering.asset).toBe(VECTOR_ASSETS[asset]);
+    expect(lettering.color).toBe(THEME.colors.onPrimary);
+    expect(lettering.width).toBeCloseTo(0.46 * W);
+  });
+
+  test('centres the white logo on crimson above a bottom margin, inset by 0.3 W on each side', () => {
+    renderSplash('tg');
+    expect(StyleSheet.flatten(screen.getByTestId('splash-screen').props.style)).toMatchObject({
+      backgroundColor: THEME.colors.primary,
+    });
+    const logo = screen.UNSAFE_getByProps({ source: IMAGE_ASSETS['asset/images/kvWhite.png'] });
+    expect(logo.props.contentFit).toBe('contain');
+    const area = StyleSheet.flatten(screen.getByTestId('splash-logo-area').props.style);
+    expect(area).toMatchObject({ top: 0, alignItems: 'center', justifyContent: 'center' });
+    expect(area.bottom).toBeCloseTo(0.1 * H);
+    expect(area.left).toBeCloseTo(0.3 * W);
+    expect(area.right).toBeCloseTo(0.3 * W);
+  });
+});

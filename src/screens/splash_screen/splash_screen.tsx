@@ -1,0 +1,62 @@
+import { Image } from 'expo-image';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useApisBloc } from '@/bloc/apis_provider';
+import { Language } from '@/core/language/language';
+import { IMAGE_ASSETS } from '@/core/theme/image_assets';
+import { THEME } from '@/core/theme/theme';
+import { VectorAsset, vectorAssetFor } from '@/core/theme/vector_asset';
+import { VECTOR_ASSETS } from '@/core/theme/vector_assets';
+
+import { useGoToHomeScreen } from './go_to_home_screen';
+
+// Fractions of the screen's width W and height H.
+const LOGO_BOTTOM = 0.1;
+const LOGO_INSET = 0.3;
+const LETTERING_INSET_X = 0.27;
+const LETTERING_INSET_Y = 0.05;
+
+/** The broadcaster's logo on the brand colour; moves on to the home screen after a moment. */
+export function SplashScreen() {
+  const hub = useApisBloc();
+  const { width, height } = useWindowDimensions();
+  useGoToHomeScreen();
+
+  const lettering =
+    vectorAssetFor(Language.locale(hub.lang, 'kvet_text')) ?? VECTOR_ASSETS['asset/images/kv.svg'];
+  const letteringWidth = width * (1 - 2 * LETTERING_INSET_X);
+
+  return (
+    <View style={styles.screen} testID="splash-screen">
+      <View
+        testID="splash-logo-area"
+        style={[
+          styles.logoArea,
+          { bottom: height * LOGO_BOTTOM, left: width * LOGO_INSET, right: width * LOGO_INSET },
+        ]}
+      >
+        <Image
+          source={IMAGE_ASSETS['asset/images/kvWhite.png']}
+          contentFit="contain"
+          style={styles.logo}
+          accessibilityLabel={Language.locale(hub.lang, 'korvana')}
+        />
+      </View>
+      <View style={[styles.letteringArea, { bottom: height * LETTERING_INSET_Y }]}>
+        <VectorAsset
+          asset={lettering}
+          color={THEME.colors.onPrimary}
+          width={letteringWidth}
+          testID="splash-lettering"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: THEME.colors.primary },
+  logoArea: { position: 'absolute', top: 0, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: '100%', aspectRatio: 1 },
+  letteringArea: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});
