@@ -1,0 +1,109 @@
+import { useState } from 'react';
+import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ethiopicText } from '../../core/theme/fonts';
+import { THEME } from '@/core/theme/theme';
+
+const FIELD_COLORS = {
+  fill: '#EEEEEE',
+  label: '#757575',
+  error: '#D32F2F',
+} as const;
+
+const LINE_HEIGHT = 22;
+const PADDING_TOP = 24;
+const PADDING_BOTTOM = 10;
+
+export interface FeedbackFieldProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The error text under the field, when its last check failed. */
+  error?: string;
+  keyboardType?: KeyboardTypeOptions;
+  /** Multi-line fields are at least this many lines high and grow with their text. */
+  minLines?: number;
+  testID?: string;
+}
+
+/** A filled text field without a border, whose label floats above the text once there is any. */
+export function FeedbackField({
+  label,
+  value,
+  onChangeText,
+  error,
+  keyboardType,
+  minLines,
+  testID,
+}: FeedbackFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const [contentHeight, setContentHeight] = useState(0);
+  const floating = focused || value.length > 0;
+  const multiline = minLines != null;
+  const minHeight = multiline ? minLines * LINE_HEIGHT : LINE_HEIGHT;
+  const inputHeight = multiline ? Math.max(minHeight, contentHeight) : undefined;
+
+  return (
+    <View>
+      <View style={styles.fill}>
+        <Text
+          style={[styles.label, floating ? styles.labelFloating : styles.labelResting]}
+          numberOfLines={1}
+          importantForAccessibility="no"
+          accessibilityElementsHidden
+        >
+          {label}
+        </Text>
+        <TextInput
+          testID={testID}
+          value={value}
+          onChangeText={onChangeText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          keyboardType={keyboardType}
+          autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}
+          autoCorrect={keyboardType !== 'email-address'}
+          multiline={multiline}
+          textAlignVertical={multiline ? 'top' : 'center'}
+          onContentSizeChange={
+            multiline
+              ? (event) => setContentHeight(event.nativeEvent.contentSize.height)
+              : undefined
+          }
+          accessibilityLabel={label}
+          accessibilityHint={error}
+          style={[styles.input, { minHeight }, inputHeight != null && { height: inputHeight }]}
+        />
+      </View>
+      {error ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite" accessibilityRole="alert">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    backgroundColor: FIELD_COLORS.fill,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+    paddingHorizontal: 12,
+    paddingTop: PADDING_TOP,
+    paddingBottom: PADDING_BOTTOM,
+  },
+  label: { ...ethiopicText, position: 'absolute', left: 12, right: 12, color: FIELD_COLORS.label },
+  labelResting: { top: PADDING_TOP, fontSize: 16, lineHeight: LINE_HEIGHT },
+  labelFloating: { top: 6, fontSize: 12, lineHeight: 16 },
+  input: {
+    ...ethiopicText,
+    fontSize: 16,
+    lineHeight: LINE_HEIGHT,
+    color: THEME.colors.text,
+    padding: 0,
+    borderWidth: 0,
+    outlineWidth: 0,
+  },
+  error: { ...ethiopicText, color: FIELD_COLORS.error, fontSize: 12, marginTop: 6, marginLeft: 12 },
+});

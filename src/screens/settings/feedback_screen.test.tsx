@@ -1,0 +1,125 @@
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { ApisBloc } from '@/bloc/apis_bloc';
+import { ApisProvider } from '@/bloc/apis_provider';
+
+import { FeedbackScreen } from './feedback_screen';
+
+const hub = new ApisBloc();
+
+function withHub(Screen: () => React.JSX.Element) {
+  return function Routed() {
+    return (
+      <ApisProvider bloc={hub}>
+        <Screen />
+      </ApisProvider>
+    );
+  };
+}
+
+let send: jest.SpyInstance;
+
+beforeEach(() => {
+  hub.lang = 'en';
+  send = jest.spyOn(hub, 'sendFeedback');
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** The form, opened above a page that was already there. */
+function openForm() {
+  const view = renderRouter(
+    {
+      index: withHub(() => <Text>first page</Text>),
+      home: withHub(() => <Text>home page</Text>),
+      feedback: withHub(FeedbackScreen),
+    },
+    { initialUrl: '/' },
+  );
+  act(() => router.push('/feedback'));
+  return view;
+}
+
+function fill(email: string, message: string) {
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Message'), message);
+}
+
+function submit() {
+  fireEvent.press(screen.getByRole('button', { name: 'Feedback' }));
+}
+
+describe('FeedbackScreen', () => {
+  test('shows the form: title, prompt, both fields and the send button', async () => {
+    openForm();
+    expect(await screen.findByRole('header', { name: 'Feedback' })).toBeTruthy();
+    expect(screen.getByText('Please write us your feedback here.')).toBeTruthy();
+    expect(screen.getByLabelText('Email').props.keyboardType).toBe('email-address');
+    expect(screen.getByLabelText('Message').props.multiline).toBe(true);
+  });
+
+  test('checks nothing while the user types, and both fields at once on submit', async () => {
+    openForm();
+    await screen.findByLabelText('Email');
+    fill('not an address', '12345');
+    expect(screen.queryByText('Please enter a valid email')).toBeNull();
+    expect(screen.queryByText('Please enter a valid feedback')).toBeNull();
+
+    submit();
+    expect(await screen.findByText('Please enter a valid email')).toBeTruthy();
+    expect(screen.getByText('Please enter a valid feedback')).toBeTruthy();
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['5 characters fail', 'a@b', '12345', ['Please enter a valid feedback']],
+    ['an address without "@" fails', 'name.example.org', '123456', ['Please enter a valid email']],
+  ])('%s, and the form stays', async (_, email, message, errors) => {
+    const view = openForm();
+    await screen.findByLabelText('Email');
+    fill(email, message);
+    submit();
+    for (const error of errors) expect(await screen.findByText(error)).toBeTruthy();
+    expect(send).not.toHaveBeenCalled();
+    expect(view.getPathname()).toBe('/feedback');
+  });
+
+  test('an error goes once the field is right and the form is sent again', async () => {
+    openForm();
+    await screen.findByLabelText('Email');
+    fill('', '123456');
+    submit();
+    expect(await screen.findByText('Please enter a valid email')).toBeTruthy();
+    fill('@', '123456');
+    submit();
+    await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+  });
+
+  test('"@" alone and 6 characters pass: the feedback is sent, then home replaces the form', async () => {
+    const view = openForm();
+    await screen.findByLabelText('Email');
+    fill('@', '123456');
+    submit();
+    expect(await screen.findByText('home page')).toBeTruthy();
+    expect(send).toHaveBeenCalledWith({ senderEmail: '@', message: '123456' });
+    expect(view.getPathname()).toBe('/home');
+    expect(screen.queryByLabelText('Email')).toBeNull();
+    // The form is gone from the stack: back leads to the page below it.
+    act(() => router.back());
+    expect(await screen.findByText('first page')).toBeTruthy();
+  });
+
+  test('feedback that could not be sent keeps the form and its texts', async () => {
+    send.mockRejectedValueOnce(new Error('offline'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const view = openForm();
+    await screen.findByLabelText('Email');
+    fill('a@b.org', 'a message');
+    submit();
+    await waitFor(() => expect(warn).toHaveBeenCalled());
+    expect(view.getPathname()).toBe('/feedback');
+    expect(screen.getByLabelText('Email').props.value).toBe('a@b.org');
+  });
+});

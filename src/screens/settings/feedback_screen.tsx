@@ -1,0 +1,137 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useApisBloc } from '@/bloc/apis_provider';
+import { Language } from '@/core/language/language';
+import { ROUTES } from '@/core/routes/routes';
+import { ethiopicBoldText, ethiopicText } from '../../core/theme/fonts';
+import { THEME } from '@/core/theme/theme';
+import { Feedbacks } from '@/models/feedbacks';
+
+import { checkFeedback, type FeedbackErrors, hasErrors } from './feedback_checks';
+import { FeedbackField } from './feedback_field';
+
+const MESSAGE_MIN_LINES = 7;
+const SPACER = 16;
+
+/**
+ * The feedback form: an e-mail address and a message, checked only when the user presses send.
+ * A valid form goes to the hub's `sendFeedback`, and the screen then replaces itself with home.
+ */
+export function FeedbackScreen() {
+  const hub = useApisBloc();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const [email, setEmail] = useState('');
+  const [message, setMessage] = useState('');
+  const [errors, setErrors] = useState<FeedbackErrors>({});
+  // The texts as they were when the form was last saved.
+  const saved = useRef({ email: '', message: '' });
+  const sending = useRef(false);
+  const text = (key: string) => Language.locale(hub.lang, key) ?? '';
+
+  const submit = async () => {
+    if (sending.current) return;
+    const found = checkFeedback(email, message);
+    setErrors(found);
+    if (hasErrors(found)) return;
+
+    saved.current = { email, message };
+    const record = new Feedbacks({
+      senderEmail: saved.current.email,
+      message: saved.current.message,
+    });
+    sending.current = true;
+    try {
+      await hub.sendFeedback(record.toJson());
+    } catch (error) {
+      // Not sent: the form stays with its texts, so the user can try again.
+      console.warn('Feedback could not be sent:', error);
+      return;
+    } finally {
+      sending.current = false;
+    }
+    router.replace(ROUTES.home);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.topBar, { paddingTop: insets.top }]}>
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          {text('feedback')}
+        </Text>
+      </View>
+      <ScrollView
+        contentContainerStyle={[styles.form, { paddingBottom: SPACER + insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={styles.prompt} numberOfLines={1}>
+          {text('please_feedback')}
+        </Text>
+        <FeedbackField
+          label={text('email')}
+          value={email}
+          onChangeText={setEmail}
+          error={errors.email && text(errors.email)}
+          keyboardType="email-address"
+          testID="feedback-email"
+        />
+        <View style={styles.spacer} />
+        <FeedbackField
+          label={text('message')}
+          value={message}
+          onChangeText={setMessage}
+          error={errors.message && text(errors.message)}
+          minLines={MESSAGE_MIN_LINES}
+          testID="feedback-message"
+        />
+        <View style={styles.spacer} />
+        <Pressable
+          onPress={submit}
+          accessibilityRole="button"
+          accessibilityLabel={text('feedback')}
+          testID="feedback-submit"
+          style={({ pressed }) => [
+            styles.submit,
+            { width: width * 0.2, height: height * 0.08 },
+            pressed && styles.submitPressed,
+          ]}
+        >
+          <MaterialIcons name="check" size={24} color={THEME.colors.onPrimary} />
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: THEME.colors.background },
+  topBar: {
+    backgroundColor: THEME.colors.primary,
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
+    zIndex: 1,
+  },
+  title: {
+    ...ethiopicBoldText,
+    height: THEME.sizes.appBarHeight,
+    lineHeight: THEME.sizes.appBarHeight,
+    paddingHorizontal: 16,
+    fontSize: 20,
+    color: THEME.colors.onPrimary,
+  },
+  form: { padding: SPACER },
+  prompt: { ...ethiopicText, fontSize: 18, color: THEME.colors.text, marginBottom: SPACER },
+  spacer: { height: SPACER },
+  submit: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+    backgroundColor: THEME.colors.primary,
+    boxShadow: '0px 3px 8px rgba(158, 158, 158, 0.7)',
+  },
+  submitPressed: { opacity: 0.85 },
+});

@@ -1,0 +1,48 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+
+import { ApisBloc } from '@/bloc/apis_bloc';
+import { ApisProvider } from '@/bloc/apis_provider';
+
+import { buildNoConnection, NoConnection } from './no_connection';
+
+function hubIn(lang: string) {
+  const hub = new ApisBloc();
+  hub.lang = lang;
+  return hub;
+}
+
+// Loaded up front, as the root layout does, so the icon draws at once.
+beforeAll(() => act(() => Font.loadAsync(MaterialIcons.font)));
+
+describe('no-connection view', () => {
+  test('each press of the retry button runs the retry action once more', () => {
+    const onRetry = jest.fn();
+    render(buildNoConnection(onRetry, hubIn('tg')));
+    const button = screen.getByRole('button', { name: 'Try Again' });
+    expect(onRetry).not.toHaveBeenCalled();
+    for (const presses of [1, 2, 3]) {
+      fireEvent.press(button);
+      expect(onRetry).toHaveBeenCalledTimes(presses);
+    }
+  });
+
+  test.each(['en', 'am', 'tg'])(
+    'the component finds the hub itself and reads its language (%s)',
+    (lang) => {
+      const onRetry = jest.fn();
+      render(
+        <ApisProvider bloc={hubIn(lang)}>
+          <NoConnection onRetry={onRetry} />
+        </ApisProvider>,
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      expect(onRetry).toHaveBeenCalledTimes(1);
+      expect(screen.UNSAFE_getByProps({ name: 'wifi-off' }).props).toMatchObject({
+        size: 42,
+        color: 'rgba(144, 0, 39, 0.25)',
+      });
+    },
+  );
+});
