@@ -1,0 +1,179 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { Content, Post, Title } from '@ext/schemas/post';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PostDetail } from './post_detail';
+import {
+  SCROLL_TO_TOP_EASING,
+  SCROLL_TO_TOP_MS,
+  scrollToTopOffset,
+} from './post_detail/scroll_to_top';
+
+const mockClose = jest.fn();
+jest.mock('@/screens/webview/use_close_page', () => ({ useClosePage: () => mockClose }));
+
+jest.mock('@/widgets/custom_native_ads/custom_native_ads', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    AdSlotCacheScope: ({ children }: { children: React.ReactNode }) => <>{children}</>,
+    CustomNativeAds: ({ isSmall, slotKey }: { isSmall: boolean; slotKey?: string }) => (
+      <View testID={`ad-${isSmall ? 'small' : 'big'}-${slotKey}`} />
+    ),
+  };
+});
+
+function post(init: Partial<Post> = {}): Post {
+  return new Post({
+    id: 2041,
+    date: '2021-12-25T08:00:00',
+    featuredMediaUrl: 'https://x.test/featured.jpg',
+    title: new Title({ rendered: 'Council agrees new bus routes &#038; timetables' }),
+    content: new Content({ rendered: '<p>Body text.</p>' }),
+    ...init,
+  });
+}
+
+beforeEach(() => mockClose.mockClear());
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 750, height: 1334 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function renderDetail(item: Post) {
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <PostDetail post={item} />
+    </SafeAreaProvider>,
+  );
+}
+
+describe('PostDetail', () => {
+  test('title cleaned up, date as month/day/year, body, and the big ad slot at the end', () => {
+    renderDetail(post());
+    expect(screen.getByText('Council agrees new bus routes & timetables')).toBeTruthy();
+    expect(screen.getByText('12/25/2021')).toBeTruthy();
+    expect(screen.getByText('Body text.')).toBeTruthy();
+    expect(screen.getByTestId('ad-big-post-end')).toBeTruthy();
+  });
+
+  test.each([
+    ['2021-01-05T23:59:59', '1/5/2021'],
+    ['2021-03-04T10:20:30', '3/4/2021'],
+  ])('a post dated %s shows %s', (date, text) => {
+    renderDetail(post({ date }));
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test('a title that is exactly "null" takes no room; the three spacers stay', () => {
+    renderDetail(post({ title: new Title({ rendered: 'null' }) }));
+    expect(screen.queryByText('null')).toBeNull();
+    const block = screen.getByTestId('post-title-and-date');
+    expect(within(block).getAllByTestId('divider')).toHaveLength(3);
+    expect(
+      within(block)
+        .getAllByText(/./)
+        .map((t) => t.props.children),
+    ).toEqual(['12/25/2021']);
+  });
+
+  test('no featured image: the grey W × 9/16 box with nothing in it', () => {
+    renderDetail(post({ featuredMediaUrl: '' }));
+    const box = screen.getByTestId('feature-image-box');
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({
+      width: 750,
+      height: 750 * (9 / 16),
+      backgroundColor: 'rgba(153, 155, 157, 0.5)',
+    });
+    expect(screen.queryByTestId('feature-image')).toBeNull();
+  });
+
+  test('the featured image is hidden until it loads; once shown a tap opens the full-screen viewer', () => {
+    renderDetail(post());
+    const image = screen.getByTestId('feature-image');
+    expect(StyleSheet.flatten(image.props.style).opacity).toBe(0);
+    fireEvent.press(screen.getByTestId('feature-image-button'));
+    expect(screen.queryByTestId('image-viewer-image')).toBeNull();
+    fireEvent(image, 'load', {
+      nativeEvent: { source: { width: 800, height: 450, url: '', mediaType: null } },
+    });
+    expect(
+      StyleSheet.flatten(screen.getByTestId('feature-image').props.style).opacity,
+    ).toBeUndefined();
+    fireEvent.press(screen.getByTestId('feature-image-button'));
+    expect(screen.getByTestId('image-viewer-image')).toBeTruthy();
+  });
+
+  test('a featured image that fails leaves the grey box empty', () => {
+    renderDetail(post());
+    fireEvent(screen.getByTestId('feature-image'), 'error', { nativeEvent: { error: 'gone' } });
+    expect(screen.queryByTestId('feature-image')).toBeNull();
+  });
+
+  test('the back button closes the screen; the share button is there, invisible, and does nothing', () => {
+    renderDetail(post());
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(mockClose).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(mockClose).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the floating button', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    function scrollCalls(spy: jest.SpyInstance): number[] {
+      return spy.mock.calls.map(([options]) => {
+        expect(options.animated).toBe(false);
+        return options.y;
+      });
+    }
+
+    test('brings the column from any offset to its top in half a second, easing in and out', () => {
+      const scrollTo = jest
+        .spyOn(ScrollView.prototype, 'scrollTo')
+        .mockImplementation(() => undefined);
+      renderDetail(post());
+      fireEvent.scroll(screen.getByTestId('post-detail-scroll'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 1200 },
+          contentSize: { height: 5000, width: 750 },
+          layoutMeasurement: { height: 1334, width: 750 },
+        },
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Scroll to top' }));
+      act(() => jest.advanceTimersByTime(SCROLL_TO_TOP_MS / 2));
+      const halfway = scrollCalls(scrollTo);
+      expect(halfway.length).toBeGreaterThan(2);
+      // Each step is at or above the next: the column only moves up.
+      expect(halfway).toEqual([...halfway].sort((a, b) => b - a));
+      expect(halfway[halfway.length - 1]).toBeGreaterThan(0);
+      act(() => jest.advanceTimersByTime(SCROLL_TO_TOP_MS));
+      const all = scrollCalls(scrollTo);
+      expect(all[all.length - 1]).toBe(0);
+      scrollTo.mockRestore();
+    });
+
+    test('pressed at the top changes nothing', () => {
+      const scrollTo = jest
+        .spyOn(ScrollView.prototype, 'scrollTo')
+        .mockImplementation(() => undefined);
+      renderDetail(post());
+      fireEvent.press(screen.getByRole('button', { name: 'Scroll to top' }));
+      act(() => jest.advanceTimersByTime(SCROLL_TO_TOP_MS * 2));
+      expect(scrollTo).not.toHaveBeenCalled();
+      scrollTo.mockRestore();
+    });
+  });
+});
+
+test('the scroll-to-top curve: from the offset to 0, slow at both ends', () => {
+  expect(scrollToTopOffset(1000, SCROLL_TO_TOP_EASING(0))).toBe(1000);
+  expect(scrollToTopOffset(1000, SCROLL_TO_TOP_EASING(1))).toBe(0);
+  expect(scrollToTopOffset(1000, SCROLL_TO_TOP_EASING(0.5))).toBeCloseTo(500);
+  // Ease in: the first tenth of the time covers much less than a tenth of the way.
+  expect(1000 - scrollToTopOffset(1000, SCROLL_TO_TOP_EASING(0.1))).toBeLessThan(30);
+});

@@ -1,0 +1,122 @@
+import type { Post } from '@ext/schemas/post';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { THEME } from '@/core/theme/theme';
+import { HtmlParser } from '@/helpers/html_parser/html_parser';
+import { postDateText } from '@/helpers/post_date';
+import { useClosePage } from '@/screens/webview/use_close_page';
+import { AdSlotCacheScope, CustomNativeAds } from '@/widgets/custom_native_ads/custom_native_ads';
+import { useFloatingBar } from '@/widgets/floating_bar';
+import { ImageViewer } from '@/widgets/image_viewer';
+
+import { DetailTitleBar, TITLE_BAR_HEIGHT } from './post_detail/detail_title_bar';
+import { FeatureImage } from './post_detail/feature_image';
+import { useScrollToTop } from './post_detail/scroll_to_top';
+import { ScrollTopButton } from './post_detail/scroll_top_button';
+import { TitleAndDate } from './post_detail/title_and_date';
+
+/** The base text size of the body. */
+export const BODY_TEXT_SIZE = 20;
+const BODY_INSET = 10;
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+// Present in Animated on phones and on the web; the type declarations the app uses do not list it.
+const { forkEvent } = Animated as unknown as {
+  forkEvent: (event: unknown, listener: (event: ScrollEvent) => void) => unknown;
+};
+
+export interface PostDetailProps {
+  post: Post;
+}
+
+/**
+ * One article: under a floating title bar, its title, date, featured image (which opens full
+ * screen), body and a big ad slot, in one scrolling column; a small button scrolls back to the top.
+ */
+export function PostDetail({ post }: PostDetailProps) {
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const close = useClosePage();
+  const bar = useFloatingBar({ height: TITLE_BAR_HEIGHT, snap: true });
+  const scrollRef = useRef<ScrollView>(null);
+  const scrollTo = useCallback(
+    (y: number) => scrollRef.current?.scrollTo({ y, animated: false }),
+    [],
+  );
+  const toTop = useScrollToTop(scrollTo);
+  // The bar's scroll event may run on the native driver; forking it keeps that and tells the
+  // scroll-to-top where the column stands.
+  const onScroll = useMemo(
+    () =>
+      forkEvent(bar.onScroll, (event: ScrollEvent) =>
+        toTop.follow(event.nativeEvent.contentOffset.y),
+      ),
+    [bar.onScroll, toTop],
+  );
+  const [viewerOpen, setViewerOpen] = useState(false);
+
+  const title = post.title?.rendered ?? '';
+  const html = post.content?.rendered ?? '';
+
+  return (
+    <AdSlotCacheScope>
+      <View style={styles.screen} testID="post-detail">
+        <StatusBar style="dark" />
+        <View style={{ height: insets.top }} />
+        <View style={styles.page}>
+          <Animated.ScrollView
+            ref={scrollRef}
+            onScroll={onScroll as (event: ScrollEvent) => void}
+            onScrollBeginDrag={toTop.stop}
+            onScrollEndDrag={bar.onScrollEndDrag}
+            onMomentumScrollEnd={bar.onMomentumScrollEnd}
+            scrollEventThrottle={16}
+            bounces
+            alwaysBounceVertical
+            overScrollMode="always"
+            contentContainerStyle={{ paddingTop: bar.contentTop, paddingBottom: insets.bottom }}
+            testID="post-detail-scroll"
+          >
+            <TitleAndDate title={title} date={postDateText(post)} />
+            <FeatureImage
+              address={post.featuredMediaUrl}
+              width={width}
+              label={title === 'null' ? 'Image' : title}
+              onOpen={() => setViewerOpen(true)}
+            />
+            <View style={styles.body}>
+              <HtmlParser html={html} baseTextSize={BODY_TEXT_SIZE} />
+            </View>
+            <CustomNativeAds isSmall={false} slotKey="post-end" />
+          </Animated.ScrollView>
+          <DetailTitleBar translateY={bar.translateY} onBack={close} />
+          <ScrollTopButton onPress={toTop.start} bottomInset={insets.bottom} />
+        </View>
+        <ImageViewer
+          address={post.featuredMediaUrl}
+          visible={viewerOpen}
+          onClose={() => setViewerOpen(false)}
+          label={title === 'null' ? 'Image' : title}
+        />
+      </View>
+    </AdSlotCacheScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: THEME.colors.background },
+  page: { flex: 1, overflow: 'hidden' },
+  body: { padding: BODY_INSET },
+});

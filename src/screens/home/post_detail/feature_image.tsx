@@ -1,0 +1,59 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { isWebUrl } from '@/helpers/safe_url';
+
+/** The featured image box: W × W·9/16, #999B9D at 50 % under the image. */
+export const FEATURE_RATIO = 9 / 16;
+const BOX_FILL = 'rgba(153, 155, 157, 0.5)';
+
+export interface FeatureImageProps {
+  address: string;
+  width: number;
+  /** Opens the full-screen viewer; offered once the image is shown. */
+  onOpen: () => void;
+  label: string;
+}
+
+/**
+ * The featured image, cover-fit over the grey box. Nothing is drawn over the grey while it loads
+ * or when it cannot be loaded (or the post has none), and only a shown image opens the viewer.
+ */
+export function FeatureImage({ address, width, onOpen, label }: FeatureImageProps) {
+  const [loaded, setLoaded] = useState<string | undefined>();
+  const [failed, setFailed] = useState<string | undefined>();
+  const usable = isWebUrl(address) && failed !== address;
+  const shown = usable && loaded === address;
+  const box = { width, height: width * FEATURE_RATIO };
+
+  return (
+    <View style={[styles.box, box]} testID="feature-image-box">
+      {usable && (
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onOpen}
+          disabled={!shown}
+          accessibilityRole="imagebutton"
+          accessibilityLabel={label}
+          testID="feature-image-button"
+        >
+          <Image
+            testID="feature-image"
+            source={{ uri: address }}
+            cachePolicy="disk"
+            contentFit="cover"
+            style={[StyleSheet.absoluteFill, !shown && styles.hidden]}
+            onLoad={() => setLoaded(address)}
+            onError={() => setFailed(address)}
+          />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: BOX_FILL, overflow: 'hidden' },
+  hidden: { opacity: 0 },
+});

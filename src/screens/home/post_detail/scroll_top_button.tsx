@@ -1,0 +1,48 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { THEME } from '@/core/theme/theme';
+
+const SIZE = 40;
+const MARGIN = 16;
+
+/** The small round button, bottom right, that brings the article back to its top. */
+export function ScrollTopButton({
+  onPress,
+  bottomInset = 0,
+}: {
+  onPress: () => void;
+  bottomInset?: number;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Scroll to top"
+      testID="scroll-top-button"
+      style={({ pressed }) => [
+        styles.button,
+        { bottom: MARGIN + bottomInset },
+        pressed && styles.pressed,
+      ]}
+    >
+      <MaterialIcons name="arrow-upward" size={24} color={THEME.colors.primary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    right: MARGIN,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: THEME.colors.background,
+    elevation: 6,
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)',
+  },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,58 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ethiopicBoldText, ethiopicText } from '@/core/theme/fonts';
+import { THEME } from '@/core/theme/theme';
+import { textCleanUp } from '@/helpers/text_clean_up';
+
+export const TITLE_SIZE = 30;
+export const DATE_SIZE = 14;
+
+export interface TextBlockProps {
+  text: string;
+  size: number;
+  bold: boolean;
+}
+
+/**
+ * A title or date line, cleaned up, inset by 10 on both sides and wrapping as needed. The site
+ * writes "null" where a post has no title: that text (and an empty one) takes no room.
+ */
+export function TextBlock({ text, size, bold }: TextBlockProps) {
+  if (text === 'null' || text === '') return null;
+  return (
+    <View style={styles.block}>
+      <Text style={[bold ? styles.bold : styles.regular, { fontSize: size }]}>
+        {textCleanUp(text)}
+      </Text>
+    </View>
+  );
+}
+
+export function buildText(text: string, size: number, bold: boolean) {
+  return <TextBlock text={text} size={size} bold={bold} />;
+}
+
+/** A transparent spacer of the default divider height. */
+export function Divider() {
+  return <View style={styles.divider} testID="divider" />;
+}
+
+/** Spacer, title, spacer, date, spacer. */
+export function TitleAndDate({ title, date }: { title: string; date: string }) {
+  return (
+    <View testID="post-title-and-date">
+      <Divider />
+      {buildText(title, TITLE_SIZE, true)}
+      <Divider />
+      {buildText(date, DATE_SIZE, false)}
+      <Divider />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 10, justifyContent: 'center', alignItems: 'flex-start' },
+  bold: { ...ethiopicBoldText, color: THEME.colors.text, fontWeight: '900', textAlign: 'left' },
+  regular: { ...ethiopicText, color: THEME.colors.textMuted, fontWeight: '600', textAlign: 'left' },
+  divider: { height: THEME.sizes.dividerHeight, backgroundColor: 'transparent' },
+});
