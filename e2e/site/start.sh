@@ -51,12 +51,8 @@ if [[ -n $MISSING ]]; then
   fi
   T_APT=$(now)
   log "installing $MISSING"
-  export DEBIAN_FRONTEND=noninteractive
-  if ! compgen -G '/var/lib/apt/lists/*_Packages*' >/dev/null; then
-    flock /tmp/apt.lock apt-get update -q >&2
-  fi
   # shellcheck disable=SC2086
-  flock /tmp/apt.lock apt-get install -y -q $MISSING >&2
+  bash "$SITE_DIR/apt_install.sh" $MISSING >&2
   log "packages installed in $(since "$T_APT")"
 fi
 
