@@ -32,6 +32,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   icon: './asset/images/icon.png',
   backgroundColor: '#FAFAFA',
+  primaryColor: '#900027',
   ios: {
     bundleIdentifier: 'app.korvana.news',
     supportsTablet: false,
@@ -52,6 +53,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-router',
     'expo-font',
     'expo-sqlite',
+    // Dark buttons on the near-white bar; no scrim, so the app's background shows through.
+    ['expo-navigation-bar', { style: 'dark', enforceContrast: false }],
     [
       'expo-splash-screen',
       {

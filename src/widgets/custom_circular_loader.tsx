@@ -34,12 +34,7 @@ export function CustomCircularLoader() {
   const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value}deg` }] }));
 
   return (
-    <View
-      style={styles.frame}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
-    >
+    <View style={styles.frame} accessible accessibilityRole="progressbar" aria-busy>
       <Animated.View style={[styles.ring, spin]} testID="custom-circular-loader">
         <Svg width={SIZE} height={SIZE}>
           <Circle

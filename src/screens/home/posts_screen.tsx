@@ -73,7 +73,7 @@ export function BottomBar({ items, currentIndex, onTap }: BottomBarProps) {
             onPress={() => onTap(index)}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`bar-item-${item.icon}`}
           >
             <ItemIcon icon={item.icon} selected={selected} />

@@ -1,0 +1,141 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import { tigrigna } from '../../src/core/language/tigrigna';
+import { SCREENSHOT_DIR } from '../playwright.config';
+
+/**
+ * The application shell in the web build: the splash on "/" and on unknown paths, the hand-over to
+ * the home screen, the bottom bar switching sections, and the feedback form's checks and submit.
+ * The interface speaks Tigrigna (nothing is stored in a fresh browser).
+ */
+
+const SHOTS = path.join(SCREENSHOT_DIR, 'shell');
+const CRIMSON = 'rgb(144, 0, 39)';
+const GREY = 'rgb(153, 155, 157)';
+
+test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
+
+function shot(page: Page, name: string) {
+  return page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+  return errors;
+}
+
+function color(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => getComputedStyle(element).color);
+}
+
+function barItem(page: Page, label: string): Locator {
+  return page.getByRole('tab', { name: label });
+}
+
+async function expectSplash(page: Page) {
+  const splash = page.getByTestId('splash-screen');
+  await expect(splash).toBeVisible();
+  expect(await splash.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+    CRIMSON,
+  );
+  const box = await splash.boundingBox();
+  const viewport = page.viewportSize();
+  expect(box?.width).toBe(viewport?.width);
+  expect(box?.height).toBe(viewport?.height);
+}
+
+test('"/" shows the splash, then the home screen on the videos section', async ({ page }) => {
+  const errors = pageErrors(page);
+  await page.goto('/');
+  await expectSplash(page);
+  // The white logo and the lettering are drawn, not missing images.
+  await expect(page.getByRole('img', { name: 'Korvana' })).toBeVisible();
+  await expect(page.getByTestId('splash-lettering').locator('path')).toHaveCount(1);
+  await shot(page, 'splash');
+
+  await page.waitForURL('**/home', { timeout: 10_000 });
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  const video = barItem(page, tigrigna.video);
+  const article = barItem(page, tigrigna.article);
+  await expect(video).toHaveAttribute('aria-selected', 'true');
+  await expect(article).toHaveAttribute('aria-selected', 'false');
+  expect(await color(video.getByText(tigrigna.video))).toBe(CRIMSON);
+  expect(await color(article.getByText(tigrigna.article))).toBe(GREY);
+  // The labels are Ethiopic glyphs of the app's own font, not boxes of a missing one.
+  expect(await page.evaluate(() => document.fonts.check('14px Ny', 'ቪድዮ ፅሑፍ'))).toBe(true);
+  await shot(page, 'home_videos');
+
+  // Replaced, not pushed: going back leaves the app instead of showing the splash again.
+  await page.goBack();
+  expect(page.url()).not.toMatch(/127\.0\.0\.1:\d+\/$/);
+  expect(errors).toEqual([]);
+});
+
+test('the bar switches to the articles section and back', async ({ page }) => {
+  const errors = pageErrors(page);
+  await page.goto('/home');
+  const video = barItem(page, tigrigna.video);
+  const article = barItem(page, tigrigna.article);
+  await expect(video).toHaveAttribute('aria-selected', 'true');
+
+  await article.click();
+  await expect(article).toHaveAttribute('aria-selected', 'true');
+  await expect(video).toHaveAttribute('aria-selected', 'false');
+  expect(await color(article.getByText(tigrigna.article))).toBe(CRIMSON);
+  expect(await color(video.getByText(tigrigna.video))).toBe(GREY);
+  // The articles icon is drawn in crimson now.
+  expect(await article.locator('path').first().getAttribute('fill')).toBe('#900027');
+  await shot(page, 'home_articles');
+
+  await video.click();
+  await expect(video).toHaveAttribute('aria-selected', 'true');
+  expect(await article.locator('path').first().getAttribute('fill')).toBe('#666666');
+  expect(errors).toEqual([]);
+});
+
+test('the feedback form checks on submit and then hands over to home', async ({ page }) => {
+  const errors = pageErrors(page);
+  await page.goto('/feedback');
+  await expect(page.getByRole('heading', { name: tigrigna.feedback })).toBeVisible();
+  await expect(page.getByText(tigrigna.please_feedback)).toBeVisible();
+  const email = page.getByLabel(tigrigna.email, { exact: true });
+  const message = page.getByLabel(tigrigna.message, { exact: true });
+  const submit = page.getByRole('button', { name: tigrigna.feedback });
+
+  // Nothing is checked while typing.
+  await email.fill('not an address');
+  await message.fill('12345');
+  await expect(page.getByText(tigrigna.enter_valid_email)).toHaveCount(0);
+
+  await submit.click();
+  await expect(page.getByText(tigrigna.enter_valid_email)).toBeVisible();
+  await expect(page.getByText(tigrigna.enter_valid_feedback)).toBeVisible();
+  await shot(page, 'feedback_errors');
+
+  // The message field grows with its text.
+  const before = (await message.boundingBox())?.height ?? 0;
+  await message.fill(Array.from({ length: 12 }, (_, line) => `line ${line + 1}`).join('\n'));
+  expect((await message.boundingBox())?.height ?? 0).toBeGreaterThan(before);
+
+  await email.fill('@');
+  await message.fill('123456');
+  await submit.click();
+  await page.waitForURL('**/home');
+  await expect(barItem(page, tigrigna.video)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByLabel(tigrigna.email, { exact: true })).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('an unknown path shows the splash and then moves home', async ({ page }) => {
+  const errors = pageErrors(page);
+  await page.goto('/no/such/page');
+  await expectSplash(page);
+  await shot(page, 'unknown_path');
+  await page.waitForURL('**/home', { timeout: 10_000 });
+  await expect(barItem(page, tigrigna.video)).toHaveAttribute('aria-selected', 'true');
+  expect(errors).toEqual([]);
+});
