@@ -171,7 +171,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 2,
   },
-  smallMedia: { width: '100%', flexShrink: 1, borderRadius: 15, overflow: 'hidden' },
+  // Full width, and as high as the row leaves under the badge.
+  smallMedia: { width: '100%', flex: 1, borderRadius: 15, overflow: 'hidden' },
   bigColumn: {
     flex: 1,
     justifyContent: 'center',

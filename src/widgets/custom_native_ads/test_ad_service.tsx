@@ -47,7 +47,7 @@ function TestAdView({ controller, isSmall, height }: AdViewProps) {
   const parts: AdLayoutParts = {
     asset: (_kind, element) => element,
     media: (style) => (
-      <View style={[style, styles.mediaBox]} testID="ad-media">
+      <View style={style} testID="ad-media">
         <Image
           source={{ uri: ad?.mediaUrl }}
           style={styles.fill}
@@ -80,6 +80,5 @@ export const testAdService: AdService = {
 };
 
 const styles = StyleSheet.create({
-  mediaBox: { aspectRatio: 16 / 9 },
   fill: { width: '100%', height: '100%' },
 });
