@@ -194,3 +194,24 @@ describe('the /web route', () => {
     expect(screen.getByTestId('blocked-address-page')).toBeOnTheScreen();
   });
 });
+
+describe('the web build’s frame sandbox', () => {
+  // The web sibling, imported by name: the test runner resolves the phone files by default.
+  const { frameSandbox } = jest.requireActual('./web_view.web') as typeof import('./web_view.web');
+  const APP = 'https://app.korvana.example';
+
+  test.each([
+    ['https://www.youtube-nocookie.example/embed/1', true],
+    ['http://127.0.0.1:8089/korvana/video/kv-1/', true],
+    ['https://app.korvana.example/anything', false],
+    ['https://APP.korvana.example:443/x', false],
+  ])('%s keeps its own origin: %p', (uri, ownOrigin) => {
+    const tokens = frameSandbox(uri, APP).split(' ');
+    expect(tokens.includes('allow-same-origin')).toBe(ownOrigin);
+    expect(tokens).toEqual(
+      expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']),
+    );
+    expect(tokens.some((token) => token.startsWith('allow-top-navigation'))).toBe(false);
+    expect(tokens).not.toContain('allow-popups-to-escape-sandbox');
+  });
+});
