@@ -7,6 +7,16 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    // Platform-split modules (name.native.ts / name.web.ts) resolve through the path aliases too.
+    settings: {
+      'import/resolver': {
+        typescript: {
+          extensions: ['.native.ts', '.native.tsx', '.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.jsx'],
+        },
+      },
+    },
+  },
+  {
     ignores: ['**/*.json', 'dist/*', 'node_modules/*', 'android/*', 'ios/*', 'e2e/.run/*', 'test-results/*'],
   },
 ]);
