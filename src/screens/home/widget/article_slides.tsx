@@ -36,6 +36,7 @@ export function ArticleSlides({ posts, index }: ArticleSlidesProps) {
       android_ripple={RIPPLE}
       onPress={() => openPost(post)}
       style={box}
+      testID={`slide-${post.id}`}
     >
       <View style={[styles.frame, styles.imageFrame, frame]}>
         <CachedNetworkImage address={post.featuredMediaUrl} style={styles.fill} />

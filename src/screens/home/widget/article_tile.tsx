@@ -27,6 +27,7 @@ export function ArticleTile({ post }: ArticleTileProps) {
       android_ripple={RIPPLE}
       onPress={() => openPost(post)}
       style={styles.tile}
+      testID={`article-${post.id}`}
     >
       <View style={styles.imageRegion}>
         <View style={styles.imageClip}>

@@ -29,7 +29,8 @@ export interface PostCarouselProps {
 export function PostCarousel({ posts }: PostCarouselProps) {
   const slides = posts.slice(0, CAROUSEL_SLIDES);
   if (slides.length === 0) return null;
-  return <SlidingCarousel slides={slides} />;
+  // A refresh that brings a new newest post starts the carousel again at its first slide.
+  return <SlidingCarousel key={slideKey(slides[0], 0)} slides={slides} />;
 }
 
 function SlidingCarousel({ slides }: { slides: Post[] }) {

@@ -28,6 +28,7 @@ export function VideoThumbnail({ post }: VideoThumbnailProps) {
       android_ripple={RIPPLE}
       onPress={() => openPost(post)}
       style={styles.cell}
+      testID={`video-${post.id}`}
     >
       <View style={styles.picture}>
         <CachedNetworkImage address={post.featuredMediaUrl} style={styles.fill} />
