@@ -46,6 +46,8 @@ export function Shimmer({
   highlightColor = THEME.colors.shimmerHighlight,
 }: ShimmerProps) {
   const [width, setWidth] = useState(0);
+  // Read by the animation on the UI thread, so it always has the current width.
+  const bandWidth = useSharedValue(0);
   const progress = useSharedValue(0);
 
   useEffect(() => {
@@ -60,10 +62,13 @@ export function Shimmer({
   }, [progress, width]);
 
   const sweep = useAnimatedStyle(() => ({
-    transform: [{ translateX: (progress.value * 2 - 1) * width }],
+    transform: [{ translateX: (progress.value * 2 - 1) * bandWidth.value }],
   }));
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onLayout = (event: LayoutChangeEvent) => {
+    bandWidth.value = event.nativeEvent.layout.width;
+    setWidth(event.nativeEvent.layout.width);
+  };
   const clear = withAlpha(highlightColor, 0);
 
   return (
@@ -76,7 +81,11 @@ export function Shimmer({
       >
         {children}
         {width > 0 ? (
-          <Animated.View pointerEvents="none" style={[styles.band, { width }, sweep]}>
+          <Animated.View
+            pointerEvents="none"
+            style={[styles.band, { width }, sweep]}
+            testID="shimmer-band"
+          >
             <LinearGradient
               colors={[clear, withAlpha(highlightColor, 0.9), clear]}
               start={{ x: 0, y: 0.5 }}
