@@ -92,6 +92,8 @@ function ViewerContent({ address, onClose, label }: Omit<ImageViewerProps, 'visi
             source={{ uri: address }}
             cachePolicy="disk"
             contentFit="contain"
+            // A browser would start dragging the picture itself and take the pointer from the pan.
+            draggable={false}
             style={styles.fill}
             accessibilityLabel={label}
             accessible

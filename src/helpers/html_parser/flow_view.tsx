@@ -24,7 +24,8 @@ export interface FlowContext {
   imageLabel?: string;
 }
 
-const FRAME_ICON = '▶ ';
+// Kept on the line of the address's start.
+const FRAME_ICON = '▶\u00a0';
 
 /** Consecutive pieces of a line box with the same link, as one tappable text. */
 function linkGroups(children: readonly InlineNode[]): { href?: string; pieces: InlineNode[] }[] {
@@ -253,7 +254,11 @@ export const FlowColumn = memo(function FlowColumn({
   return (
     <>
       {nodes.map((node, i) => (
-        <View key={i} style={gaps[i] > 0 ? { marginTop: gaps[i] * context.baseSize } : undefined}>
+        <View
+          key={i}
+          style={gaps[i] > 0 ? { marginTop: gaps[i] * context.baseSize } : undefined}
+          testID={`flow-${node.type === 'box' ? node.role : node.type}`}
+        >
           <FlowNodeView node={node} context={context} />
         </View>
       ))}

@@ -6,9 +6,10 @@ import { kOPTIONS, MyInAppBrowser } from '@/screens/webview/my_in_app_browser';
 import { CustomNativeAds } from '@/widgets/custom_native_ads/custom_native_ads';
 
 import { BodyImage } from './body_image';
-import type { BodyBlock } from './body_model';
+import type { BodyBlock, FlowNode } from './body_model';
 import { createBodyTapHandlers } from './body_tap_handlers';
 import { BLOCK_SPACE } from './element_rules';
+import { edgeMargins } from './flow_spacing';
 import { FlowColumn, type FlowContext } from './flow_view';
 import { parseBody } from './parse_body';
 import { baseTextStyle, captionTextStyle, CAPTION_TEXT_SIZE } from './text_styles';
@@ -27,6 +28,12 @@ interface BodyContexts {
   caption: FlowContext;
 }
 
+/** The margins of a column's first and last blocks, in base sizes. */
+function flowEdges(nodes: readonly FlowNode[]): { top: number; bottom: number } {
+  if (!nodes.length) return { top: 0, bottom: 0 };
+  return { top: edgeMargins(nodes[0]).top, bottom: edgeMargins(nodes[nodes.length - 1]).bottom };
+}
+
 const BodyBlockView = memo(function BodyBlockView({
   block,
   contexts,
@@ -35,8 +42,21 @@ const BodyBlockView = memo(function BodyBlockView({
   contexts: BodyContexts;
 }) {
   switch (block.kind) {
-    case 'flow':
-      return <FlowColumn nodes={block.nodes} context={contexts.main} />;
+    case 'flow': {
+      // The blocks around bring their own 10; the main renderer's margins make up the rest.
+      const { top, bottom } = flowEdges(block.nodes);
+      const base = contexts.main.baseSize;
+      return (
+        <View
+          style={{
+            marginTop: Math.max(0, top * base - BLOCK_SPACE),
+            marginBottom: Math.max(0, bottom * base - BLOCK_SPACE),
+          }}
+        >
+          <FlowColumn nodes={block.nodes} context={contexts.main} />
+        </View>
+      );
+    }
     case 'paragraph':
       return (
         <>
