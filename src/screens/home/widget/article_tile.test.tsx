@@ -1,0 +1,71 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { Post, PostFormat, Title } from '@ext/schemas/post';
+
+import type { ApisBloc } from '@/bloc/apis_bloc';
+import { ApisProvider } from '@/bloc/apis_provider';
+import { TimeAgo } from '@/helpers/time_ago';
+import { FakePagingHub } from '@/screens/shared/testing/fake_paging_hub';
+
+import { ArticleTile } from './article_tile';
+
+// expo-router pulls in an ESM-only package that the shared jest config does not transform yet.
+jest.mock('standard-navigation', () => ({}));
+
+const NOW = new Date(2024, 0, 2, 12, 0).getTime();
+const realClock = TimeAgo.clock;
+beforeEach(() => {
+  TimeAgo.clock = () => NOW;
+});
+afterEach(() => {
+  TimeAgo.clock = realClock;
+});
+
+async function renderTile(post: Post, lang = 'en') {
+  const hub = Object.assign(new FakePagingHub(), { lang });
+  const router = renderRouter(
+    {
+      index: () => (
+        <ApisProvider bloc={hub as unknown as ApisBloc}>
+          <ArticleTile post={post} />
+        </ApisProvider>
+      ),
+      'post/[id]': () => <Text>detail screen</Text>,
+    },
+    { initialUrl: '/' },
+  );
+  // The icon font loads after the first render.
+  await act(async () => undefined);
+  return router;
+}
+
+const article = new Post({
+  id: 7,
+  format: PostFormat.standard,
+  title: new Title({ rendered: 'KV TV &#8211; Farmers&#8217; harvest' }),
+  date: '2024-01-01T09:00:00',
+});
+
+test('shows the cleaned title and the relative time after one space', async () => {
+  await renderTile(article);
+  expect(screen.getByText(' - Farmers’ harvest')).toBeTruthy();
+  expect(screen.getByText(' yesterday')).toBeTruthy();
+});
+
+test('the time follows the interface language', async () => {
+  await renderTile(article, 'tg');
+  expect(
+    screen.getByText(` ${TimeAgo.getTimeAgo(new Date(2024, 0, 1, 9).getTime(), 'tg')}`),
+  ).toBeTruthy();
+});
+
+test('a tap opens the article; the invisible share button opens nothing', async () => {
+  const router = await renderTile(article);
+  fireEvent.press(screen.getByLabelText('share', { includeHiddenElements: true }));
+  await act(async () => undefined);
+  expect(router.getPathname()).toBe('/');
+  fireEvent.press(screen.getByRole('button', { name: ' - Farmers’ harvest' }));
+  await act(async () => undefined);
+  expect(router.getPathname()).toBe('/post/7');
+});

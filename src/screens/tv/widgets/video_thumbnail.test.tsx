@@ -1,0 +1,70 @@
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import type { ReactElement } from 'react';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+
+import { Post, PostFormat, Title } from '@ext/schemas/post';
+
+import type { ApisBloc } from '@/bloc/apis_bloc';
+import { ApisProvider } from '@/bloc/apis_provider';
+import { PostBox } from '@/screens/home/widget/post_box';
+import { FakePagingHub } from '@/screens/shared/testing/fake_paging_hub';
+
+import { LoadingVideoThumbnail } from './loading_video_thumbnail';
+import { VideoThumbnail } from './video_thumbnail';
+
+// expo-router pulls in an ESM-only package that the shared jest config does not transform yet.
+jest.mock('standard-navigation', () => ({}));
+
+async function renderItem(item: ReactElement) {
+  renderRouter(
+    {
+      index: () => (
+        <ApisProvider bloc={new FakePagingHub() as unknown as ApisBloc}>{item}</ApisProvider>
+      ),
+      web: () => <Text>web page</Text>,
+    },
+    { initialUrl: '/' },
+  );
+  // The icon font loads after the first render.
+  await act(async () => undefined);
+}
+
+const video = new Post({
+  id: 3,
+  format: PostFormat.video,
+  title: new Title({ rendered: 'KV TV &#8211; Evening news' }),
+  date: '2024-01-01T09:00:00',
+});
+
+const { width } = Dimensions.get('window');
+
+test('the thumbnail keeps its text sizes whatever the system text size: title 14, time 12', async () => {
+  await renderItem(<VideoThumbnail post={video} />);
+  const title = screen.getByText(' - Evening news');
+  expect(title.props.allowFontScaling).toBe(false);
+  expect(title.props.numberOfLines).toBe(2);
+  expect(StyleSheet.flatten(title.props.style).fontSize).toBe(14);
+  const time = screen.getByText(/\d/);
+  expect(time.props.allowFontScaling).toBe(false);
+  expect(time.props.numberOfLines).toBe(1);
+  expect(StyleSheet.flatten(time.props.style).fontSize).toBe(12);
+});
+
+test('the post box picture is half as high as the screen is wide, and its texts scale', async () => {
+  await renderItem(<PostBox post={video} />);
+  expect(StyleSheet.flatten(screen.getByTestId('post-box-picture').props.style).height).toBe(
+    width / 2,
+  );
+  expect(screen.getByText(' - Evening news').props.allowFontScaling).not.toBe(false);
+});
+
+test('the skeleton thumbnail has bars a third and an eighth of the screen wide', async () => {
+  await renderItem(<LoadingVideoThumbnail />);
+  const widths = screen
+    .getAllByTestId('loading-video-thumbnail', { includeHiddenElements: true })[0]
+    .children.map((child) =>
+      typeof child === 'string' ? undefined : StyleSheet.flatten(child.props.style)?.width,
+    )
+    .filter((value) => typeof value === 'number');
+  expect(widths).toEqual([width / 3, width / 8]);
+});
