@@ -67,6 +67,7 @@ export function FeedbackScreen() {
       <ScrollView
         contentContainerStyle={[styles.form, { paddingBottom: SPACER + insets.bottom }]}
         keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
       >
         <Text style={styles.prompt} numberOfLines={1}>
           {text('please_feedback')}
