@@ -9,7 +9,7 @@ import { useStartUp } from '@/core/startup/use_start_up';
 import { FONT_ASSETS } from '@/core/theme/font_assets';
 import { NAVIGATION_THEME } from '@/core/theme/navigation_theme';
 import { THEME } from '@/core/theme/theme';
-import { CustomPageTransitionBuilder } from '../helpers/page_transition';
+import { CustomPageTransitionBuilder } from '@/helpers/page_transition';
 
 const SCREEN_OPTIONS = {
   headerShown: false,

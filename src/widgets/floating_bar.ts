@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '../core/theme/motion';
+import { USE_NATIVE_DRIVER } from '@/core/theme/motion';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ApisBloc } from '@/bloc/apis_bloc';
 import { useApisBloc } from '@/bloc/apis_provider';
 import { Language } from '@/core/language/language';
-import { ethiopicText } from '../core/theme/fonts';
+import { ethiopicText } from '@/core/theme/fonts';
 import { THEME } from '@/core/theme/theme';
 
 const ICON_SIZE = 42;

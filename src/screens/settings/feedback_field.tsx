@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ethiopicText } from '../../core/theme/fonts';
+import { ethiopicText } from '@/core/theme/fonts';
 import { THEME } from '@/core/theme/theme';
 
 const FIELD_COLORS = {

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApisBloc } from '@/bloc/apis_provider';
 import { Language } from '@/core/language/language';
 import { ROUTES } from '@/core/routes/routes';
-import { ethiopicBoldText, ethiopicText } from '../../core/theme/fonts';
+import { ethiopicBoldText, ethiopicText } from '@/core/theme/fonts';
 import { THEME } from '@/core/theme/theme';
 import { Feedbacks } from '@/models/feedbacks';
 
