@@ -317,3 +317,40 @@ test('the section constants go straight into fetchPosts', async () => {
   expect(ids(hub.videos)).toEqual([1]);
   expect(ids(hub.articles)).toEqual([2]);
 });
+
+describe('prefetchPosts and takePrefetched', () => {
+  test('the prefetched page merges on arrival and is handed over once', async () => {
+    const { repository, pending, mock } = fakeRepository();
+    const hub = new ApisBloc({ postRepository: repository });
+    hub.prefetchPosts(VIDEO_CATEGORIES, 1, VIDEO_SECTION);
+    expect(pending[0].call).toEqual({ categories: [94], page: 1, type: 'video' });
+    const taken = hub.takePrefetched([94], 1, 'video');
+    pending[0].resolve(posts(1, 2));
+    expect(ids((await taken)!)).toEqual([1, 2]);
+    expect(ids(hub.videos)).toEqual([1, 2]);
+    expect(await hub.takePrefetched([94], 1, 'video')).toBeUndefined();
+    expect(mock.fetchPosts).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['another page', [94], 2, 'video'],
+    ['other categories', [95], 1, 'video'],
+    ['the other section', [94], 1, 'post'],
+  ])('a request for %s does not take it', async (_, categories, page, type) => {
+    const { repository, pending } = fakeRepository();
+    const hub = new ApisBloc({ postRepository: repository });
+    hub.prefetchPosts(VIDEO_CATEGORIES, 1, VIDEO_SECTION);
+    pending[0].resolve(posts(1));
+    expect(await hub.takePrefetched(categories, page, type)).toBeUndefined();
+    expect(await hub.takePrefetched([94], 1, 'video')).toEqual(hub.videos);
+  });
+
+  test('a failed prefetch is forgotten without an error reaching anyone', async () => {
+    const { repository, pending } = fakeRepository();
+    const hub = new ApisBloc({ postRepository: repository });
+    hub.prefetchPosts(VIDEO_CATEGORIES, 1, VIDEO_SECTION);
+    pending[0].reject(new Error('offline'));
+    expect(await hub.takePrefetched([94], 1, 'video')).toBeUndefined();
+    expect(hub.videos).toEqual([]);
+  });
+});

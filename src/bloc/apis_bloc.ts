@@ -43,6 +43,21 @@ function withoutRepeats(posts: readonly Post[]): Post[] {
   return unique;
 }
 
+interface Prefetch {
+  readonly categories: readonly number[];
+  readonly page: number;
+  /** The section's list after the merge, or undefined when the request failed. */
+  readonly result: Promise<Post[] | undefined>;
+}
+
+function sectionKey(type: string): string {
+  return type === VIDEO_SECTION ? VIDEO_SECTION : ARTICLE_SECTION;
+}
+
+function sameNumbers(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((value, i) => value === b[i]);
+}
+
 /**
  * The state every screen shares: the interface language and the two sections' post lists. A
  * plain object: it tells nobody when a field changes; screens read it when they build and take
@@ -61,6 +76,8 @@ export class ApisBloc {
   lang: string = DEFAULT_LANG;
 
   private readonly preferences: () => PreferenceStore;
+  /** Requests started ahead of the page that will want them, by section. */
+  private readonly prefetches = new Map<string, Prefetch>();
 
   constructor(options: { postRepository?: Repository; preferences?: () => PreferenceStore } = {}) {
     this.postRepository = options.postRepository ?? new Repository();
@@ -99,6 +116,46 @@ export class ApisBloc {
     this.allArticles = page === 1 ? [...received] : [...this.allArticles, ...received];
     this.articles = withoutRepeats(this.allArticles);
     return this.articles;
+  }
+
+  /**
+   * Starts fetching a page before any screen asks for it (page 1 of the videos while the splash
+   * shows), merging it as `fetchPosts` does. The first page of that section that asks for the same
+   * page takes it over with `takePrefetched` instead of sending a second request. A failed prefetch
+   * is forgotten: the page then asks as usual.
+   */
+  prefetchPosts(categories: readonly number[], page: number, type: string): void {
+    const key = sectionKey(type);
+    const prefetch: Prefetch = {
+      categories: [...categories],
+      page,
+      result: this.fetchPosts(categories, page, type).then(
+        (list) => list,
+        () => {
+          if (this.prefetches.get(key) === prefetch) this.prefetches.delete(key);
+          return undefined;
+        },
+      ),
+    };
+    this.prefetches.set(key, prefetch);
+  }
+
+  /**
+   * The answer of a prefetch of exactly this request, once: undefined when there is none (or it
+   * failed), and the caller fetches for itself.
+   */
+  takePrefetched(
+    categories: readonly number[],
+    page: number,
+    type: string,
+  ): Promise<Post[] | undefined> {
+    const key = sectionKey(type);
+    const prefetch = this.prefetches.get(key);
+    if (!prefetch || prefetch.page !== page || !sameNumbers(prefetch.categories, categories)) {
+      return Promise.resolve(undefined);
+    }
+    this.prefetches.delete(key);
+    return prefetch.result;
   }
 
   /** Empties the local store; the post lists stay as they are. */

@@ -23,11 +23,13 @@ function mockPage(name: string) {
 const APP = './src/app';
 
 let init: jest.SpyInstance;
+let prefetch: jest.SpyInstance;
 let replace: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
   init = jest.spyOn(ApisBloc.prototype, 'init').mockImplementation(() => {});
+  prefetch = jest.spyOn(ApisBloc.prototype, 'prefetchPosts').mockImplementation(() => {});
   replace = jest.spyOn(router, 'replace');
 });
 
@@ -69,6 +71,8 @@ describe('route table', () => {
     act(() => router.setParams({ again: '2' }));
     resizeWindow();
     expect(init).toHaveBeenCalledTimes(1);
+    // ...and the first videos page is asked for once, while the splash shows.
+    expect(prefetch.mock.calls).toEqual([[[94], 1, 'video']]);
   });
 
   test.each([
@@ -88,6 +92,7 @@ describe('route table', () => {
       await open(path);
       expect(await screen.findByTestId('splash-screen')).toBeTruthy();
       expect(init).not.toHaveBeenCalled();
+      expect(prefetch).not.toHaveBeenCalled();
       advance(SPLASH_DELAY_MS);
       expect(await screen.findByText('videos page')).toBeTruthy();
     },

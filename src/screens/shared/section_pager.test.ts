@@ -1,3 +1,7 @@
+import { Post } from '@ext/schemas/post';
+
+import { ApisBloc } from '@/bloc/apis_bloc';
+import type { Repository } from '@/domain/repository/repository';
 import { NetworkError } from '@ext/network_error';
 
 import {
@@ -375,4 +379,82 @@ test('the pages of one section share a queue: a new page waits for the old pageâ
   // Page 1 came last, so the hub's list is page 1 alone, as the new page shows it.
   expect(ids(fresh)).toEqual(range(0, 14));
   expect(hub.videos.map((post) => post.id)).toEqual(range(0, 14));
+});
+
+describe('page 1 prefetched by the hub while the splash shows', () => {
+  /** The real hub over a repository whose answers the test hands out. */
+  function hubWithDeferredSite() {
+    const pending: {
+      page: number;
+      resolve: (posts: Post[]) => void;
+      reject: (e: unknown) => void;
+    }[] = [];
+    const repository = {
+      fetchPosts: jest.fn(
+        (_categories: number[], page: number) =>
+          new Promise<Post[]>((resolve, reject) => pending.push({ page, resolve, reject })),
+      ),
+      clearAll: jest.fn(async () => 0),
+    };
+    const hub = new ApisBloc({ postRepository: repository as unknown as Repository });
+    return { hub, pending, repository };
+  }
+
+  test('the page takes the request over: page 1 costs one request', async () => {
+    const { hub, pending, repository } = hubWithDeferredSite();
+    hub.prefetchPosts([94], 1, 'video');
+    const pager = new SectionPager(hub, VIDEOS, new SerialQueue());
+    pager.start();
+    await settle();
+    expect(repository.fetchPosts).toHaveBeenCalledTimes(1);
+    expect(pagerView(pager.getState())).toEqual({ kind: 'skeleton' });
+
+    pending[0].resolve(sitePage(1, 100));
+    await settle();
+    expect(ids(pager)).toEqual(range(0, 14));
+    expect(pager.getState()).toMatchObject({ loading: false, endReached: false });
+
+    // Later pages and refreshes ask the site themselves.
+    pager.loadMore();
+    await settle();
+    expect(repository.fetchPosts).toHaveBeenCalledTimes(2);
+    expect(pending[1].page).toBe(2);
+  });
+
+  test('an answer that came before the page was created shows at once and is not asked again', async () => {
+    const { hub, pending, repository } = hubWithDeferredSite();
+    hub.prefetchPosts([94], 1, 'video');
+    pending[0].resolve(sitePage(1, 12));
+    await settle();
+    const pager = new SectionPager(hub, VIDEOS, new SerialQueue());
+    expect(ids(pager)).toEqual(range(0, 11));
+    pager.start();
+    await settle();
+    expect(repository.fetchPosts).toHaveBeenCalledTimes(1);
+    // Twelve of fifteen: the short first page is the end of the list.
+    expect(pager.getState()).toMatchObject({ loading: false, endReached: true });
+  });
+
+  test('a failed prefetch is forgotten and the page asks for itself', async () => {
+    const { hub, pending, repository } = hubWithDeferredSite();
+    hub.prefetchPosts([94], 1, 'video');
+    const pager = new SectionPager(hub, VIDEOS, new SerialQueue());
+    pager.start();
+    await settle();
+    pending[0].reject(new Error('offline'));
+    await settle();
+    expect(repository.fetchPosts).toHaveBeenCalledTimes(2);
+    expect(pagerView(pager.getState())).toEqual({ kind: 'skeleton' });
+    pending[1].resolve(sitePage(1, 100));
+    await settle();
+    expect(ids(pager)).toEqual(range(0, 14));
+  });
+
+  test('the articles page does not take the videos prefetch', async () => {
+    const { hub, pending } = hubWithDeferredSite();
+    hub.prefetchPosts([94], 1, 'video');
+    new SectionPager(hub, ARTICLES, new SerialQueue()).start();
+    await settle();
+    expect(pending.map(({ page }) => page)).toEqual([1, 1]);
+  });
 });

@@ -9,6 +9,8 @@ export interface PagingHub {
   allArticles: Post[];
   allVideos: Post[];
   fetchPosts(categories: number[], page: number, type: string): Promise<Post[]>;
+  /** A request for exactly this page started ahead of the page, once; undefined when none. */
+  takePrefetched?(categories: number[], page: number, type: string): Promise<Post[] | undefined>;
   clearCache(): Promise<number>;
 }
 
@@ -143,7 +145,7 @@ export class SectionPager {
   readonly start = (): void => {
     if (this.started) return;
     this.started = true;
-    this.request(1, false);
+    this.request(1, false, true);
   };
 
   /** The user reached the bottom: the next page, unless one is under way, failed or none is left. */
@@ -192,13 +194,13 @@ export class SectionPager {
     }
   };
 
-  private request(page: number, clearFirst: boolean): void {
+  private request(page: number, clearFirst: boolean, reusePrefetch = false): void {
     const generation = this.generation;
     this.update({ page, loading: true, failed: false, error: undefined, endReached: false });
     this.queue
       .run(async () => {
         if (clearFirst) await this.hub.clearCache();
-        return this.fetch(page);
+        return this.fetch(page, reusePrefetch);
       })
       .then(
         (answer) => {
@@ -222,9 +224,13 @@ export class SectionPager {
   }
 
   /** Runs inside the queue, so no other request of the section changes the hub meanwhile. */
-  private async fetch(page: number): Promise<Answer> {
+  private async fetch(page: number, reusePrefetch = false): Promise<Answer> {
     const before = page === 1 ? 0 : this.receivedList().length;
-    const list = await this.hub.fetchPosts([...this.query.categories], page, this.query.type);
+    const categories = [...this.query.categories];
+    const prefetched = reusePrefetch
+      ? await this.hub.takePrefetched?.(categories, page, this.query.type)
+      : undefined;
+    const list = prefetched ?? (await this.hub.fetchPosts(categories, page, this.query.type));
     return { list, received: this.receivedList().length - before };
   }
 
