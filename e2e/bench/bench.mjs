@@ -463,7 +463,14 @@ async function memorySeries(page, cdp, meter) {
     series[screens] = await attempt(() => memory(page, cdp));
   }
   meter.setPhase('idle');
-  const points = (key) => DEFAULTS.memoryScreens.map((x) => ({ x, y: series[x]?.[key] }));
+  // Over the distance really scrolled (a short list ends early), in screen heights.
+  const screensAt = (n) =>
+    typeof series[n]?.scrollTop === 'number' ? series[n].scrollTop / DEFAULTS.viewport.height : n;
+  const points = (key) =>
+    DEFAULTS.memoryScreens.map((n) => ({ x: screensAt(n), y: series[n]?.[key] }));
+  for (const n of DEFAULTS.memoryScreens) {
+    if (series[n] && !isMissing(series[n])) series[n].screensScrolled = screensAt(n);
+  }
   return {
     series,
     heapMBPerScreen: slope(points('heapMB')),
@@ -511,7 +518,7 @@ async function tapPostTile(page, title) {
 // ---------------------------------------------------------------------------------------------
 // One run
 
-async function oneRun({ browser, appUrl, site, facts, slow, log, runIndex }) {
+async function oneRun({ browser, appUrl, site, facts, factsWhy, slow, log, runIndex }) {
   const r = {};
   const { context, page, cdp, meter } = await newPhonePage(browser, facts);
   // Where the run's time goes, for keeping the bench short.
@@ -537,7 +544,11 @@ async function oneRun({ browser, appUrl, site, facts, slow, log, runIndex }) {
         ? r.firstVideoPostMs - r.homeMs
         : missing('home or first video post not seen');
     r.fcpMs = await attempt(() => firstContentfulPaint(page));
-    if (!site) return r;
+    // Without a site (or without knowing its posts) the rest would only wait for its time-outs.
+    if (!site || !facts) {
+      r.skipped = `the seeded posts could not be read from the site (${factsWhy ?? 'no site'})`;
+      return r;
+    }
 
     say('videos: further pages');
     r.videosPages = await furtherPages(page, meter, 'videos');
@@ -628,6 +639,21 @@ async function oneRun({ browser, appUrl, site, facts, slow, log, runIndex }) {
         });
         r.slowFirstArticleMs =
           r.slowSwitchToArticles.timing?.firstArticleMs ?? r.slowSwitchToArticles;
+        if (facts?.longestArticle) {
+          say('slow network: open the longest article');
+          r.slowOpenArticle = await measureStep(meter, 'slow open article', async () => {
+            const ms = await tapToMark(
+              page,
+              'longArticleEnd',
+              () => tapPostTile(page, facts.longestArticle.title),
+              60_000,
+              '^/post/',
+            );
+            return { timing: { lastParagraphMs: ms } };
+          });
+          r.slowLongArticleFromTapMs =
+            r.slowOpenArticle.timing?.lastParagraphMs ?? r.slowOpenArticle;
+        }
         say("slow network: the site's theme");
         r.slowTheme = await themeVisit(page, meter, site, 'slow theme', 60_000);
         r.slowThemeFirstTitleMs = r.slowTheme.timing?.firstTitle ?? r.slowTheme;
@@ -679,6 +705,7 @@ const NET_STEPS = [
   ['theme home', (r) => r.theme],
   ['slow start', (r) => r.slowStart],
   ['slow switch to articles', (r) => r.slowSwitchToArticles],
+  ['slow open article', (r) => r.slowOpenArticle],
   ['slow theme home', (r) => r.slowTheme],
 ];
 
@@ -696,20 +723,25 @@ const TIMINGS = [
   ['slow: start → splash shown', 'ms', (r) => r.slowSplashMs],
   ['slow: start → first video post', 'ms', (r) => r.slowFirstVideoPostMs],
   ['slow: tap articles → first article', 'ms', (r) => r.slowFirstArticleMs],
+  ['slow: tap → longest article last paragraph', 'ms', (r) => r.slowLongArticleFromTapMs],
   ['slow: theme navigation → first post title', 'ms', (r) => r.slowThemeFirstTitleMs],
 ];
 
+let notMeasured = 'not measured';
+
 function reasonOf(values) {
   const reasons = [...new Set(values.filter(isMissing).map((v) => v.missing))];
-  return reasons.join('; ');
+  return reasons.join('; ') || notMeasured;
 }
 
 function row(name, unit, values) {
   const s = summarise(values.map((v) => (isMissing(v) ? undefined : v)));
-  return { name, unit, ...s, ...(s.missing ? { why: reasonOf(values) || 'not measured' } : {}) };
+  return { name, unit, ...s, ...(s.missing ? { why: reasonOf(values) } : {}) };
 }
 
 export function summariseRuns(runs, { bundle, slow }) {
+  const skipped = runs.map((r) => r.skipped ?? r.failed).filter(Boolean);
+  notMeasured = skipped.length ? `not measured: ${skipped[0]}` : 'not measured';
   const rows = [];
   for (const [name, unit, get] of TIMINGS) {
     if (!slow && name.startsWith('slow')) continue;
@@ -736,7 +768,7 @@ export function summariseRuns(runs, { bundle, slow }) {
   const addNet = (step, values) => {
     const ok = values.filter((v) => v && !isMissing(v));
     if (ok.length === 0) {
-      network.push({ step, why: reasonOf(values) || 'not measured' });
+      network.push({ step, why: reasonOf(values) });
       return;
     }
     const med = (get) => summarise(ok.map(get)).median;
@@ -790,12 +822,13 @@ export function summariseRuns(runs, { bundle, slow }) {
         nodes: summarise(at.map((m) => m?.nodes)).median,
         elements: summarise(at.map((m) => m?.elements)).median,
         scrollTop: summarise(at.map((m) => m?.scrollTop)).median,
-        ...(at.every((m) => !m || isMissing(m)) ? { why: reasonOf(at) || 'not measured' } : {}),
+        screensScrolled: summarise(at.map((m) => m?.screensScrolled)).median,
+        ...(at.every((m) => !m || isMissing(m)) ? { why: reasonOf(at) } : {}),
       });
     }
     memoryRows.push({
       section,
-      screens: 'slope per screen',
+      screens: 'slope per screen scrolled',
       heapMB: summarise(runs.map((r) => r[key]?.heapMBPerScreen)).median,
       nodes: summarise(runs.map((r) => r[key]?.nodesPerScreen)).median,
       elements: summarise(runs.map((r) => r[key]?.elementsPerScreen)).median,
@@ -881,6 +914,7 @@ export function formatSummary(summary) {
     table(
       [
         'memory (median)',
+        'screens asked',
         'screens scrolled',
         'JS heap MB',
         'DOM nodes',
@@ -891,6 +925,7 @@ export function formatSummary(summary) {
       summary.memory.map((m) => [
         m.section,
         m.screens,
+        fmt(m.screensScrolled, 1),
         fmt(m.heapMB, 2),
         fmt(m.nodes, typeof m.screens === 'string' ? 1 : 0),
         fmt(m.elements, typeof m.screens === 'string' ? 1 : 0),
@@ -1008,6 +1043,7 @@ export async function runBench(options = {}) {
             appUrl: server.url,
             site: siteUrl,
             facts: usableFacts,
+            factsWhy: isMissing(facts) ? facts.missing : undefined,
             slow,
             log,
             runIndex: i,
