@@ -30,13 +30,24 @@ export function ownMargin(node: FlowNode): number {
   }
 }
 
-/** The margins a block shows to its neighbours, with those of its edge children folded in. */
+/**
+ * The margins a block shows to its neighbours, with those of its edge children folded in: the
+ * largest margin along the chain of first children above, along the chain of last children below.
+ * Each chain is followed once, so a box nested n deep costs n steps (descending into both edge
+ * children at every level would cost 2^n for boxes of one child each).
+ */
 export function edgeMargins(node: FlowNode): { top: number; bottom: number } {
-  const own = ownMargin(node);
-  if (node.type !== 'box' || node.children.length === 0) return { top: own, bottom: own };
-  const first = edgeMargins(node.children[0]);
-  const last = edgeMargins(node.children[node.children.length - 1]);
-  return { top: Math.max(own, first.top), bottom: Math.max(own, last.bottom) };
+  return { top: edgeMargin(node, 'first'), bottom: edgeMargin(node, 'last') };
+}
+
+function edgeMargin(node: FlowNode, edge: 'first' | 'last'): number {
+  let margin = ownMargin(node);
+  let at = node;
+  while (at.type === 'box' && at.children.length > 0) {
+    at = edge === 'first' ? at.children[0] : at.children[at.children.length - 1];
+    margin = Math.max(margin, ownMargin(at));
+  }
+  return margin;
 }
 
 /** The space above each block of a column: 0 for the first, the collapsed margin for the others. */
