@@ -236,4 +236,20 @@ describe('HtmlParser', () => {
     expect(parse).toHaveBeenCalledTimes(2);
     expect(screen.getByText('b')).toBeTruthy();
   });
+
+  test.each([
+    ['2000 nested divs', '<div>'.repeat(2000) + 'deep text' + '</div>'.repeat(2000)],
+    [
+      '250 nested lists around 250 nested quotes',
+      '<ul><li>'.repeat(250) +
+        '<blockquote>'.repeat(250) +
+        'deep text' +
+        '</blockquote>'.repeat(250) +
+        '</li></ul>'.repeat(250),
+    ],
+  ])('%s: drawn with their text, and the paragraph after them', (_, deep) => {
+    render(<HtmlParser html={`${deep}${p('after')}`} baseTextSize={20} />);
+    expect(screen.getByText('deep text', { exact: false })).toBeTruthy();
+    expect(screen.getByText('after')).toBeTruthy();
+  });
 });

@@ -1,4 +1,5 @@
 import type { BodyBlock, FlowNode, ImageBlock, InlineNode, ParagraphBlock } from './body_model';
+import { MAX_NESTING } from './flow_builder';
 import { parseBody } from './parse_body';
 
 const p = (text: string) => `<p>${text}</p>`;
@@ -283,6 +284,73 @@ describe('parseBody: nothing of the markup runs or shows as text', () => {
   test('an escaped "<p>" in text is not a paragraph marker', () => {
     const [block] = parseBody('<div>&lt;p&gt; is a tag</div>');
     expect(block.kind).toBe('flow');
+  });
+});
+
+/** The deepest nesting of boxes and lists in a model (0 for a column of inline content alone). */
+function modelDepth(nodes: readonly FlowNode[]): number {
+  let deepest = 0;
+  const pending = nodes.map((node) => ({ node, depth: 1 }));
+  while (pending.length) {
+    const { node, depth } = pending.pop()!;
+    if (node.type !== 'box' && node.type !== 'list') continue;
+    deepest = Math.max(deepest, depth);
+    const inner =
+      node.type === 'box'
+        ? node.children
+        : node.type === 'list'
+          ? node.items.flatMap((item) => item.children)
+          : [];
+    for (const child of inner) pending.push({ node: child, depth: depth + 1 });
+  }
+  return deepest;
+}
+
+const nested = (depth: number, open: string, close: string, inner: string) =>
+  open.repeat(depth) + inner + close.repeat(depth);
+
+describe('parseBody: markup nested deeper than any article', () => {
+  test.each([
+    ['divs', nested(5000, '<div>', '</div>', 'bottom')],
+    ['lists', nested(3000, '<ul><li>', '</li></ul>', 'bottom')],
+    ['quotes', nested(5000, '<blockquote>', '</blockquote>', 'bottom')],
+    [
+      'inline elements in a paragraph',
+      `<p>${nested(5000, '<span><b>', '</b></span>', 'bottom')}</p>`,
+    ],
+    ['a paragraph at the bottom of divs', nested(5000, '<div>', '</div>', p('bottom'))],
+  ])('%s: parsed, the text kept, the model capped in depth', (_, html) => {
+    const blocks = parseBody(`${html}${p('after')}`);
+    // The list items' markers come first, down to the cap.
+    expect(bodyText(blocks)).toMatch(/^([•◦▪] )*bottom\|after$/);
+    const deepest = Math.max(...blocks.map((b) => (b.kind === 'image' ? 0 : modelDepth(b.nodes))));
+    expect(deepest).toBeLessThanOrEqual(MAX_NESTING);
+  });
+
+  test('nesting up to the cap is kept as written', () => {
+    const [block] = parseBody(nested(MAX_NESTING, '<blockquote>', '</blockquote>', 'q'));
+    expect(block.kind === 'flow' && modelDepth(block.nodes)).toBe(MAX_NESTING);
+  });
+
+  test('below the cap lines, images and links stay; scripts are still dropped, not turned into text', () => {
+    const deep = nested(
+      100,
+      '<div>',
+      '</div>',
+      'a<br>b<img src="https://x.test/deep.jpg"><script>alert(1)</script><a href="https://x.test/">c</a>',
+    );
+    const blocks = parseBody(deep);
+    expect(bodyText(blocks)).toBe('a\nb|[img https://x.test/deep.jpg]|c');
+    expect(JSON.stringify(blocks)).not.toMatch(/alert/);
+  });
+
+  test('every element of a deep block counts for the ad slots, as written', () => {
+    // 100 nested divs are 100 elements: the paragraphs after them count from 101.
+    const blocks = parseBody(
+      `${nested(100, '<div>', '</div>', 'x')}${p('1')}${p('2')}${p('3')}${p('4')}`,
+    );
+    expect(blocks.slice(1).map((b) => (b as ParagraphBlock).count)).toEqual([101, 102, 103, 104]);
+    expect(adsAfter(blocks)).toEqual([104]);
   });
 });
 

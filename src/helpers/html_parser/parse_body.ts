@@ -12,7 +12,14 @@ import {
   isParagraphLike,
   outerMarkup,
 } from './element_rules';
-import { buildFlow, countDescendants, prune, sizes, webAddress } from './flow_builder';
+import {
+  buildFlow,
+  countDescendants,
+  limitNesting,
+  prune,
+  sizes,
+  webAddress,
+} from './flow_builder';
 
 /**
  * The body model of an article's HTML, with the element counter, the ad positions, the image
@@ -30,6 +37,13 @@ import { buildFlow, countDescendants, prune, sizes, webAddress } from './flow_bu
 export function parseBody(html: string): BodyBlock[] {
   const document = parseDocument(html);
   prune(document.children);
+  // Counted before the nesting is capped, so that a deeply nested block moves the ad slots after
+  // it as far as its markup says.
+  const elementsInside = new Map<ChildNode, number>();
+  for (const node of document.children) {
+    if (isTag(node)) elementsInside.set(node, countDescendants(node.children));
+  }
+  limitNesting(document.children);
 
   const blocks: BodyBlock[] = [];
   let pending: ChildNode[] = [];
@@ -61,7 +75,7 @@ export function parseBody(html: string): BodyBlock[] {
       flushFlow();
       blocks.push(imageBlock(node, counter));
     } else {
-      counter += countDescendants(node.children);
+      counter += elementsInside.get(node) ?? 0;
       pending.push(node);
     }
   }
