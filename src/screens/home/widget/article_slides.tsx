@@ -1,16 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { isVideoPost, type Post } from '@ext/schemas/post';
 
 import { useApisBloc } from '@/bloc/apis_provider';
-import { useOpenPost } from '@/core/routes/open_post';
 import { ethiopicText } from '@/core/theme/fonts';
 import { THEME } from '@/core/theme/theme';
 import { postTimeAgo } from '@/helpers/post_date';
 import { textCleanUp } from '@/helpers/text_clean_up';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
+import { PostTapTarget } from '@/widgets/post_tap_target';
 
 import { CAROUSEL_HEIGHT, VIEWPORT_FRACTION } from './carousel_metrics';
 
@@ -23,21 +23,13 @@ export interface ArticleSlidesProps {
 export function ArticleSlides({ posts, index }: ArticleSlidesProps) {
   const post = posts[index];
   const hub = useApisBloc();
-  const openPost = useOpenPost();
   const { width, height } = useWindowDimensions();
   const box = { width: width * VIEWPORT_FRACTION, height: height * CAROUSEL_HEIGHT };
   // The image and its gradient keep a margin of 20 on their right: the gap between two slides.
   const frame = { width: box.width - FRAME_MARGIN, height: box.height };
   const title = textCleanUp(post.title?.rendered ?? '');
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      android_ripple={RIPPLE}
-      onPress={() => openPost(post)}
-      style={box}
-      testID={`slide-${post.id}`}
-    >
+    <PostTapTarget post={post} label={title} style={box} testID={`slide-${post.id}`} onImage>
       <View style={[styles.frame, styles.imageFrame, frame]}>
         <CachedNetworkImage address={post.featuredMediaUrl} style={styles.fill} />
       </View>
@@ -70,11 +62,10 @@ export function ArticleSlides({ posts, index }: ArticleSlidesProps) {
       <Text style={[ethiopicText, styles.time, { right: width * 0.08, bottom: height * 0.003 }]}>
         {postTimeAgo(post, hub.lang)}
       </Text>
-    </Pressable>
+    </PostTapTarget>
   );
 }
 
-const RIPPLE = { color: 'rgba(255, 255, 255, 0.2)' } as const;
 const FRAME_MARGIN = 20;
 const GRADIENT_COLORS = [0, 0.1, 0.1, 0.1, 0.4, 0.8, 0.9].map(
   (opacity) => `rgba(51, 51, 51, ${opacity})`,

@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Post } from '@ext/schemas/post';
 
 import { useApisBloc } from '@/bloc/apis_provider';
-import { useOpenPost } from '@/core/routes/open_post';
 import { ethiopicText } from '@/core/theme/fonts';
 import { THEME } from '@/core/theme/theme';
 import { postTimeAgo } from '@/helpers/post_date';
 import { textCleanUp } from '@/helpers/text_clean_up';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
+import { PostTapTarget } from '@/widgets/post_tap_target';
 
 export interface ArticleTileProps {
   readonly post: Post;
@@ -18,17 +18,9 @@ export interface ArticleTileProps {
 /** One row of the articles list: the featured image, the cleaned title and the relative time. */
 export function ArticleTile({ post }: ArticleTileProps) {
   const hub = useApisBloc();
-  const openPost = useOpenPost();
   const title = textCleanUp(post.title?.rendered ?? '');
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      android_ripple={RIPPLE}
-      onPress={() => openPost(post)}
-      style={styles.tile}
-      testID={`article-${post.id}`}
-    >
+    <PostTapTarget post={post} label={title} style={styles.tile} testID={`article-${post.id}`}>
       <View style={styles.imageRegion}>
         <View style={styles.imageClip}>
           <CachedNetworkImage address={post.featuredMediaUrl} style={styles.image} />
@@ -40,7 +32,7 @@ export function ArticleTile({ post }: ArticleTileProps) {
         </Text>
         {buildTimestamp(postTimeAgo(post, hub.lang))}
       </View>
-    </Pressable>
+    </PostTapTarget>
   );
 }
 
@@ -69,7 +61,6 @@ function buildTimestamp(time: string) {
 
 function doNothing() {}
 
-const RIPPLE = { color: 'rgba(0, 0, 0, 0.12)' } as const;
 const SHARE_ICON_SIZE = 16;
 const ICON_BUTTON_SIZE = 40;
 

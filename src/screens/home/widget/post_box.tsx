@@ -1,15 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Post } from '@ext/schemas/post';
 
 import { useApisBloc } from '@/bloc/apis_provider';
-import { useOpenPost } from '@/core/routes/open_post';
 import { ethiopicText } from '@/core/theme/fonts';
 import { THEME } from '@/core/theme/theme';
 import { postTimeAgo } from '@/helpers/post_date';
 import { textCleanUp } from '@/helpers/text_clean_up';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
+import { PostTapTarget } from '@/widgets/post_tap_target';
 
 export interface PostBoxProps {
   readonly post: Post;
@@ -18,20 +18,12 @@ export interface PostBoxProps {
 /** The newest video, large, above the videos grid. */
 export function PostBox({ post }: PostBoxProps) {
   const { width } = useWindowDimensions();
-  const openPost = useOpenPost();
   const title = textCleanUp(post.title?.rendered ?? '');
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      android_ripple={RIPPLE}
-      onPress={() => openPost(post)}
-      style={styles.box}
-      testID="post-box"
-    >
+    <PostTapTarget post={post} label={title} style={styles.box} testID="post-box">
       {buildImages(post, width)}
       <BuildTitleAndData post={post} title={title} />
-    </Pressable>
+    </PostTapTarget>
   );
 }
 
@@ -61,8 +53,6 @@ function BuildTitleAndData({ post, title }: { post: Post; title: string }) {
     </View>
   );
 }
-
-const RIPPLE = { color: 'rgba(0, 0, 0, 0.12)' } as const;
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch' },

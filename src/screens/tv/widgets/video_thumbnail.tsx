@@ -1,14 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Post } from '@ext/schemas/post';
 
 import { useApisBloc } from '@/bloc/apis_provider';
-import { useOpenPost } from '@/core/routes/open_post';
 import { THEME } from '@/core/theme/theme';
 import { postTimeAgo } from '@/helpers/post_date';
 import { textCleanUp } from '@/helpers/text_clean_up';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
+import { PostTapTarget } from '@/widgets/post_tap_target';
 
 import { PostTitle } from './post_title';
 
@@ -19,14 +19,11 @@ export interface VideoThumbnailProps {
 /** One cell of the videos grid: picture with the play arrow, title, and time halfway below. */
 export function VideoThumbnail({ post }: VideoThumbnailProps) {
   const hub = useApisBloc();
-  const openPost = useOpenPost();
   const title = post.title?.rendered ?? '';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={textCleanUp(title)}
-      android_ripple={RIPPLE}
-      onPress={() => openPost(post)}
+    <PostTapTarget
+      post={post}
+      label={textCleanUp(title)}
       style={styles.cell}
       testID={`video-${post.id}`}
     >
@@ -40,11 +37,9 @@ export function VideoThumbnail({ post }: VideoThumbnailProps) {
       <View style={styles.flex} />
       <PostTitle text={postTimeAgo(post, hub.lang)} maxLines={1} color={THEME.colors.textMuted} />
       <View style={styles.flex} />
-    </Pressable>
+    </PostTapTarget>
   );
 }
-
-const RIPPLE = { color: 'rgba(0, 0, 0, 0.12)' } as const;
 
 const styles = StyleSheet.create({
   cell: { flex: 1, paddingHorizontal: 5, paddingTop: 5 },

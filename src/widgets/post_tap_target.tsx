@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { Post } from '@ext/schemas/post';
+
+import { useOpenPost } from '@/core/routes/open_post';
+
+const DARK_RIPPLE = { color: 'rgba(0, 0, 0, 0.12)' } as const;
+const LIGHT_RIPPLE = { color: 'rgba(255, 255, 255, 0.2)' } as const;
+
+export interface PostTapTargetProps {
+  readonly post: Post;
+  /** The cleaned title: what a screen reader announces for the whole item. */
+  readonly label: string;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+  /** A light ripple for items drawn over an image. */
+  readonly onImage?: boolean;
+  readonly children: ReactNode;
+}
+
+/**
+ * A list item, slide or box that opens its post when tapped: a video post in the web page, any
+ * other post in the detail screen. One tap target with the ink ripple.
+ */
+export function PostTapTarget({
+  post,
+  label,
+  style,
+  testID,
+  onImage,
+  children,
+}: PostTapTargetProps) {
+  const openPost = useOpenPost();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      android_ripple={onImage ? LIGHT_RIPPLE : DARK_RIPPLE}
+      onPress={() => openPost(post)}
+      style={style}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
