@@ -191,6 +191,10 @@ php "${PHP_OPTS[@]}" "$SITE_DIR/install.php" "$DOC" "$RUN/admin.txt"
 log "WordPress installed in $(since "$T_WP")"
 T_SEED=$(now)
 php "${PHP_OPTS[@]}" "$SITE_DIR/seed.php" "$DOC" >&2
+# Hostile posts only on a site of its own (they change the first pages of both sections).
+if [[ ${KORVANA_SEED_HOSTILE:-} == 1 ]]; then
+  php "${PHP_OPTS[@]}" "$SITE_DIR/seed_hostile.php" "$DOC" >&2
+fi
 log "seeded in $(since "$T_SEED")"
 
 # PHP's server -------------------------------------------------------------------------------------
