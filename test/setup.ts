@@ -1,4 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { installSafeClearImmediate } from './safe_clear_immediate';
+
+// Before anything can turn fake timers on: a fake-timers handle given to Node's own clearImmediate
+// stops lone immediates for the rest of the worker (see safe_clear_immediate.ts).
+installSafeClearImmediate();
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
 jest.mock('@react-native-async-storage/async-storage', () =>
