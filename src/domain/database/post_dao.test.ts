@@ -39,19 +39,21 @@ describe('PostDao', () => {
     await expect(dao.clearAll()).resolves.toBe(0);
   });
 
-  test.each<[string, AppDatabaseHolder]>([
-    ['opening', { database: Promise.reject(new Error('E')) }],
+  // The holders are made inside the test: a rejected promise made while the table is defined would
+  // be unhandled until the test runs.
+  test.each<[string, () => AppDatabaseHolder]>([
+    ['opening', () => ({ database: Promise.reject(new Error('E')) })],
     [
       'deletion',
-      {
+      () => ({
         database: Promise.resolve({
           put: jest.fn(),
           count: jest.fn(),
           clear: () => Promise.reject(new Error('E')),
         }),
-      },
+      }),
     ],
-  ])('a failed %s passes up unchanged', async (_name, holder) => {
-    await expect(new PostDao(holder).clearAll()).rejects.toThrow('E');
+  ])('a failed %s passes up unchanged', async (_name, makeHolder) => {
+    await expect(new PostDao(makeHolder()).clearAll()).rejects.toThrow('E');
   });
 });
