@@ -1,0 +1,45 @@
+import { expect, test } from '@playwright/test';
+
+import { isAllowedNavigation, isExpectedConsoleError } from './page_guard';
+
+// What the guard lets pass decides what every guarded browser test can miss: these tables keep it
+// from letting through more than the app's own lines and the browser's failed-request reports.
+
+test('console errors: only the app diagnostics and failed requests pass', () => {
+  const passes = [
+    '\n\n\nhttp://127.0.0.1:8603/wp-json/wp/v2/posts/?context=view&page=1&per_page=15\n\n\n',
+    '----------\n\n\n\t\t\t ad failed\n\n\n\n\n\n-------------',
+    'Browser Created!',
+    'Started https://news.example.org/ok',
+    "Can't load https://news.example.org/ok.. Error: refused",
+    'Failed to load resource: net::ERR_EMPTY_RESPONSE',
+    'Failed to load resource: the server responded with a status of 500 (Internal Server Error)',
+  ];
+  const fails = [
+    'Uncaught TypeError: Cannot read properties of undefined',
+    'Warning: Each child in a list should have a unique "key" prop.',
+    'Unexpected text node: . A text node cannot be a child of a <View>.',
+    '\n\n\nhttp://127.0.0.1/a b\n\n\n',
+    'Access to fetch at http://127.0.0.1:8603/ from origin http://127.0.0.1:8602 has been blocked by CORS policy',
+    'Error: Failed to load resource',
+  ];
+  expect(passes.filter((line) => !isExpectedConsoleError(line))).toEqual([]);
+  expect(fails.filter((line) => isExpectedConsoleError(line))).toEqual([]);
+});
+
+test('navigations: the web and blank frames only', () => {
+  expect(
+    ['http://127.0.0.1:8604/home', 'https://news.example.org/ok', 'about:blank'].every(
+      isAllowedNavigation,
+    ),
+  ).toBe(true);
+  expect(
+    [
+      'javascript:alert(1)',
+      'data:text/html,<script>alert(1)</script>',
+      'about:srcdoc',
+      'file:///etc/passwd',
+      'blob:http://127.0.0.1/x',
+    ].some(isAllowedNavigation),
+  ).toBe(false);
+});

@@ -1,0 +1,345 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { textCleanUp } from '../../src/helpers/text_clean_up';
+import { SCREENSHOT_DIR } from '../playwright.config';
+import { contentLeaks, pageStyle } from './helpers/content_checks';
+import { expect, test } from './helpers/page_guard';
+import {
+  ensureWebBuild,
+  holdLock,
+  serveBuild,
+  type Site,
+  startSite,
+  type StaticServer,
+} from './helpers/servers';
+
+/**
+ * The web build against a demo site that also holds hostile posts (e2e/site/seed_hostile.php):
+ * markup and scripts in titles and bodies, javascript: and data: addresses in links, frames and
+ * video addresses, a style block that would restyle the page, an enormous image, a 2 MB body and
+ * markup nested thousands deep. The app must show all of it as content, run none of it, open no
+ * address that is not http(s), and stay usable. Every script in those posts sets `window.__pwned`
+ * and opens a dialog; the page guard fails a test that sees either.
+ *
+ * Servers of this file (127.0.0.1): the hostile site on 8601, the build (/tmp/dist-hostile) on 8604.
+ * The measured times go into the test report's annotations and e2e/screenshots/faults/hostile_timings.json.
+ */
+
+const PORTS = { site: 8601, web: 8604 };
+const DIST = '/tmp/dist-hostile';
+const SHOTS = path.join(SCREENSHOT_DIR, 'faults');
+const COLUMN_WIDTH = 390 - 20;
+const RED = 'rgb(255, 0, 0)';
+
+let site: Site | undefined;
+let web: StaticServer | undefined;
+const titles = new Map<number, string>();
+const timings: Record<string, number> = {};
+
+let release: (() => void) | undefined;
+
+test.beforeAll(async () => {
+  // Waiting for another worker that runs this file, then a build of about 30 s.
+  test.setTimeout(600_000);
+  release = await holdLock('hostile-test', 480_000);
+  mkdirSync(SHOTS, { recursive: true });
+  site = await startSite(PORTS.site, { hostile: true });
+  const answer = await fetch(
+    `${site.url}/wp-json/wp/v2/posts?include=3001,3002,3003,3004,4001,4002,4003,4004,4005,4006&per_page=20&_fields=id,title`,
+  );
+  for (const post of (await answer.json()) as { id: number; title: { rendered: string } }[]) {
+    titles.set(post.id, post.title.rendered);
+  }
+  expect(titles.size).toBe(10);
+  const spent = await ensureWebBuild(DIST, {
+    EXPO_PUBLIC_SITE_URL: site.url,
+    EXPO_PUBLIC_ADS: 'test',
+  });
+  if (spent) console.log(`hostile: web build for ${site.url} in ${(spent / 1000).toFixed(1)} s`);
+  web = await serveBuild(DIST, PORTS.web);
+});
+
+test.afterAll(async () => {
+  await web?.stop();
+  await site?.stop();
+  if (Object.keys(timings).length) {
+    writeFileSync(
+      path.join(SHOTS, 'hostile_timings.json'),
+      `${JSON.stringify(timings, null, 2)}\n`,
+    );
+  }
+  release?.();
+});
+
+test.use({ baseURL: `http://127.0.0.1:${PORTS.web}` });
+
+test.beforeEach(async ({ context }) => {
+  // Nothing leaves the machine: addresses of other hosts get a stub page.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>stub</title>stub' }),
+  );
+  // The longest stretch the page's main thread was busy, for the timings.
+  await context.addInitScript(() => {
+    const w = window as unknown as { __longestTask: number };
+    w.__longestTask = 0;
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          w.__longestTask = Math.max(w.__longestTask, entry.duration);
+        }
+      }).observe({ type: 'longtask', buffered: true });
+    } catch {
+      // no long task timing in this browser
+    }
+  });
+});
+
+function note(name: string, ms: number) {
+  timings[name] = Math.round(ms);
+  test.info().annotations.push({ type: 'timing', description: `${name}: ${Math.round(ms)} ms` });
+}
+
+function longestTask(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __longestTask: number }).__longestTask);
+}
+
+/** The time from now until the page's main thread runs a task again. */
+async function responseTime(page: Page): Promise<number> {
+  const started = Date.now();
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return Date.now() - started;
+}
+
+function shot(page: Page, name: string) {
+  return page.screenshot({ path: path.join(SHOTS, `hostile_${name}.png`) });
+}
+
+async function expectOwnLook(page: Page) {
+  const style = await pageStyle(page);
+  expect(style.rootDisplay).not.toBe('none');
+  expect(style.background).not.toBe(RED);
+  expect(await contentLeaks(page)).toEqual([]);
+}
+
+test('the videos section: titles with markup are shown as text, nothing of them runs', async ({
+  page,
+}) => {
+  await page.goto('/home');
+  const postBox = page.getByTestId('post-box');
+  await expect(postBox).toBeVisible({ timeout: 15_000 });
+  await expect(postBox).toHaveAttribute('aria-label', textCleanUp(titles.get(3001)!));
+  await expect(postBox).toContainText('<img src=x onerror=');
+  for (const id of [3002, 3004]) {
+    await expect(page.getByTestId(`video-${id}`)).toContainText(textCleanUp(titles.get(id)!));
+  }
+  // The enormous image as the post box's picture: it loads, and fits the box.
+  const started = Date.now();
+  const picture = page.getByTestId('post-box-picture');
+  await expect(picture.getByTestId('cached-network-image-loaded')).toBeAttached({
+    timeout: 30_000,
+  });
+  note('videos: 8000 × 8000 picture in the post box loaded', Date.now() - started);
+  const box = (await picture.boundingBox())!;
+  expect(box.width).toBeLessThanOrEqual(390);
+  await page.waitForTimeout(500);
+  await expectOwnLook(page);
+  await shot(page, 'videos');
+});
+
+for (const [id, scheme] of [
+  [3001, 'javascript:'],
+  [3002, 'data:'],
+  [3003, 'JaVaScRiPt: after a space'],
+] as const) {
+  test(`a video whose address is ${scheme} opens only the page that refuses it`, async ({
+    page,
+    guard,
+  }) => {
+    await page.goto('/home');
+    const item = page.getByTestId(id === 3001 ? 'post-box' : `video-${id}`);
+    await item.scrollIntoViewIfNeeded({ timeout: 15_000 });
+    await item.click();
+    await page.waitForURL(/\/web\?url=/);
+    await expect(page.getByTestId('blocked-address-page')).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).origin).toBe(`http://127.0.0.1:${PORTS.web}`);
+    if (id === 3001) await shot(page, 'video_javascript_address');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL('**/home');
+    expect(guard.openedPages).toEqual([]);
+  });
+}
+
+test('the articles section: the hostile posts in the carousel, titles as text', async ({
+  page,
+}) => {
+  await page.goto('/home');
+  await expect(page.getByTestId('post-box')).toBeVisible({ timeout: 15_000 });
+  const started = Date.now();
+  await page.getByTestId('bar-item-article').click();
+  // Its first page holds the 2 MB body and the nested ones: about 3 MB of JSON.
+  await expect(page.getByTestId('slide-4001')).toBeAttached({ timeout: 30_000 });
+  note('articles: first page with the 2 MB post shown', Date.now() - started);
+  const slides = await page
+    .locator('[data-testid^="slide-"]')
+    .evaluateAll((elements) => elements.map((e) => e.getAttribute('data-testid')));
+  expect(slides.slice(0, 6)).toEqual(
+    [4001, 4002, 4003, 4004, 4005, 4006].map((id) => `slide-${id}`),
+  );
+  await expect(page.getByTestId('slide-4001')).toContainText('<script>');
+  await page.waitForTimeout(500);
+  await expectOwnLook(page);
+  await shot(page, 'articles');
+});
+
+test('the script article: nothing runs, the page keeps its look, no script address opens', async ({
+  page,
+  guard,
+}) => {
+  await page.goto('/post/4001');
+  const body = page.getByTestId('html-parser');
+  await expect(body).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(textCleanUp(titles.get(4001)!)).first()).toBeVisible();
+  await expect(
+    page.getByText('Hostile markers follow. This first paragraph is plain.'),
+  ).toBeVisible();
+  await expect(page.getByText('End of the hostile markers.')).toBeAttached();
+  expect(await body.evaluate((element) => getComputedStyle(element).visibility)).toBe('visible');
+  await shot(page, 'script_article');
+
+  const home = page.url();
+  for (const text of [
+    'javascript link',
+    'data link',
+    'spaced javascript link',
+    'tab javascript link',
+    'vbscript link',
+    'A paragraph with onclick and onmouseover',
+    'form button',
+  ]) {
+    const target = page.getByText(text, { exact: true });
+    await target.scrollIntoViewIfNeeded();
+    // Not a link at all: drawn as text, it has nothing to open.
+    await expect(page.getByRole('link', { name: text, exact: true })).toHaveCount(0);
+    await target.hover();
+    await target.click();
+  }
+  // Frames whose address is javascript: or data: open nothing, whether drawn as a line or not.
+  const frames = page.getByTestId('body-frame');
+  for (const frame of await frames.all()) {
+    await frame.scrollIntoViewIfNeeded();
+    await frame.click();
+  }
+  await page.waitForTimeout(500);
+  expect(page.url()).toBe(home);
+  expect(guard.openedPages).toEqual([]);
+
+  // A web link keeps working, and its onclick attribute is gone.
+  const [tab] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.getByRole('link', { name: 'web link with onclick' }).click(),
+  ]);
+  await tab.waitForLoadState();
+  expect(tab.url()).toBe('https://news.example.org/ok');
+  await tab.close();
+  // The link styled to cover the whole screen is an ordinary line of text.
+  const overlay = page.getByRole('link', { name: 'overlay link' });
+  await overlay.scrollIntoViewIfNeeded();
+  expect((await overlay.boundingBox())!.height).toBeLessThan(100);
+  await shot(page, 'script_article_end');
+  await expectOwnLook(page);
+});
+
+test('the enormous image article: every image fits the column and the page stays usable', async ({
+  page,
+}) => {
+  const started = Date.now();
+  await page.goto('/post/4002');
+  const featured = page.getByTestId('feature-image-button').locator('img');
+  await expect(featured).toHaveJSProperty('complete', true, { timeout: 30_000 });
+  await expect
+    .poll(() => featured.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBe(8000);
+  note('enormous image: featured 8000 × 8000 image loaded', Date.now() - started);
+
+  const blockImage = page.locator('[data-testid="body-image-block"] img').first();
+  await blockImage.scrollIntoViewIfNeeded();
+  await expect
+    .poll(() => blockImage.evaluate((img) => (img as HTMLImageElement).naturalWidth), {
+      timeout: 30_000,
+    })
+    .toBe(8000);
+  note('enormous image: body image block loaded', Date.now() - started);
+  for (const img of await page.locator('[data-testid="html-parser"] img').all()) {
+    const box = await img.boundingBox();
+    if (box) expect(box.width).toBeLessThanOrEqual(COLUMN_WIDTH);
+  }
+  // Neither claimed size leaves the column millions of pixels long.
+  const scroll = page.getByTestId('post-detail-scroll');
+  await expect
+    .poll(() => scroll.evaluate((element) => element.scrollHeight), { timeout: 15_000 })
+    .toBeLessThan(20_000);
+  await page.getByText('End of the enormous images.').scrollIntoViewIfNeeded();
+  note('enormous image: main thread answers after', await responseTime(page));
+  note('enormous image: longest main-thread task', await longestTask(page));
+  await shot(page, 'enormous_image');
+  await expectOwnLook(page);
+});
+
+test('the 2 MB body opens, reaches its end and scrolls back to the top', async ({ page }) => {
+  test.setTimeout(120_000);
+  const started = Date.now();
+  await page.goto('/post/4003');
+  await expect(page.getByText('Hostile: a 2 MB body').first()).toBeVisible({ timeout: 60_000 });
+  note('2 MB body: title shown', Date.now() - started);
+  const end = page.getByText('The end of the 2 MB body.');
+  await expect(end).toBeAttached({ timeout: 60_000 });
+  note('2 MB body: last paragraph drawn', Date.now() - started);
+  note('2 MB body: longest main-thread task', await longestTask(page));
+  note('2 MB body: main thread answers after', await responseTime(page));
+  const paragraphs = await page.getByTestId('body-paragraph-block').count();
+  test.info().annotations.push({ type: 'paragraph blocks', description: String(paragraphs) });
+
+  const scroll = page.getByTestId('post-detail-scroll');
+  // The column still grows while the ads after every fourth paragraph arrive: scroll until the end shows.
+  const scrolled = Date.now();
+  await expect(async () => {
+    await scroll.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await expect(end).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 30_000, intervals: [100, 250] });
+  note('2 MB body: scrolled to the end', Date.now() - scrolled);
+  await shot(page, 'big_body_end');
+  await page.getByRole('button', { name: 'Scroll to top' }).click();
+  await expect
+    .poll(() => scroll.evaluate((element) => element.scrollTop), { timeout: 10_000 })
+    .toBe(0);
+});
+
+for (const [id, bottom, after] of [
+  [4004, 'The bottom of the nested divs.', 'After the nested divs.'],
+  [4005, 'The bottom of the nested inline elements.', 'After the nested inline elements.'],
+  [4006, 'The bottom of the nested lists.', 'After the nested lists.'],
+] as const) {
+  test(`deep nesting (${id}): the article opens with its text, nothing freezes`, async ({
+    page,
+  }) => {
+    const started = Date.now();
+    await page.goto(`/post/${id}`);
+    await expect(page.getByText(textCleanUp(titles.get(id)!)).first()).toBeVisible({
+      timeout: 30_000,
+    });
+    await expect(page.getByText(bottom, { exact: false })).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText(after)).toBeAttached();
+    note(`nested ${id}: body drawn`, Date.now() - started);
+    note(`nested ${id}: main thread answers after`, await responseTime(page));
+    note(`nested ${id}: longest main-thread task`, await longestTask(page));
+    await shot(page, `nested_${id}`);
+    await expectOwnLook(page);
+  });
+}
