@@ -25,8 +25,8 @@ import {
  * arrives; once the fault is lifted, a retry brings the posts. The same for a post opened by its
  * address.
  *
- * Servers of this file (127.0.0.1): the proxy on 8603, the build (/tmp/dist-faults) on 8602, and,
- * when KORVANA_SITE_URL does not name a running demo site, a demo site of its own on 8605.
+ * Servers of this file (127.0.0.1): a demo site of its own on 8605, the proxy in front of it on 8603,
+ * the build (/tmp/dist-faults) on 8602.
  */
 
 const PORTS = { web: 8602, proxy: 8603, site: 8605 };
@@ -115,11 +115,9 @@ test.beforeAll(async () => {
   test.setTimeout(600_000);
   release = await holdLock('faults-test', 480_000);
   mkdirSync(SHOTS, { recursive: true });
-  let target = process.env.KORVANA_SITE_URL;
-  if (!target) {
-    ownSite = await startSite(PORTS.site);
-    target = ownSite.url;
-  }
+  // A site of its own: the other browser tests add posts to theirs, and it may come and go with them.
+  ownSite = await startSite(PORTS.site);
+  const target = ownSite.url;
   for (const section of SECTIONS) {
     const answer = await fetch(
       `${target}/wp-json/wp/v2/posts?${section.siteQuery}&per_page=40&orderby=date&order=desc&_fields=id,format`,
@@ -127,10 +125,9 @@ test.beforeAll(async () => {
     expect(answer.status).toBe(200);
     sitePosts.set(section.name, (await answer.json()) as { id: number; format: string }[]);
   }
-  const site = target;
   // Loaded at run time: the module awaits at its top level, which a required module may not.
   const { startFaultProxy } = await import('../fault_proxy/fault_proxy.mjs');
-  proxy = await onFreePort(() => startFaultProxy({ target: site, port: PORTS.proxy }));
+  proxy = await onFreePort(() => startFaultProxy({ target, port: PORTS.proxy }));
   const spent = await ensureWebBuild(DIST, {
     EXPO_PUBLIC_SITE_URL: proxy.url,
     EXPO_PUBLIC_ADS: 'test',

@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
@@ -66,10 +66,11 @@ test.afterAll(async () => {
   await web?.stop();
   await site?.stop();
   if (Object.keys(timings).length) {
-    writeFileSync(
-      path.join(SHOTS, 'hostile_timings.json'),
-      `${JSON.stringify(timings, null, 2)}\n`,
-    );
+    // A worker started after a failed test measures the rest: merge, do not replace.
+    const earlier = existsSync(TIMINGS_FILE) ? JSON.parse(readFileSync(TIMINGS_FILE, 'utf8')) : {};
+    const at = new Date().toISOString();
+    const now = Object.fromEntries(Object.entries(timings).map(([k, ms]) => [k, { ms, at }]));
+    writeFileSync(TIMINGS_FILE, `${JSON.stringify({ ...earlier, ...now }, null, 2)}\n`);
   }
   release?.();
 });
@@ -97,6 +98,9 @@ test.beforeEach(async ({ context }) => {
   });
 });
 
+const TIMINGS_FILE = path.join(SHOTS, 'hostile_timings.json');
+
+/** A measured time: in the report's annotations, and merged into the timings file with its date. */
 function note(name: string, ms: number) {
   timings[name] = Math.round(ms);
   test.info().annotations.push({ type: 'timing', description: `${name}: ${Math.round(ms)} ms` });

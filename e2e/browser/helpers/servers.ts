@@ -11,6 +11,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
@@ -24,6 +25,11 @@ const run = promisify(execFile);
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..', '..');
 const RUN_DIR = path.join(REPO_ROOT, 'e2e', '.run');
+/**
+ * Locks shared by every checkout on this machine: the ports, the build folders in /tmp and Metro's
+ * cache are the machine's, not the checkout's.
+ */
+const LOCK_DIR = path.join(tmpdir(), 'korvana-e2e-locks');
 
 /** GET an address; resolves with the status, or undefined when nothing answers within `ms`. */
 export async function probe(url: string, ms = 2_000): Promise<number | undefined> {
@@ -133,13 +139,14 @@ export async function ensureWebBuild(outDir: string, env: Record<string, string>
   const stamp = buildStamp(env);
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return 0;
   mkdirSync(RUN_DIR, { recursive: true });
+  mkdirSync(LOCK_DIR, { recursive: true });
   const logFile = path.join(RUN_DIR, `build-${path.basename(outDir)}.log`);
   const started = Date.now();
   await new Promise<void>((resolve, reject) => {
     const child = spawn(
       'flock',
       [
-        path.join(RUN_DIR, 'web-build.lock'),
+        path.join(LOCK_DIR, 'web-build.lock'),
         'npx',
         'expo',
         'export',
@@ -233,14 +240,15 @@ export async function onFreePort<T>(start: () => Promise<T>, ms = 10_000): Promi
 }
 
 /**
- * Holds a lock named `name` for this process, across the test workers of this machine: the servers
- * of a test file sit on fixed ports (the build names its site's address), so two workers running the
- * same file at once (--repeat-each, a fully parallel run) would share them. The second waits here,
+ * Holds a lock named `name` for this process, across the test workers and checkouts of this
+ * machine: the servers of a test file sit on fixed ports (the build names its site's address), so
+ * two workers running the same file at once (--repeat-each, a fully parallel run, a second
+ * checkout) would share them. The second waits here,
  * for at most `ms`, until the first has released it; a lock left by a process that is gone is taken over.
  */
 export async function holdLock(name: string, ms: number): Promise<() => void> {
-  mkdirSync(RUN_DIR, { recursive: true });
-  const dir = path.join(RUN_DIR, `${name}.lock.d`);
+  mkdirSync(LOCK_DIR, { recursive: true });
+  const dir = path.join(LOCK_DIR, `${name}.lock.d`);
   const owner = path.join(dir, 'pid');
   const until = Date.now() + ms;
   for (;;) {
