@@ -1,12 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { AD_FAILED_TEXT, adHeightFor, adUnitFor } from '@/helpers/ad_settings';
 
@@ -138,11 +130,18 @@ export function CustomNativeAds({ isSmall, slotKey }: CustomNativeAdsProps) {
     () => new AdSlotMount(service, cache, slotKey, isSmall),
     [service, cache, slotKey, isSmall],
   );
+  // Plain state rather than an external store: a body with hundreds of slots whose ads arrive
+  // together must not force one synchronous render per slot (React gives up on such a cascade).
+  const [, setVersion] = useState(0);
   useEffect(() => {
+    const unsubscribe = mount.subscribe(() => setVersion((version) => version + 1));
     mount.attach();
-    return () => mount.detach();
+    return () => {
+      unsubscribe();
+      mount.detach();
+    };
   }, [mount]);
-  const controller = useSyncExternalStore(mount.subscribe, mount.loadedController);
+  const controller = mount.loadedController();
 
   if (!controller) return null;
   const { AdView } = service;
