@@ -268,8 +268,9 @@ function mediaNode(element: Element, kind: 'video' | 'audio'): FlowNode | undefi
   return node;
 }
 
+/** A frame as a line showing its address; one with no http/https address shows nothing. */
 function frameNode(element: Element): FlowNode | undefined {
-  const address = element.attribs.src?.trim();
+  const address = webAddress(element.attribs.src);
   return address ? { type: 'frame', address } : undefined;
 }
 

@@ -395,6 +395,7 @@ describe('parseBody: what the generic renderer receives', () => {
   test('frames, videos and audio: http(s) sources only', () => {
     const blocks = parseBody(
       '<iframe src="https://video.test/embed/1"></iframe>' +
+        '<iframe src="javascript:alert(1)"></iframe><iframe src="data:text/html,<b>x</b>"></iframe>' +
         '<video controls src="https://v.test/a.mp4" poster="javascript:x" width="640" height="360"></video>' +
         '<video><source src="data:video/mp4,xx"><source src="https://v.test/b.mp4"></video>' +
         '<video src="javascript:alert(1)"></video>' +
