@@ -1,16 +1,10 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
 
 import { THEME } from '@/core/theme/theme';
+
+import { useSpin } from './use_spin';
 
 const SIZE = 36;
 const STROKE_WIDTH = 1;
@@ -22,16 +16,7 @@ const TURN_MS = 1000;
 
 /** An indeterminate ring spinner: a light arc turning on a crimson track, centred in its space. */
 export function CustomCircularLoader() {
-  const turn = useSharedValue(0);
-  useEffect(() => {
-    turn.value = withRepeat(
-      withTiming(360, { duration: TURN_MS, easing: Easing.linear }),
-      -1,
-      false,
-    );
-    return () => cancelAnimation(turn);
-  }, [turn]);
-  const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value}deg` }] }));
+  const spin = useSpin(TURN_MS);
 
   return (
     <View style={styles.frame} accessible accessibilityRole="progressbar" aria-busy>

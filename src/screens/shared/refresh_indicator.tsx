@@ -1,16 +1,9 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
 
 import { THEME } from '@/core/theme/theme';
+import { useSpin } from '@/widgets/use_spin';
 
 import { REFRESH_STROKE_WIDTH } from './pull_to_refresh.types';
 
@@ -29,18 +22,7 @@ export interface RefreshIndicatorProps {
 
 /** A brand-colour ring on a white disc, drawn by the list's own pull-to-refresh. */
 export function RefreshIndicator({ progress, spinning }: RefreshIndicatorProps) {
-  const turn = useSharedValue(0);
-  useEffect(() => {
-    if (!spinning) return;
-    turn.value = 0;
-    turn.value = withRepeat(
-      withTiming(360, { duration: TURN_MS, easing: Easing.linear }),
-      -1,
-      false,
-    );
-    return () => cancelAnimation(turn);
-  }, [spinning, turn]);
-  const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value}deg` }] }));
+  const spin = useSpin(TURN_MS, spinning);
   const arc = CIRCUMFERENCE * (spinning ? 0.75 : Math.max(0.1, Math.min(1, progress)) * 0.8);
   return (
     <View
