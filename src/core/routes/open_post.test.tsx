@@ -8,9 +8,6 @@ import { settings } from '@/core/config/settings';
 
 import { postOpenTarget, useOpenPost } from './open_post';
 
-// expo-router pulls in an ESM-only package that the shared jest config does not transform yet; nothing here uses it.
-jest.mock('standard-navigation', () => ({}));
-
 const SITE = 'https://korvana.example';
 
 function video(cmb2?: Cmb2): Post {

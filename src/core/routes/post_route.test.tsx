@@ -11,8 +11,6 @@ import { Language } from '@/core/language/language';
 
 import { parsePostId } from './post_route';
 
-// expo-router pulls in an ESM-only package that the shared jest config does not transform yet; nothing here uses it.
-jest.mock('standard-navigation', () => ({}));
 jest.mock('@/screens/home/post_detail', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return {

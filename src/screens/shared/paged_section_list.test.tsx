@@ -7,9 +7,6 @@ import type { PagerFooter } from './section_pager';
 import { FakePagingHub } from './testing/fake_paging_hub';
 import { renderSection } from './testing/render_section';
 
-// expo-router pulls in an ESM-only package that the shared jest config does not transform yet.
-jest.mock('standard-navigation', () => ({}));
-
 interface Row {
   readonly key: string;
 }

@@ -15,9 +15,6 @@ import { renderSection } from '@/screens/shared/testing/render_section';
 
 import { VideosPage } from './videos_page';
 
-// expo-router pulls in an ESM-only package that the shared jest config does not transform yet.
-jest.mock('standard-navigation', () => ({}));
-
 // The ad slots find no ad service here and print their failure line.
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(releaseUnanswered);

@@ -26,9 +26,6 @@ jest.mock('react-native-webview', () => {
   };
 });
 
-// expo-router pulls in an ESM-only package that the shared jest config does not transform yet; nothing here uses it.
-jest.mock('standard-navigation', () => ({}));
-
 beforeEach(() => webViews.splice(0));
 
 function lastWebView(): CapturedWebView {

@@ -10,9 +10,6 @@ import { FakePagingHub } from '@/screens/shared/testing/fake_paging_hub';
 
 import { ArticleTile } from './article_tile';
 
-// expo-router pulls in an ESM-only package that the shared jest config does not transform yet.
-jest.mock('standard-navigation', () => ({}));
-
 const NOW = new Date(2024, 0, 2, 12, 0).getTime();
 const realClock = TimeAgo.clock;
 beforeEach(() => {

@@ -12,9 +12,6 @@ import { FakePagingHub } from '@/screens/shared/testing/fake_paging_hub';
 import { LoadingVideoThumbnail } from './loading_video_thumbnail';
 import { VideoThumbnail } from './video_thumbnail';
 
-// expo-router pulls in an ESM-only package that the shared jest config does not transform yet.
-jest.mock('standard-navigation', () => ({}));
-
 async function renderItem(item: ReactElement) {
   renderRouter(
     {
