@@ -110,6 +110,40 @@ describe('pages of a section, as the app asks for them', () => {
   });
 });
 
+describe('the request address', () => {
+  test('a page of videos is asked for with exactly these parameters and fields', async () => {
+    const addresses: string[] = [];
+    const recording = new WordPress(SITE, {
+      log: () => {},
+      fetch: (input, init) => {
+        addresses.push(String(input));
+        return fetch(input, init);
+      },
+    });
+
+    const posts = await recording.fetchPosts(sectionQuery('videos', 1));
+
+    expect(addresses).toEqual([
+      `${SITE}/wp-json/wp/v2/posts/?context=view&page=1&per_page=15&order=desc&orderby=date` +
+        '&status=publish&categories=94&' +
+        '_fields=id,date,date_gmt,link,title,content,jetpack_featured_media_url,tags,format,' +
+        'cmb2.video_player_settings.vm_video_url,cmb2.video_player_settings.vm_duration,' +
+        'cmb2.video_fake_views_likes.vm_fake_views,cmb2.video_fake_views_likes.vm_fake_likes,' +
+        'cmb2.video_fake_views_likes.vm_fake_dislikes',
+    ]);
+    expect(ids(posts)).toEqual(expectedIds('videos', 1));
+  });
+
+  test('every post carries its date in UTC as well, without a zone', async () => {
+    const posts = await client.fetchPosts(sectionQuery('articles', 1));
+
+    const zoneless = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
+    expect(posts.every((post) => zoneless.test(post.dateGmt ?? ''))).toBe(true);
+    // The demo site keeps its clock on UTC, so both texts agree there.
+    expect(posts.map((post) => post.dateGmt)).toEqual(posts.map((post) => post.date));
+  });
+});
+
 describe('a page past the last', () => {
   test.each(['videos', 'articles'] as const)(
     '%s: raises the site’s own error, with its code and status',

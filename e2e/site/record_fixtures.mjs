@@ -19,7 +19,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const FIELDS =
-  '_fields=id,date,link,title,content,jetpack_featured_media_url,tags,format,' +
+  '_fields=id,date,date_gmt,link,title,content,jetpack_featured_media_url,tags,format,' +
   'cmb2.video_player_settings.vm_video_url,cmb2.video_player_settings.vm_duration,' +
   'cmb2.video_fake_views_likes.vm_fake_views,cmb2.video_fake_views_likes.vm_fake_likes,' +
   'cmb2.video_fake_views_likes.vm_fake_dislikes';

@@ -43,7 +43,7 @@ describe('constructUrlParams', () => {
 
 test('the fixed field list', () => {
   expect(POST_FIELDS).toBe(
-    '_fields=id,date,link,title,content,jetpack_featured_media_url,tags,format,' +
+    '_fields=id,date,date_gmt,link,title,content,jetpack_featured_media_url,tags,format,' +
       'cmb2.video_player_settings.vm_video_url,cmb2.video_player_settings.vm_duration,' +
       'cmb2.video_fake_views_likes.vm_fake_views,cmb2.video_fake_views_likes.vm_fake_likes,' +
       'cmb2.video_fake_views_likes.vm_fake_dislikes',

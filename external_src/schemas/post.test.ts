@@ -9,6 +9,7 @@ describe('Post.fromJson', () => {
     expect(post.featuredMediaUrl).toBe('');
     for (const field of [
       'date',
+      'dateGmt',
       'link',
       'title',
       'content',
@@ -25,6 +26,7 @@ describe('Post.fromJson', () => {
     const post = Post.fromJson({
       id: 12,
       date: '2026-12-20T21:49:00',
+      date_gmt: '2026-12-20T18:49:00',
       link: 'http://127.0.0.1:8089/?p=12',
       title: { rendered: 'ዜና &#8211; \u1230\u120b\u121d' },
       content: { rendered: '<p>body</p>', protected: false },
@@ -38,6 +40,7 @@ describe('Post.fromJson', () => {
     });
     expect(post.id).toBe(12);
     expect(post.date).toBe('2026-12-20T21:49:00');
+    expect(post.dateGmt).toBe('2026-12-20T18:49:00');
     expect(post.title).toEqual(new Title({ rendered: 'ዜና &#8211; ሰላም' }));
     expect(post.content).toEqual(new Content({ rendered: '<p>body</p>', protected: false }));
     expect(post.format).toBe(PostFormat.video);
@@ -61,7 +64,18 @@ describe('Post.fromJson', () => {
   });
 
   test('JSON null leaves every field absent, as a missing key does', () => {
-    const keys = ['id', 'date', 'link', 'title', 'content', 'format', 'categories', 'tags', 'cmb2'];
+    const keys = [
+      'id',
+      'date',
+      'date_gmt',
+      'link',
+      'title',
+      'content',
+      'format',
+      'categories',
+      'tags',
+      'cmb2',
+    ];
     const json = Object.fromEntries(keys.map((key) => [key, null]));
     expect(Post.fromJson(json)).toEqual(new Post());
   });

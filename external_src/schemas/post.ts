@@ -151,6 +151,8 @@ export class Post {
   readonly id?: number;
   /** As the site sends it: its local time, without a zone. */
   readonly date?: string;
+  /** The same moment in UTC, also without a zone; the one to trust when it parses. */
+  readonly dateGmt?: string;
   readonly link?: string;
   /** The empty text when the site sends no featured image. */
   readonly featuredMediaUrl: string;
@@ -164,6 +166,7 @@ export class Post {
   constructor(init: Partial<Post> = {}) {
     this.id = init.id;
     this.date = init.date;
+    this.dateGmt = init.dateGmt;
     this.link = init.link;
     this.featuredMediaUrl = init.featuredMediaUrl ?? '';
     this.title = init.title;
@@ -180,6 +183,8 @@ export class Post {
     return new Post({
       id: readInt(object, 'id', path),
       date: readString(object, 'date', path),
+      // A UTC date of the wrong kind is no reason to lose the post: it falls back on "date".
+      dateGmt: typeof object.date_gmt === 'string' ? object.date_gmt : undefined,
       featuredMediaUrl: readString(object, 'jetpack_featured_media_url', path) ?? '',
       cmb2: readRecord(object, 'cmb2', path, Cmb2.fromJson),
       link: readString(object, 'link', path),

@@ -51,12 +51,9 @@ function utcMillis([year, month, day, h, m, s, ms]: Fields): number {
   return date.getTime();
 }
 
-/**
- * A post's date text as milliseconds since the epoch. The site sends its own local time without a
- * zone, which is read as the device's local time; a text with a zone is converted from it. Digits
- * below the millisecond are dropped. Anything else (an impossible date included) gives undefined.
- */
-export function postDateMillis(date: string | undefined): number | undefined {
+type ZonelessReading = (fields: Fields) => number;
+
+function parseDateMillis(date: string | undefined, zoneless: ZonelessReading): number | undefined {
   if (typeof date !== 'string') return undefined;
   const match = ISO_DATE_TIME.exec(date);
   if (match === null) return undefined;
@@ -71,25 +68,52 @@ export function postDateMillis(date: string | undefined): number | undefined {
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
   const fields: Fields = [year, month, day, hour, minute, second, millisecond];
-  if (zone === undefined) return localMillis(fields);
+  if (zone === undefined) return zoneless(fields);
   const offset = zoneOffsetMinutes(zone);
   if (offset === undefined) return undefined;
   return utcMillis(fields) - offset * 60_000;
 }
 
 /**
+ * A post's date text as milliseconds since the epoch. A text without a zone is read as the device's
+ * local time; a text with a zone is converted from it. Digits below the millisecond are dropped.
+ * Anything else (an impossible date included) gives undefined.
+ */
+export function postDateMillis(date: string | undefined): number | undefined {
+  return parseDateMillis(date, localMillis);
+}
+
+/** As postDateMillis, but a text without a zone is read as UTC. */
+export function utcDateMillis(date: string | undefined): number | undefined {
+  return parseDateMillis(date, utcMillis);
+}
+
+/**
+ * When the post was published, in milliseconds since the epoch. The site's "date" is its own wall
+ * clock without a zone, which is right only for a reader in the site's zone; "date_gmt" is the same
+ * moment in UTC and is used whenever it parses. Without it the local reading of "date" is the best
+ * guess left. Undefined when neither parses.
+ */
+export function postPublishedMillis(post: Pick<Post, 'date' | 'dateGmt'>): number | undefined {
+  return utcDateMillis(post.dateGmt) ?? postDateMillis(post.date);
+}
+
+/**
  * The relative date text of a post in `lang` (see TimeAgo), or '' when its date does not parse.
  * The date is always in milliseconds here, so posts older than 2001 are not mistaken for seconds.
  */
-export function postTimeAgo(post: Pick<Post, 'date'>, lang: string | null | undefined): string {
-  const millis = postDateMillis(post.date);
+export function postTimeAgo(
+  post: Pick<Post, 'date' | 'dateGmt'>,
+  lang: string | null | undefined,
+): string {
+  const millis = postPublishedMillis(post);
   if (millis === undefined) return '';
   return timeAgoText(millis, TimeAgo.clock(), lang);
 }
 
 /** The post's local calendar date as month/day/year without leading zeros, or '' when unparseable. */
-export function postDateText(post: Pick<Post, 'date'>): string {
-  const millis = postDateMillis(post.date);
+export function postDateText(post: Pick<Post, 'date' | 'dateGmt'>): string {
+  const millis = postPublishedMillis(post);
   if (millis === undefined) return '';
   const date = new Date(millis);
   return `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()}`;

@@ -1,0 +1,14 @@
+/**
+ * @jest-environment ./test/fixed_time_zone_environment.js
+ * @jest-environment-options {"timeZone": "UTC"}
+ */
+import { describeReadingAbroad } from '../../test/post_date_abroad';
+
+// Three hours behind the site: the fall-back on "date" puts the post in the future ("just now").
+describeReadingAbroad({
+  offsetHours: 0,
+  minuteOldWithoutGmt: 'just now',
+  earlyMorningAtSite: '12/21/2026',
+  lateEveningUtc: '12/20/2026',
+  weeksOld: '30 Nov',
+});
