@@ -2,9 +2,11 @@
 // before it would make the platform report that no app was registered. The start-up work (ad
 // network, orientation, navigation bar) runs beside it, and the root layout holds its first render,
 // under the platform's splash, until that work and the fonts are done.
+import { registerServiceWorker } from './src/core/offline/service_worker';
 import { startUp } from './src/core/startup/start_up';
 
 void startUp();
+registerServiceWorker();
 
 // eslint-disable-next-line import/first
 import 'expo-router/entry';

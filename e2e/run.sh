@@ -57,7 +57,8 @@ step() {
 
 build_web() {
   EXPO_PUBLIC_SITE_URL=$SITE EXPO_PUBLIC_ADS=test CI=1 \
-    npx expo export --platform web --clear --output-dir "$KORVANA_DIST_DIR"
+    npx expo export --platform web --clear --output-dir "$KORVANA_DIST_DIR" &&
+    node scripts/build_service_worker.mjs "$KORVANA_DIST_DIR"
 }
 
 step "contract tests" npx jest -c jest.contract.config.js

@@ -1,0 +1,103 @@
+// After `expo export --platform web`: makes the web build installable and able to open offline.
+//
+//   node scripts/build_service_worker.mjs [dist]        (default: dist)
+//
+// Writes into the build folder: manifest.webmanifest and the icons it names, links to both in
+// index.html (with the theme colour), a copy of the Workbox libraries, and sw.js, the service worker
+// from scripts/service_worker_template.js with the precache list of this build. Running it twice on
+// the same build gives the same result.
+import { copyFile, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { copyWorkboxLibraries, injectManifest } from 'workbox-build';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = resolve(process.argv[2] ?? 'dist');
+
+const THEME_COLOUR = '#900027';
+const BACKGROUND = '#FAFAFA';
+const ICONS = [
+  { from: 'asset/images/icon.png', to: 'icons/icon-1024.png', sizes: '1024x1024' },
+  { from: 'asset/images/kvRed.png', to: 'icons/mark-512.png', sizes: '512x512' },
+  { from: 'asset/images/favicon.png', to: 'icons/favicon-48.png', sizes: '48x48' },
+];
+
+const manifest = {
+  name: 'Korvana',
+  short_name: 'Korvana',
+  description: 'News and TV programmes in Tigrigna, Amharic and English',
+  id: '/',
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  orientation: 'portrait',
+  theme_color: THEME_COLOUR,
+  background_color: BACKGROUND,
+  icons: ICONS.map(({ to, sizes }) => ({
+    src: `/${to}`,
+    sizes,
+    type: 'image/png',
+    purpose: 'any',
+  })),
+};
+
+const HEAD_LINES = [
+  '<link rel="manifest" href="/manifest.webmanifest" />',
+  `<meta name="theme-color" content="${THEME_COLOUR}" />`,
+  '<link rel="apple-touch-icon" href="/icons/icon-1024.png" />',
+];
+
+async function writeManifestAndIcons() {
+  await mkdir(join(dist, 'icons'), { recursive: true });
+  for (const { from, to } of ICONS) await copyFile(join(root, from), join(dist, to));
+  await writeFile(join(dist, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
+
+  const page = join(dist, 'index.html');
+  const html = await readFile(page, 'utf8');
+  const missing = HEAD_LINES.filter((line) => !html.includes(line));
+  if (missing.length === 0) return;
+  if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
+  await writeFile(page, html.replace('</head>', `${missing.join('')}</head>`));
+}
+
+async function writeServiceWorker() {
+  // A copy left by an earlier run would otherwise be precached or kept twice.
+  await rm(join(dist, 'sw.js'), { force: true });
+  const workboxFolder = await copyWorkboxLibraries(dist);
+  const template = await readFile(join(root, 'scripts', 'service_worker_template.js'), 'utf8');
+  const source = join(tmpdir(), `korvana-sw-${process.pid}.js`);
+  await writeFile(source, template.replaceAll('__WORKBOX_PATH__', `/${workboxFolder}`));
+  try {
+    const { count, size, warnings } = await injectManifest({
+      swSrc: source,
+      swDest: join(dist, 'sw.js'),
+      globDirectory: dist,
+      // The shell: the page, the bundle, the app's own fonts and images, the one icon font it draws
+      // with, the manifest and its icons. Other library assets are cached when first used.
+      globPatterns: [
+        'index.html',
+        'favicon.ico',
+        'manifest.webmanifest',
+        'icons/*.png',
+        '_expo/static/**/*.{js,css}',
+        'assets/asset/**/*.{ttf,otf,png,svg}',
+        'assets/node_modules/@expo/vector-icons/**/MaterialIcons.*.ttf',
+      ],
+      // Workbox leaves out node_modules by default, but the build keeps library assets there.
+      globIgnores: ['sw.js', 'workbox-v*/**'],
+      // The bundle is larger than Workbox's default limit of 2 MiB.
+      maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+      // Hashed names are their own version; the query Workbox would add is not needed.
+      dontCacheBustURLsMatching: /\.[0-9a-f]{16,}\.|-[0-9a-f]{16,}\.js$/,
+    });
+    for (const warning of warnings) console.warn(`service worker: ${warning}`);
+    console.log(`service worker: ${count} files precached (${(size / 1024).toFixed(0)} KiB)`);
+  } finally {
+    await rm(source, { force: true });
+  }
+}
+
+await writeManifestAndIcons();
+await writeServiceWorker();
