@@ -27,6 +27,8 @@ describe('BodyImage', () => {
     render(<BodyImage address="https://x.test/a.jpg" width={800} height={450} alt="A" />);
     layOut(360);
     expect(drawnStyle()).toMatchObject({ width: 360, height: 202.5, opacity: 0 });
+    // Kept on disk once seen, so an article read again offline still has its pictures.
+    expect(screen.getByTestId('body-image').props.cachePolicy).toBe('disk');
     // The file turns out to be another size than the markup said: its own size counts.
     fireEvent(screen.getByTestId('body-image'), 'load', {
       nativeEvent: {
