@@ -61,6 +61,6 @@ function PostById({ postId }: { postId: number }) {
     if (isVideoPost(post)) return <Redirect href={postOpenTarget(post, settings.siteUrl)} />;
     return <PostDetail post={post} />;
   }
-  if (latest) return <NoConnection onRetry={() => setAttempt((n) => n + 1)} />;
+  if (latest) return <NoConnection onRetry={() => setAttempt((n) => n + 1)} lang={hub.lang} />;
   return <CustomCircularLoader />;
 }
