@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { useApisBloc } from '@/bloc/apis_provider';
 import { THEME } from '@/core/theme/theme';
 import { CustomCircularLoader } from '@/widgets/custom_circular_loader';
 import { AdSlotCacheScope } from '@/widgets/custom_native_ads/custom_native_ads';
@@ -58,6 +59,7 @@ export function PagedSectionList<Item extends { readonly key: string }>(
 ) {
   const { listKey, memory, header, items, renderItem, footer, onRetry, refreshing, onRefresh } =
     props;
+  const hub = useApisBloc();
   const bar = useFloatingBar({ height: THEME.sizes.appBarHeight });
   const list = useRef<FlatList<Item>>(null);
   const extent = useRef<{ -readonly [K in keyof ListExtent]: ListExtent[K] }>({ offset: 0 });
@@ -144,7 +146,7 @@ export function PagedSectionList<Item extends { readonly key: string }>(
             />
           )}
         </PullToRefresh>
-        <CustomSliverAppBar translateY={bar.translateY} />
+        <CustomSliverAppBar translateY={bar.translateY} lang={hub.lang} />
       </View>
     </AdSlotCacheScope>
   );
