@@ -2,10 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Post } from '@ext/schemas/post';
 
+import { settings } from '@/core/config/settings';
 import { Repository } from '@/domain/repository/repository';
 import { ARTICLES, type Section, sectionOf, VIDEOS } from '@/domain/section';
 
-import { SectionFeed } from './section_feed';
+import { type FeedClock, SectionFeed } from './section_feed';
 
 /** The section types `fetchPosts` takes: "video" for the videos, any other text the articles. */
 export const VIDEO_SECTION = VIDEOS.key;
@@ -38,7 +39,14 @@ export class ApisBloc {
   private readonly preferences: () => PreferenceStore;
   private readonly feeds: ReadonlyMap<Section, SectionFeed>;
 
-  constructor(options: { postRepository?: Repository; preferences?: () => PreferenceStore } = {}) {
+  constructor(
+    options: {
+      postRepository?: Repository;
+      preferences?: () => PreferenceStore;
+      /** The feeds' clock and fresh time; the app's settings and the system clock by default. */
+      clock?: FeedClock;
+    } = {},
+  ) {
     this.postRepository = options.postRepository ?? new Repository();
     this.preferences = options.preferences ?? (() => AsyncStorage);
     const source = {
@@ -46,8 +54,9 @@ export class ApisBloc {
         this.postRepository.fetchPosts(categories, page, type),
       clearAll: () => this.clearCache(),
     };
+    const clock = options.clock ?? { now: () => Date.now(), freshForMs: settings.sectionFreshMs };
     this.feeds = new Map(
-      [VIDEOS, ARTICLES].map((section) => [section, new SectionFeed(section, source)]),
+      [VIDEOS, ARTICLES].map((section) => [section, new SectionFeed(section, source, clock)]),
     );
   }
 

@@ -5,7 +5,7 @@ import { ARTICLES, VIDEOS } from '@/domain/section';
 
 import { feedView } from '@/screens/shared/feed_view';
 
-import type { SectionFeed } from './section_feed';
+import { mergeNewest, type SectionFeed } from './section_feed';
 import {
   type DeferredSite,
   hubOverSite,
@@ -365,26 +365,91 @@ describe('pull-to-refresh', () => {
   });
 });
 
-test('a page created anew waits for the old page’s request, and shows only its own answer', async () => {
-  const { hub, site, feed } = await feedAtPage(1);
-  feed.loadMore();
-  await settle();
-  const stale = site.last;
+describe('the reader’s place: a section page created anew', () => {
+  const FRESH_MS = 5 * 60_000;
 
-  // A switch of sections: the new page of the section asks for page 1.
-  feed.start();
-  await settle();
-  expect(site.calls).toHaveLength(2);
-  stale.answer(sitePage(2, 100));
-  await settle();
-  expect(feed.getState()).toMatchObject({ page: 1, loading: true });
-  feed.loadMore();
-  expect(site.calls.map((call) => call.page)).toEqual([1, 2, 1]);
-  site.last.answer(sitePage(1, 100));
-  await settle();
-  // Page 1 came last, so the hub's list is page 1 alone, as the new page shows it.
-  expect(ids(feed)).toEqual(range(0, 14));
-  expect(hub.videos.map((post) => post.id)).toEqual(range(0, 14));
+  /** A videos feed scrolled through three pages, with a clock the test moves. */
+  async function scrolledFeed() {
+    const time = { now: 1_000_000 };
+    const { hub, site } = hubOverSite('en', { now: () => time.now, freshForMs: FRESH_MS });
+    const feed = hub.feed(VIDEOS);
+    feed.start();
+    for (let page = 1; page <= 3; page++) {
+      if (page > 1) feed.loadMore();
+      await settle();
+      site.last.answer(sitePage(page, 100));
+      await settle();
+    }
+    feed.keepScrollOffset(2400);
+    return { hub, site, feed, time };
+  }
+
+  test('within the fresh time: the whole list, the counter and the offset stay; nothing is asked', async () => {
+    const { site, feed, time } = await scrolledFeed();
+    time.now += FRESH_MS - 1;
+    feed.start();
+    await settle();
+    expect(site.calls).toHaveLength(3);
+    expect(ids(feed)).toEqual(range(0, 29));
+    expect(feed.getState()).toMatchObject({ page: 3, loading: false });
+    expect(feed.scrollOffset).toBe(2400);
+    feed.loadMore();
+    expect(site.last.page).toBe(4);
+  });
+
+  test('older: page 1 is asked and merged in at the top; the pages read through stay', async () => {
+    const { site, feed, time } = await scrolledFeed();
+    time.now += FRESH_MS;
+    feed.start();
+    expect(feedView(feed.getState())).toEqual({ kind: 'list', footer: 'loader' });
+    await settle();
+    expect(site.last.page).toBe(1);
+    const changed = Object.assign(postsFrom(3, 1)[0], { link: 'changed' });
+    site.last.answer([...postsFrom(900, 2), ...postsFrom(0, 3), changed, ...postsFrom(4, 9)]);
+    await settle();
+    expect(ids(feed)).toEqual([900, 901, ...range(0, 29)]);
+    expect(feed.getState().posts[5]).toBe(changed);
+    expect(feed.getState()).toMatchObject({ page: 3, loading: false, endReached: false });
+    // Within the fresh time again: nothing more.
+    feed.start();
+    await settle();
+    expect(site.calls).toHaveLength(4);
+  });
+
+  test('while the next page is under way it asks nothing more, and that answer shows', async () => {
+    const { site, feed, time } = await scrolledFeed();
+    feed.loadMore();
+    await settle();
+    time.now += FRESH_MS * 2;
+    feed.start();
+    await settle();
+    expect(site.calls.map((call) => call.page)).toEqual([1, 2, 3, 4]);
+    site.last.answer(sitePage(4, 100));
+    await settle();
+    expect(ids(feed)).toEqual(range(0, 39));
+  });
+
+  test('a failed merge-in keeps the list and offers a retry', async () => {
+    const { site, feed, time } = await scrolledFeed();
+    time.now += FRESH_MS;
+    feed.start();
+    await settle();
+    site.last.fail(new NetworkError('offline'));
+    await settle();
+    expect(ids(feed)).toEqual(range(0, 29));
+    expect(feedView(feed.getState())).toEqual({ kind: 'list', footer: 'retry' });
+  });
+});
+
+test.each([
+  ['nothing new', [1, 2, 3], [1, 2], [1, 2, 3]],
+  ['two new on top, in the site’s order', [1, 2, 3], [8, 9, 1, 2], [8, 9, 1, 2, 3]],
+  ['a repeat in the answer counts once', [1, 2], [9, 9, 1], [9, 1, 2]],
+  ['an empty answer keeps the list', [1, 2], [], [1, 2]],
+  ['an empty list takes the answer', [], [4, 5], [4, 5]],
+])('mergeNewest: %s', (_name, list, newest, expected) => {
+  const as = (numbers: number[]) => numbers.map((id) => new Post({ id }));
+  expect(mergeNewest(as(list), as(newest)).map((post) => post.id)).toEqual(expected);
 });
 
 test('the two sections do not wait for each other', async () => {

@@ -104,6 +104,29 @@ const INITIAL_STATE: FeedState = {
   failed: false,
 };
 
+/** How a feed tells the time and how long its list stays fresh. */
+export interface FeedClock {
+  readonly now: () => number;
+  /** A page created anew within this time after page 1 arrived asks for nothing. */
+  readonly freshForMs: number;
+}
+
+/**
+ * Page 1 merged into a list the reader has scrolled through: posts not in the list go on top, in
+ * the site's order; posts already there are replaced where they stand (their title or body may
+ * have changed); the rest of the list stays as it was.
+ */
+export function mergeNewest(list: readonly Post[], newest: readonly Post[]): Post[] {
+  const fresh = withoutRepeats(newest);
+  const byId = new Map<number, Post>();
+  for (const post of fresh) if (post.id !== undefined) byId.set(post.id, post);
+  const known = new Set<number>();
+  for (const post of list) if (post.id !== undefined) known.add(post.id);
+  const added = fresh.filter((post) => post.id !== undefined && !known.has(post.id));
+  const kept = list.map((post) => (post.id !== undefined ? (byId.get(post.id) ?? post) : post));
+  return [...added, ...kept];
+}
+
 function sameNumbers(a: readonly number[], b: readonly number[]): boolean {
   return a.length === b.length && a.every((value, i) => value === b[i]);
 }
@@ -142,6 +165,8 @@ export class SectionFeed {
 
   private state: FeedState = INITIAL_STATE;
   private latest = 0;
+  /** When page 1 last arrived (or was merged in); undefined before. */
+  private newestAt?: number;
   private prefetched?: Prefetch;
   private readonly queue = new SerialQueue();
   private readonly listeners = new Set<() => void>();
@@ -149,6 +174,7 @@ export class SectionFeed {
   constructor(
     readonly section: Section,
     private readonly source: FeedSource,
+    private readonly clock: FeedClock = { now: Date.now, freshForMs: 0 },
   ) {}
 
   readonly getState = (): FeedState => this.state;
@@ -200,10 +226,21 @@ export class SectionFeed {
     return prefetch.result;
   }
 
-  /** A section page was created: page 1 (a prefetch of it taken over), shown list kept meanwhile. */
+  /**
+   * A section page was created. The first one asks for page 1 (taking a prefetch of it over). A
+   * later one keeps the list, the page counter and the place the reader left; only when the list
+   * is older than the fresh time does it ask for page 1 again, and merges it in at the top.
+   */
   readonly start = (): void => {
     if (this.state.posts !== this.list) this.update({ posts: this.list });
-    this.request(1, false, true);
+    const { page, loading, refreshing, posts } = this.state;
+    if (page === 0 || posts.length === 0) {
+      if (!loading && !refreshing) this.request(1, false, true);
+      return;
+    }
+    if (loading || refreshing) return;
+    const age = this.newestAt === undefined ? Infinity : this.clock.now() - this.newestAt;
+    if (age >= this.clock.freshForMs) this.requestNewest();
   };
 
   /** The reader reached the bottom: the next page, unless one is under way, failed or none is left. */
@@ -285,9 +322,36 @@ export class SectionFeed {
       );
   }
 
+  /** Page 1 merged in at the top of the list; the counter and the end stay as they are. */
+  private requestNewest(): void {
+    const ticket = ++this.latest;
+    this.update({ loading: true, failed: false, error: undefined });
+    this.queue
+      .run(async () => {
+        const received = await this.source.fetchPosts(
+          [...this.section.categories],
+          1,
+          this.section.key,
+        );
+        this.newestAt = this.clock.now();
+        this.pages = mergeNewest(this.list, received);
+        this.list = [...this.pages];
+        return this.list;
+      })
+      .then(
+        (list) => {
+          if (ticket === this.latest) this.update({ posts: list, loading: false });
+        },
+        (error: unknown) => {
+          if (ticket === this.latest) this.update({ loading: false, failed: true, error });
+        },
+      );
+  }
+
   /** Runs inside the queue, so no other request of the section merges meanwhile. */
   private async fetchNow(page: number, categories: readonly number[]): Promise<FeedAnswer> {
     const received = await this.source.fetchPosts([...categories], page, this.section.key);
+    if (page === 1) this.newestAt = this.clock.now();
     this.pages = page === 1 ? [...received] : [...this.pages, ...received];
     this.list = withoutRepeats(this.pages);
     // Before any page has started (a prefetch), the page to come shows the list at once.

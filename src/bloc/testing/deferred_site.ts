@@ -4,7 +4,7 @@ import { WordPressError } from '@ext/schemas/wordpress_error';
 import type { Repository } from '@/domain/repository/repository';
 
 import { ApisBloc } from '../apis_bloc';
-import { pageSize } from '../section_feed';
+import { type FeedClock, pageSize } from '../section_feed';
 
 /** One request to the site, waiting until the test answers it. */
 export interface FetchCall {
@@ -50,10 +50,10 @@ export class DeferredSite {
   }
 }
 
-/** The real hub over a deferred site, speaking `lang`. */
-export function hubOverSite(lang = 'en'): { hub: ApisBloc; site: DeferredSite } {
+/** The real hub over a deferred site, speaking `lang`; its feeds' clock is the system's unless given. */
+export function hubOverSite(lang = 'en', clock?: FeedClock): { hub: ApisBloc; site: DeferredSite } {
   const site = new DeferredSite();
-  const hub = new ApisBloc({ postRepository: site as unknown as Repository });
+  const hub = new ApisBloc({ postRepository: site as unknown as Repository, clock });
   hub.lang = lang;
   return { hub, site };
 }

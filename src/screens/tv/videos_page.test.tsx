@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { useState } from 'react';
-import { Pressable } from 'react-native';
+import { FlatList, Pressable } from 'react-native';
 
 import { NetworkError } from '@ext/network_error';
 import { PostFormat } from '@ext/schemas/post';
@@ -154,4 +154,24 @@ test.each([
   fireEvent.press(screen.getByRole('button', { name: 'Post 2' }));
   await flush();
   expect(router.getPathname()).toBe(pathname);
+});
+
+test('a page created anew shows the whole list at once and asks for nothing while it is fresh', async () => {
+  const { hub, site } = hubOverSite();
+  const first = renderSection(VideosPage, hub);
+  await flush();
+  site.last.answer(sitePage(1, 100));
+  await flush();
+  scrollList(1700, 2600);
+  await flush();
+  site.last.answer(sitePage(2, 100));
+  await flush();
+  first.unmount();
+
+  renderSection(VideosPage, hub);
+  expect(screen.getByTestId('post-box')).toHaveTextContent(/Post 0/);
+  const rows = screen.UNSAFE_getByType(FlatList).props.data as { key: string }[];
+  expect(rows.map((row) => row.key)).toContain('post-17');
+  await flush();
+  expect(site.calls.map((call) => call.page)).toEqual([1, 2]);
 });
