@@ -82,5 +82,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     adUnitBig: adUnit(process.env.EXPO_PUBLIC_AD_UNIT_BIG),
     // "test" serves a local test ad on the web build; anything else loads nothing there.
     adService: process.env.EXPO_PUBLIC_ADS ?? '',
+    // A section page created anew asks for page 1 again only when its list is older than this.
+    sectionFreshMs: Number(process.env.EXPO_PUBLIC_SECTION_FRESH_MS ?? '300000'),
   },
 });

@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const { readmeZones } = require('./lint/layers');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -11,12 +13,47 @@ module.exports = defineConfig([
     settings: {
       'import/resolver': {
         typescript: {
-          extensions: ['.native.ts', '.native.tsx', '.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.jsx'],
+          extensions: [
+            '.native.ts',
+            '.native.tsx',
+            '.web.ts',
+            '.web.tsx',
+            '.ts',
+            '.tsx',
+            '.js',
+            '.jsx',
+          ],
         },
       },
     },
   },
   {
-    ignores: ['**/*.json', 'dist/*', 'node_modules/*', 'android/*', 'ios/*', 'e2e/.run/*', 'test-results/*'],
+    // The layers as the README writes them down; tests sit beside their code but wire up the layers
+    // above it (a provider, the route table), so they are left out.
+    files: ['src/**/*.{ts,tsx}', 'external_src/**/*.ts', 'main.ts', 'lint/fixtures/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: readmeZones() }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // The lint set-up itself is CommonJS run by Node.
+    files: ['eslint.config.js', 'lint/*.js'],
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
+    },
+  },
+  {
+    ignores: [
+      '**/*.json',
+      'dist/*',
+      'node_modules/*',
+      'android/*',
+      'ios/*',
+      'e2e/.run/*',
+      'test-results/*',
+      'lint/fixtures/*',
+    ],
   },
 ]);

@@ -5,6 +5,7 @@ import { Post } from '@ext/schemas/post';
 import { MemoryDocumentDatabase } from '@/domain/database/memory_document_database';
 import { PostDao } from '@/domain/database/post_dao';
 import { Repository } from '@/domain/repository/repository';
+import { VIDEOS } from '@/domain/section';
 import { Feedbacks } from '@/models/feedbacks';
 
 import {
@@ -52,7 +53,7 @@ describe('a new hub', () => {
     const { repository, mock } = fakeRepository();
     const hub = new ApisBloc({ postRepository: repository });
     expect(hub.lang).toBe('tg');
-    expect([hub.articles, hub.videos, hub.allArticles, hub.allVideos]).toEqual([[], [], [], []]);
+    expect([hub.articles, hub.videos]).toEqual([[], []]);
     expect(hub.preferenceStore).toBeUndefined();
     expect(mock.fetchPosts).not.toHaveBeenCalled();
   });
@@ -76,7 +77,6 @@ describe('fetchPosts', () => {
     const hub = hubAnswering(posts(1, 2), posts(3, 4));
     await hub.fetchPosts([94], 1, 'video');
     const videos = await hub.fetchPosts([94], 1, 'video');
-    expect(ids(hub.allVideos)).toEqual([3, 4]);
     expect(videos).toBe(hub.videos);
     expect(ids(videos)).toEqual([3, 4]);
   });
@@ -85,9 +85,8 @@ describe('fetchPosts', () => {
     const hub = hubAnswering(posts(1, 2), posts(3), posts(9));
     await hub.fetchPosts([0], 1, 'post');
     await hub.fetchPosts([0], 2, 'post');
-    expect(ids(hub.allArticles)).toEqual([1, 2, 3]);
+    expect(ids(hub.articles)).toEqual([1, 2, 3]);
     await hub.fetchPosts([0], 1, 'post');
-    expect(ids(hub.allArticles)).toEqual([9]);
     expect(ids(hub.articles)).toEqual([9]);
   });
 
@@ -99,7 +98,6 @@ describe('fetchPosts', () => {
       expect(ids(hub.articles)).toEqual([5]);
       expect(result).toBe(hub.articles);
       expect(hub.videos).toEqual([]);
-      expect(hub.allVideos).toEqual([]);
     },
   );
 
@@ -107,7 +105,6 @@ describe('fetchPosts', () => {
     const hub = hubAnswering(posts(...range(1, 15)), posts(...range(11, 20)));
     await hub.fetchPosts([0], 1, 'post');
     const articles = await hub.fetchPosts([0], 2, 'post');
-    expect(hub.allArticles).toHaveLength(25);
     expect(ids(articles)).toEqual(range(1, 20));
   });
 
@@ -123,22 +120,19 @@ describe('fetchPosts', () => {
     expect(hub.articles[1]).toBe(loose);
     expect(hub.articles[2]).toBe(other);
     await hub.fetchPosts([0], 2, 'post');
-    expect(hub.articles).toHaveLength(3);
-    expect(hub.allArticles).toHaveLength(7);
+    expect(hub.articles).toEqual([first, loose, other]);
   });
 
   test('every merge hands out a new list; a list a screen holds stays as it was', async () => {
     const hub = hubAnswering(posts(1), posts(2), posts(3));
     const held = await hub.fetchPosts([94], 1, 'video');
-    const heldAll = hub.allVideos;
     await hub.fetchPosts([94], 2, 'video');
     expect(ids(held)).toEqual([1]);
-    expect(ids(heldAll)).toEqual([1]);
     expect(ids(hub.videos)).toEqual([1, 2]);
     const answered = posts(4);
     const hub2 = hubAnswering(answered);
     await hub2.fetchPosts([0], 1, 'post');
-    expect(hub2.allArticles).not.toBe(answered);
+    expect(hub2.articles).not.toBe(answered);
   });
 
   test('a failed fetch leaves both pages in place and fails the caller with the same error', async () => {
@@ -150,23 +144,29 @@ describe('fetchPosts', () => {
     const before = hub.articles;
     await expect(hub.fetchPosts([0], 3, 'post')).rejects.toBe(failure);
     expect(hub.articles).toBe(before);
-    expect(ids(hub.allArticles)).toEqual([1, 2, 3]);
+    expect(ids(hub.articles)).toEqual([1, 2, 3]);
   });
 
-  test('answers merge in the order they arrive: a late page 1 replaces an earlier page 2', async () => {
+  test('the requests of a section go one at a time and merge in the order asked', async () => {
     const { repository, pending } = fakeRepository();
     const hub = new ApisBloc({ postRepository: repository });
     const page1 = hub.fetchPosts([94], 1, 'video');
     const page2 = hub.fetchPosts([94], 2, 'video');
-    const page2Again = hub.fetchPosts([94], 2, 'video');
-    pending[1].resolve(posts(20, 21));
-    await page2;
-    pending[2].resolve(posts(22));
-    await page2Again;
-    expect(ids(hub.allVideos)).toEqual([20, 21, 22]);
+    const articles = hub.fetchPosts([0], 1, 'post');
+    await Promise.resolve();
+    // The articles do not wait for the videos.
+    expect(pending.map(({ call }) => [call.page, call.type])).toEqual([
+      [1, 'video'],
+      [1, 'post'],
+    ]);
     pending[0].resolve(posts(1));
     await page1;
-    expect(ids(hub.videos)).toEqual([1]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pending[2].call).toEqual({ categories: [94], page: 2, type: 'video' });
+    pending[2].resolve(posts(2));
+    expect(ids(await page2)).toEqual([1, 2]);
+    pending[1].resolve(posts(5));
+    expect(ids(await articles)).toEqual([5]);
   });
 });
 
@@ -318,39 +318,15 @@ test('the section constants go straight into fetchPosts', async () => {
   expect(ids(hub.articles)).toEqual([2]);
 });
 
-describe('prefetchPosts and takePrefetched', () => {
-  test('the prefetched page merges on arrival and is handed over once', async () => {
-    const { repository, pending, mock } = fakeRepository();
-    const hub = new ApisBloc({ postRepository: repository });
-    hub.prefetchPosts(VIDEO_CATEGORIES, 1, VIDEO_SECTION);
-    expect(pending[0].call).toEqual({ categories: [94], page: 1, type: 'video' });
-    const taken = hub.takePrefetched([94], 1, 'video');
-    pending[0].resolve(posts(1, 2));
-    expect(ids((await taken)!)).toEqual([1, 2]);
-    expect(ids(hub.videos)).toEqual([1, 2]);
-    expect(await hub.takePrefetched([94], 1, 'video')).toBeUndefined();
-    expect(mock.fetchPosts).toHaveBeenCalledTimes(1);
-  });
-
-  test.each([
-    ['another page', [94], 2, 'video'],
-    ['other categories', [95], 1, 'video'],
-    ['the other section', [94], 1, 'post'],
-  ])('a request for %s does not take it', async (_, categories, page, type) => {
-    const { repository, pending } = fakeRepository();
-    const hub = new ApisBloc({ postRepository: repository });
-    hub.prefetchPosts(VIDEO_CATEGORIES, 1, VIDEO_SECTION);
-    pending[0].resolve(posts(1));
-    expect(await hub.takePrefetched(categories, page, type)).toBeUndefined();
-    expect(await hub.takePrefetched([94], 1, 'video')).toEqual(hub.videos);
-  });
-
-  test('a failed prefetch is forgotten without an error reaching anyone', async () => {
-    const { repository, pending } = fakeRepository();
-    const hub = new ApisBloc({ postRepository: repository });
-    hub.prefetchPosts(VIDEO_CATEGORIES, 1, VIDEO_SECTION);
-    pending[0].reject(new Error('offline'));
-    expect(await hub.takePrefetched([94], 1, 'video')).toBeUndefined();
-    expect(hub.videos).toEqual([]);
-  });
+test('prefetchPosts asks the site at once, and the section feed hands the answer to its page', async () => {
+  const { repository, pending, mock } = fakeRepository();
+  const hub = new ApisBloc({ postRepository: repository });
+  hub.prefetchPosts(VIDEO_CATEGORIES, 1, VIDEO_SECTION);
+  expect(pending[0].call).toEqual({ categories: [94], page: 1, type: 'video' });
+  pending[0].resolve(posts(1, 2));
+  const feed = hub.feed(VIDEOS);
+  expect(ids((await feed.takePrefetched(1))!.list)).toEqual([1, 2]);
+  expect(ids(hub.videos)).toEqual([1, 2]);
+  expect(await feed.takePrefetched(1)).toBeUndefined();
+  expect(mock.fetchPosts).toHaveBeenCalledTimes(1);
 });

@@ -2,15 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Post } from '@ext/schemas/post';
 
+import { settings } from '@/core/config/settings';
 import { Repository } from '@/domain/repository/repository';
-import { ARTICLE_SECTION, VIDEO_SECTION } from '@/domain/services/wp_service';
+import { ARTICLES, type Section, sectionOf, VIDEOS } from '@/domain/section';
 
-export { ARTICLE_SECTION, VIDEO_SECTION };
+import { type FeedClock, SectionFeed } from './section_feed';
 
+/** The section types `fetchPosts` takes: "video" for the videos, any other text the articles. */
+export const VIDEO_SECTION = VIDEOS.key;
+export const ARTICLE_SECTION = ARTICLES.key;
 /** The category the videos page asks for. */
-export const VIDEO_CATEGORIES: readonly number[] = [94];
+export const VIDEO_CATEGORIES: readonly number[] = VIDEOS.categories;
 /** The articles page passes this list; the articles section is chosen by tags instead. */
-export const ARTICLE_CATEGORIES: readonly number[] = [0];
+export const ARTICLE_CATEGORIES: readonly number[] = ARTICLES.categories;
 
 /** The preference key of the interface language, and the language the app starts in. */
 export const LANG_KEY = 'lang';
@@ -23,65 +27,51 @@ export type PreferenceStore = {
 };
 
 /**
- * The first occurrence of each post, in order. Two records with the same id are the same post
- * (page 2 repeats the last five posts of page 1); a record without an id is only itself.
- */
-function withoutRepeats(posts: readonly Post[]): Post[] {
-  const seenIds = new Set<number>();
-  const seenRecords = new Set<Post>();
-  const unique: Post[] = [];
-  for (const post of posts) {
-    if (post.id === undefined) {
-      if (seenRecords.has(post)) continue;
-      seenRecords.add(post);
-    } else {
-      if (seenIds.has(post.id)) continue;
-      seenIds.add(post.id);
-    }
-    unique.push(post);
-  }
-  return unique;
-}
-
-interface Prefetch {
-  readonly categories: readonly number[];
-  readonly page: number;
-  /** The section's list after the merge, or undefined when the request failed. */
-  readonly result: Promise<Post[] | undefined>;
-}
-
-function sectionKey(type: string): string {
-  return type === VIDEO_SECTION ? VIDEO_SECTION : ARTICLE_SECTION;
-}
-
-function sameNumbers(a: readonly number[], b: readonly number[]): boolean {
-  return a.length === b.length && a.every((value, i) => value === b[i]);
-}
-
-/**
- * The state every screen shares: the interface language and the two sections' post lists. A
- * plain object: it tells nobody when a field changes; screens read it when they build and take
- * results from the operations they call.
+ * The state every screen shares: the interface language and the two sections' feeds. A plain
+ * object: screens read the language when they build; the feeds tell their pages of every change.
  */
 export class ApisBloc {
   readonly postRepository: Repository;
   /** Obtained by `checkLanguage`. */
   preferenceStore?: PreferenceStore;
-  /** Article pages since the last page 1, in arrival order; may hold repeats. */
-  allArticles: Post[] = [];
-  allVideos: Post[] = [];
-  /** What screens get: a new list at every merge, never changed in place. */
-  articles: Post[] = [];
-  videos: Post[] = [];
   lang: string = DEFAULT_LANG;
 
   private readonly preferences: () => PreferenceStore;
-  /** Requests started ahead of the page that will want them, by section. */
-  private readonly prefetches = new Map<string, Prefetch>();
+  private readonly feeds: ReadonlyMap<Section, SectionFeed>;
 
-  constructor(options: { postRepository?: Repository; preferences?: () => PreferenceStore } = {}) {
+  constructor(
+    options: {
+      postRepository?: Repository;
+      preferences?: () => PreferenceStore;
+      /** The feeds' clock and fresh time; the app's settings and the system clock by default. */
+      clock?: FeedClock;
+    } = {},
+  ) {
     this.postRepository = options.postRepository ?? new Repository();
     this.preferences = options.preferences ?? (() => AsyncStorage);
+    const source = {
+      fetchPosts: (categories: readonly number[], page: number, type: string) =>
+        this.postRepository.fetchPosts(categories, page, type),
+      clearAll: () => this.clearCache(),
+    };
+    const clock = options.clock ?? { now: () => Date.now(), freshForMs: settings.sectionFreshMs };
+    this.feeds = new Map(
+      [VIDEOS, ARTICLES].map((section) => [section, new SectionFeed(section, source, clock)]),
+    );
+  }
+
+  /** The feed of a section, for the life of the hub. */
+  feed(section: Section): SectionFeed {
+    return this.feeds.get(sectionOf(section.key))!;
+  }
+
+  /** The articles list: a new list at every merge, never changed in place. */
+  get articles(): Post[] {
+    return this.feed(ARTICLES).list;
+  }
+
+  get videos(): Post[] {
+    return this.feed(VIDEOS).list;
   }
 
   /** Starts reading the stored language without waiting for it. */
@@ -107,55 +97,16 @@ export class ApisBloc {
    * page is appended. Completes with the section's list; a failure leaves every list as it was.
    */
   async fetchPosts(categories: readonly number[], page: number, type: string): Promise<Post[]> {
-    const received = await this.postRepository.fetchPosts(categories, page, type);
-    if (type === VIDEO_SECTION) {
-      this.allVideos = page === 1 ? [...received] : [...this.allVideos, ...received];
-      this.videos = withoutRepeats(this.allVideos);
-      return this.videos;
-    }
-    this.allArticles = page === 1 ? [...received] : [...this.allArticles, ...received];
-    this.articles = withoutRepeats(this.allArticles);
-    return this.articles;
+    const answer = await this.feed(sectionOf(type)).fetchPage(page, categories);
+    return answer.list;
   }
 
   /**
    * Starts fetching a page before any screen asks for it (page 1 of the videos while the splash
-   * shows), merging it as `fetchPosts` does. The first page of that section that asks for the same
-   * page takes it over with `takePrefetched` instead of sending a second request. A failed prefetch
-   * is forgotten: the page then asks as usual.
+   * shows); the section's feed hands it over to its first page instead of sending a second request.
    */
   prefetchPosts(categories: readonly number[], page: number, type: string): void {
-    const key = sectionKey(type);
-    const prefetch: Prefetch = {
-      categories: [...categories],
-      page,
-      result: this.fetchPosts(categories, page, type).then(
-        (list) => list,
-        () => {
-          if (this.prefetches.get(key) === prefetch) this.prefetches.delete(key);
-          return undefined;
-        },
-      ),
-    };
-    this.prefetches.set(key, prefetch);
-  }
-
-  /**
-   * The answer of a prefetch of exactly this request, once: undefined when there is none (or it
-   * failed), and the caller fetches for itself.
-   */
-  takePrefetched(
-    categories: readonly number[],
-    page: number,
-    type: string,
-  ): Promise<Post[] | undefined> {
-    const key = sectionKey(type);
-    const prefetch = this.prefetches.get(key);
-    if (!prefetch || prefetch.page !== page || !sameNumbers(prefetch.categories, categories)) {
-      return Promise.resolve(undefined);
-    }
-    this.prefetches.delete(key);
-    return prefetch.result;
+    this.feed(sectionOf(type)).prefetch(page, categories);
   }
 
   /** Empties the local store; the post lists stay as they are. */

@@ -1,8 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ApisBloc } from '@/bloc/apis_bloc';
-import { ApisProvider } from '@/bloc/apis_provider';
 import { THEME } from '@/core/theme/theme';
 import { VECTOR_ASSETS } from '@/core/theme/vector_assets';
 
@@ -15,13 +13,7 @@ describe('CustomSliverAppBar', () => {
   ] as const)(
     'in %s: a 56 high crimson bar with the lettering %s, 26 high, at the given offset',
     (lang, asset) => {
-      const hub = new ApisBloc();
-      hub.lang = lang;
-      render(
-        <ApisProvider bloc={hub}>
-          <CustomSliverAppBar translateY={-20} />
-        </ApisProvider>,
-      );
+      render(<CustomSliverAppBar translateY={-20} lang={lang} />);
       expect(
         StyleSheet.flatten(screen.getByTestId('custom-sliver-app-bar').props.style),
       ).toMatchObject({

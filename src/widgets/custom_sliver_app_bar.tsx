@@ -1,6 +1,5 @@
 import { Animated, StyleSheet } from 'react-native';
 
-import { useApisBloc } from '@/bloc/apis_provider';
 import { Language } from '@/core/language/language';
 import { THEME } from '@/core/theme/theme';
 import { VectorAsset, vectorAssetFor } from '@/core/theme/vector_asset';
@@ -11,6 +10,8 @@ const TITLE_HEIGHT = 26;
 export interface CustomSliverAppBarProps {
   /** The bar's offset from `useFloatingBar` (0 shown, -56 hidden). */
   translateY: Animated.AnimatedInterpolation<number> | Animated.Value | number;
+  /** The interface language, which picks the lettering. */
+  lang: string;
 }
 
 /**
@@ -18,10 +19,9 @@ export interface CustomSliverAppBarProps {
  * list's scroll moves it away and any upward scroll brings it back (`useFloatingBar`). The list
  * starts its content `THEME.sizes.appBarHeight` below the top so the bar covers nothing.
  */
-export function CustomSliverAppBar({ translateY }: CustomSliverAppBarProps) {
-  const hub = useApisBloc();
+export function CustomSliverAppBar({ translateY, lang }: CustomSliverAppBarProps) {
   const lettering =
-    vectorAssetFor(Language.locale(hub.lang, 'kvet_text')) ?? VECTOR_ASSETS['asset/images/kv.svg'];
+    vectorAssetFor(Language.locale(lang, 'kvet_text')) ?? VECTOR_ASSETS['asset/images/kv.svg'];
   return (
     <Animated.View
       style={[styles.bar, { transform: [{ translateY }] }]}
@@ -31,7 +31,7 @@ export function CustomSliverAppBar({ translateY }: CustomSliverAppBarProps) {
         asset={lettering}
         color={THEME.colors.onPrimary}
         height={TITLE_HEIGHT}
-        accessibilityLabel={Language.locale(hub.lang, 'korvana')}
+        accessibilityLabel={Language.locale(lang, 'korvana')}
       />
     </Animated.View>
   );

@@ -2,15 +2,10 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
-import { ApisBloc } from '@/bloc/apis_bloc';
-import { ApisProvider } from '@/bloc/apis_provider';
-
 import { buildNoConnection, NoConnection } from './no_connection';
 
 function hubIn(lang: string) {
-  const hub = new ApisBloc();
-  hub.lang = lang;
-  return hub;
+  return { lang };
 }
 
 // Loaded up front, as the root layout does, so the icon draws at once.
@@ -29,14 +24,10 @@ describe('no-connection view', () => {
   });
 
   test.each(['en', 'am', 'tg'])(
-    'the component finds the hub itself and reads its language (%s)',
+    'the component takes its retry and language from the caller (%s)',
     (lang) => {
       const onRetry = jest.fn();
-      render(
-        <ApisProvider bloc={hubIn(lang)}>
-          <NoConnection onRetry={onRetry} />
-        </ApisProvider>,
-      );
+      render(<NoConnection onRetry={onRetry} lang={lang} />);
       fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
       expect(onRetry).toHaveBeenCalledTimes(1);
       expect(screen.UNSAFE_getByProps({ name: 'wifi-off' }).props).toMatchObject({

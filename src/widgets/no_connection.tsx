@@ -1,8 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ApisBloc } from '@/bloc/apis_bloc';
-import { useApisBloc } from '@/bloc/apis_provider';
 import { Language } from '@/core/language/language';
 import { ethiopicText } from '@/core/theme/fonts';
 import { THEME } from '@/core/theme/theme';
@@ -38,15 +36,17 @@ function NoConnectionView({ onRetry, lang }: NoConnectionViewProps) {
   );
 }
 
-/** The view a section shows when nothing could be loaded: a wireless-off icon and a retry button. */
-export function buildNoConnection(onRetry: () => void, hub: ApisBloc) {
+/**
+ * The view a section shows when nothing could be loaded: a wireless-off icon and a retry button.
+ * `hub` is anything that holds the interface language (the state hub).
+ */
+export function buildNoConnection(onRetry: () => void, hub: { readonly lang: string }) {
   return <NoConnectionView onRetry={onRetry} lang={hub.lang} />;
 }
 
-/** `buildNoConnection` as a component that finds the hub itself. */
-export function NoConnection({ onRetry }: { onRetry: () => void }) {
-  const hub = useApisBloc();
-  return <NoConnectionView onRetry={onRetry} lang={hub.lang} />;
+/** `buildNoConnection` as a component: the caller hands in the retry and the language. */
+export function NoConnection({ onRetry, lang }: NoConnectionViewProps) {
+  return <NoConnectionView onRetry={onRetry} lang={lang} />;
 }
 
 const styles = StyleSheet.create({

@@ -8,6 +8,7 @@ interface Extra {
   adUnitSmall: { android: string; ios: string };
   adUnitBig: { android: string; ios: string };
   adService: string;
+  sectionFreshMs: number;
 }
 
 function extra(): Extra {
@@ -40,5 +41,10 @@ export const settings = {
   /** "test" switches the web build to the local test ad service. */
   get adService(): string {
     return extra().adService ?? '';
+  },
+  /** How long a section's list counts as fresh: a page created anew within it asks for nothing. */
+  get sectionFreshMs(): number {
+    const value = extra().sectionFreshMs;
+    return Number.isFinite(value) && value >= 0 ? value : 300000;
   },
 };

@@ -3,11 +3,7 @@ import type { Post } from '@ext/schemas/post';
 import { WordPress, type WordPressOptions } from '@ext/wordpress';
 
 import { settings } from '@/core/config/settings';
-
-/** The section type of the videos section; any other text means the articles section. */
-export const VIDEO_SECTION = 'video';
-/** The section type the articles page passes. */
-export const ARTICLE_SECTION = 'post';
+import { sectionOf, VIDEOS } from '@/domain/section';
 
 /** The tags of the articles section, and the tags it leaves out. */
 export const ARTICLE_TAGS: readonly number[] = [135, 136];
@@ -26,7 +22,7 @@ export class WpService {
   /** One page of a section, in the site's order. Categories count only for the videos section. */
   fetchPosts(categories: readonly number[], page: number, type: string): Promise<Post[]> {
     const query = new ParamsPostList(page);
-    if (type === VIDEO_SECTION) {
+    if (sectionOf(type) === VIDEOS) {
       query.categories = [...categories];
     } else {
       query.tags = [...ARTICLE_TAGS];

@@ -1,8 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
-import { kOPTIONS, MyInAppBrowser } from '@/screens/webview/my_in_app_browser';
-
 import { HtmlParser } from './html_parser';
 import * as parseBodyModule from './parse_body';
 
@@ -15,13 +13,11 @@ jest.mock('@/widgets/custom_native_ads/custom_native_ads', () => {
   };
 });
 
-let openUrlRequest: jest.SpyInstance;
+const openInBrowser = jest.fn();
 let openURL: jest.SpyInstance;
 
 beforeEach(() => {
-  openUrlRequest = jest
-    .spyOn(MyInAppBrowser.prototype, 'openUrlRequest')
-    .mockResolvedValue(undefined);
+  openInBrowser.mockReset();
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   openURL.mockClear();
 });
@@ -29,10 +25,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function browserOpened(): string[] {
-  return openUrlRequest.mock.calls.map(([request]) => {
-    expect(request.options).toBe(kOPTIONS);
-    return request.urlRequest.url;
-  });
+  return openInBrowser.mock.calls.map(([address]) => address);
 }
 
 function systemOpened(): string[] {
@@ -69,6 +62,7 @@ describe('HtmlParser', () => {
   test('nine paragraphs: big ad slots after the fourth and the eighth', () => {
     render(
       <HtmlParser
+        openInBrowser={openInBrowser}
         html={[1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => p(`P${n}`)).join('\n')}
         baseTextSize={20}
       />,
@@ -89,7 +83,7 @@ describe('HtmlParser', () => {
   });
 
   test('the base text style: #333333 at 90 %, the base size, 1.5 × line height, the Ethiopic-capable family', () => {
-    render(<HtmlParser html={p('ሰላም')} baseTextSize={20} />);
+    render(<HtmlParser openInBrowser={openInBrowser} html={p('ሰላም')} baseTextSize={20} />);
     // The line box's outer text carries the style its pieces inherit.
     let text: ReturnType<typeof screen.getByText> | null = screen.getByText('ሰላም', {
       exact: false,
@@ -105,6 +99,7 @@ describe('HtmlParser', () => {
   test('a link in a paragraph opens in the in-app browser with the shared options', () => {
     render(
       <HtmlParser
+        openInBrowser={openInBrowser}
         html={p('Read <a href="https://news.example.org/x?a=1&amp;b=2">the hours</a>.')}
         baseTextSize={20}
       />,
@@ -117,6 +112,7 @@ describe('HtmlParser', () => {
   test('mailto: and tel: links go to the system; javascript: and data: links are plain text', () => {
     render(
       <HtmlParser
+        openInBrowser={openInBrowser}
         html={p(
           '<a href="mailto:desk@example.org">mail</a> <a href="tel:+2911">call</a> ' +
             '<a href="javascript:alert(1)">js</a> <a href="data:text/html,x">data</a>',
@@ -136,6 +132,7 @@ describe('HtmlParser', () => {
   test('a link in an image caption opens outside the app; the block image is not tappable', () => {
     render(
       <HtmlParser
+        openInBrowser={openInBrowser}
         html={
           '<figure class="wp-block-image"><img src="https://x.test/a.jpg" alt="A"/>' +
           '<figcaption class="wp-element-caption">By <a href="https://photos.example.org/">KV</a></figcaption></figure>'
@@ -153,6 +150,7 @@ describe('HtmlParser', () => {
   test('the block image is requested with "&" and the user-agent header', () => {
     render(
       <HtmlParser
+        openInBrowser={openInBrowser}
         html='<figure class="wp-block-image"><img src="https://x.test/a.jpg?w=640&amp;h=360"/></figure>'
         baseTextSize={20}
       />,
@@ -165,6 +163,7 @@ describe('HtmlParser', () => {
   test('an image the main renderer draws opens its source in the browser; one in a paragraph block does not', () => {
     render(
       <HtmlParser
+        openInBrowser={openInBrowser}
         html={
           '<div><img src="https://x.test/main.jpg" alt="main"></div>' +
           p('text <img src="https://x.test/inner.jpg" alt="inner">')
@@ -182,6 +181,7 @@ describe('HtmlParser', () => {
   test('a frame shows its address as a line; a tap opens it in the browser', () => {
     render(
       <HtmlParser
+        openInBrowser={openInBrowser}
         html='<iframe src="https://video.example.org/embed/kv-1" width="560"></iframe>'
         baseTextSize={20}
       />,
@@ -197,6 +197,7 @@ describe('HtmlParser', () => {
     (globalThis as { __bodyScriptRan?: () => void }).__bodyScriptRan = ran;
     render(
       <HtmlParser
+        openInBrowser={openInBrowser}
         html={
           '<script>globalThis.__bodyScriptRan()</script><style>p { color: red }</style>' +
           '<p onclick="globalThis.__bodyScriptRan()">Tap me</p>' +
@@ -218,6 +219,7 @@ describe('HtmlParser', () => {
   test('an image block with no address shows its caption alone', () => {
     render(
       <HtmlParser
+        openInBrowser={openInBrowser}
         html='<figure class="wp-block-image"><figcaption class="wp-element-caption">Words only</figcaption></figure>'
         baseTextSize={20}
       />,
@@ -228,11 +230,13 @@ describe('HtmlParser', () => {
 
   test('the body is parsed once per HTML, not at each render', () => {
     const parse = jest.spyOn(parseBodyModule, 'parseBody');
-    const { rerender } = render(<HtmlParser html={p('a')} baseTextSize={20} />);
-    rerender(<HtmlParser html={p('a')} baseTextSize={20} />);
-    rerender(<HtmlParser html={p('a')} baseTextSize={24} />);
+    const { rerender } = render(
+      <HtmlParser openInBrowser={openInBrowser} html={p('a')} baseTextSize={20} />,
+    );
+    rerender(<HtmlParser openInBrowser={openInBrowser} html={p('a')} baseTextSize={20} />);
+    rerender(<HtmlParser openInBrowser={openInBrowser} html={p('a')} baseTextSize={24} />);
     expect(parse).toHaveBeenCalledTimes(1);
-    rerender(<HtmlParser html={p('b')} baseTextSize={24} />);
+    rerender(<HtmlParser openInBrowser={openInBrowser} html={p('b')} baseTextSize={24} />);
     expect(parse).toHaveBeenCalledTimes(2);
     expect(screen.getByText('b')).toBeTruthy();
   });
@@ -248,7 +252,9 @@ describe('HtmlParser', () => {
         '</li></ul>'.repeat(250),
     ],
   ])('%s: drawn with their text, and the paragraph after them', (_, deep) => {
-    render(<HtmlParser html={`${deep}${p('after')}`} baseTextSize={20} />);
+    render(
+      <HtmlParser openInBrowser={openInBrowser} html={`${deep}${p('after')}`} baseTextSize={20} />,
+    );
     expect(screen.getByText('deep text', { exact: false })).toBeTruthy();
     expect(screen.getByText('after')).toBeTruthy();
   });

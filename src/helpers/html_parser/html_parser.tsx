@@ -1,13 +1,11 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
-import { InAppBrowserHost } from '@/screens/webview/in_app_browser_host';
-import { kOPTIONS, MyInAppBrowser } from '@/screens/webview/my_in_app_browser';
 import { CustomNativeAds } from '@/widgets/custom_native_ads/custom_native_ads';
 
 import { BodyImage } from './body_image';
 import type { BodyBlock, FlowNode } from './body_model';
-import { createBodyTapHandlers } from './body_tap_handlers';
+import { type BodyTapTargets, createBodyTapHandlers } from './body_tap_handlers';
 import { BLOCK_SPACE } from './element_rules';
 import { edgeMargins } from './flow_spacing';
 import { FlowColumn, type FlowContext } from './flow_view';
@@ -19,6 +17,8 @@ export interface HtmlParserProps {
   html: string;
   /** The base text size (a logical size). */
   baseTextSize: number;
+  /** Opens an http(s) address in the screen's in-app browser; the screen owns the browser. */
+  openInBrowser: BodyTapTargets['openInBrowser'];
 }
 
 /** The three renderers of a body: the main one, the paragraph blocks', the image captions'. */
@@ -92,20 +92,18 @@ const BodyBlockView = memo(function BodyBlockView({
  * markup is ever handed to a web view or run. The HTML is parsed once per body into a model that
  * already holds the ad positions, image addresses and captions; re-renders only draw it.
  *
- * Links and frames open in the body's one in-app browser (mailto/tel go to the system); images
- * the main renderer draws itself open their source there too. Paragraph blocks have no image-tap
+ * Links and frames open in the in-app browser the screen hands in (mailto/tel go to the system);
+ * images the main renderer draws itself open their source there too. Paragraph blocks have no image-tap
  * handler and block images are not tappable; links in image captions are handed to the system.
  */
-export function HtmlParser({ html, baseTextSize }: HtmlParserProps) {
-  const [browser] = useState(() => new MyInAppBrowser());
+export function HtmlParser({ html, baseTextSize, openInBrowser }: HtmlParserProps) {
   const handlers = useMemo(
     () =>
       createBodyTapHandlers({
-        openInBrowser: (address) =>
-          browser.openUrlRequest({ urlRequest: { url: address }, options: kOPTIONS }),
+        openInBrowser,
         openInSystem: (address) => Linking.openURL(address),
       }),
-    [browser],
+    [openInBrowser],
   );
   const blocks = useMemo(() => parseBody(html), [html]);
   const contexts = useMemo<BodyContexts>(() => {
@@ -129,7 +127,6 @@ export function HtmlParser({ html, baseTextSize }: HtmlParserProps) {
       {blocks.map((block, i) => (
         <BodyBlockView key={i} block={block} contexts={contexts} />
       ))}
-      <InAppBrowserHost browser={browser} />
     </View>
   );
 }

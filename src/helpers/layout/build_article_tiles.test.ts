@@ -50,12 +50,6 @@ describe('buildArticleTiles', () => {
     expect(shape(buildArticleTiles(articles(n, videoAt)))).toEqual(expected);
   });
 
-  test('repeats of a post (same id) are left out before positions are counted', () => {
-    const list = articles(10);
-    const withRepeats = [...list.slice(0, 9), new Post({ id: 3 }), new Post({ id: 8 }), list[9]];
-    expect(shape(buildArticleTiles(withRepeats))).toEqual(['t7', 't8', 'ad-8', 't9']);
-  });
-
   test('keys are unique and stable across pages', () => {
     const first = buildArticleTiles(articles(15));
     const longer = buildArticleTiles(articles(25));

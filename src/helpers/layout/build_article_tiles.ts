@@ -1,6 +1,6 @@
 import { isVideoPost, type Post } from '@ext/schemas/post';
 
-import { adKey, type ArticleListItem, postKey, uniquePosts } from './section_items';
+import { adKey, type ArticleListItem, postKey } from './section_items';
 
 /** Posts 0 to 6 are the carousel's; the tiles start after them. */
 export const CAROUSEL_POSTS = 7;
@@ -12,8 +12,7 @@ const AD_EVERY = 4;
  * ad slot after position i when i is past the carousel, a multiple of 4, not a video post, and not
  * the last position (an ad sits between two items, never at the end).
  */
-export function buildArticleTiles(list: readonly Post[]): ArticleListItem[] {
-  const posts = uniquePosts(list);
+export function buildArticleTiles(posts: readonly Post[]): ArticleListItem[] {
   const n = posts.length;
   const items: ArticleListItem[] = [];
   for (let i = CAROUSEL_POSTS; i < n; i++) {

@@ -78,13 +78,3 @@ test('every post the grid shows appears once, in order, and keys are unique', ()
   expect(shown).toEqual(Array.from({ length: 39 }, (_, i) => i + 1));
   expect(new Set(items.map((item) => item.key)).size).toBe(items.length);
 });
-
-test('repeats of a post (same id) are left out before positions are counted', () => {
-  const list = videos(5);
-  const withRepeats = [
-    ...list.slice(0, 3),
-    new Post({ id: 1, format: PostFormat.video }),
-    ...list.slice(3),
-  ];
-  expect(shape(buildGridView(withRepeats, { endReached: false }))).toEqual(['1-2', '3-4']);
-});

@@ -1,6 +1,6 @@
 import { isVideoPost, type Post } from '@ext/schemas/post';
 
-import { adKey, type GridItem, postKey, uniquePosts } from './section_items';
+import { adKey, type GridItem, postKey } from './section_items';
 
 /** A big ad follows every sixth position, which is after every third row. */
 const AD_EVERY = 6;
@@ -17,8 +17,7 @@ export interface GridOptions {
  * position i when i is a positive multiple of 6, the post there is a video post and i is not the
  * last position.
  */
-export function buildGridView(list: readonly Post[], { endReached }: GridOptions): GridItem[] {
-  const posts = uniquePosts(list);
+export function buildGridView(posts: readonly Post[], { endReached }: GridOptions): GridItem[] {
   const n = posts.length;
   const items: GridItem[] = [];
   for (let i = 1; i < n; i++) {

@@ -34,25 +34,3 @@ export function postKey(post: Post, index: number): string {
 export function adKey(index: number): string {
   return `ad-${index}`;
 }
-
-/**
- * The list with repeats left out, first occurrences kept in order. Two records with the same id
- * are the same post (a later page of the site repeats the last posts of the page before it);
- * a record without an id is only the same as itself.
- */
-export function uniquePosts(posts: readonly Post[]): Post[] {
-  const seenIds = new Set<number>();
-  const seen = new Set<Post>();
-  const unique: Post[] = [];
-  for (const post of posts) {
-    if (post.id !== undefined) {
-      if (seenIds.has(post.id)) continue;
-      seenIds.add(post.id);
-    } else {
-      if (seen.has(post)) continue;
-      seen.add(post);
-    }
-    unique.push(post);
-  }
-  return unique;
-}

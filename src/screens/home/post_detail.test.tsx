@@ -5,6 +5,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { kOPTIONS, MyInAppBrowser } from '@/screens/webview/my_in_app_browser';
+
 import { PostDetail } from './post_detail';
 import {
   SCROLL_TO_TOP_EASING,
@@ -52,6 +54,18 @@ function renderDetail(item: Post) {
 }
 
 describe('PostDetail', () => {
+  test('a link in the body opens in the screen’s in-app browser, with the shared options', () => {
+    const open = jest.spyOn(MyInAppBrowser.prototype, 'openUrlRequest').mockResolvedValue();
+    renderDetail(
+      post({ content: new Content({ rendered: '<p><a href="https://x.test/more">More</a></p>' }) }),
+    );
+    fireEvent.press(screen.getByText('More'));
+    expect(open.mock.calls).toEqual([
+      [{ urlRequest: { url: 'https://x.test/more' }, options: kOPTIONS }],
+    ]);
+    open.mockRestore();
+  });
+
   test('title cleaned up, date as month/day/year, body, and the big ad slot at the end', () => {
     renderDetail(post());
     expect(screen.getByText('Council agrees new bus routes & timetables')).toBeTruthy();

@@ -15,6 +15,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { THEME } from '@/core/theme/theme';
 import { HtmlParser } from '@/helpers/html_parser/html_parser';
 import { postDateText } from '@/helpers/post_date';
+import { InAppBrowserHost } from '@/screens/webview/in_app_browser_host';
+import { kOPTIONS, MyInAppBrowser } from '@/screens/webview/my_in_app_browser';
 import { useClosePage } from '@/screens/webview/use_close_page';
 import { AdSlotCacheScope, CustomNativeAds } from '@/widgets/custom_native_ads/custom_native_ads';
 import { useFloatingBar } from '@/widgets/floating_bar';
@@ -66,6 +68,13 @@ export function PostDetail({ post }: PostDetailProps) {
     [bar.onScroll, toTop],
   );
   const [viewerOpen, setViewerOpen] = useState(false);
+  // The body's links open in the screen's one in-app browser.
+  const [browser] = useState(() => new MyInAppBrowser());
+  const openInBrowser = useCallback(
+    (address: string) =>
+      browser.openUrlRequest({ urlRequest: { url: address }, options: kOPTIONS }),
+    [browser],
+  );
 
   const title = post.title?.rendered ?? '';
   const html = post.content?.rendered ?? '';
@@ -97,7 +106,8 @@ export function PostDetail({ post }: PostDetailProps) {
               onOpen={() => setViewerOpen(true)}
             />
             <View style={styles.body}>
-              <HtmlParser html={html} baseTextSize={BODY_TEXT_SIZE} />
+              <HtmlParser html={html} baseTextSize={BODY_TEXT_SIZE} openInBrowser={openInBrowser} />
+              <InAppBrowserHost browser={browser} />
             </View>
             <CustomNativeAds isSmall={false} slotKey="post-end" />
           </Animated.ScrollView>

@@ -1,10 +1,11 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 import { FlatList, Text } from 'react-native';
 
+import { hubOverSite } from '@/bloc/testing/deferred_site';
+
+import type { FeedFooter } from './feed_view';
 import { PagedSectionList, type PagedSectionListProps } from './paged_section_list';
-import { scrollMemory } from './scroll_memory';
-import type { PagerFooter } from './section_pager';
-import { FakePagingHub } from './testing/fake_paging_hub';
+import type { ScrollMemory } from './scroll_memory';
 import { renderSection } from './testing/render_section';
 
 interface Row {
@@ -14,23 +15,26 @@ interface Row {
 const ITEMS: Row[] = Array.from({ length: 30 }, (_, i) => ({ key: `row-${i}` }));
 const KEY = 'video';
 
+let memory: { scrollOffset: number } & ScrollMemory;
+
 function renderList(overrides: Partial<PagedSectionListProps<Row>> = {}) {
   const handlers = { onEndReached: jest.fn(), onRefresh: jest.fn(), onRetry: jest.fn() };
   function Page() {
     return (
       <PagedSectionList<Row>
-        storageKey={KEY}
+        listKey={KEY}
+        memory={memory}
         header={<Text>header</Text>}
         items={ITEMS}
         renderItem={({ item }) => <Text>{item.key}</Text>}
-        footer={'loader' as PagerFooter}
+        footer={'loader' as FeedFooter}
         refreshing={false}
         {...handlers}
         {...overrides}
       />
     );
   }
-  renderSection(Page, new FakePagingHub());
+  renderSection(Page, hubOverSite().hub);
   return handlers;
 }
 
@@ -58,20 +62,28 @@ function scroll(offset: number, contentHeight = 3000, viewportHeight = 800) {
 
 let scrollToOffset: jest.SpyInstance;
 beforeEach(() => {
-  scrollMemory.clear();
+  memory = {
+    scrollOffset: 0,
+    keepScrollOffset(offset) {
+      this.scrollOffset = Math.max(0, offset);
+    },
+  };
   scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
 });
 afterEach(() => scrollToOffset.mockRestore());
 
 describe('the stored scroll offset', () => {
-  test('is kept for the rest of the run as the list scrolls', () => {
+  test('is kept as the list scrolls, never below 0', () => {
     renderList();
     scroll(1234);
-    expect(scrollMemory.get(KEY)).toBe(1234);
+    expect(memory.scrollOffset).toBe(1234);
+    // A bounce past the top reports a negative offset.
+    scroll(-30);
+    expect(memory.scrollOffset).toBe(0);
   });
 
   test('a list created anew scrolls back once its content is that long', () => {
-    scrollMemory.set(KEY, 1500);
+    memory.scrollOffset = 1500;
     renderList();
     layout(800);
     contentSize(1600);
@@ -83,7 +95,7 @@ describe('the stored scroll offset', () => {
   });
 
   test('a reader who scrolls first is not moved', () => {
-    scrollMemory.set(KEY, 1500);
+    memory.scrollOffset = 1500;
     renderList();
     fireEvent(list(), 'scrollBeginDrag', {
       nativeEvent: { contentOffset: { x: 0, y: 0 } },

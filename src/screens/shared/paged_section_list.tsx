@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { useApisBloc } from '@/bloc/apis_provider';
 import { THEME } from '@/core/theme/theme';
 import { CustomCircularLoader } from '@/widgets/custom_circular_loader';
 import { AdSlotCacheScope } from '@/widgets/custom_native_ads/custom_native_ads';
@@ -18,8 +19,8 @@ import { useFloatingBar } from '@/widgets/floating_bar';
 
 import { ListRetry } from './list_retry';
 import { PullToRefresh } from './pull_to_refresh';
-import { canScrollTo, type ListExtent, mayLoadMore, scrollMemory } from './scroll_memory';
-import type { PagerFooter } from './section_pager';
+import type { FeedFooter } from './feed_view';
+import { canScrollTo, type ListExtent, mayLoadMore, type ScrollMemory } from './scroll_memory';
 import { useScrollListener } from './use_scroll_listener';
 
 // The animated list lets the floating bar follow the scroll on the platform's thread. Typed as the
@@ -30,13 +31,15 @@ const AnimatedFlatList = Animated.FlatList as unknown as typeof FlatList;
 export const END_THRESHOLD = 1;
 
 export interface PagedSectionListProps<Item extends { readonly key: string }> {
-  /** Under this key the list's scroll offset is kept for the rest of the run. */
-  readonly storageKey: string;
+  /** Names the list (its test id). */
+  readonly listKey: string;
+  /** Keeps the list's scroll offset for the next list of the section. */
+  readonly memory: ScrollMemory;
   /** Above the items: the carousel or the post box, with their spacing. */
   readonly header: ReactElement;
   readonly items: readonly Item[];
   readonly renderItem: ListRenderItem<Item>;
-  readonly footer: PagerFooter;
+  readonly footer: FeedFooter;
   readonly onRetry: () => void;
   readonly refreshing: boolean;
   readonly onRefresh: () => void;
@@ -49,17 +52,19 @@ type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 /**
  * A section's one virtualised list under its floating title bar, with pull-to-refresh, the loader
  * or the retry at its end, and ad slots that keep their ads while they are scrolled out of view.
- * A list created anew scrolls back to the offset stored under its key once its content is that long.
+ * A list created anew scrolls back to the offset in its memory once its content is that long.
  */
 export function PagedSectionList<Item extends { readonly key: string }>(
   props: PagedSectionListProps<Item>,
 ) {
-  const { storageKey, header, items, renderItem, footer, onRetry, refreshing, onRefresh } = props;
+  const { listKey, memory, header, items, renderItem, footer, onRetry, refreshing, onRefresh } =
+    props;
+  const hub = useApisBloc();
   const bar = useFloatingBar({ height: THEME.sizes.appBarHeight });
   const list = useRef<FlatList<Item>>(null);
   const extent = useRef<{ -readonly [K in keyof ListExtent]: ListExtent[K] }>({ offset: 0 });
   // The offset still to scroll back to; 0 once done, or once the user has scrolled himself.
-  const restoreTo = useRef(scrollMemory.get(storageKey));
+  const restoreTo = useRef(memory.scrollOffset);
   const onEndReached = useRef(props.onEndReached);
   useLayoutEffect(() => {
     onEndReached.current = props.onEndReached;
@@ -91,7 +96,7 @@ export function PagedSectionList<Item extends { readonly key: string }>(
     extent.current.offset = contentOffset.y;
     if (contentSize.height > 0) extent.current.contentHeight = contentSize.height;
     if (layoutMeasurement.height > 0) extent.current.viewportHeight = layoutMeasurement.height;
-    if (restoreTo.current === 0) scrollMemory.set(storageKey, contentOffset.y);
+    if (restoreTo.current === 0) memory.keepScrollOffset(contentOffset.y);
     checkEnd();
   });
 
@@ -137,11 +142,11 @@ export function PagedSectionList<Item extends { readonly key: string }>(
               initialNumToRender={8}
               maxToRenderPerBatch={8}
               windowSize={7}
-              testID={`section-list-${storageKey}`}
+              testID={`section-list-${listKey}`}
             />
           )}
         </PullToRefresh>
-        <CustomSliverAppBar translateY={bar.translateY} />
+        <CustomSliverAppBar translateY={bar.translateY} lang={hub.lang} />
       </View>
     </AdSlotCacheScope>
   );
@@ -151,7 +156,7 @@ function keyOf(item: { readonly key: string }): string {
   return item.key;
 }
 
-function SectionFooter({ footer, onRetry }: { footer: PagerFooter; onRetry: () => void }) {
+function SectionFooter({ footer, onRetry }: { footer: FeedFooter; onRetry: () => void }) {
   return (
     <View>
       {footer === 'loader' ? <CustomCircularLoader /> : null}

@@ -1,13 +1,4 @@
-import { canScrollTo, mayLoadMore, scrollMemory } from './scroll_memory';
-
-test('offsets are kept by key, never below 0, and start at 0', () => {
-  scrollMemory.clear();
-  expect(scrollMemory.get('video')).toBe(0);
-  scrollMemory.set('video', 1200);
-  scrollMemory.set('post', -30);
-  expect(scrollMemory.get('video')).toBe(1200);
-  expect(scrollMemory.get('post')).toBe(0);
-});
+import { canScrollTo, mayLoadMore } from './scroll_memory';
 
 test.each([
   ['not measured yet', { offset: 0 }, 500, false],

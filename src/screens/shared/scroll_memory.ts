@@ -1,21 +1,9 @@
-/**
- * Scroll offsets of the section lists, by storage key ("post", "video"), kept in memory for the
- * rest of the run, so that a section page created anew scrolls back to where its reader was.
- */
-const offsets = new Map<string, number>();
-
-export const scrollMemory = {
-  get(key: string): number {
-    return offsets.get(key) ?? 0;
-  },
-  set(key: string, offset: number): void {
-    offsets.set(key, Math.max(0, offset));
-  },
-  /** Forgets every offset (tests). */
-  clear(): void {
-    offsets.clear();
-  },
-};
+/** Where a list was left, kept by its owner for the next list created in its place. */
+export interface ScrollMemory {
+  readonly scrollOffset: number;
+  /** Keeps the offset, never below 0 (a bounce past the top reports less). */
+  keepScrollOffset(offset: number): void;
+}
 
 /** Sizes of a list along its scroll direction; undefined until measured. */
 export interface ListExtent {

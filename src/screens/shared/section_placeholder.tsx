@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useApisBloc } from '@/bloc/apis_provider';
 import { THEME } from '@/core/theme/theme';
 import { CustomSliverAppBar } from '@/widgets/custom_sliver_app_bar';
 
@@ -10,12 +11,13 @@ import { CustomSliverAppBar } from '@/widgets/custom_sliver_app_bar';
  * its content is short, but it has no pull-to-refresh.
  */
 export function SectionPlaceholder({ children }: { children: ReactNode }) {
+  const hub = useApisBloc();
   return (
     <View style={styles.frame}>
       <ScrollView alwaysBounceVertical contentContainerStyle={styles.content}>
         {children}
       </ScrollView>
-      <CustomSliverAppBar translateY={0} />
+      <CustomSliverAppBar translateY={0} lang={hub.lang} />
     </View>
   );
 }

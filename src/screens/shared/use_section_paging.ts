@@ -1,21 +1,18 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import type { Post } from '@ext/schemas/post';
 
 import { useApisBloc } from '@/bloc/apis_provider';
+import type { FeedState, SectionFeed } from '@/bloc/section_feed';
+import type { Section } from '@/domain/section';
 
-import {
-  type PagerState,
-  type PagerView,
-  pagerView,
-  SectionPager,
-  type SectionQuery,
-} from './section_pager';
+import { type FeedView, feedView } from './feed_view';
 
 export interface SectionPaging {
+  readonly feed: SectionFeed;
   readonly posts: readonly Post[];
-  readonly state: PagerState;
-  readonly view: PagerView;
+  readonly state: FeedState;
+  readonly view: FeedView;
   readonly refreshing: boolean;
   readonly endReached: boolean;
   /** The user came near the bottom of the list. */
@@ -26,23 +23,28 @@ export interface SectionPaging {
 }
 
 /**
- * The paging of a section page, over the state hub. The page asks for page 1 when it is created,
+ * A section page's view of its feed in the hub. The page asks for page 1 once when it is created,
  * and then only when the user reaches the bottom, retries or refreshes: rendering again asks for
  * nothing.
  */
-export function useSectionPaging(query: SectionQuery): SectionPaging {
-  const hub = useApisBloc();
-  const [pager] = useState(() => new SectionPager(hub, query));
-  const state = useSyncExternalStore(pager.subscribe, pager.getState, pager.getState);
-  useEffect(() => pager.start(), [pager]);
+export function useSectionPaging(section: Section): SectionPaging {
+  const feed = useApisBloc().feed(section);
+  const state = useSyncExternalStore(feed.subscribe, feed.getState, feed.getState);
+  const started = useRef<SectionFeed | undefined>(undefined);
+  useEffect(() => {
+    if (started.current === feed) return;
+    started.current = feed;
+    feed.start();
+  }, [feed]);
   return {
+    feed,
     posts: state.posts,
     state,
-    view: pagerView(state),
+    view: feedView(state),
     refreshing: state.refreshing,
     endReached: state.endReached,
-    loadMore: pager.loadMore,
-    retry: pager.retry,
-    refresh: pager.refresh,
+    loadMore: feed.loadMore,
+    retry: feed.retry,
+    refresh: feed.refresh,
   };
 }

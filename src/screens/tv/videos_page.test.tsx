@@ -1,23 +1,17 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { useState } from 'react';
-import { Pressable } from 'react-native';
+import { FlatList, Pressable } from 'react-native';
 
 import { NetworkError } from '@ext/network_error';
 import { PostFormat } from '@ext/schemas/post';
 
-import {
-  FakePagingHub,
-  releaseUnanswered,
-  settleMicrotasks,
-  sitePage,
-} from '@/screens/shared/testing/fake_paging_hub';
+import { hubOverSite, settleMicrotasks, sitePage } from '@/bloc/testing/deferred_site';
 import { renderSection } from '@/screens/shared/testing/render_section';
 
 import { VideosPage } from './videos_page';
 
 // The ad slots find no ad service here and print their failure line.
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(releaseUnanswered);
 
 const hidden = { includeHiddenElements: true };
 
@@ -26,12 +20,12 @@ async function flush() {
 }
 
 async function shownWithFirstPage(total = 100) {
-  const hub = new FakePagingHub();
+  const { hub, site } = hubOverSite();
   const router = renderSection(VideosPage, hub);
   await flush();
-  hub.last.answer(sitePage(1, total));
+  site.last.answer(sitePage(1, total));
   await flush();
-  return { hub, router };
+  return { site, router };
 }
 
 /** Scrolls the section list as the platform reports it. */
@@ -46,12 +40,12 @@ function scrollList(offset: number, contentHeight: number, viewportHeight = 800)
 }
 
 test('the skeleton while the first page is awaited: a carousel placeholder and two rows of two', async () => {
-  const hub = new FakePagingHub();
+  const { hub, site } = hubOverSite();
   renderSection(VideosPage, hub);
   await flush();
   expect(screen.getAllByTestId('loading-post-carousel', hidden)).toHaveLength(1);
   expect(screen.getAllByTestId('loading-video-thumbnail', hidden)).toHaveLength(4);
-  expect(hub.calls.map(({ categories, page, type }) => [categories, page, type])).toEqual([
+  expect(site.calls.map(({ categories, page, type }) => [categories, page, type])).toEqual([
     [[94], 1, 'video'],
   ]);
 });
@@ -66,24 +60,24 @@ test('the newest video in the post box, the later ones in pairs', async () => {
 });
 
 test('near the bottom it asks for the next page, once while it is under way', async () => {
-  const { hub } = await shownWithFirstPage();
+  const { site } = await shownWithFirstPage();
   scrollList(900, 2600);
-  expect(hub.calls).toHaveLength(1);
+  expect(site.calls).toHaveLength(1);
   scrollList(1700, 2600);
   scrollList(1790, 2600);
   await flush();
-  expect(hub.calls.map((call) => call.page)).toEqual([1, 2]);
+  expect(site.calls.map((call) => call.page)).toEqual([1, 2]);
 });
 
 test('a list that fits on the screen asks for no second page', async () => {
-  const { hub } = await shownWithFirstPage(5);
+  const { site } = await shownWithFirstPage(5);
   scrollList(0, 700);
   await flush();
-  expect(hub.calls).toHaveLength(1);
+  expect(site.calls).toHaveLength(1);
 });
 
 test('at the end of the data the loader goes and a last post without a partner gets its own row', async () => {
-  const { hub } = await shownWithFirstPage(8);
+  const { site } = await shownWithFirstPage(8);
   expect(screen.queryByTestId('custom-circular-loader')).toBeNull();
   const rows = screen.getAllByTestId('grid-row');
   expect(rows).toHaveLength(4);
@@ -92,34 +86,34 @@ test('at the end of the data the loader goes and a last post without a partner g
       .getAllByText(/^Post/)
       .map((text) => text.props.children),
   ).toEqual(['Post 7']);
-  expect(hub.calls).toHaveLength(1);
+  expect(site.calls).toHaveLength(1);
 });
 
 test('a failed first page shows the no-connection view; its button empties the store and asks again', async () => {
-  const hub = new FakePagingHub();
+  const { hub, site } = hubOverSite();
   renderSection(VideosPage, hub);
   await flush();
-  hub.last.fail(new NetworkError('offline'));
+  site.last.fail(new NetworkError('offline'));
   await flush();
   fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
   await flush();
-  expect(hub.log).toEqual(['fetch 1', 'clear', 'fetch 1']);
+  expect(site.log).toEqual(['fetch 1', 'clear', 'fetch 1']);
   expect(screen.getAllByTestId('loading-video-thumbnail', hidden)).toHaveLength(4);
-  hub.last.answer(sitePage(1, 100));
+  site.last.answer(sitePage(1, 100));
   await flush();
   expect(screen.getByTestId('post-box')).toBeTruthy();
 });
 
 test('a failed later page keeps the grid and offers a small retry at its end', async () => {
-  const { hub } = await shownWithFirstPage();
+  const { site } = await shownWithFirstPage();
   scrollList(1700, 2600);
   await flush();
-  hub.last.fail(new NetworkError('offline'));
+  site.last.fail(new NetworkError('offline'));
   await flush();
   expect(screen.getByTestId('post-box')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
   await flush();
-  expect(hub.log.slice(-2)).toEqual(['clear', 'fetch 2']);
+  expect(site.log.slice(-2)).toEqual(['clear', 'fetch 2']);
 });
 
 test('rendering again asks for nothing', async () => {
@@ -136,28 +130,48 @@ test('rendering again asks for nothing', async () => {
       </>
     );
   }
-  const hub = new FakePagingHub();
+  const { hub, site } = hubOverSite();
   renderSection(Rebuilding, hub);
   await flush();
-  hub.last.answer(sitePage(1, 100));
+  site.last.answer(sitePage(1, 100));
   await flush();
   for (let i = 0; i < 3; i++) fireEvent.press(screen.getByRole('button', { name: 'rebuild' }));
   await flush();
-  expect(hub.calls).toHaveLength(1);
+  expect(site.calls).toHaveLength(1);
 });
 
 test.each([
   ['a video post opens the web page for its video address', PostFormat.video, '/web'],
   ['a post of another format opens the detail screen', PostFormat.standard, '/post/2'],
 ])('%s', async (_name, format, pathname) => {
-  const hub = new FakePagingHub();
+  const { hub, site } = hubOverSite();
   const router = renderSection(VideosPage, hub);
   await flush();
   const posts = sitePage(1, 100);
   // The right-hand post of a row is shown whatever its format.
-  hub.last.answer([...posts.slice(0, 2), Object.assign(posts[2], { format }), ...posts.slice(3)]);
+  site.last.answer([...posts.slice(0, 2), Object.assign(posts[2], { format }), ...posts.slice(3)]);
   await flush();
   fireEvent.press(screen.getByRole('button', { name: 'Post 2' }));
   await flush();
   expect(router.getPathname()).toBe(pathname);
+});
+
+test('a page created anew shows the whole list at once and asks for nothing while it is fresh', async () => {
+  const { hub, site } = hubOverSite();
+  const first = renderSection(VideosPage, hub);
+  await flush();
+  site.last.answer(sitePage(1, 100));
+  await flush();
+  scrollList(1700, 2600);
+  await flush();
+  site.last.answer(sitePage(2, 100));
+  await flush();
+  first.unmount();
+
+  renderSection(VideosPage, hub);
+  expect(screen.getByTestId('post-box')).toHaveTextContent(/Post 0/);
+  const rows = screen.UNSAFE_getByType(FlatList).props.data as { key: string }[];
+  expect(rows.map((row) => row.key)).toContain('post-17');
+  await flush();
+  expect(site.calls.map((call) => call.page)).toEqual([1, 2]);
 });

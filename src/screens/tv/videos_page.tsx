@@ -1,27 +1,19 @@
-import { useMemo } from 'react';
 import { type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Post } from '@ext/schemas/post';
 
-import { VIDEO_CATEGORIES } from '@/bloc/apis_bloc';
-import { useApisBloc } from '@/bloc/apis_provider';
 import { THEME } from '@/core/theme/theme';
+import { VIDEOS } from '@/domain/section';
 import { buildGridView } from '@/helpers/layout/build_grid_view';
 import type { GridItem } from '@/helpers/layout/section_items';
 import { LoadingPostCarousel } from '@/screens/home/widget/loading_post_carousel';
 import { PostBox } from '@/screens/home/widget/post_box';
-import { PagedSectionList } from '@/screens/shared/paged_section_list';
-import { SectionPlaceholder } from '@/screens/shared/section_placeholder';
-import { useSectionPaging } from '@/screens/shared/use_section_paging';
+import { SectionView } from '@/screens/shared/section_view';
 import { CustomNativeAds } from '@/widgets/custom_native_ads/custom_native_ads';
-import { buildNoConnection } from '@/widgets/no_connection';
 
 import { LoadingVideoThumbnail } from './widgets/loading_video_thumbnail';
 import { VideoThumbnail } from './widgets/video_thumbnail';
 
-const VIDEOS = { categories: VIDEO_CATEGORIES, type: 'video' } as const;
-/** The list's scroll offset is kept under this key. */
-export const VIDEOS_STORAGE_KEY = 'video';
 const SKELETON_ROWS = [1, 2];
 
 /**
@@ -29,41 +21,22 @@ const SKELETON_ROWS = [1, 2];
  * a big ad after every third row, the next page as the viewer nears the bottom.
  */
 export function VideosPage() {
-  const hub = useApisBloc();
-  const paging = useSectionPaging(VIDEOS);
-  const { posts, view, endReached } = paging;
-  const items = useMemo(() => buildGridView(posts, { endReached }), [posts, endReached]);
-
-  if (view.kind === 'skeleton') {
-    return (
-      <SectionPlaceholder>
-        <VideosSkeleton />
-      </SectionPlaceholder>
-    );
-  }
-  if (view.kind === 'noConnection') {
-    return <SectionPlaceholder>{buildNoConnection(paging.retry, hub)}</SectionPlaceholder>;
-  }
   return (
-    <PagedSectionList
-      storageKey={VIDEOS_STORAGE_KEY}
-      header={<VideosHeader newest={posts[0]} />}
-      items={items}
+    <SectionView
+      section={VIDEOS}
+      buildItems={buildGridView}
       renderItem={renderGridItem}
-      footer={view.footer}
-      onRetry={paging.retry}
-      refreshing={paging.refreshing}
-      onRefresh={paging.refresh}
-      onEndReached={paging.loadMore}
+      Header={VideosHeader}
+      skeleton={<VideosSkeleton />}
     />
   );
 }
 
-function VideosHeader({ newest }: { newest: Post }) {
+function VideosHeader({ posts }: { posts: readonly Post[] }) {
   return (
     <View>
       <View style={styles.divider} />
-      <PostBox post={newest} />
+      <PostBox post={posts[0]} />
       <View style={styles.thinDivider} />
     </View>
   );

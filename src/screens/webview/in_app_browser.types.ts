@@ -1,5 +1,3 @@
-import type { MyInAppBrowser } from './my_in_app_browser';
-
 /** The browser's own visibility options; every web-view setting stays at the web view's default. */
 export interface InAppBrowserOptions {
   readonly hidden: boolean;
@@ -14,9 +12,17 @@ export interface URLRequest {
   url: string | URL;
 }
 
+/** What a host tells the browser it shows (`MyInAppBrowser` has all of it). */
+export interface ShownBrowser {
+  onBrowserCreated(): void;
+  onLoadStart(url: string): void;
+  /** Closed without the user closing it (a new tab the app cannot follow). */
+  markClosed(): void;
+}
+
 /** What shows an open browser: the mounted host view on phones, a new tab on the web. */
 export interface BrowserHost {
-  show(browser: MyInAppBrowser, url: string, options: InAppBrowserOptions): void;
+  show(browser: ShownBrowser, url: string, options: InAppBrowserOptions): void;
 }
 
 export interface InAppBrowserState {

@@ -3,10 +3,9 @@ import { Text } from 'react-native';
 
 import { Post, PostFormat, Title } from '@ext/schemas/post';
 
-import type { ApisBloc } from '@/bloc/apis_bloc';
 import { ApisProvider } from '@/bloc/apis_provider';
 import { TimeAgo } from '@/helpers/time_ago';
-import { FakePagingHub } from '@/screens/shared/testing/fake_paging_hub';
+import { hubOverSite } from '@/bloc/testing/deferred_site';
 
 import { ArticleTile } from './article_tile';
 
@@ -20,11 +19,11 @@ afterEach(() => {
 });
 
 async function renderTile(post: Post, lang = 'en') {
-  const hub = Object.assign(new FakePagingHub(), { lang });
+  const { hub } = hubOverSite(lang);
   const router = renderRouter(
     {
       index: () => (
-        <ApisProvider bloc={hub as unknown as ApisBloc}>
+        <ApisProvider bloc={hub}>
           <ArticleTile post={post} />
         </ApisProvider>
       ),

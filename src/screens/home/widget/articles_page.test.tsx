@@ -3,20 +3,13 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { NetworkError } from '@ext/network_error';
 import { PostFormat } from '@ext/schemas/post';
 
-import {
-  FakePagingHub,
-  postsFrom,
-  releaseUnanswered,
-  settleMicrotasks,
-  sitePage,
-} from '@/screens/shared/testing/fake_paging_hub';
+import { hubOverSite, postsFrom, settleMicrotasks, sitePage } from '@/bloc/testing/deferred_site';
 import { renderSection } from '@/screens/shared/testing/render_section';
 
 import { ArticlesPage } from './articles_page';
 
 // The ad slots find no ad service here and print their failure line.
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(releaseUnanswered);
 
 const hidden = { includeHiddenElements: true };
 
@@ -25,21 +18,21 @@ async function flush() {
 }
 
 async function shownWith(posts = sitePage(1, 100, PostFormat.standard)) {
-  const hub = new FakePagingHub();
+  const { hub, site } = hubOverSite();
   const router = renderSection(ArticlesPage, hub);
   await flush();
-  hub.last.answer(posts);
+  site.last.answer(posts);
   await flush();
-  return { hub, router };
+  return { site, router };
 }
 
 test('the skeleton while the first page is awaited: one carousel placeholder and four tiles', async () => {
-  const hub = new FakePagingHub();
+  const { hub, site } = hubOverSite();
   renderSection(ArticlesPage, hub);
   await flush();
   expect(screen.getAllByTestId('loading-post-carousel', hidden)).toHaveLength(1);
   expect(screen.getAllByTestId('loading-article-tile', hidden)).toHaveLength(4);
-  expect(hub.calls.map(({ categories, page, type }) => [categories, page, type])).toEqual([
+  expect(site.calls.map(({ categories, page, type }) => [categories, page, type])).toEqual([
     [[0], 1, 'post'],
   ]);
 });
@@ -77,23 +70,25 @@ test('a tap on a tile opens the article', async () => {
 });
 
 test('a page created while the hub holds articles shows them at once', async () => {
-  const hub = new FakePagingHub();
-  hub.articles = postsFrom(0, 15, PostFormat.standard);
+  const { hub, site } = hubOverSite();
+  const fetched = hub.fetchPosts([0], 1, 'post');
+  site.last.answer(postsFrom(0, 15, PostFormat.standard));
+  await fetched;
   renderSection(ArticlesPage, hub);
   expect(screen.getByTestId('post-carousel')).toBeTruthy();
   await flush();
-  expect(hub.calls.map((call) => call.page)).toEqual([1]);
+  expect(site.calls.map((call) => call.page)).toEqual([1, 1]);
 });
 
 test('nothing could be loaded: the no-connection view, and retry leads to the skeleton', async () => {
-  const hub = new FakePagingHub();
+  const { hub, site } = hubOverSite();
   renderSection(ArticlesPage, hub);
   await flush();
-  hub.last.fail(new NetworkError('offline'));
+  site.last.fail(new NetworkError('offline'));
   await flush();
   expect(screen.queryByTestId('post-carousel')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
   await flush();
-  expect(hub.log).toEqual(['fetch 1', 'clear', 'fetch 1']);
+  expect(site.log).toEqual(['fetch 1', 'clear', 'fetch 1']);
   expect(screen.getAllByTestId('loading-article-tile', hidden)).toHaveLength(4);
 });

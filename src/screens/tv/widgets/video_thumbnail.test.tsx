@@ -4,10 +4,9 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { Post, PostFormat, Title } from '@ext/schemas/post';
 
-import type { ApisBloc } from '@/bloc/apis_bloc';
 import { ApisProvider } from '@/bloc/apis_provider';
 import { PostBox } from '@/screens/home/widget/post_box';
-import { FakePagingHub } from '@/screens/shared/testing/fake_paging_hub';
+import { hubOverSite } from '@/bloc/testing/deferred_site';
 
 import { LoadingVideoThumbnail } from './loading_video_thumbnail';
 import { VideoThumbnail } from './video_thumbnail';
@@ -15,9 +14,7 @@ import { VideoThumbnail } from './video_thumbnail';
 async function renderItem(item: ReactElement) {
   renderRouter(
     {
-      index: () => (
-        <ApisProvider bloc={new FakePagingHub() as unknown as ApisBloc}>{item}</ApisProvider>
-      ),
+      index: () => <ApisProvider bloc={hubOverSite().hub}>{item}</ApisProvider>,
       web: () => <Text>web page</Text>,
     },
     { initialUrl: '/' },

@@ -7,9 +7,10 @@ import { useApisBloc } from '@/bloc/apis_provider';
 import { settings } from '@/core/config/settings';
 import { postOpenTarget } from '@/core/routes/open_post';
 import { ROUTES } from '@/core/routes/routes';
-import { PostDetail } from '@/screens/home/post_detail';
 import { CustomCircularLoader } from '@/widgets/custom_circular_loader';
 import { NoConnection } from '@/widgets/no_connection';
+
+import { PostDetail } from './post_detail';
 
 /** A post id as it comes in an address: digits only, a positive safe integer. */
 export function parsePostId(text: string | string[] | undefined): number | undefined {
@@ -61,6 +62,6 @@ function PostById({ postId }: { postId: number }) {
     if (isVideoPost(post)) return <Redirect href={postOpenTarget(post, settings.siteUrl)} />;
     return <PostDetail post={post} />;
   }
-  if (latest) return <NoConnection onRetry={() => setAttempt((n) => n + 1)} />;
+  if (latest) return <NoConnection onRetry={() => setAttempt((n) => n + 1)} lang={hub.lang} />;
   return <CustomCircularLoader />;
 }

@@ -11,7 +11,7 @@ import { Language } from '@/core/language/language';
 
 import { parsePostId } from './post_route';
 
-jest.mock('@/screens/home/post_detail', () => {
+jest.mock('./post_detail', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return {
     PostDetail: ({ post }: { post: Post }) => <MockText>{`detail of ${post.id}`}</MockText>,

@@ -1,0 +1,568 @@
+import { NetworkError } from '@ext/network_error';
+import { Post } from '@ext/schemas/post';
+
+import { ARTICLES, VIDEOS } from '@/domain/section';
+
+import { feedView } from '@/screens/shared/feed_view';
+
+import { mergeNewest, type SectionFeed } from './section_feed';
+import {
+  type DeferredSite,
+  hubOverSite,
+  NO_SUCH_PAGE,
+  postsFrom,
+  settle,
+  sitePage,
+} from './testing/deferred_site';
+
+function ids(feed: SectionFeed): (number | undefined)[] {
+  return feed.getState().posts.map((post) => post.id);
+}
+
+function range(from: number, toInclusive: number): number[] {
+  return Array.from({ length: toInclusive - from + 1 }, (_, i) => from + i);
+}
+
+/** The videos feed of a new hub over a deferred site. */
+function makeFeed(section = VIDEOS) {
+  const { hub, site } = hubOverSite();
+  return { hub, site, feed: hub.feed(section) };
+}
+
+/** Starts the videos feed and answers its pages 1..pages of a site holding `total` posts. */
+async function feedAtPage(pages: number, total = 100) {
+  const { hub, site, feed } = makeFeed();
+  feed.start();
+  for (let page = 1; page <= pages; page++) {
+    if (page > 1) feed.loadMore();
+    await settle();
+    site.last.answer(sitePage(page, total));
+    await settle();
+  }
+  return { hub, site, feed };
+}
+
+describe('first page', () => {
+  test('asks for page 1 of its section, shows the skeleton meanwhile, then the list', async () => {
+    const { site, feed } = makeFeed();
+    expect(site.calls).toHaveLength(0);
+    expect(feedView(feed.getState())).toEqual({ kind: 'skeleton' });
+    feed.start();
+    await settle();
+    expect(site.calls.map(({ categories, page, type }) => ({ categories, page, type }))).toEqual([
+      { categories: [94], page: 1, type: 'video' },
+    ]);
+    expect(feedView(feed.getState())).toEqual({ kind: 'skeleton' });
+
+    site.last.answer(sitePage(1, 100));
+    await settle();
+    expect(ids(feed)).toEqual(range(0, 14));
+    expect(feedView(feed.getState())).toEqual({ kind: 'list', footer: 'loader' });
+  });
+
+  test('the articles page asks with its own categories and type', async () => {
+    const { site, feed } = makeFeed(ARTICLES);
+    feed.start();
+    await settle();
+    expect(site.last).toMatchObject({ categories: [0], page: 1, type: 'post' });
+  });
+
+  test('a page created while the hub holds posts shows them at once, and still asks for page 1', async () => {
+    const { hub, site, feed } = makeFeed();
+    const fetched = hub.fetchPosts([94], 1, 'video');
+    site.last.answer(postsFrom(0, 20));
+    await fetched;
+    feed.start();
+    expect(ids(feed)).toEqual(range(0, 19));
+    expect(feedView(feed.getState())).toEqual({ kind: 'list', footer: 'loader' });
+    await settle();
+    expect(site.calls.map((call) => call.page)).toEqual([1, 1]);
+  });
+
+  test('listeners hear every change, and no longer once unsubscribed', async () => {
+    const { site, feed } = makeFeed();
+    const listener = jest.fn();
+    const unsubscribe = feed.subscribe(listener);
+    feed.start();
+    await settle();
+    expect(listener).toHaveBeenCalled();
+    unsubscribe();
+    listener.mockClear();
+    site.last.answer(sitePage(1, 100));
+    await settle();
+    expect(listener).not.toHaveBeenCalled();
+    expect(ids(feed)).toEqual(range(0, 14));
+  });
+});
+
+describe('next pages', () => {
+  test('reaching the bottom asks for the next page; pages are appended in order', async () => {
+    const { site, feed } = await feedAtPage(3);
+    expect(site.calls.map((call) => call.page)).toEqual([1, 2, 3]);
+    expect(ids(feed)).toEqual(range(0, 29));
+    expect(feed.getState().page).toBe(3);
+  });
+
+  test('reaching the bottom before the first answer asks for nothing', async () => {
+    const { site, feed } = makeFeed();
+    feed.loadMore();
+    feed.start();
+    feed.loadMore();
+    await settle();
+    expect(site.calls).toHaveLength(1);
+  });
+
+  test('reaching the bottom again while the next page is under way asks for nothing more', async () => {
+    const { site, feed } = await feedAtPage(1);
+    feed.loadMore();
+    feed.loadMore();
+    await settle();
+    feed.loadMore();
+    await settle();
+    expect(site.calls.map((call) => call.page)).toEqual([1, 2]);
+    expect(feed.getState()).toMatchObject({ page: 2, loading: true });
+    expect(feedView(feed.getState())).toEqual({ kind: 'list', footer: 'loader' });
+  });
+});
+
+describe('end of data', () => {
+  test.each([
+    [
+      'the site answers page 3 with "no such page"',
+      20,
+      3,
+      (site: DeferredSite) => site.last.fail(NO_SUCH_PAGE),
+    ],
+    [
+      'the site answers page 3 with a short page',
+      25,
+      3,
+      (site: DeferredSite) => site.last.answer(sitePage(3, 25)),
+    ],
+    [
+      'the site answers page 2 with the empty list',
+      20,
+      3,
+      (site: DeferredSite) => site.last.answer([]),
+    ],
+  ])(
+    '%s: posts stay, loader goes, nothing more is asked for',
+    async (_name, total, lastPage, end) => {
+      const { site, feed } = await feedAtPage(lastPage - 1, total);
+      const before = ids(feed);
+      feed.loadMore();
+      await settle();
+      end(site);
+      await settle();
+      expect(ids(feed)).toEqual(total === 25 ? range(0, 24) : before);
+      expect(feedView(feed.getState())).toEqual({ kind: 'list', footer: 'none' });
+      feed.loadMore();
+      feed.retry();
+      await settle();
+      expect(site.calls).toHaveLength(lastPage);
+    },
+  );
+
+  test('a short first page is the end', async () => {
+    const { site, feed } = await feedAtPage(1, 9);
+    expect(ids(feed)).toEqual(range(0, 8));
+    expect(feed.getState().endReached).toBe(true);
+    feed.loadMore();
+    await settle();
+    expect(site.calls).toHaveLength(1);
+  });
+
+  test('a full later page is not the end, though half of it repeats the page before', async () => {
+    const { feed } = await feedAtPage(2, 100);
+    expect(ids(feed)).toEqual(range(0, 19));
+    expect(feed.getState().endReached).toBe(false);
+  });
+
+  test('an empty first page shows the no-connection view; retry empties the store and asks again', async () => {
+    const { site, feed } = await feedAtPage(1, 0);
+    expect(feedView(feed.getState())).toEqual({ kind: 'noConnection' });
+    feed.retry();
+    expect(feedView(feed.getState())).toEqual({ kind: 'skeleton' });
+    await settle();
+    expect(site.log).toEqual(['fetch 1', 'clear', 'fetch 1']);
+  });
+
+  test('a refresh after the end asks again, and pages may follow', async () => {
+    const { site, feed } = await feedAtPage(1, 9);
+    const refreshed = feed.refresh();
+    await settle();
+    site.last.answer(sitePage(1, 30));
+    await refreshed;
+    expect(feed.getState()).toMatchObject({ endReached: false, page: 1 });
+    feed.loadMore();
+    await settle();
+    expect(site.last.page).toBe(2);
+  });
+});
+
+describe('failures', () => {
+  test('a failed later page keeps the posts and offers a retry of that page', async () => {
+    const { site, feed } = await feedAtPage(2);
+    feed.loadMore();
+    await settle();
+    const failure = new NetworkError('offline');
+    site.last.fail(failure);
+    await settle();
+    expect(ids(feed)).toEqual(range(0, 19));
+    expect(feed.getState()).toMatchObject({ page: 3, failed: true, error: failure });
+    expect(feedView(feed.getState())).toEqual({ kind: 'list', footer: 'retry' });
+
+    feed.loadMore();
+    await settle();
+    expect(site.calls).toHaveLength(3);
+
+    feed.retry();
+    expect(feedView(feed.getState())).toEqual({ kind: 'list', footer: 'loader' });
+    await settle();
+    expect(site.log.slice(-2)).toEqual(['clear', 'fetch 3']);
+    site.last.answer(sitePage(3, 100));
+    await settle();
+    expect(ids(feed)).toEqual(range(0, 29));
+    expect(feedView(feed.getState())).toEqual({ kind: 'list', footer: 'loader' });
+  });
+
+  test('a failed first page with nothing to show gives the no-connection view; retry leads back', async () => {
+    const { site, feed } = makeFeed();
+    feed.start();
+    await settle();
+    site.last.fail(new NetworkError('offline'));
+    await settle();
+    expect(feedView(feed.getState())).toEqual({ kind: 'noConnection' });
+
+    feed.retry();
+    expect(feedView(feed.getState())).toEqual({ kind: 'skeleton' });
+    await settle();
+    site.last.answer(sitePage(1, 100));
+    await settle();
+    expect(site.log).toEqual(['fetch 1', 'clear', 'fetch 1']);
+    expect(feedView(feed.getState())).toEqual({ kind: 'list', footer: 'loader' });
+  });
+
+  test('a failed first page keeps the posts the hub held', async () => {
+    const { hub, site, feed } = makeFeed();
+    const fetched = hub.fetchPosts([94], 1, 'video');
+    site.last.answer(postsFrom(0, 15));
+    await fetched;
+    feed.start();
+    await settle();
+    site.last.fail(new NetworkError('offline'));
+    await settle();
+    expect(feedView(feed.getState())).toEqual({ kind: 'list', footer: 'retry' });
+  });
+
+  test.each([
+    ['retry', async (feed: SectionFeed) => feed.retry()],
+    ['refresh', async (feed: SectionFeed) => feed.refresh()],
+  ])(
+    'a store that cannot be emptied is reported, and the %s asks the site anyway',
+    async (_name, act) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const { site, feed } = makeFeed();
+      feed.start();
+      await settle();
+      site.last.fail(new NetworkError('offline'));
+      await settle();
+      site.clearAllError = new Error('disk');
+      const done = act(feed);
+      await settle();
+      expect(site.log).toEqual(['fetch 1', 'clear', 'fetch 1']);
+      expect(warn).toHaveBeenCalledWith(expect.any(String), site.clearAllError);
+      site.last.answer(sitePage(1, 100));
+      await done;
+      await settle();
+      expect(ids(feed)).toEqual(range(0, 14));
+      expect(feed.getState()).toMatchObject({ failed: false, loading: false, refreshing: false });
+      warn.mockRestore();
+    },
+  );
+
+  test('retry does nothing while all is well', async () => {
+    const { site, feed } = await feedAtPage(1);
+    feed.retry();
+    await settle();
+    expect(site.log).toEqual(['fetch 1']);
+  });
+});
+
+describe('pull-to-refresh', () => {
+  test('after scrolling: empties the store, asks for page 1, counter back to 1, new list shown', async () => {
+    const { site, feed } = await feedAtPage(3);
+    const refreshed = feed.refresh();
+    expect(feed.getState().refreshing).toBe(true);
+    await settle();
+    expect(site.log.slice(-2)).toEqual(['clear', 'fetch 1']);
+    const fresh = postsFrom(500, 15);
+    site.last.answer(fresh);
+    await refreshed;
+    expect(ids(feed)).toEqual(range(500, 514));
+    expect(feed.getState()).toMatchObject({ page: 1, refreshing: false, endReached: false });
+
+    feed.loadMore();
+    await settle();
+    expect(site.last.page).toBe(2);
+  });
+
+  test('an answer to a request made before the refresh is not shown', async () => {
+    const { site, feed } = await feedAtPage(1);
+    feed.loadMore();
+    await settle();
+    const pageTwo = site.last;
+    const refreshed = feed.refresh();
+    await settle();
+    // The refresh waits for the request under way, so the hub merges in the order asked.
+    expect(site.calls).toHaveLength(2);
+
+    pageTwo.answer(postsFrom(900, 10));
+    await settle();
+    expect(ids(feed)).toEqual(range(0, 14));
+
+    expect(site.last.page).toBe(1);
+    site.last.answer(postsFrom(500, 15));
+    await refreshed;
+    expect(ids(feed)).toEqual(range(500, 514));
+    expect(feed.getState()).toMatchObject({ page: 1, loading: false, failed: false });
+  });
+
+  test('a failed refresh ends its indicator and keeps the posts', async () => {
+    const { site, feed } = await feedAtPage(2);
+    const refreshed = feed.refresh();
+    await settle();
+    site.last.fail(new NetworkError('offline'));
+    await refreshed;
+    expect(ids(feed)).toEqual(range(0, 19));
+    expect(feed.getState()).toMatchObject({ refreshing: false, page: 2, failed: false });
+    expect(feedView(feed.getState())).toEqual({ kind: 'list', footer: 'loader' });
+  });
+
+  test('a failed refresh that superseded a page offers that page for a retry', async () => {
+    const { site, feed } = await feedAtPage(1);
+    feed.loadMore();
+    await settle();
+    const pageTwo = site.last;
+    const refreshed = feed.refresh();
+    pageTwo.answer(sitePage(2, 100));
+    await settle();
+    site.last.fail(new NetworkError('offline'));
+    await refreshed;
+    expect(feedView(feed.getState())).toEqual({ kind: 'list', footer: 'retry' });
+    feed.retry();
+    await settle();
+    expect(site.log.slice(-2)).toEqual(['clear', 'fetch 2']);
+  });
+
+  test('pulling again while a refresh is under way asks for nothing more', async () => {
+    const { site, feed } = await feedAtPage(1);
+    void feed.refresh();
+    void feed.refresh();
+    feed.loadMore();
+    await settle();
+    expect(site.log).toEqual(['fetch 1', 'clear', 'fetch 1']);
+  });
+});
+
+describe('the reader’s place: a section page created anew', () => {
+  const FRESH_MS = 5 * 60_000;
+
+  /** A videos feed scrolled through three pages, with a clock the test moves. */
+  async function scrolledFeed() {
+    const time = { now: 1_000_000 };
+    const { hub, site } = hubOverSite('en', { now: () => time.now, freshForMs: FRESH_MS });
+    const feed = hub.feed(VIDEOS);
+    feed.start();
+    for (let page = 1; page <= 3; page++) {
+      if (page > 1) feed.loadMore();
+      await settle();
+      site.last.answer(sitePage(page, 100));
+      await settle();
+    }
+    feed.keepScrollOffset(2400);
+    return { hub, site, feed, time };
+  }
+
+  test('within the fresh time: the whole list, the counter and the offset stay; nothing is asked', async () => {
+    const { site, feed, time } = await scrolledFeed();
+    time.now += FRESH_MS - 1;
+    feed.start();
+    await settle();
+    expect(site.calls).toHaveLength(3);
+    expect(ids(feed)).toEqual(range(0, 29));
+    expect(feed.getState()).toMatchObject({ page: 3, loading: false });
+    expect(feed.scrollOffset).toBe(2400);
+    feed.loadMore();
+    expect(site.last.page).toBe(4);
+  });
+
+  test('older: page 1 is asked and merged in at the top; the pages read through stay', async () => {
+    const { site, feed, time } = await scrolledFeed();
+    time.now += FRESH_MS;
+    feed.start();
+    expect(feedView(feed.getState())).toEqual({ kind: 'list', footer: 'loader' });
+    await settle();
+    expect(site.last.page).toBe(1);
+    const changed = Object.assign(postsFrom(3, 1)[0], { link: 'changed' });
+    site.last.answer([...postsFrom(900, 2), ...postsFrom(0, 3), changed, ...postsFrom(4, 9)]);
+    await settle();
+    expect(ids(feed)).toEqual([900, 901, ...range(0, 29)]);
+    expect(feed.getState().posts[5]).toBe(changed);
+    expect(feed.getState()).toMatchObject({ page: 3, loading: false, endReached: false });
+    // Within the fresh time again: nothing more.
+    feed.start();
+    await settle();
+    expect(site.calls).toHaveLength(4);
+  });
+
+  test('while the next page is under way it asks nothing more, and that answer shows', async () => {
+    const { site, feed, time } = await scrolledFeed();
+    feed.loadMore();
+    await settle();
+    time.now += FRESH_MS * 2;
+    feed.start();
+    await settle();
+    expect(site.calls.map((call) => call.page)).toEqual([1, 2, 3, 4]);
+    site.last.answer(sitePage(4, 100));
+    await settle();
+    expect(ids(feed)).toEqual(range(0, 39));
+  });
+
+  test('a failed merge-in keeps the list and offers a retry', async () => {
+    const { site, feed, time } = await scrolledFeed();
+    time.now += FRESH_MS;
+    feed.start();
+    await settle();
+    site.last.fail(new NetworkError('offline'));
+    await settle();
+    expect(ids(feed)).toEqual(range(0, 29));
+    expect(feedView(feed.getState())).toEqual({ kind: 'list', footer: 'retry' });
+  });
+});
+
+test.each([
+  ['nothing new', [1, 2, 3], [1, 2], [1, 2, 3]],
+  ['two new on top, in the site’s order', [1, 2, 3], [8, 9, 1, 2], [8, 9, 1, 2, 3]],
+  ['a repeat in the answer counts once', [1, 2], [9, 9, 1], [9, 1, 2]],
+  ['an empty answer keeps the list', [1, 2], [], [1, 2]],
+  ['an empty list takes the answer', [], [4, 5], [4, 5]],
+])('mergeNewest: %s', (_name, list, newest, expected) => {
+  const as = (numbers: number[]) => numbers.map((id) => new Post({ id }));
+  expect(mergeNewest(as(list), as(newest)).map((post) => post.id)).toEqual(expected);
+});
+
+test('the two sections do not wait for each other', async () => {
+  const { hub, site } = hubOverSite();
+  hub.feed(VIDEOS).start();
+  hub.feed(ARTICLES).start();
+  await settle();
+  expect(site.calls.map(({ page, type }) => [page, type])).toEqual([
+    [1, 'video'],
+    [1, 'post'],
+  ]);
+});
+
+describe('merge', () => {
+  test('an answer carries what the site sent and the list without repeats, first occurrence kept', async () => {
+    const { site, feed } = await feedAtPage(1);
+    const pageTwo = feed.fetchPage(2);
+    await settle();
+    const sent = [...postsFrom(10, 10), new Post({})];
+    site.last.answer(sent);
+    const answer = await pageTwo;
+    expect(answer.received).toEqual(sent);
+    expect(answer.list.map((post) => post.id)).toEqual([...range(0, 19), undefined]);
+    expect(answer.list[10]).toBe(feed.list[10]);
+    expect(answer.endReached).toBe(false);
+  });
+
+  test('records without an id are each their own post, unless it is the same record', async () => {
+    const { site, feed } = makeFeed();
+    const a = new Post({});
+    const b = new Post({});
+    const first = feed.fetchPage(1);
+    site.last.answer([a, b, a]);
+    expect((await first).list).toEqual([a, b]);
+    expect((await first).list[1]).toBe(b);
+  });
+
+  test('a failed page leaves the list as it was', async () => {
+    const { site, feed } = await feedAtPage(2);
+    const before = feed.list;
+    const third = feed.fetchPage(3);
+    await settle();
+    site.last.fail(new NetworkError('offline'));
+    await expect(third).rejects.toBeInstanceOf(NetworkError);
+    expect(feed.list).toBe(before);
+  });
+});
+
+describe('page 1 prefetched by the hub while the splash shows', () => {
+  test('the page takes the request over: page 1 costs one request', async () => {
+    const { hub, site, feed } = makeFeed();
+    hub.prefetchPosts([94], 1, 'video');
+    feed.start();
+    await settle();
+    expect(site.calls).toHaveLength(1);
+    expect(feedView(feed.getState())).toEqual({ kind: 'skeleton' });
+
+    site.last.answer(sitePage(1, 100));
+    await settle();
+    expect(ids(feed)).toEqual(range(0, 14));
+    expect(feed.getState()).toMatchObject({ loading: false, endReached: false });
+
+    // Later pages and a page created anew ask the site themselves.
+    feed.loadMore();
+    await settle();
+    expect(site.calls.map((call) => call.page)).toEqual([1, 2]);
+  });
+
+  test('an answer that came before the page was created shows at once and is not asked again', async () => {
+    const { hub, site, feed } = makeFeed();
+    hub.prefetchPosts([94], 1, 'video');
+    site.last.answer(sitePage(1, 12));
+    await settle();
+    expect(ids(feed)).toEqual(range(0, 11));
+    feed.start();
+    expect(ids(feed)).toEqual(range(0, 11));
+    await settle();
+    expect(site.calls).toHaveLength(1);
+    // Twelve of fifteen: the short first page is the end of the list.
+    expect(feed.getState()).toMatchObject({ loading: false, endReached: true });
+  });
+
+  test('a failed prefetch is forgotten and the page asks for itself', async () => {
+    const { hub, site, feed } = makeFeed();
+    hub.prefetchPosts([94], 1, 'video');
+    feed.start();
+    await settle();
+    site.last.fail(new Error('offline'));
+    await settle();
+    expect(site.calls).toHaveLength(2);
+    expect(feedView(feed.getState())).toEqual({ kind: 'skeleton' });
+    site.last.answer(sitePage(1, 100));
+    await settle();
+    expect(ids(feed)).toEqual(range(0, 14));
+  });
+
+  test.each([
+    ['the articles page', ARTICLES, [94], 1],
+    ['another page', VIDEOS, [94], 2],
+    ['other categories', VIDEOS, [95], 1],
+  ])(
+    'a prefetch of %s is not taken by the videos page',
+    async (_name, section, categories, page) => {
+      const { hub, site } = hubOverSite();
+      hub.prefetchPosts(categories, page, section.key);
+      site.last.answer(sitePage(page, 100));
+      await settle();
+      hub.feed(VIDEOS).start();
+      await settle();
+      expect(site.calls.map((call) => [call.page, call.categories])).toEqual([
+        [page, categories],
+        [1, [94]],
+      ]);
+    },
+  );
+});

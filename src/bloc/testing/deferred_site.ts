@@ -1,0 +1,97 @@
+import { Post, PostFormat, Title } from '@ext/schemas/post';
+import { WordPressError } from '@ext/schemas/wordpress_error';
+
+import type { Repository } from '@/domain/repository/repository';
+
+import { ApisBloc } from '../apis_bloc';
+import { type FeedClock, pageSize } from '../section_feed';
+
+/** One request to the site, waiting until the test answers it. */
+export interface FetchCall {
+  readonly categories: number[];
+  readonly page: number;
+  readonly type: string;
+  answer(posts: Post[]): void;
+  fail(error: unknown): void;
+}
+
+/**
+ * A repository whose requests wait for the test to answer them, in any order. `log` holds
+ * "clear" and "fetch N" in the order they happened.
+ */
+export class DeferredSite {
+  readonly calls: FetchCall[] = [];
+  readonly log: string[] = [];
+  /** When set, emptying the store fails with it. */
+  clearAllError?: unknown;
+
+  fetchPosts(categories: readonly number[], page: number, type: string): Promise<Post[]> {
+    this.log.push(`fetch ${page}`);
+    return new Promise((resolve, reject) => {
+      this.calls.push({ categories: [...categories], page, type, answer: resolve, fail: reject });
+    });
+  }
+
+  fetchPost(id: number): Promise<Post> {
+    return Promise.reject(new Error(`post ${id} was not expected`));
+  }
+
+  async clearAll(): Promise<number> {
+    this.log.push('clear');
+    if (this.clearAllError !== undefined) throw this.clearAllError;
+    return 0;
+  }
+
+  /** The request made last; fails the test when none was made. */
+  get last(): FetchCall {
+    const call = this.calls[this.calls.length - 1];
+    if (!call) throw new Error('no request was made');
+    return call;
+  }
+}
+
+/** The real hub over a deferred site, speaking `lang`; its feeds' clock is the system's unless given. */
+export function hubOverSite(lang = 'en', clock?: FeedClock): { hub: ApisBloc; site: DeferredSite } {
+  const site = new DeferredSite();
+  const hub = new ApisBloc({ postRepository: site as unknown as Repository, clock });
+  hub.lang = lang;
+  return { hub, site };
+}
+
+/** Posts with the ids from `first` on, newest first as the site sends them. */
+export function postsFrom(first: number, count: number, format = PostFormat.video): Post[] {
+  return Array.from(
+    { length: count },
+    (_, i) =>
+      new Post({
+        id: first + i,
+        format,
+        title: new Title({ rendered: `Post ${first + i}` }),
+        date: '2024-01-01T10:00:00',
+      }),
+  );
+}
+
+/**
+ * The site's page `page` of a section holding `total` posts: 15 on page 1, then 10 a page from
+ * post 10 on, so that page 2 repeats the last five of page 1, as the site does.
+ */
+export function sitePage(page: number, total: number, format = PostFormat.video): Post[] {
+  const start = page === 1 ? 0 : pageSize(2) * (page - 1);
+  return postsFrom(start, Math.max(0, Math.min(pageSize(page), total - start)), format);
+}
+
+export const NO_SUCH_PAGE = new WordPressError({
+  code: 'rest_post_invalid_page_number',
+  message: 'The page number requested is larger than the number of pages available.',
+});
+
+/** Lets the queued requests and their answers run. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The same under fake timers (the router's test renderer turns them on): microtasks only. */
+export async function settleMicrotasks(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}

@@ -1,2 +1,0 @@
-/** Whether RN Animated may hand animations to the platform's animation driver. */
-export type UseNativeDriver = boolean;

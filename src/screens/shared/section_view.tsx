@@ -1,0 +1,58 @@
+import { type ComponentType, type ReactElement, useMemo } from 'react';
+import type { ListRenderItem } from 'react-native';
+
+import type { Post } from '@ext/schemas/post';
+
+import { useApisBloc } from '@/bloc/apis_provider';
+import type { Section } from '@/domain/section';
+import { NoConnection } from '@/widgets/no_connection';
+
+import { PagedSectionList } from './paged_section_list';
+import { SectionPlaceholder } from './section_placeholder';
+import { useSectionPaging } from './use_section_paging';
+
+export interface SectionViewProps<Item extends { readonly key: string }> {
+  readonly section: Section;
+  /** The list's items under the header, from the section's posts. */
+  readonly buildItems: (posts: readonly Post[], options: { endReached: boolean }) => Item[];
+  readonly renderItem: ListRenderItem<Item>;
+  /** Above the items: the carousel or the post box, with their spacing. */
+  readonly Header: ComponentType<{ posts: readonly Post[] }>;
+  /** Shown while the first answer is awaited with nothing to show. */
+  readonly skeleton: ReactElement;
+}
+
+/**
+ * One section page over its feed: the skeleton while the first answer is awaited, the
+ * no-connection view when nothing could be shown, otherwise the paged list with pull-to-refresh.
+ */
+export function SectionView<Item extends { readonly key: string }>(props: SectionViewProps<Item>) {
+  const { section, buildItems, renderItem, Header, skeleton } = props;
+  const hub = useApisBloc();
+  const paging = useSectionPaging(section);
+  const { feed, posts, view, endReached } = paging;
+  const items = useMemo(() => buildItems(posts, { endReached }), [buildItems, posts, endReached]);
+
+  if (view.kind === 'skeleton') return <SectionPlaceholder>{skeleton}</SectionPlaceholder>;
+  if (view.kind === 'noConnection') {
+    return (
+      <SectionPlaceholder>
+        <NoConnection onRetry={paging.retry} lang={hub.lang} />
+      </SectionPlaceholder>
+    );
+  }
+  return (
+    <PagedSectionList
+      listKey={section.scrollKey}
+      memory={feed}
+      header={<Header posts={posts} />}
+      items={items}
+      renderItem={renderItem}
+      footer={view.footer}
+      onRetry={paging.retry}
+      refreshing={paging.refreshing}
+      onRefresh={paging.refresh}
+      onEndReached={paging.loadMore}
+    />
+  );
+}
