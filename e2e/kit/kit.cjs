@@ -136,7 +136,8 @@ function siteDocroot(port) {
 }
 
 /**
- * The demo site (e2e/site/start.sh): by default a fresh one on a free port, stopped by `stop()`.
+ * The demo site (e2e/site/start.sh): by default a fresh one on a free port, stopped (and its files
+ * removed) by `stop()`.
  * With `reuse`, a site already up on `port` is used as it is and never stopped here.
  */
 async function startSite({ port, hostile = false, reuse = false, log } = {}) {
@@ -171,6 +172,11 @@ async function startSite({ port, hostile = false, reuse = false, log } = {}) {
     startedHere: true,
     stop: async () => {
       await run('bash', [SITE_SCRIPT('stop.sh')], { env });
+      // A site on a port chosen here is never started again: its files go with it.
+      if (port === undefined) {
+        await rm(path.join(RUN_DIR, `site-${chosen}`), { recursive: true, force: true });
+        await rm(path.join(RUN_DIR, `site-${chosen}.lock`), { force: true });
+      }
     },
   };
 }
