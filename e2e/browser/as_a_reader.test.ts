@@ -86,8 +86,9 @@ async function slideInView(carousel: Locator): Promise<string> {
 }
 
 for (const by of ['touch', 'mouse'] as const) {
-  // Fault being mended: a swipe on the carousel springs back to the slide it started on.
-  test.fixme(`the carousel moves one slide per swipe, each way, by ${by}`, async ({ page }) => {
+  test(`the carousel moves one slide per swipe, each way, by ${by}`, async ({ page }) => {
+    // Fault being mended: a mouse drag does not move the carousel (the picture starts the browser's own drag).
+    test.fixme(by === 'mouse', 'a mouse drag does not move the carousel');
     await home(page, 'article');
     const carousel = page.getByTestId('post-carousel');
     const box = (await carousel.boundingBox())!;
