@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { freePort } from '../kit/kit.cjs';
+
 import {
   ERROR_500_BODY,
   NOT_FOUND_BODY,
@@ -14,8 +16,9 @@ import {
   type FaultProxy,
 } from './fault_proxy.mjs';
 
-const UPSTREAM_PORT = 8505;
-const PROXY_PORT = 8506;
+// Free ports, chosen when the tests start: checkouts on one machine never share them.
+let UPSTREAM_PORT = 0;
+let PROXY_PORT = 0;
 const ORIGIN = 'http://127.0.0.1:8502';
 
 const POSTS = [
@@ -147,6 +150,7 @@ function request(
 }
 
 before(async () => {
+  [UPSTREAM_PORT, PROXY_PORT] = [await freePort(), await freePort()];
   upstream = await startUpstream();
   proxy = await startFaultProxy({ target: `http://127.0.0.1:${UPSTREAM_PORT}`, port: PROXY_PORT });
 });
@@ -214,9 +218,10 @@ describe('pass-through', () => {
   });
 
   it('answers 502 when the target does not answer', async () => {
-    const orphan = await startFaultProxy({ target: 'http://127.0.0.1:8509', port: 8507 });
+    // Nothing listens on a port just found free.
+    const orphan = await startFaultProxy({ target: `http://127.0.0.1:${await freePort()}` });
     try {
-      const answer = await request('/anything', { port: 8507, headers: { Origin: ORIGIN } });
+      const answer = await request('/anything', { port: orphan.port, headers: { Origin: ORIGIN } });
       assert.equal(answer.status, 502);
       assert.match(answer.body, /unreachable/);
       assert.equal(answer.headers['access-control-allow-origin'], ORIGIN);
