@@ -1,29 +1,29 @@
 // `npm run web` / `npm start`: the app in the browser through Expo's dev server, listening on
-// localhost only. With no EXPO_PUBLIC_SITE_URL the local demo WordPress is started first
-// (bash e2e/site/start.sh; it keeps running afterwards, `npm run site:stop` ends it).
+// localhost only. With no EXPO_PUBLIC_SITE_URL the local demo WordPress (port KORVANA_SITE_PORT,
+// default 8089) is started first, or used when it is up; it keeps running afterwards
+// (`npm run site:stop` ends it).
 // Further arguments go to `expo start`, e.g. `npm run web -- --port 8094 --clear`.
-import { spawn, spawnSync } from 'node:child_process';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+import { REPO_ROOT as root, startSite } from '../e2e/kit/kit.cjs';
+
 const env = { ...process.env };
 
 if (!env.EXPO_PUBLIC_SITE_URL) {
-  const site = spawnSync('bash', [join(root, 'e2e', 'site', 'start.sh')], {
-    cwd: root,
-    env,
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const address = (site.stdout ?? '').trim().split('\n').pop();
-  if (site.status !== 0 || !address) {
+  try {
+    const site = await startSite({
+      port: Number(env.KORVANA_SITE_PORT ?? '8089'),
+      reuse: true,
+      log: (line) => console.error(line),
+    });
+    env.EXPO_PUBLIC_SITE_URL = site.url;
+  } catch (error) {
     console.error(
-      'The local demo site did not start; set EXPO_PUBLIC_SITE_URL to use another site.',
+      `${error.message}\nThe local demo site did not start; set EXPO_PUBLIC_SITE_URL to use another site.`,
     );
-    process.exit(site.status || 1);
+    process.exit(1);
   }
-  env.EXPO_PUBLIC_SITE_URL = address;
 }
 console.log(`Site: ${env.EXPO_PUBLIC_SITE_URL}`);
 

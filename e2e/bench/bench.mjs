@@ -5,25 +5,28 @@
 //
 // `runBench(options)` does the work; scripts/bench.mjs is the command line. See e2e/bench/README.md.
 
-import { spawn } from 'node:child_process';
-import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import {
+  buildWeb,
+  CHROMIUM_ARGS,
+  checkSiteInBuild,
+  fileFor,
+  findChromium,
+  REPO_ROOT,
+  serveBuild,
+  startSite,
+} from '../kit/kit.cjs';
 import { NetworkMeter } from './network_meter.mjs';
 import { installPageMarks } from './page_marks.mjs';
 import { readSeedFacts, snippetOf } from './seed_facts.mjs';
-import { startStaticServer } from './static_server.mjs';
 import { ratio, slope, summarise } from './stats.mjs';
-
-export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 export const DEFAULTS = {
   runs: 5,
-  sitePort: 8501,
-  appPort: 8502,
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 3,
   /** 400 kbit/s each way and 400 ms of latency: a poor mobile connection. */
@@ -36,13 +39,6 @@ export const DEFAULTS = {
   memoryScreens: [1, 10, 20],
   maxFurtherPages: 8,
 };
-
-export const CHROMIUM_ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--no-first-run',
-  '--disable-sync',
-];
 
 /** Selectors of the site's theme for a post title on its home page, most specific first. */
 const THEME_TITLE_SELECTORS = [
@@ -74,101 +70,7 @@ async function attempt(fn) {
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 // ---------------------------------------------------------------------------------------------
-// Processes
-
-/** Runs a command; resolves with its exit code and output, killing it (its group) after timeoutMs. */
-function run(command, args, { env, timeoutMs = 300_000, cwd = REPO_ROOT, onLine } = {}) {
-  return new Promise((resolve) => {
-    const child = spawn(command, args, {
-      cwd,
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-      detached: true,
-    });
-    let stdout = '';
-    let stderr = '';
-    child.stdout.on('data', (d) => (stdout += d));
-    child.stderr.on('data', (d) => {
-      stderr += d;
-      if (onLine) for (const line of String(d).split('\n')) if (line.trim()) onLine(line);
-    });
-    const timer = setTimeout(() => {
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-    }, timeoutMs);
-    child.on('error', (error) => {
-      clearTimeout(timer);
-      resolve({ code: -1, stdout, stderr: `${stderr}${error.message}`, timedOut: false });
-    });
-    child.on('close', (code, signal) => {
-      clearTimeout(timer);
-      resolve({ code: code ?? -1, stdout, stderr, timedOut: signal === 'SIGTERM' });
-    });
-  });
-}
-
-const lastLine = (text) => text.trim().split('\n').pop()?.trim() ?? '';
-
-/** Uses the site if it is up, else starts it; says whether this bench started it. */
-async function ensureSite(port, log) {
-  const env = { KORVANA_SITE_PORT: String(port) };
-  const script = path.join(REPO_ROOT, 'e2e/site/start.sh');
-  const check = await run('bash', [script, '--check'], { env, timeoutMs: 20_000 });
-  if (check.code === 0) return { url: lastLine(check.stdout), startedHere: false };
-  log(`starting the local WordPress on port ${port}`);
-  const start = await run('bash', [script], { env, timeoutMs: 240_000 });
-  const url = lastLine(start.stdout);
-  if (start.code !== 0 || !/^https?:\/\//.test(url)) {
-    throw new Error(
-      `e2e/site/start.sh failed (${start.timedOut ? 'timed out' : `exit ${start.code}`}): ${lastLine(start.stderr)}`,
-    );
-  }
-  return { url, startedHere: true };
-}
-
-async function stopSite(port) {
-  await run('bash', [path.join(REPO_ROOT, 'e2e/site/stop.sh')], {
-    env: { KORVANA_SITE_PORT: String(port) },
-    timeoutMs: 60_000,
-  });
-}
-
-/**
- * Exports the web app for `siteUrl`. Metro's transform cache (under the temporary directory) keeps
- * the app config of an earlier build, site address included, so the build gets a cache of its own
- * in `workDir`; the bundle is then checked for the address.
- */
-async function buildWeb(siteUrl, outDir, workDir, log) {
-  log(`building the web app for ${siteUrl}`);
-  const started = Date.now();
-  const tmp = path.join(workDir, 'tmp');
-  await mkdir(tmp, { recursive: true });
-  const result = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    env: { EXPO_PUBLIC_SITE_URL: siteUrl, CI: '1', TMPDIR: tmp },
-    timeoutMs: 300_000,
-  });
-  if (result.code !== 0) {
-    const tail = `${result.stdout}\n${result.stderr}`.trim().split('\n').slice(-5).join(' | ');
-    throw new Error(
-      `expo export failed (${result.timedOut ? 'timed out' : `exit ${result.code}`}): ${tail}`,
-    );
-  }
-  await checkSiteInBuild(outDir, siteUrl);
-  return { seconds: (Date.now() - started) / 1000, siteUrl };
-}
-
-/** Throws unless the exported JavaScript carries `siteUrl` (a build for another site measures nothing). */
-async function checkSiteInBuild(distDir, siteUrl) {
-  const dir = path.join(distDir, '_expo/static/js/web');
-  for (const name of await readdir(dir)) {
-    if (name.endsWith('.js') && (await readFile(path.join(dir, name), 'utf8')).includes(siteUrl))
-      return;
-  }
-  throw new Error(`the web build does not carry the site address ${siteUrl}`);
-}
+// The build
 
 /** Raw and gzip sizes of the JavaScript the web app loads. */
 export async function bundleSizes(distDir) {
@@ -187,28 +89,25 @@ export async function bundleSizes(distDir) {
   };
 }
 
+/**
+ * The JavaScript the page must load and run before the app draws anything: the scripts the exported
+ * page names itself (chunks loaded later, on demand or after the first paint, are not among them).
+ */
+export async function firstPaintScripts(distDir) {
+  const html = await readFile(path.join(distDir, 'index.html'), 'utf8');
+  const files = [];
+  for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) {
+    const file = fileFor(distDir, new URL(src, 'http://app.invalid/').pathname);
+    if (!file) continue;
+    const bytes = await readFile(file);
+    files.push({ name: path.basename(file), raw: bytes.length, gzip: gzipSync(bytes).length });
+  }
+  if (files.length === 0) throw new Error(`no script named in ${distDir}/index.html`);
+  return { files, gzip: files.reduce((sum, f) => sum + f.gzip, 0) };
+}
+
 // ---------------------------------------------------------------------------------------------
 // The browser
-
-async function findChromium() {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  for (const dir of (process.env.PATH ?? '').split(':')) {
-    if (dir) candidates.push(path.join(dir, 'chromium'), path.join(dir, 'chromium-browser'));
-  }
-  const { access } = await import('node:fs/promises');
-  for (const c of candidates.filter(Boolean)) {
-    if (
-      await access(c).then(
-        () => true,
-        () => false,
-      )
-    )
-      return c;
-  }
-  throw new Error(
-    "no Chromium found: install Debian's (apt-get install chromium) or set CHROMIUM_PATH",
-  );
-}
 
 /** The elements the page watcher notes the first appearance of. */
 function markTargets(facts) {
@@ -515,6 +414,40 @@ async function tapPostTile(page, title) {
   throw new Error(`no tile titled "${snippet}" found in the articles section`);
 }
 
+/** What the page fetched in one step: fonts (files, bytes on the wire) and scripts (bytes). */
+function startLoad(meter, phase) {
+  const records = meter.records(phase);
+  const fonts = records.filter((r) => r.type === 'Font');
+  const scripts = records.filter((r) => r.type === 'Script');
+  const sum = (list) => list.reduce((total, r) => total + r.bytes, 0);
+  return { fontFiles: fonts.length, fontBytes: sum(fonts), scriptBytes: sum(scripts) };
+}
+
+/**
+ * A first visit with an empty cache, in a browser context of its own (slow: under the slow network
+ * from the first byte): the time to `mark`, the splash, and what was fetched.
+ */
+async function coldVisit(browser, facts, url, mark, { slow, phase }) {
+  const { context, page, cdp, meter } = await newPhonePage(browser, facts);
+  try {
+    if (slow) await cdp.send('Network.emulateNetworkConditions', DEFAULTS.slowNetwork);
+    const timeout = slow ? 90_000 : 30_000;
+    const step = await measureStep(meter, phase, async () => {
+      await page.goto(url, { waitUntil: 'commit', timeout });
+      return { timing: { at: await markTime(page, mark, timeout) } };
+    });
+    return {
+      ...step,
+      ms: step.timing?.at ?? step,
+      splashMs: mark === 'firstVideoPost' ? await markSeen(page, 'splash') : undefined,
+      load: startLoad(meter, phase),
+    };
+  } finally {
+    meter.detach();
+    await context.close().catch(() => {});
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 // One run
 
@@ -538,6 +471,7 @@ async function oneRun({ browser, appUrl, site, facts, factsWhy, slow, log, runIn
     });
     r.splashMs = await markSeen(page, 'splash');
     r.homeMs = await markSeen(page, 'home');
+    r.startLoad = startLoad(meter, 'start');
     r.firstVideoPostMs = r.start.timing?.firstVideoPost ?? r.start;
     r.homeToFirstVideoPostMs =
       typeof r.homeMs === 'number' && typeof r.firstVideoPostMs === 'number'
@@ -668,6 +602,27 @@ async function oneRun({ browser, appUrl, site, facts, factsWhy, slow, log, runIn
           .catch(() => {});
       }
     }
+    // Side by side with the theme: first visits with an empty cache, each in a context of its own.
+    say('cold visits');
+    r.coldTheme = await attempt(() =>
+      coldVisit(browser, facts, `${site}/`, 'themeTitle', { slow: false, phase: 'cold theme' }),
+    );
+    if (slow) {
+      say('slow network, empty cache: the app');
+      r.coldSlow = await attempt(() =>
+        coldVisit(browser, facts, `${appUrl}/`, 'firstVideoPost', {
+          slow: true,
+          phase: 'slow cold start',
+        }),
+      );
+      say("slow network, empty cache: the site's theme");
+      r.coldSlowTheme = await attempt(() =>
+        coldVisit(browser, facts, `${site}/`, 'themeTitle', {
+          slow: true,
+          phase: 'slow cold theme',
+        }),
+      );
+    }
     return r;
   } finally {
     stages.push(['end', Date.now()]);
@@ -707,6 +662,9 @@ const NET_STEPS = [
   ['slow switch to articles', (r) => r.slowSwitchToArticles],
   ['slow open article', (r) => r.slowOpenArticle],
   ['slow theme home', (r) => r.slowTheme],
+  ['cold theme home', (r) => r.coldTheme],
+  ['slow cold start', (r) => r.coldSlow],
+  ['slow cold theme home', (r) => r.coldSlowTheme],
 ];
 
 const TIMINGS = [
@@ -725,7 +683,35 @@ const TIMINGS = [
   ['slow: tap articles → first article', 'ms', (r) => r.slowFirstArticleMs],
   ['slow: tap → longest article last paragraph', 'ms', (r) => r.slowLongArticleFromTapMs],
   ['slow: theme navigation → first post title', 'ms', (r) => r.slowThemeFirstTitleMs],
+  ['theme, empty cache: navigation → first post title', 'ms', (r) => msOf(r.coldTheme)],
+  ['slow, empty cache: start → splash shown', 'ms', (r) => r.coldSlow?.splashMs ?? r.coldSlow],
+  ['slow, empty cache: start → first video post', 'ms', (r) => msOf(r.coldSlow)],
+  ['slow, empty cache: theme navigation → first post title', 'ms', (r) => msOf(r.coldSlowTheme)],
 ];
+
+/** The time of a cold visit, or why there is none. */
+function msOf(visit) {
+  if (!visit) return missing('not measured');
+  return isMissing(visit) ? visit : visit.ms;
+}
+
+/** Side by side: the app's first video post and the theme's first post title, per network and cache. */
+const SIDE_BY_SIDE = [
+  ['loopback, empty cache', (r) => r.firstVideoPostMs, (r) => msOf(r.coldTheme)],
+  ['loopback, files cached', (r) => r.reloadFirstVideoPostMs, (r) => r.themeFirstTitleMs],
+  ['slow, files cached', (r) => r.slowFirstVideoPostMs, (r) => r.slowThemeFirstTitleMs],
+  ['slow, empty cache', (r) => msOf(r.coldSlow), (r) => msOf(r.coldSlowTheme)],
+];
+
+/** What a first visit loads before it can show anything. */
+const START_LOAD = [
+  ['fonts fetched at start, loopback (files)', '', (r) => r.startLoad?.fontFiles],
+  ['fonts fetched at start, loopback', 'KiB', (r) => kib(r.startLoad?.fontBytes)],
+  ['fonts fetched at start, slow, empty cache', 'KiB', (r) => kib(r.coldSlow?.load?.fontBytes)],
+  ['JavaScript fetched at start, loopback', 'KiB', (r) => kib(r.startLoad?.scriptBytes)],
+];
+
+const kib = (bytes) => (typeof bytes === 'number' ? bytes / 1024 : undefined);
 
 let notMeasured = 'not measured';
 
@@ -739,7 +725,7 @@ function row(name, unit, values) {
   return { name, unit, ...s, ...(s.missing ? { why: reasonOf(values) } : {}) };
 }
 
-export function summariseRuns(runs, { bundle, slow }) {
+export function summariseRuns(runs, { bundle, firstPaintScripts: scripts, slow }) {
   const skipped = runs.map((r) => r.skipped ?? r.failed).filter(Boolean);
   notMeasured = skipped.length ? `not measured: ${skipped[0]}` : 'not measured';
   const rows = [];
@@ -834,7 +820,24 @@ export function summariseRuns(runs, { bundle, slow }) {
       elements: summarise(runs.map((r) => r[key]?.elementsPerScreen)).median,
     });
   }
-  return { timings: rows, network, memory: memoryRows, bundle };
+  const sideBySide = SIDE_BY_SIDE.filter(([name]) => slow || !name.startsWith('slow')).map(
+    ([name, app, theme]) => ({
+      name,
+      app: row(`${name}: app`, 'ms', runs.map(app)),
+      theme: row(`${name}: theme`, 'ms', runs.map(theme)),
+    }),
+  );
+  const load = START_LOAD.filter(([name]) => slow || !name.includes('slow')).map(
+    ([name, unit, get]) => row(name, unit, runs.map(get)),
+  );
+  load.unshift({
+    name: 'JavaScript before the first paint (scripts of the page, gzip)',
+    unit: 'KiB',
+    ...(scripts && !isMissing(scripts)
+      ? { n: 1, median: scripts.gzip / 1024 }
+      : { n: 0, why: scripts?.missing ?? 'not measured' }),
+  });
+  return { sideBySide, load, timings: rows, network, memory: memoryRows, bundle };
 }
 
 const num = (v) => (typeof v === 'number' ? v : undefined);
@@ -856,6 +859,39 @@ function table(headers, rows) {
 
 export function formatSummary(summary) {
   const out = [];
+  const cell = (t) => (t.n ? fmt(t.median) : `– (${t.why ?? 'not measured'})`);
+  if (summary.sideBySide?.length) {
+    out.push(
+      table(
+        [
+          'from navigation (median ms)',
+          'app: first video post',
+          'theme: first post title',
+          'app / theme',
+        ],
+        summary.sideBySide.map((s) => [
+          s.name,
+          cell(s.app),
+          cell(s.theme),
+          s.app.n && s.theme.n ? `${fmt(s.app.median / s.theme.median, 2)} ×` : '–',
+        ]),
+      ),
+    );
+    out.push('');
+  }
+  if (summary.load?.length) {
+    out.push(
+      table(
+        ['start-up load (median)', 'value', 'n'],
+        summary.load.map((t) => [
+          `${t.name}${t.unit ? ` (${t.unit})` : ''}`,
+          t.n ? fmt(t.median, t.unit === 'KiB' ? 1 : 0) : `– (${t.why ?? 'not measured'})`,
+          t.n ?? 0,
+        ]),
+      ),
+    );
+    out.push('');
+  }
   const digits = (unit) => (unit === '×' ? 2 : 0);
   out.push(
     table(
@@ -957,7 +993,7 @@ export function formatSummary(summary) {
 
 /**
  * @param {{ runs?: number, site?: string, dist?: string, out?: string, slow?: boolean,
- *   sitePort?: number, appPort?: number, log?: (line: string) => void }} options
+ *   keepSite?: boolean, log?: (line: string) => void }} options
  */
 export async function runBench(options = {}) {
   const runs = options.runs ?? DEFAULTS.runs;
@@ -985,50 +1021,54 @@ export async function runBench(options = {}) {
   };
   const cleanups = [];
   try {
-    // The site
-    const sitePort = options.sitePort ?? DEFAULTS.sitePort;
+    // The site: the one given, or the demo site on a free port, stopped at the end.
     const site = options.site
       ? { url: options.site.replace(/\/$/, ''), startedHere: false }
-      : await attempt(() => ensureSite(sitePort, log));
-    report.setup.site = site;
+      : await attempt(() => startSite({ log }));
+    report.setup.site = isMissing(site) ? site : { url: site.url, startedHere: site.startedHere };
     const siteUrl = isMissing(site) ? undefined : site.url;
-    if (siteUrl && site.startedHere && !options.keepSite) cleanups.push(() => stopSite(sitePort));
+    if (siteUrl && site.startedHere && !options.keepSite) cleanups.push(() => site.stop());
 
     const facts = siteUrl ? await attempt(() => readSeedFacts(siteUrl)) : missing('no site');
     report.setup.seed = facts;
     const usableFacts = isMissing(facts) ? undefined : facts;
 
-    // The build
+    // The build: made for the site (reused when the same sources and site were built before).
     let dist = options.dist;
     if (!dist) {
-      const tmp = await mkdtemp(path.join(os.tmpdir(), 'korvana-bench-'));
-      cleanups.push(() => rm(tmp, { recursive: true, force: true }));
-      dist = path.join(tmp, 'dist');
-      // With no site, the build still gets an address (nothing answers there).
-      report.setup.build = await attempt(() =>
-        buildWeb(siteUrl ?? `http://127.0.0.1:${sitePort}`, dist, tmp, log),
-      );
+      report.setup.build = await attempt(async () => {
+        if (!siteUrl) throw new Error('no site to build for');
+        const started = Date.now();
+        const build = await buildWeb({ EXPO_PUBLIC_SITE_URL: siteUrl }, { log });
+        dist = build.dir;
+        return {
+          seconds: (Date.now() - started) / 1000,
+          siteUrl,
+          dir: build.dir,
+          reused: !build.ms,
+        };
+      });
     } else {
       report.setup.build = await attempt(async () => {
         if (siteUrl) await checkSiteInBuild(dist, siteUrl);
         return { reused: dist };
       });
     }
-    report.bundle = await attempt(() => bundleSizes(dist));
+    report.bundle = dist ? await attempt(() => bundleSizes(dist)) : missing('no build');
+    report.firstPaintScripts = dist
+      ? await attempt(() => firstPaintScripts(dist))
+      : missing('no build');
 
     if (!isMissing(report.setup.build)) {
-      const server = await startStaticServer({
-        root: dist,
-        port: options.appPort ?? DEFAULTS.appPort,
-      });
-      cleanups.push(() => server.close());
+      const server = await serveBuild(dist, { production: true });
+      cleanups.push(() => server.stop());
       report.setup.appUrl = server.url;
 
       const { chromium } = await import('playwright-core');
-      const executablePath = await findChromium();
+      const executablePath = findChromium();
       const browser = await chromium.launch({
         executablePath,
-        args: CHROMIUM_ARGS,
+        args: [...CHROMIUM_ARGS],
         headless: true,
         timeout: 30_000,
       });
@@ -1057,7 +1097,11 @@ export async function runBench(options = {}) {
     for (const cleanup of cleanups.reverse()) await attempt(cleanup);
   }
   report.finishedAt = new Date().toISOString();
-  report.summary = summariseRuns(report.runs, { bundle: report.bundle, slow });
+  report.summary = summariseRuns(report.runs, {
+    bundle: report.bundle,
+    firstPaintScripts: report.firstPaintScripts,
+    slow,
+  });
 
   const stamp = started.toISOString().replace(/[:.]/g, '-');
   const out = options.out ?? path.join(REPO_ROOT, 'bench-results', `bench-${stamp}.json`);

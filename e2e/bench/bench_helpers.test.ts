@@ -15,7 +15,7 @@ import {
   plainText,
   snippetOf,
 } from './seed_facts.mjs';
-import { cacheControlFor, fileFor, startStaticServer } from './static_server.mjs';
+import { cacheControlFor, fileFor, serveBuild } from '../kit/kit.cjs';
 import { quantile, ratio, slope, summarise } from './stats.mjs';
 
 describe('summaries', () => {
@@ -170,7 +170,7 @@ describe('recognising seeded text on screen', () => {
 
 describe('static server', () => {
   let root: string;
-  let server: { url: string; close(): Promise<void> };
+  let server: { url: string; stop(): Promise<void> };
 
   before(async () => {
     root = await mkdtemp(path.join(os.tmpdir(), 'bench-static-'));
@@ -180,11 +180,11 @@ describe('static server', () => {
       path.join(root, '_expo/static/js/web/main-abc.js'),
       'console.log("app");'.repeat(50),
     );
-    server = await startStaticServer({ root, port: 8504 });
+    server = await serveBuild(root, { production: true });
   });
 
   after(async () => {
-    await server.close();
+    await server.stop();
     await rm(root, { recursive: true, force: true });
   });
 

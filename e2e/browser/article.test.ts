@@ -1,17 +1,19 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { SCREENSHOT_DIR } from '../playwright.config';
+import { tap, untilStill } from './helpers/person';
+import { expect, test } from './helpers/page_guard';
 
 /**
  * The article detail screen of the web build against the local WordPress: the body drawn by the
  * app compared with the same post in WordPress's own theme (`/?p=<id>`), block by block.
- * Env: KORVANA_SITE_URL, the site the build was made for (e2e/run.sh sets it).
+ * Env: KORVANA_SITE_URL, the site the build was made for (set by the run or the global set-up).
  */
 
-const SITE = process.env.KORVANA_SITE_URL ?? 'http://127.0.0.1:8089';
+const SITE = process.env.KORVANA_SITE_URL!;
 const SHOTS = path.join(SCREENSHOT_DIR, 'article');
 mkdirSync(SHOTS, { recursive: true });
 
@@ -201,7 +203,7 @@ test('the long article: every block of the theme page, in order, with its images
   });
   await expect.poll(scrollTop).toBeGreaterThan(5000);
   await page.screenshot({ path: path.join(SHOTS, 'long_end.png') });
-  await page.getByRole('button', { name: 'Scroll to top' }).click();
+  await tap(page, page.getByRole('button', { name: 'Scroll to top' }));
   await expect
     .poll(() => page.locator('[data-testid="post-detail-scroll"]').evaluate((el) => el.scrollTop), {
       timeout: 3_000,
@@ -254,7 +256,7 @@ test('the rich article: links and frames open in a new tab, images are asked for
   // A link in a paragraph: a new tab with its address.
   const link = page.getByRole('link', { name: 'opening hours' });
   await link.scrollIntoViewIfNeeded();
-  const [tab] = await Promise.all([context.waitForEvent('page'), link.click()]);
+  const [tab] = await Promise.all([context.waitForEvent('page'), tap(page, link)]);
   await tab.waitForLoadState();
   expect(tab.url()).toBe('https://news.example.org/library/opening-hours');
   await tab.close();
@@ -264,7 +266,7 @@ test('the rich article: links and frames open in a new tab, images are asked for
   await frame.scrollIntoViewIfNeeded();
   await expect(frame).toContainText('https://video.example.org/embed/kv-library-opening');
   await page.screenshot({ path: path.join(SHOTS, 'rich_frame_line.png') });
-  const [frameTab] = await Promise.all([context.waitForEvent('page'), frame.click()]);
+  const [frameTab] = await Promise.all([context.waitForEvent('page'), tap(page, frame)]);
   await frameTab.waitForLoadState();
   expect(frameTab.url()).toBe('https://video.example.org/embed/kv-library-opening');
   await frameTab.close();
@@ -279,12 +281,11 @@ test('the featured image opens full screen and a long drag closes it', async ({ 
   await openArticle(page, id, LONG_TITLE);
   const featured = page.getByTestId('feature-image-button');
   await expect(featured.locator('img')).toHaveJSProperty('complete', true);
-  await page.waitForTimeout(300);
-  await featured.click();
+  await tap(page, featured);
   const viewer = page.getByTestId('image-viewer-image');
   await expect(viewer).toBeVisible();
   // Past the fade-in.
-  await page.waitForTimeout(600);
+  await untilStill(viewer);
   await page.screenshot({ path: path.join(SHOTS, 'featured_viewer.png') });
 
   const box = await viewer.boundingBox();
@@ -296,7 +297,9 @@ test('the featured image opens full screen and a long drag closes it', async ({ 
   await page.mouse.down();
   await page.mouse.move(x, y + 40, { steps: 8 });
   await page.mouse.up();
-  await page.waitForTimeout(600);
+  // Back where it was, and still open.
+  await untilStill(viewer);
+  await expect.poll(async () => (await viewer.boundingBox())?.y).toBeCloseTo(box.y, 0);
   await expect(viewer).toBeVisible();
   // A drag of more than 100 closes it.
   await page.mouse.move(x, y);

@@ -8,14 +8,14 @@ import type { Fault, FaultProxy } from '../fault_proxy/fault_proxy.mjs';
 import { SCREENSHOT_DIR } from '../playwright.config';
 import { expect, test } from './helpers/page_guard';
 import {
-  ensureWebBuild,
-  holdLock,
-  onFreePort,
-  serveBuild,
+  FAULTS_REQUEST_TIMEOUT_MS,
+  freePortSync,
+  type Served,
+  serveE2eBuild,
   type Site,
   startSite,
-  type StaticServer,
-} from './helpers/servers';
+} from '../kit/kit.cjs';
+import { tap } from './helpers/person';
 
 /**
  * The two sections of the web build when the site misbehaves: the app is built for the fault
@@ -25,14 +25,15 @@ import {
  * arrives; once the fault is lifted, a retry brings the posts. The same for a post opened by its
  * address.
  *
- * Servers of this file (127.0.0.1): a demo site of its own on 8605, the proxy in front of it on 8603,
- * the build (/tmp/dist-faults) on 8602.
+ * Servers of this file (127.0.0.1, free ports): a demo site of its own (KORVANA_FAULTS_SITE_URL
+ * when the run started it ahead), and in each worker the proxy in front of it and the tests' build
+ * served for the proxy, so the tests run in parallel, each worker with its own faults.
  */
 
-const PORTS = { web: 8602, proxy: 8603, site: 8605 };
-const DIST = '/tmp/dist-faults';
+test.describe.configure({ mode: 'parallel' });
+
 /** The request time-out of this build: an answer that takes longer counts as no connection. */
-const REQUEST_TIMEOUT_MS = 12_000;
+const REQUEST_TIMEOUT_MS = FAULTS_REQUEST_TIMEOUT_MS;
 const SHOTS = path.join(SCREENSHOT_DIR, 'faults');
 const TRY_AGAIN = Language.locale('tg', 'try_again') ?? 'Try Again';
 
@@ -103,21 +104,21 @@ const SLOWDOWNS: readonly { name: string; fault: Fault }[] = [
 ];
 
 let proxy: FaultProxy;
-let web: StaticServer | undefined;
+/** The port of this worker's server of the build (each worker that loads this file has its own). */
+const WEB_PORT = freePortSync();
+let web: Served | undefined;
 let ownSite: Site | undefined;
 /** The ids of each section's posts, newest first, as the site holds them. */
 const sitePosts = new Map<string, { id: number; format: string }[]>();
 
-let release: (() => void) | undefined;
-
 test.beforeAll(async () => {
-  // Waiting for another worker that runs this file, then a build of about 30 s.
-  test.setTimeout(600_000);
-  release = await holdLock('faults-test', 480_000);
+  // When the run has not started it ahead: a site start of a few seconds.
+  test.setTimeout(120_000);
   mkdirSync(SHOTS, { recursive: true });
-  // A site of its own: the other browser tests add posts to theirs, and it may come and go with them.
-  ownSite = await startSite(PORTS.site);
-  const target = ownSite.url;
+  // A site of its own: the other browser tests add posts to theirs.
+  const given = process.env.KORVANA_FAULTS_SITE_URL;
+  if (!given) ownSite = await startSite();
+  const target = given ?? ownSite!.url;
   for (const section of SECTIONS) {
     const answer = await fetch(
       `${target}/wp-json/wp/v2/posts?${section.siteQuery}&per_page=40&orderby=date&order=desc&_fields=id,format`,
@@ -127,24 +128,21 @@ test.beforeAll(async () => {
   }
   // Loaded at run time: the module awaits at its top level, which a required module may not.
   const { startFaultProxy } = await import('../fault_proxy/fault_proxy.mjs');
-  proxy = await onFreePort(() => startFaultProxy({ target, port: PORTS.proxy }));
-  const spent = await ensureWebBuild(DIST, {
-    EXPO_PUBLIC_SITE_URL: proxy.url,
-    EXPO_PUBLIC_ADS: 'test',
-    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS),
+  proxy = await startFaultProxy({ target });
+  web = await serveE2eBuild(process.env.KORVANA_DIST_DIR!, {
+    port: WEB_PORT,
+    siteUrl: proxy.url,
+    requestTimeoutMs: REQUEST_TIMEOUT_MS,
   });
-  if (spent) console.log(`faults: web build for ${proxy.url} in ${(spent / 1000).toFixed(1)} s`);
-  web = await serveBuild(DIST, PORTS.web);
 });
 
 test.afterAll(async () => {
   await web?.stop();
   await proxy?.close();
   await ownSite?.stop();
-  release?.();
 });
 
-test.use({ baseURL: `http://127.0.0.1:${PORTS.web}` });
+test.use({ baseURL: `http://127.0.0.1:${WEB_PORT}` });
 
 test.beforeEach(async ({ context }) => {
   proxy.clear();
@@ -169,7 +167,7 @@ function spoilt(section: Section, page: number): number {
 
 async function openSection(page: Page, section: Section) {
   await page.goto('/home');
-  if (section.name === 'post') await page.getByTestId(section.barItem).click();
+  if (section.name === 'post') await tap(page, page.getByTestId(section.barItem));
 }
 
 /** A post of the section's second page that the first page does not hold (the 16th newest). */
@@ -214,7 +212,7 @@ for (const section of SECTIONS) {
         expect(spoilt(section, 1)).toBeGreaterThan(0);
 
         proxy.clear();
-        await retry.click();
+        await tap(page, retry);
         await expect(page.getByTestId(section.header)).toBeVisible({ timeout: 10_000 });
         await expect(page.getByRole('button', { name: TRY_AGAIN })).toHaveCount(0);
       });
@@ -245,7 +243,7 @@ for (const section of SECTIONS) {
         expect(spoilt(section, 1)).toBe(0);
 
         proxy.clear();
-        await retry.click();
+        await tap(page, retry);
         await expect(list.getByTestId(`${section.item}${pageTwoPost(section)}`)).toBeAttached({
           timeout: 10_000,
         });
@@ -301,7 +299,7 @@ test.describe('a post opened by its address', () => {
       await expect(page.getByTestId('post-detail')).toHaveCount(0);
       await shot(page, `post_route_${name}`);
       proxy.clear();
-      await retry.click();
+      await tap(page, retry);
       await expect(page.getByTestId('html-parser')).toBeVisible({ timeout: 10_000 });
       await expect(retry).toHaveCount(0);
     });

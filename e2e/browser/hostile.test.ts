@@ -7,14 +7,8 @@ import { textCleanUp } from '../../src/helpers/text_clean_up';
 import { SCREENSHOT_DIR } from '../playwright.config';
 import { contentLeaks, pageStyle } from './helpers/content_checks';
 import { expect, test } from './helpers/page_guard';
-import {
-  ensureWebBuild,
-  holdLock,
-  serveBuild,
-  type Site,
-  startSite,
-  type StaticServer,
-} from './helpers/servers';
+import { freePortSync, type Served, serveE2eBuild, type Site, startSite } from '../kit/kit.cjs';
+import { afterPaint, tap, untilStill } from './helpers/person';
 
 /**
  * The web build against a demo site that also holds hostile posts (e2e/site/seed_hostile.php):
@@ -24,42 +18,40 @@ import {
  * address that is not http(s), and stay usable. Every script in those posts sets `window.__pwned`
  * and opens a dialog; the page guard fails a test that sees either.
  *
- * Servers of this file (127.0.0.1): the hostile site on 8601, the build (/tmp/dist-hostile) on 8604.
+ * Servers of this file (127.0.0.1, free ports): the hostile site (KORVANA_HOSTILE_SITE_URL when the
+ * run started it ahead) and the tests' build served for it.
  * The measured times go into the test report's annotations and e2e/screenshots/faults/hostile_timings.json.
  */
 
-const PORTS = { site: 8601, web: 8604 };
-const DIST = '/tmp/dist-hostile';
 const SHOTS = path.join(SCREENSHOT_DIR, 'faults');
 const COLUMN_WIDTH = 390 - 20;
 const RED = 'rgb(255, 0, 0)';
 
 let site: Site | undefined;
-let web: StaticServer | undefined;
+/** The port of this worker's server of the build (each worker that loads this file has its own). */
+const WEB_PORT = freePortSync();
+let web: Served | undefined;
 const titles = new Map<number, string>();
 const timings: Record<string, number> = {};
 
-let release: (() => void) | undefined;
-
 test.beforeAll(async () => {
-  // Waiting for another worker that runs this file, then a build of about 30 s.
-  test.setTimeout(600_000);
-  release = await holdLock('hostile-test', 480_000);
+  // When the run has not started it ahead: a site start of a few seconds.
+  test.setTimeout(120_000);
   mkdirSync(SHOTS, { recursive: true });
-  site = await startSite(PORTS.site, { hostile: true });
+  const given = process.env.KORVANA_HOSTILE_SITE_URL;
+  if (!given) site = await startSite({ hostile: true });
+  const siteUrl = given ?? site!.url;
   const answer = await fetch(
-    `${site.url}/wp-json/wp/v2/posts?include=3001,3002,3003,3004,4001,4002,4003,4004,4005,4006&per_page=20&_fields=id,title`,
+    `${siteUrl}/wp-json/wp/v2/posts?include=3001,3002,3003,3004,4001,4002,4003,4004,4005,4006&per_page=20&_fields=id,title`,
   );
   for (const post of (await answer.json()) as { id: number; title: { rendered: string } }[]) {
     titles.set(post.id, post.title.rendered);
   }
   expect(titles.size).toBe(10);
-  const spent = await ensureWebBuild(DIST, {
-    EXPO_PUBLIC_SITE_URL: site.url,
-    EXPO_PUBLIC_ADS: 'test',
+  web = await serveE2eBuild(process.env.KORVANA_DIST_DIR!, {
+    port: WEB_PORT,
+    siteUrl,
   });
-  if (spent) console.log(`hostile: web build for ${site.url} in ${(spent / 1000).toFixed(1)} s`);
-  web = await serveBuild(DIST, PORTS.web);
 });
 
 test.afterAll(async () => {
@@ -72,10 +64,9 @@ test.afterAll(async () => {
     const now = Object.fromEntries(Object.entries(timings).map(([k, ms]) => [k, { ms, at }]));
     writeFileSync(TIMINGS_FILE, `${JSON.stringify({ ...earlier, ...now }, null, 2)}\n`);
   }
-  release?.();
 });
 
-test.use({ baseURL: `http://127.0.0.1:${PORTS.web}` });
+test.use({ baseURL: `http://127.0.0.1:${WEB_PORT}` });
 
 test.beforeEach(async ({ context }) => {
   // Nothing leaves the machine: addresses of other hosts get a stub page.
@@ -148,7 +139,7 @@ test('the videos section: titles with markup are shown as text, nothing of them 
   note('videos: 8000 × 8000 picture in the post box loaded', Date.now() - started);
   const box = (await picture.boundingBox())!;
   expect(box.width).toBeLessThanOrEqual(390);
-  await page.waitForTimeout(500);
+  await untilStill(picture);
   await expectOwnLook(page);
   await shot(page, 'videos');
 });
@@ -165,14 +156,14 @@ for (const [id, scheme] of [
     await page.goto('/home');
     const item = page.getByTestId(id === 3001 ? 'post-box' : `video-${id}`);
     await item.scrollIntoViewIfNeeded({ timeout: 15_000 });
-    await item.click();
+    await tap(page, item);
     await page.waitForURL(/\/web\?url=/);
     await expect(page.getByTestId('blocked-address-page')).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(0);
-    await page.waitForTimeout(300);
-    expect(new URL(page.url()).origin).toBe(`http://127.0.0.1:${PORTS.web}`);
+    await afterPaint(page);
+    expect(new URL(page.url()).origin).toBe(web!.url);
     if (id === 3001) await shot(page, 'video_javascript_address');
-    await page.getByRole('button', { name: 'Back' }).click();
+    await tap(page, page.getByRole('button', { name: 'Back' }));
     await page.waitForURL('**/home');
     expect(guard.openedPages).toEqual([]);
   });
@@ -184,7 +175,7 @@ test('the articles section: the hostile posts in the carousel, titles as text', 
   await page.goto('/home');
   await expect(page.getByTestId('post-box')).toBeVisible({ timeout: 15_000 });
   const started = Date.now();
-  await page.getByTestId('bar-item-article').click();
+  await tap(page, page.getByTestId('bar-item-article'));
   // Its first page holds the 2 MB body and the nested ones: about 3 MB of JSON.
   await expect(page.getByTestId('slide-4001')).toBeAttached({ timeout: 30_000 });
   note('articles: first page with the 2 MB post shown', Date.now() - started);
@@ -195,7 +186,7 @@ test('the articles section: the hostile posts in the carousel, titles as text', 
     [4001, 4002, 4003, 4004, 4005, 4006].map((id) => `slide-${id}`),
   );
   await expect(page.getByTestId('slide-4001')).toContainText('<script>');
-  await page.waitForTimeout(500);
+  await afterPaint(page);
   await expectOwnLook(page);
   await shot(page, 'articles');
 });
@@ -229,23 +220,22 @@ test('the script article: nothing runs, the page keeps its look, no script addre
     await target.scrollIntoViewIfNeeded();
     // Not a link at all: drawn as text, it has nothing to open.
     await expect(page.getByRole('link', { name: text, exact: true })).toHaveCount(0);
-    await target.hover();
-    await target.click();
+    await tap(page, target);
   }
   // Frames whose address is javascript: or data: open nothing, whether drawn as a line or not.
   const frames = page.getByTestId('body-frame');
   for (const frame of await frames.all()) {
     await frame.scrollIntoViewIfNeeded();
-    await frame.click();
+    await tap(page, frame);
   }
-  await page.waitForTimeout(500);
+  await afterPaint(page);
   expect(page.url()).toBe(home);
   expect(guard.openedPages).toEqual([]);
 
   // A web link keeps working, and its onclick attribute is gone.
   const [tab] = await Promise.all([
     page.context().waitForEvent('page'),
-    page.getByRole('link', { name: 'web link with onclick' }).click(),
+    tap(page, page.getByRole('link', { name: 'web link with onclick' })),
   ]);
   await tab.waitForLoadState();
   expect(tab.url()).toBe('https://news.example.org/ok');
@@ -319,7 +309,7 @@ test('the 2 MB body opens, reaches its end and scrolls back to the top', async (
   }).toPass({ timeout: 30_000, intervals: [100, 250] });
   note('2 MB body: scrolled to the end', Date.now() - scrolled);
   await shot(page, 'big_body_end');
-  await page.getByRole('button', { name: 'Scroll to top' }).click();
+  await tap(page, page.getByRole('button', { name: 'Scroll to top' }));
   await expect
     .poll(() => scroll.evaluate((element) => element.scrollTop), { timeout: 10_000 })
     .toBe(0);

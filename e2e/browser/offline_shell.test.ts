@@ -5,17 +5,19 @@ import { promisify } from 'node:util';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './helpers/page_guard';
 import {
-  ensureWebBuild,
-  holdLock,
+  buildWeb,
+  E2E_BUILD,
+  freePortSync,
   probe,
   REPO_ROOT,
-  serveBuild,
+  RUN_DIR,
+  type Served,
+  serveE2eBuild,
   type Site,
   startSite,
-  type StaticServer,
-} from './helpers/servers';
+} from '../kit/kit.cjs';
+import { expect, test } from './helpers/page_guard';
 
 /**
  * The web build without a connection: after one visit its service worker serves the app's page,
@@ -23,19 +25,19 @@ import {
  * stopped. The site's API answers are never kept by it. A new deployment installs beside the running
  * one and takes over only when the app is next started.
  *
- * Servers of this file (127.0.0.1): a demo site of its own on 8671, the build (/tmp/dist-offline,
- * served from a copy that a test may redeploy) on 8672.
+ * Servers of this file (127.0.0.1, ports chosen free when the file loads): a demo site of its own,
+ * and the shared e2e build served from a copy that a test may redeploy.
  */
 
 const run = promisify(execFile);
-const PORTS = { site: 8671, web: 8672 };
-const DIST = '/tmp/dist-offline';
-const SERVED = '/tmp/dist-offline-served';
+// The web port stays the same for the whole file: a service worker belongs to its origin.
+const PORTS = { site: freePortSync(), web: freePortSync() };
+const SERVED = path.join(RUN_DIR, `offline-served-${PORTS.web}`);
+let dist: string | undefined;
 const PICTURES_CACHE = 'korvana-pictures';
 
 let site: Site | undefined;
-let web: StaticServer | undefined;
-let release: (() => void) | undefined;
+let web: Served | undefined;
 
 async function buildServiceWorker(dir: string): Promise<void> {
   await run(process.execPath, [path.join(REPO_ROOT, 'scripts', 'build_service_worker.mjs'), dir]);
@@ -45,17 +47,16 @@ async function buildServiceWorker(dir: string): Promise<void> {
 async function deploy(): Promise<void> {
   await web?.stop();
   rmSync(SERVED, { recursive: true, force: true });
-  cpSync(DIST, SERVED, { recursive: true });
+  cpSync(dist!, SERVED, { recursive: true });
   await buildServiceWorker(SERVED);
-  web = await serveBuild(SERVED, PORTS.web);
+  web = await serveE2eBuild(SERVED, { siteUrl: site!.url, port: PORTS.web });
 }
 
 test.beforeAll(async () => {
-  // Waiting for another worker that runs this file, then a build of about 30 s.
-  test.setTimeout(600_000);
-  release = await holdLock('offline-shell-test', 480_000);
-  site = await startSite(PORTS.site);
-  await ensureWebBuild(DIST, { EXPO_PUBLIC_SITE_URL: site.url, EXPO_PUBLIC_ADS: 'test' });
+  // The shared build is usually made already; otherwise about 30 s.
+  test.setTimeout(300_000);
+  site = await startSite({ port: PORTS.site });
+  dist = (await buildWeb(E2E_BUILD)).dir;
   await deploy();
 });
 
@@ -63,7 +64,6 @@ test.afterAll(async () => {
   await web?.stop();
   await site?.stop();
   rmSync(SERVED, { recursive: true, force: true });
-  release?.();
 });
 
 test.use({ baseURL: `http://127.0.0.1:${PORTS.web}` });
@@ -195,7 +195,7 @@ test('a new deployment waits while the app is open and takes over at the next st
   page,
 }) => {
   // The first test stopped the servers: this one brings them back.
-  site ??= await startSite(PORTS.site);
+  site ??= await startSite({ port: PORTS.site });
   if (!web) await deploy();
   await visit(page);
   const marker = `<!-- deployment ${Date.now()} -->`;

@@ -1,9 +1,11 @@
 import path from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { Language } from '../../src/core/language/language';
 import { SCREENSHOT_DIR } from '../playwright.config';
+import { afterPaint, tap } from './helpers/person';
+import { expect, test } from './helpers/page_guard';
 
 /**
  * The reading infrastructure of the web build against the local demo site: the full-screen web page
@@ -11,8 +13,8 @@ import { SCREENSHOT_DIR } from '../playwright.config';
  * the in-app browser's new tabs and the local test ads.
  */
 
-const SITE_URL =
-  process.env.KORVANA_SITE_URL ?? `http://127.0.0.1:${process.env.KORVANA_SITE_PORT ?? '8089'}`;
+// Set by the run, or by the browser tests' global set-up when it started the site.
+const SITE_URL = process.env.KORVANA_SITE_URL!;
 const SHOTS = path.join(SCREENSHOT_DIR, 'reading');
 /** A page on the local site: the seeded video page of video post 1001. */
 const VIDEO_PAGE = `${SITE_URL}/korvana/video/kv-1001/`;
@@ -85,7 +87,7 @@ test('/web shows a page of the site in a frame, with the progress bar until it h
   await page.screenshot({ path: path.join(SHOTS, 'web_page_loaded.png') });
 
   // Opened by its address there is nothing below it: back goes to the home screen.
-  await page.getByRole('button', { name: 'Back' }).click();
+  await tap(page, page.getByRole('button', { name: 'Back' }));
   await page.waitForURL('**/home');
   expect(seen.pageErrors).toEqual([]);
 });
@@ -101,12 +103,12 @@ for (const address of [
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(0);
     await expect(page.locator(`a[href^="${address.slice(0, 5)}"]`)).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await afterPaint(page);
     expect(seen.dialogs).toEqual([]);
     if (address === 'javascript:alert(1)')
       await page.screenshot({ path: path.join(SHOTS, 'web_page_refused.png') });
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await tap(page, page.getByRole('button', { name: 'Back' }));
     await page.waitForURL('**/home');
     expect(seen.dialogs).toEqual([]);
     expect(seen.pageErrors).toEqual([]);
@@ -153,7 +155,7 @@ test('a link tapped in an article body opens in a new, detached tab', async ({ p
   const link = page.getByText('opening hours', { exact: true });
   await expect(link).toBeVisible({ timeout: 15_000 });
 
-  const [tab] = await Promise.all([context.waitForEvent('page'), link.click()]);
+  const [tab] = await Promise.all([context.waitForEvent('page'), tap(page, link)]);
   await tab.waitForLoadState();
   expect(tab.url()).toBe('https://news.example.org/library/opening-hours');
   // Detached: the new tab cannot reach back into the app.
@@ -165,7 +167,7 @@ test('a link tapped in an article body opens in a new, detached tab', async ({ p
     ]),
   );
   // The browser counts as closed at once: the next link opens another tab.
-  const [second] = await Promise.all([context.waitForEvent('page'), link.click()]);
+  const [second] = await Promise.all([context.waitForEvent('page'), tap(page, link)]);
   expect(second.url()).toBe('https://news.example.org/library/opening-hours');
   expect(page.url()).toContain(`/post/${ARTICLE_WITH_LINKS}`);
 });
@@ -175,7 +177,7 @@ test('a video opened from the videos section closes back to it at once', async (
   await page.goto('/home');
   const box = page.getByRole('button').filter({ hasText: /\S/ }).first();
   await expect(box).toBeVisible({ timeout: 15_000 });
-  await box.click();
+  await tap(page, box);
   await page.waitForURL(/\/web\?url=/);
   const frame = page.locator('iframe');
   await expect(frame).toBeVisible();
@@ -183,7 +185,7 @@ test('a video opened from the videos section closes back to it at once', async (
   expect(await frame.getAttribute('src')).toMatch(/^https?:\/\/[^/]+\/./);
   await page.screenshot({ path: path.join(SHOTS, 'web_page_from_list.png') });
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await tap(page, page.getByRole('button', { name: 'Back' }));
   await page.waitForURL('**/home');
   await expect(page.locator('iframe')).toHaveCount(0);
   expect(seen.pageErrors).toEqual([]);
@@ -191,7 +193,7 @@ test('a video opened from the videos section closes back to it at once', async (
 
 test('the articles list shows the small test ad between its tiles', async ({ page }) => {
   await page.goto('/home');
-  await page.getByRole('tab', { name: Language.locale('tg', 'article') }).click();
+  await tap(page, page.getByRole('tab', { name: Language.locale('tg', 'article') }));
   const ad = page.getByTestId('ad-layout-small').first();
   await ad.scrollIntoViewIfNeeded({ timeout: 15_000 });
   await expect(ad).toBeVisible();

@@ -2,10 +2,13 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { type Locator, type Page, type Request } from '@playwright/test';
 
 import { textCleanUp } from '../../src/helpers/text_clean_up';
+import { siteDocroot } from '../kit/kit.cjs';
 import { SCREENSHOT_DIR } from '../playwright.config';
+import { afterPaint, tap } from './helpers/person';
+import { expect, test } from './helpers/page_guard';
 
 /**
  * The two sections of the web build against the local demo site: the videos page the app opens
@@ -15,10 +18,11 @@ import { SCREENSHOT_DIR } from '../playwright.config';
  * site's REST interface: one per page, never more (the CORS preflights are not GETs).
  */
 
-const SITE_PORT = process.env.KORVANA_SITE_PORT ?? '8089';
-const SITE_URL = process.env.KORVANA_SITE_URL ?? `http://127.0.0.1:${SITE_PORT}`;
+// Set by the run, or by the browser tests' global set-up when it started the site.
+const SITE_URL = process.env.KORVANA_SITE_URL!;
 /** The demo site's document root, made by e2e/site/start.sh. */
-const SITE_DOCROOT = path.join(__dirname, '..', '.run', `site-${SITE_PORT}`, 'wp');
+const SITE_DOCROOT =
+  process.env.KORVANA_SITE_DOCROOT || siteDocroot(Number(new URL(SITE_URL).port));
 const SHOTS = path.join(SCREENSHOT_DIR, 'sections');
 
 interface SitePost {
@@ -139,7 +143,8 @@ async function scrollToTheEnd(page: Page, list: Locator, prefix: string): Promis
       element.scrollTop += element.clientHeight * 0.8;
       return element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
     });
-    await page.waitForTimeout(150);
+    // The list has drawn what the scroll brought into view (and asked for more, if it does).
+    await afterPaint(page, atEnd ? 10 : 2);
     restingAtEnd = atEnd && (await loader.count()) === 0 ? restingAtEnd + 1 : 0;
   }
   return seen;
@@ -164,7 +169,7 @@ async function touchDrag(
       type: 'touchMove',
       touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }],
     });
-    await page.waitForTimeout(16);
+    await afterPaint(page, 1);
   }
   await held();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -229,7 +234,7 @@ test('the sections page through the site, refresh, retry and open posts, one req
   });
 
   await test.step('switches to the articles: a carousel of seven, tiles and small test ads', async () => {
-    await page.getByTestId('bar-item-article').click();
+    await tap(page, page.getByTestId('bar-item-article'));
     await expect(articleList).toBeVisible();
     const slides = await testIds(page.locator('[data-testid^="slide-"]'));
     expect(slides).toEqual(articles.slice(0, 7).map((post) => `slide-${post.id}`));
@@ -285,7 +290,7 @@ test('the sections page through the site, refresh, retry and open posts, one req
     await page.unroute('**/wp-json/**');
     expect(rest.take()).toEqual(['post 2']);
     const pageTwo = page.waitForResponse((response) => response.url().includes('page=2'));
-    await retry.click();
+    await tap(page, retry);
     await pageTwo;
     await expect(retry).toHaveCount(0);
     // Page 2 again, once; the reader still being near the end, page 3 may follow at once.
@@ -303,14 +308,14 @@ test('the sections page through the site, refresh, retry and open posts, one req
     // The request made while the splash showed failed and was forgotten; the page then asked itself.
     expect(rest.take()).toEqual(['video 1', 'video 1']);
     await page.unroute('**/wp-json/**');
-    await retry.click();
+    await tap(page, retry);
     await expect(page.getByTestId('post-box')).toBeVisible();
     expect(rest.take()).toEqual(['video 1']);
   });
 
   await test.step('a video post opens the web page for its video address', async () => {
     const thumbnail = page.getByTestId(`video-${videos[1].id}`);
-    await thumbnail.click();
+    await tap(page, thumbnail);
     await page.waitForURL('**/web?**');
     const cmb2 = videos[1].cmb2;
     const address = (!Array.isArray(cmb2) && cmb2?.video_player_settings?.vm_video_url) || SITE_URL;
@@ -324,9 +329,9 @@ test('the sections page through the site, refresh, retry and open posts, one req
   });
 
   await test.step('an article opens its detail screen', async () => {
-    await page.getByTestId('bar-item-article').click();
+    await tap(page, page.getByTestId('bar-item-article'));
     const article = articles.slice(7).find((post) => post.format !== 'video')!;
-    await page.getByTestId(`article-${article.id}`).click();
+    await tap(page, page.getByTestId(`article-${article.id}`));
     await page.waitForURL(`**/post/${article.id}`);
     // The home screen stays in the page below the detail screen, which comes later in it.
     await expect(page.getByText(textCleanUp(article.title.rendered)).last()).toBeVisible();

@@ -1,10 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { tigrigna } from '../../src/core/language/tigrigna';
 import { SCREENSHOT_DIR } from '../playwright.config';
+import { tap, typeInto } from './helpers/person';
+import { expect, test } from './helpers/page_guard';
 
 /**
  * The application shell in the web build: the splash on "/" and on unknown paths, the hand-over to
@@ -82,7 +84,7 @@ test('the bar switches to the articles section and back', async ({ page }) => {
   const article = barItem(page, tigrigna.article);
   await expect(video).toHaveAttribute('aria-selected', 'true');
 
-  await article.click();
+  await tap(page, article);
   await expect(article).toHaveAttribute('aria-selected', 'true');
   await expect(video).toHaveAttribute('aria-selected', 'false');
   expect(await color(article.getByText(tigrigna.article))).toBe(CRIMSON);
@@ -91,7 +93,7 @@ test('the bar switches to the articles section and back', async ({ page }) => {
   expect(await article.locator('path').first().getAttribute('fill')).toBe('#900027');
   await shot(page, 'home_articles');
 
-  await video.click();
+  await tap(page, video);
   await expect(video).toHaveAttribute('aria-selected', 'true');
   expect(await article.locator('path').first().getAttribute('fill')).toBe('#666666');
   expect(errors).toEqual([]);
@@ -106,28 +108,48 @@ test('the feedback form checks on submit and then hands over to home', async ({ 
   const message = page.getByLabel(tigrigna.message, { exact: true });
   const submit = page.getByRole('button', { name: tigrigna.feedback });
 
-  // Nothing is checked while typing.
-  await email.fill('not an address');
-  await message.fill('12345');
+  // Nothing is checked while typing. The e-mail field is reached from the message field with the
+  // keyboard: a tap on it is what the test below is about.
+  await typeInto(page, message, '12345');
+  await page.keyboard.press('Shift+Tab');
+  await expect(email).toBeFocused();
+  await page.keyboard.type('not an address');
   await expect(page.getByText(tigrigna.enter_valid_email)).toHaveCount(0);
 
-  await submit.click();
+  await tap(page, submit);
   await expect(page.getByText(tigrigna.enter_valid_email)).toBeVisible();
   await expect(page.getByText(tigrigna.enter_valid_feedback)).toBeVisible();
   await shot(page, 'feedback_errors');
 
   // The message field grows with its text.
   const before = (await message.boundingBox())?.height ?? 0;
-  await message.fill(Array.from({ length: 12 }, (_, line) => `line ${line + 1}`).join('\n'));
+  await typeInto(
+    page,
+    message,
+    Array.from({ length: 12 }, (_, line) => `line ${line + 1}`).join('\n'),
+  );
   expect((await message.boundingBox())?.height ?? 0).toBeGreaterThan(before);
 
-  await email.fill('@');
-  await message.fill('123456');
-  await submit.click();
+  await typeInto(page, message, '123456');
+  await page.keyboard.press('Shift+Tab');
+  await expect(email).toBeFocused();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('@');
+  await tap(page, submit);
   await page.waitForURL('**/home');
   await expect(barItem(page, tigrigna.video)).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByLabel(tigrigna.email, { exact: true })).toHaveCount(0);
   expect(errors).toEqual([]);
+});
+
+// Fault being mended: the e-mail field's label is drawn over the field and takes the tap.
+test.fixme('a tap on each feedback field focuses it', async ({ page }) => {
+  await page.goto('/feedback');
+  for (const name of [tigrigna.email, tigrigna.message]) {
+    const field = page.getByLabel(name, { exact: true });
+    await tap(page, field);
+    await expect(field).toBeFocused();
+  }
 });
 
 test('an unknown path shows the splash and then moves home', async ({ page }) => {

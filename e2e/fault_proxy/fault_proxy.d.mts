@@ -16,8 +16,6 @@ export interface Fault {
   kind: FaultKind;
   /** Only requests whose path (with query) contains this text, or matches this expression. */
   match?: string | RegExp;
-  /** The same as `match` as an expression's source, for the control endpoint's JSON. */
-  matchRegExp?: string;
   /** Only these methods (OPTIONS preflights are never faulted). */
   methods?: string[];
   /** Only the next N matching requests; then the proxy passes everything through again. */
@@ -56,8 +54,6 @@ export interface FaultProxyOptions {
   target: string;
   /** Port on 127.0.0.1 (0: any free port). */
   port?: number;
-  /** Serve the control endpoint under /__fault_proxy/ (default true). */
-  control?: boolean;
 }
 
 export interface FaultProxy {
@@ -74,7 +70,6 @@ export interface FaultProxy {
   close(): Promise<void>;
 }
 
-export const CONTROL_PREFIX: string;
 export const FAULT_KINDS: readonly FaultKind[];
 export const NOT_FOUND_BODY: string;
 export const ERROR_500_BODY: string;

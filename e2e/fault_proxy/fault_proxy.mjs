@@ -1,17 +1,12 @@
 // A small HTTP proxy that sits between the app and the local WordPress and misbehaves on request.
 //
-// Dependency-free Node. It listens on 127.0.0.1 only and forwards everything to one target; a test
-// arms one fault at a time, either through the JS API or through the control endpoint:
+// Dependency-free Node. It listens on 127.0.0.1 only and forwards everything to one target; the test
+// that started it arms one fault at a time:
 //
-//   const proxy = await startFaultProxy({ target: 'http://127.0.0.1:8501', port: 8502 });
+//   const proxy = await startFaultProxy({ target: site.url }); // a free port unless one is given
 //   proxy.setFault({ kind: 'error500', match: '/wp-json/', times: 1 });
 //   ...
 //   proxy.clear(); await proxy.close();
-//
-//   node e2e/fault_proxy/fault_proxy.mjs --target http://127.0.0.1:8501 --port 8502
-//   curl -X POST -d '{"kind":"drop","match":"/wp-json/"}' http://127.0.0.1:8502/__fault_proxy/fault
-//   curl -X DELETE http://127.0.0.1:8502/__fault_proxy/fault
-//   curl http://127.0.0.1:8502/__fault_proxy/status
 //
 // CORS preflights (OPTIONS) always pass through untouched and never use up a fault's `times`: a
 // browser sends one before each credentialed GET, and a fault meant for "the next request" must hit
@@ -20,9 +15,6 @@
 
 import { Buffer } from 'node:buffer';
 import http from 'node:http';
-import { pathToFileURL } from 'node:url';
-
-export const CONTROL_PREFIX = '/__fault_proxy/';
 
 export const FAULT_KINDS = Object.freeze([
   'pass',
@@ -86,9 +78,7 @@ export function normaliseFault(fault) {
   if (times !== Infinity && (!Number.isInteger(times) || times < 1)) {
     throw new TypeError('times must be a positive whole number');
   }
-  let match = fault.match;
-  if (match === undefined && typeof fault.matchRegExp === 'string')
-    match = new RegExp(fault.matchRegExp);
+  const match = fault.match;
   if (match !== undefined && typeof match !== 'string' && !(match instanceof RegExp)) {
     throw new TypeError('match must be a string (a part of the path) or a RegExp');
   }
@@ -206,7 +196,7 @@ function corsHeaders(req) {
  * @param {import('./fault_proxy.d.mts').FaultProxyOptions} options
  * @returns {Promise<import('./fault_proxy.d.mts').FaultProxy>}
  */
-export async function startFaultProxy({ target, port = 0, control = true } = {}) {
+export async function startFaultProxy({ target, port = 0 } = {}) {
   const targetUrl = new URL(target);
   if (targetUrl.protocol !== 'http:') throw new TypeError('the target must be an http:// address');
   /** @type {(ReturnType<typeof normaliseFault> & { remaining: number, used: number }) | null} */
@@ -249,10 +239,6 @@ export async function startFaultProxy({ target, port = 0, control = true } = {})
 
   const server = http.createServer((req, res) => {
     const path = req.url ?? '/';
-    if (control && path.startsWith(CONTROL_PREFIX)) {
-      handleControl(req, res, path.slice(CONTROL_PREFIX.length), api);
-      return;
-    }
     let applied = null;
     if (faultApplies(fault, req.method, path)) {
       applied = fault;
@@ -434,60 +420,4 @@ function openUpstream(req, res, targetUrl, identity) {
     });
     req.pipe(upstreamReq);
   });
-}
-
-function handleControl(req, res, action, api) {
-  const reply = (status, value) => {
-    const body = JSON.stringify(value);
-    res.writeHead(status, {
-      'Content-Type': 'application/json; charset=utf-8',
-      'Cache-Control': 'no-store',
-    });
-    res.end(body);
-  };
-  const chunks = [];
-  req.on('data', (c) => chunks.push(c));
-  req.on('end', () => {
-    if (action === 'fault' && req.method === 'POST') {
-      const fault = parseOr(Buffer.concat(chunks).toString('utf8'), undefined);
-      try {
-        api.setFault(fault);
-      } catch (error) {
-        reply(400, { error: error.message });
-        return;
-      }
-      reply(200, api.status());
-    } else if (action === 'fault' && req.method === 'DELETE') {
-      api.clear();
-      reply(200, api.status());
-    } else if (action === 'status' && req.method === 'GET') {
-      reply(200, api.status());
-    } else if (action === 'log' && req.method === 'DELETE') {
-      api.resetLog();
-      reply(200, api.status());
-    } else {
-      reply(404, { error: `no control action ${req.method} ${CONTROL_PREFIX}${action}` });
-    }
-  });
-}
-
-// Run as a program: node fault_proxy.mjs --target URL [--port N]
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const args = process.argv.slice(2);
-  const option = (name) => {
-    const at = args.indexOf(name);
-    return at >= 0 ? args[at + 1] : undefined;
-  };
-  const target = option('--target');
-  if (!target) {
-    console.error(
-      'usage: node e2e/fault_proxy/fault_proxy.mjs --target http://127.0.0.1:PORT [--port N]',
-    );
-    process.exit(2);
-  }
-  const proxy = await startFaultProxy({ target, port: Number(option('--port') ?? 0) });
-  console.log(proxy.url);
-  const stop = () => proxy.close().then(() => process.exit(0));
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
 }

@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { freePort } from '../kit/kit.cjs';
+
 import {
   ERROR_500_BODY,
   NOT_FOUND_BODY,
@@ -14,8 +16,9 @@ import {
   type FaultProxy,
 } from './fault_proxy.mjs';
 
-const UPSTREAM_PORT = 8505;
-const PROXY_PORT = 8506;
+// Free ports, chosen when the tests start: checkouts on one machine never share them.
+let UPSTREAM_PORT = 0;
+let PROXY_PORT = 0;
 const ORIGIN = 'http://127.0.0.1:8502';
 
 const POSTS = [
@@ -147,6 +150,7 @@ function request(
 }
 
 before(async () => {
+  [UPSTREAM_PORT, PROXY_PORT] = [await freePort(), await freePort()];
   upstream = await startUpstream();
   proxy = await startFaultProxy({ target: `http://127.0.0.1:${UPSTREAM_PORT}`, port: PROXY_PORT });
 });
@@ -214,9 +218,10 @@ describe('pass-through', () => {
   });
 
   it('answers 502 when the target does not answer', async () => {
-    const orphan = await startFaultProxy({ target: 'http://127.0.0.1:8509', port: 8507 });
+    // Nothing listens on a port just found free.
+    const orphan = await startFaultProxy({ target: `http://127.0.0.1:${await freePort()}` });
     try {
-      const answer = await request('/anything', { port: 8507, headers: { Origin: ORIGIN } });
+      const answer = await request('/anything', { port: orphan.port, headers: { Origin: ORIGIN } });
       assert.equal(answer.status, 502);
       assert.match(answer.body, /unreachable/);
       assert.equal(answer.headers['access-control-allow-origin'], ORIGIN);
@@ -386,13 +391,6 @@ describe('which requests a fault hits', () => {
       '/wp-json/wp/v2/posts',
       false,
     ],
-    [
-      'expression from JSON',
-      { kind: 'drop', matchRegExp: '^/wp-json/' },
-      'GET',
-      '/wp-json/x',
-      true,
-    ],
     ['methods: listed', { kind: 'drop', methods: ['post'] }, 'POST', '/x', true],
     ['methods: not listed', { kind: 'drop', methods: ['POST'] }, 'GET', '/x', false],
     ['never a preflight', { kind: 'drop' }, 'OPTIONS', '/x', false],
@@ -460,56 +458,4 @@ describe('rewriting a body that is too small to spoil', () => {
   ] as [string, 'invalidJson' | 'objectNotArray' | 'wrongField', string, (t: string) => void][]) {
     it(name, () => check(rewriteBody(kind, Buffer.from(body)).toString('utf8')));
   }
-});
-
-describe('control endpoint', () => {
-  function control(method: string, action: string, body?: unknown) {
-    return request(`/__fault_proxy/${action}`, {
-      method,
-      headers: { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-  }
-
-  it('arms, reports and clears a fault, and is never forwarded', async () => {
-    const armed = await control('POST', 'fault', {
-      kind: 'notFound',
-      matchRegExp: '^/wp-json/',
-      times: 1,
-    });
-    assert.equal(armed.status, 200);
-    assert.equal(JSON.parse(armed.body).fault.kind, 'notFound');
-    assert.equal((await request('/wp-json/wp/v2/posts')).status, 404);
-    const status = JSON.parse((await control('GET', 'status')).body);
-    assert.equal(status.fault.remaining, 0);
-    assert.deepEqual(
-      status.requests.map((r: { path: string; fault: string | null; status: number }) => [
-        r.path,
-        r.fault,
-        r.status,
-      ]),
-      [['/wp-json/wp/v2/posts', 'notFound', 404]],
-    );
-    await control('POST', 'fault', { kind: 'error500' });
-    assert.equal((await control('DELETE', 'fault')).status, 200);
-    assert.equal(proxy.status().fault, null);
-    assert.equal((await request('/wp-json/wp/v2/posts')).status, 200);
-    assert.ok(upstreamHits.every((hit) => !hit.url.startsWith('/__fault_proxy/')));
-  });
-
-  for (const [name, body] of [
-    ['a malformed fault', { kind: 'nope' }],
-    ['a body that is not JSON', undefined],
-  ] as [string, unknown][]) {
-    it(`answers 400 for ${name} and keeps the fault it had`, async () => {
-      proxy.setFault({ kind: 'drop', match: '/only-this' });
-      const answer = await control('POST', 'fault', body);
-      assert.equal(answer.status, 400);
-      assert.equal(proxy.status().fault?.kind, 'drop');
-    });
-  }
-
-  it('answers 404 for an unknown action', async () => {
-    assert.equal((await control('GET', 'nothing')).status, 404);
-  });
 });

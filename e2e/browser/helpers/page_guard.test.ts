@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { isAllowedNavigation, isExpectedConsoleError } from './page_guard';
+import { isAllowedNavigation, isExpectedConsoleError, knownFault } from './page_guard';
 
 // What the guard lets pass decides what every guarded browser test can miss: these tables keep it
 // from letting through more than the app's own lines and the browser's failed-request reports.
@@ -42,4 +42,19 @@ test('navigations: the web and blank frames only', () => {
       'blob:http://127.0.0.1/x',
     ].some(isAllowedNavigation),
   ).toBe(false);
+});
+
+test('known faults: only their own lines are noted instead of failing', () => {
+  const noted = [
+    'In HTML, <button> cannot be a descendant of <button>.\nThis will cause a hydration error.',
+    '<button> cannot contain a nested <button>.',
+    "Allow attribute will take precedence over 'allowfullscreen'.",
+  ];
+  const failing = [
+    'Warning: Each child in a list should have a unique "key" prop.',
+    'In HTML, <div> cannot be a descendant of <p>.',
+    'Uncaught TypeError: Cannot read properties of undefined',
+  ];
+  expect(noted.filter((line) => knownFault(line) === undefined)).toEqual([]);
+  expect(failing.filter((line) => knownFault(line) !== undefined)).toEqual([]);
 });

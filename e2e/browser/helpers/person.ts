@@ -1,0 +1,206 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/**
+ * Acting on the page as a person does: a finger or the mouse lands on the point where an element is
+ * drawn, and whatever is drawn on top there takes it. Every helper first checks that the element
+ * is the one drawn at that point (or inside it, or holds it), so a test fails with what covers it
+ * instead of acting on something hidden.
+ *
+ *   await tap(page, locator)                  // the touchscreen when the page has touch, else the mouse
+ *   await click(page, locator)                // the mouse
+ *   await typeInto(page, field, 'text')       // tap the field, check it took the focus, type
+ *   await swipe(page, { from, to, by: 'touch' | 'mouse' })
+ *   expect(await interactionProblems(page)).toEqual([])
+ */
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** The centre of the element's drawn box, scrolled into view first; fails when something covers it. */
+export async function drawnCentre(locator: Locator): Promise<Point> {
+  await expect(locator).toBeVisible();
+  await locator.scrollIntoViewIfNeeded();
+  // A person aims at where the element comes to rest, not where it is sliding through.
+  await untilStill(locator, { opaque: false });
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator} has no drawn box`);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cover = await locator.evaluate((element, { x, y }) => {
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || hit === element || element.contains(hit) || hit.contains(element)) return null;
+    const name = (e: Element) =>
+      `<${e.tagName.toLowerCase()}${e.id ? `#${e.id}` : ''}${
+        e.getAttribute('data-testid') ? ` data-testid="${e.getAttribute('data-testid')}"` : ''
+      }${e.getAttribute('aria-label') ? ` aria-label="${e.getAttribute('aria-label')}"` : ''}>`;
+    return `${name(hit)} "${(hit.textContent ?? '').slice(0, 60)}"`;
+  }, point);
+  if (cover) throw new Error(`${locator} is covered at its centre by ${cover}`);
+  return point;
+}
+
+/** Whether the page takes touch input (a context made with `hasTouch`). */
+function hasTouch(page: Page): Promise<boolean> {
+  return page.evaluate(() => navigator.maxTouchPoints > 0);
+}
+
+/** A click of the mouse at the element's drawn centre. */
+export async function click(page: Page, locator: Locator): Promise<void> {
+  const { x, y } = await drawnCentre(locator);
+  await page.mouse.click(x, y);
+}
+
+/** A tap at the element's drawn centre: the touchscreen on a touch page, the mouse elsewhere. */
+export async function tap(page: Page, locator: Locator): Promise<void> {
+  const { x, y } = await drawnCentre(locator);
+  if (await hasTouch(page)) await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+}
+
+/**
+ * Taps a text field where it is drawn, checks that the tap gave it the focus, and types `text`
+ * with the keyboard (`replace`: what the field held is selected and typed over).
+ */
+export async function typeInto(
+  page: Page,
+  field: Locator,
+  text: string,
+  { replace = true } = {},
+): Promise<void> {
+  await tap(page, field);
+  await expect(field, 'the tapped field has the focus').toBeFocused();
+  if (replace) {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Delete');
+  }
+  // Line breaks typed as Enter, as a person does in a multi-line field.
+  const lines = text.split('\n');
+  for (let i = 0; i < lines.length; i += 1) {
+    if (i > 0) await page.keyboard.press('Enter');
+    if (lines[i]) await page.keyboard.type(lines[i]);
+  }
+}
+
+export interface Swipe {
+  from: Point;
+  to: Point;
+  /** A finger (CDP touch events) or the mouse with its button held down. */
+  by: 'touch' | 'mouse';
+  /** Moves between the two points (default 12), one animation frame apart. */
+  steps?: number;
+}
+
+/** A drag from one point to another, released at the end. */
+export async function swipe(page: Page, { from, to, by, steps = 12 }: Swipe): Promise<void> {
+  const at = (i: number) => ({
+    x: from.x + ((to.x - from.x) * i) / steps,
+    y: from.y + ((to.y - from.y) * i) / steps,
+  });
+  const frame = () =>
+    page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  if (by === 'mouse') {
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let i = 1; i <= steps; i += 1) {
+      const { x, y } = at(i);
+      await page.mouse.move(x, y);
+      await frame();
+    }
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= steps; i += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
+      await frame();
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+}
+
+/** What counts as an interactive element: a reader can press it, or reach it with the keyboard. */
+export const INTERACTIVE =
+  'button, a, input, textarea, select, [role="button"], [role="link"], [tabindex]';
+
+/**
+ * What a reader of the page meets wrongly, one line each: an interactive element inside another
+ * (a press lands on one of the two, screen readers announce one), and an element that the keyboard
+ * reaches inside a container hidden from screen readers (`aria-hidden`).
+ */
+export function interactionProblems(page: Page): Promise<string[]> {
+  return page.evaluate((interactive) => {
+    const describe = (e: Element) => {
+      const label = e.getAttribute('aria-label') ?? (e.textContent ?? '').trim().slice(0, 40);
+      const id = e.getAttribute('data-testid');
+      return `<${e.tagName.toLowerCase()}${id ? ` data-testid="${id}"` : ''}> "${label}"`;
+    };
+    const problems: string[] = [];
+    for (const element of Array.from(document.querySelectorAll(interactive))) {
+      const outer = element.parentElement?.closest(interactive);
+      if (outer) problems.push(`${describe(element)} inside ${describe(outer)}`);
+    }
+    const focusable =
+      'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+    for (const element of Array.from(document.querySelectorAll(focusable))) {
+      const hidden = element.closest('[aria-hidden="true"]');
+      if (hidden)
+        problems.push(`${describe(element)} is focusable inside an aria-hidden container`);
+    }
+    return problems;
+  }, INTERACTIVE);
+}
+
+/** Resolves once the page has drawn `frames` more animation frames (what it was asked to do is on screen). */
+export function afterPaint(page: Page, frames = 2): Promise<void> {
+  return page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        const next = (left: number) =>
+          left <= 0 ? resolve() : requestAnimationFrame(() => next(left - 1));
+        next(count);
+      }),
+    frames,
+  );
+}
+
+/**
+ * Waits until the element has stopped moving and fading: its box and its opacity (with its
+ * ancestors') the same over two frames in a row, and (unless `opaque` is false) fully opaque.
+ */
+export async function untilStill(
+  locator: Locator,
+  { opaque = true, timeout = 10_000 } = {},
+): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        locator.evaluate(
+          (element, wantOpaque) =>
+            new Promise<boolean>((resolve) => {
+              const read = () => {
+                const box = element.getBoundingClientRect();
+                let opacity = 1;
+                for (let e: Element | null = element; e; e = e.parentElement) {
+                  opacity *= Number(getComputedStyle(e).opacity);
+                }
+                return `${box.x},${box.y},${box.width},${box.height},${opacity}`;
+              };
+              const first = read();
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() => {
+                  const second = read();
+                  resolve(first === second && (!wantOpaque || second.endsWith(',1')));
+                }),
+              );
+            }),
+          opaque,
+        ),
+      { timeout, message: `${locator} to stop moving`, intervals: [0] },
+    )
+    .toBe(true);
+}
