@@ -23,5 +23,14 @@ export const THEME = {
   sizes: {
     appBarHeight: 56,
     dividerHeight: 16,
+    /** The one inset of lists and bodies from the screen's edges. */
+    inset: 10,
+    /** From this width on (tablets, desktop browsers) the content is laid out for the width. */
+    wideFrom: 600,
+    /** The widest the article column and its body grow on wide screens. */
+    readingColumn: 720,
+    /** The floating round buttons: their size and their margin from the screen's edges. */
+    floatingButton: 56,
+    floatingMargin: 16,
   },
 } as const;
