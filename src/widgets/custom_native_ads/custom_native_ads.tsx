@@ -122,18 +122,22 @@ interface CustomNativeAdsProps {
   slotKey?: string;
 }
 
-/** One ad placement: nothing, taking no room, until its ad has loaded; then the ad in its layout. */
+/**
+ * One ad placement: nothing, taking no room, until its ad has loaded; then the ad in its layout.
+ * Under a service without an ad network it never asks for one.
+ */
 export function CustomNativeAds({ isSmall, slotKey }: CustomNativeAdsProps) {
   const service = useAdService();
   const cache = useContext(AdSlotCacheContext);
   const mount = useMemo(
-    () => new AdSlotMount(service, cache, slotKey, isSmall),
+    () => (service.inactive ? undefined : new AdSlotMount(service, cache, slotKey, isSmall)),
     [service, cache, slotKey, isSmall],
   );
   // Plain state rather than an external store: a body with hundreds of slots whose ads arrive
   // together must not force one synchronous render per slot (React gives up on such a cascade).
   const [, setVersion] = useState(0);
   useEffect(() => {
+    if (!mount) return undefined;
     const unsubscribe = mount.subscribe(() => setVersion((version) => version + 1));
     mount.attach();
     return () => {
@@ -141,7 +145,7 @@ export function CustomNativeAds({ isSmall, slotKey }: CustomNativeAdsProps) {
       mount.detach();
     };
   }, [mount]);
-  const controller = mount.loadedController();
+  const controller = mount?.loadedController();
 
   if (!controller) return null;
   const { AdView } = service;
