@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { AD_FAILED_TEXT, adHeightFor, adUnitFor } from '@/helpers/ad_settings';
 
@@ -120,13 +121,15 @@ interface CustomNativeAdsProps {
   isSmall: boolean;
   /** The slot's position in its page; with an `AdSlotCacheScope` above, keeps the ad across remounts. */
   slotKey?: string;
+  /** The box around a shown ad (its inset in a list); a slot without an ad draws nothing at all. */
+  containerStyle?: StyleProp<ViewStyle>;
 }
 
 /**
  * One ad placement: nothing, taking no room, until its ad has loaded; then the ad in its layout.
  * Under a service without an ad network it never asks for one.
  */
-export function CustomNativeAds({ isSmall, slotKey }: CustomNativeAdsProps) {
+export function CustomNativeAds({ isSmall, slotKey, containerStyle }: CustomNativeAdsProps) {
   const service = useAdService();
   const cache = useContext(AdSlotCacheContext);
   const mount = useMemo(
@@ -149,5 +152,6 @@ export function CustomNativeAds({ isSmall, slotKey }: CustomNativeAdsProps) {
 
   if (!controller) return null;
   const { AdView } = service;
-  return <AdView controller={controller} isSmall={isSmall} height={adHeightFor(isSmall)} />;
+  const ad = <AdView controller={controller} isSmall={isSmall} height={adHeightFor(isSmall)} />;
+  return containerStyle ? <View style={containerStyle}>{ad}</View> : ad;
 }

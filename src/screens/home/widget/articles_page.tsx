@@ -11,7 +11,7 @@ import type { ArticleListItem } from '@/helpers/layout/section_items';
 import { PagedSectionList } from '@/screens/shared/paged_section_list';
 import { SectionPlaceholder } from '@/screens/shared/section_placeholder';
 import { useSectionPaging } from '@/screens/shared/use_section_paging';
-import { CustomNativeAds } from '@/widgets/custom_native_ads/custom_native_ads';
+import { ListAdSlot } from '@/widgets/custom_native_ads/list_ad_slot';
 import { buildNoConnection } from '@/widgets/no_connection';
 
 import { ArticleTile } from './article_tile';
@@ -74,7 +74,7 @@ const renderArticleItem: ListRenderItem<ArticleListItem> = ({ item }) => {
     case 'tile':
       return <ArticleTile post={item.post} />;
     case 'ad':
-      return <CustomNativeAds isSmall={item.isSmall} slotKey={item.key} />;
+      return <ListAdSlot isSmall={item.isSmall} slotKey={item.key} />;
   }
 };
 
