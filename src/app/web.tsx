@@ -1,11 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { isWebUrl } from '@/helpers/safe_url';
-import { BlockedAddressPage } from '@/screens/webview/blocked_address_page';
-import { CustomWebPage } from '@/screens/webview/custom_web_page';
+import { WebRoutePage } from '@/screens/webview/web_route_page';
 
-/** /web?url=…: the full-screen web page, for http and https addresses only. */
+/** /web?url=…: the full-screen web page for the addresses the app opens itself. */
 export default function WebRoute() {
   const { url } = useLocalSearchParams<{ url?: string }>();
-  return isWebUrl(url) ? <CustomWebPage address={url} /> : <BlockedAddressPage />;
+  return <WebRoutePage address={url} />;
 }

@@ -74,6 +74,8 @@ export type FlowNode =
    * given; `href` is the address of an enclosing link.
    */
   | { type: 'image'; address: string; width?: number; height?: number; alt: string; href?: string }
+  /** A site image block inside a container (a gallery, a group), drawn as a top-level one. */
+  | { type: 'imageBlock'; figure: ImageFigure }
   /** An embedded frame, shown as its address on a tappable line. */
   | { type: 'frame'; address: string }
   | {
@@ -98,16 +100,20 @@ export interface ParagraphBlock {
   nodes: FlowNode[];
 }
 
-/** A site image block: its own image above the block's caption (links in it go to the system). */
-export interface ImageBlock {
-  kind: 'image';
-  count: number;
+/** A site image block's content: its own image above its caption (links in it go to the system). */
+export interface ImageFigure {
   /** The decoded http/https image address; absent when the block holds none. */
   address?: string;
   width?: number;
   height?: number;
   alt: string;
   caption: FlowNode[];
+}
+
+/** A site image block at the top of the body. */
+export interface ImageBlock extends ImageFigure {
+  kind: 'image';
+  count: number;
 }
 
 /** Content that the main renderer draws itself (links to the in-app browser, images tappable). */

@@ -5,13 +5,16 @@ import { decodeHTMLAttribute } from 'entities';
 /**
  * The rules by which the body takes over elements of the site's block-editor HTML. The markers are
  * searched in serialised markup on purpose: a bare `<p>` start tag marks the paragraphs the editor
- * writes without attributes (and every element that holds one), "wp-block-image" the editor's
- * image blocks.
+ * writes without attributes (and every element that holds one); "wp-block-image" in an element's
+ * own class list marks the editor's image blocks.
  */
 
 /** Marks a paragraph-like element when found anywhere in its outer markup. */
 export const PARAGRAPH_MARKER = '<p>';
-/** Marks an image block when found anywhere in its outer markup. */
+/**
+ * The class of the editor's image blocks. An element carrying it is an image block; an element
+ * whose markup holds it elsewhere is a container (a gallery, a group) with image blocks inside.
+ */
 export const IMAGE_BLOCK_MARKER = 'wp-block-image';
 /** The image address follows the first occurrence of this text in the block's inner markup. */
 export const IMAGE_ADDRESS_START = 'src="';
@@ -45,7 +48,14 @@ export function isParagraphLike(outer: string): boolean {
   return outer.includes(PARAGRAPH_MARKER);
 }
 
-export function isImageBlock(outer: string): boolean {
+/** Whether the element is itself an image block: its own class list names the marker. */
+export function isImageBlock(element: Element): boolean {
+  const classes = element.attribs.class;
+  return classes !== undefined && classes.split(/[ \t\n\r\f]+/).includes(IMAGE_BLOCK_MARKER);
+}
+
+/** Whether an element's markup holds an image block anywhere (itself or inside). */
+export function holdsImageBlock(outer: string): boolean {
   return outer.includes(IMAGE_BLOCK_MARKER);
 }
 

@@ -3,7 +3,24 @@ import { isTag, isText, type ChildNode, type Element } from 'domhandler';
 
 import { isWebUrl, linkTarget } from '@/helpers/safe_url';
 
-import type { BoxRole, FlowNode, InlineMarks, InlineNode, ListItem, TableCell } from './body_model';
+import type {
+  BoxRole,
+  FlowNode,
+  ImageFigure,
+  InlineMarks,
+  InlineNode,
+  ListItem,
+  TableCell,
+} from './body_model';
+import {
+  captionElement,
+  findFirst,
+  imageAddressIn,
+  innerMarkup,
+  isImageBlock,
+  isParagraphLike,
+  outerMarkup,
+} from './element_rules';
 import { blockAlign, inlineColors } from './inline_style';
 import { bulletFor, numberStyle, orderedMarker } from './list_markers';
 
@@ -383,9 +400,33 @@ function tableNode(element: Element, inherited: Inherited): FlowNode {
   return { type: 'table', caption, rows };
 }
 
+/**
+ * An image block's content: the address after the first `src="` of its inner markup (decoded),
+ * and the content of its first `figcaption` as the caption. A block with no usable address shows
+ * only its caption.
+ */
+export function imageFigure(element: Element): ImageFigure {
+  const caption = captionElement(element);
+  const figure: ImageFigure = { alt: '', caption: caption ? buildFlow([caption]) : [] };
+  const address = webAddress(imageAddressIn(innerMarkup(element)));
+  if (!address) return figure;
+  figure.address = address;
+  // Size and alternative text come from the image element that carries this address, if any.
+  const img = findFirst(
+    element.children,
+    (e) => e.name === 'img' && e.attribs.src?.trim() === address,
+  );
+  if (img) Object.assign(figure, { alt: img.attribs.alt ?? '' }, sizes(img));
+  return figure;
+}
+
 /** The block nodes an element stands for, or undefined when it is inline content. */
 function blockNodes(element: Element, inherited: Inherited): FlowNode[] | undefined {
   const name = element.name;
+  // As at the top of the body, holding a bare paragraph comes before being an image block.
+  if (isImageBlock(element) && !isParagraphLike(outerMarkup(element))) {
+    return [{ type: 'imageBlock', figure: imageFigure(element) }];
+  }
   switch (name) {
     case 'img': {
       const node = imageNode(element, inherited.href);

@@ -12,6 +12,9 @@ export function ownMargin(node: FlowNode): number {
     case 'inline':
     case 'frame':
       return 0;
+    case 'imageBlock':
+      // It brings its own space, as at the top of the body.
+      return 0;
     case 'rule':
     case 'image':
       return 0.5;

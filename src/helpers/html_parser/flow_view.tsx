@@ -5,8 +5,9 @@ import { THEME } from '@/core/theme/theme';
 
 import { BodyImage } from './body_image';
 import { BodyMedia } from './body_media';
-import type { FlowNode, InlineNode, ListItem, TableCell } from './body_model';
+import type { FlowNode, ImageFigure, InlineNode, ListItem, TableCell } from './body_model';
 import { CODE_FONT_FAMILY } from './code_font';
+import { BLOCK_SPACE } from './element_rules';
 import { columnGaps } from './flow_spacing';
 import { CODE_BACKGROUND, LINK_STYLE, marksStyle, roleTextStyle } from './text_styles';
 
@@ -22,6 +23,38 @@ export interface FlowContext {
   onImage?: (address: string) => void;
   /** Accessibility label of tappable images without alternative text. */
   imageLabel?: string;
+  /** The renderer of image-block captions; without it, captions are drawn in this context. */
+  caption?: FlowContext;
+}
+
+/**
+ * A site image block: its image, not tappable, above its caption, with the block space above and
+ * below. The same at the top of the body and inside a container.
+ */
+export function ImageFigureView({
+  figure,
+  captionContext,
+}: {
+  figure: ImageFigure;
+  captionContext: FlowContext;
+}) {
+  return (
+    <View style={styles.imageBlock} testID="body-image-block">
+      {figure.address !== undefined && (
+        <BodyImage
+          address={figure.address}
+          width={figure.width}
+          height={figure.height}
+          alt={figure.alt}
+        />
+      )}
+      {figure.caption.length > 0 && (
+        <View style={styles.caption}>
+          <FlowColumn nodes={figure.caption} context={captionContext} />
+        </View>
+      )}
+    </View>
+  );
 }
 
 // Kept on the line of the address's start.
@@ -227,6 +260,8 @@ function FlowNodeView({ node, context }: { node: FlowNode; context: FlowContext 
         />
       );
     }
+    case 'imageBlock':
+      return <ImageFigureView figure={node.figure} captionContext={context.caption ?? context} />;
     case 'frame':
       return <FrameLine address={node.address} context={context} />;
     case 'media':
@@ -267,6 +302,8 @@ export const FlowColumn = memo(function FlowColumn({
 });
 
 const styles = StyleSheet.create({
+  imageBlock: { paddingVertical: BLOCK_SPACE, alignItems: 'center' },
+  caption: { alignSelf: 'stretch' },
   listItem: { flexDirection: 'row', alignItems: 'flex-start' },
   marker: { textAlign: 'right' },
   listContent: { flex: 1 },

@@ -129,23 +129,25 @@ describe('HtmlParser', () => {
     expect(browserOpened()).toEqual([]);
   });
 
-  test('a link in an image caption opens outside the app; the block image is not tappable', () => {
-    render(
-      <HtmlParser
-        openInBrowser={openInBrowser}
-        html={
-          '<figure class="wp-block-image"><img src="https://x.test/a.jpg" alt="A"/>' +
-          '<figcaption class="wp-element-caption">By <a href="https://photos.example.org/">KV</a></figcaption></figure>'
-        }
-        baseTextSize={20}
-      />,
-    );
-    expect(screen.getByText('By', { exact: false })).toBeTruthy();
-    fireEvent.press(screen.getByRole('link', { name: 'KV' }));
-    expect(systemOpened()).toEqual(['https://photos.example.org/']);
-    expect(browserOpened()).toEqual([]);
-    expect(screen.queryByTestId('body-image-button')).toBeNull();
-  });
+  const captioned =
+    '<figure class="wp-block-image"><img src="https://x.test/a.jpg" alt="A"/>' +
+    '<figcaption class="wp-element-caption">By <a href="https://photos.example.org/">KV</a></figcaption></figure>';
+  test.each([
+    ['at the top of the body', captioned],
+    ['in a gallery', `<figure class="wp-block-gallery">${captioned}</figure>`],
+    ['in a group with a paragraph', `<div class="wp-block-group"><p>Text</p>${captioned}</div>`],
+  ])(
+    'a link in an image caption %s opens outside the app; the block image is not tappable',
+    (_, html) => {
+      render(<HtmlParser openInBrowser={openInBrowser} html={html} baseTextSize={20} />);
+      expect(screen.getByTestId('body-image-block')).toBeTruthy();
+      expect(screen.getByText('By', { exact: false })).toBeTruthy();
+      fireEvent.press(screen.getByRole('link', { name: 'KV' }));
+      expect(systemOpened()).toEqual(['https://photos.example.org/']);
+      expect(browserOpened()).toEqual([]);
+      expect(screen.queryByTestId('body-image-button')).toBeNull();
+    },
+  );
 
   test('the block image is requested with "&" and the user-agent header', () => {
     render(

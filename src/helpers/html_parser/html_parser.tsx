@@ -3,12 +3,11 @@ import { Linking, StyleSheet, View } from 'react-native';
 
 import { CustomNativeAds } from '@/widgets/custom_native_ads/custom_native_ads';
 
-import { BodyImage } from './body_image';
 import type { BodyBlock, FlowNode } from './body_model';
 import { type BodyTapTargets, createBodyTapHandlers } from './body_tap_handlers';
 import { BLOCK_SPACE } from './element_rules';
 import { edgeMargins } from './flow_spacing';
-import { FlowColumn, type FlowContext } from './flow_view';
+import { FlowColumn, type FlowContext, ImageFigureView } from './flow_view';
 import { parseBody } from './parse_body';
 import { baseTextStyle, captionTextStyle, CAPTION_TEXT_SIZE } from './text_styles';
 
@@ -67,23 +66,7 @@ const BodyBlockView = memo(function BodyBlockView({
         </>
       );
     case 'image':
-      return (
-        <View style={[styles.block, styles.imageBlock]} testID="body-image-block">
-          {block.address !== undefined && (
-            <BodyImage
-              address={block.address}
-              width={block.width}
-              height={block.height}
-              alt={block.alt}
-            />
-          )}
-          {block.caption.length > 0 && (
-            <View style={styles.caption}>
-              <FlowColumn nodes={block.caption} context={contexts.caption} />
-            </View>
-          )}
-        </View>
-      );
+      return <ImageFigureView figure={block} captionContext={contexts.caption} />;
   }
 });
 
@@ -111,14 +94,15 @@ export function HtmlParser({ html, baseTextSize, openInBrowser }: HtmlParserProp
       handlers.onTapUrl(address);
     };
     const text = baseTextStyle(baseTextSize);
+    const caption: FlowContext = {
+      baseSize: CAPTION_TEXT_SIZE,
+      text: captionTextStyle(),
+      onLink: handlers.onCaptionLink,
+    };
     return {
-      main: { baseSize: baseTextSize, text, onLink, onImage: handlers.onTapImage },
-      paragraph: { baseSize: baseTextSize, text, onLink },
-      caption: {
-        baseSize: CAPTION_TEXT_SIZE,
-        text: captionTextStyle(),
-        onLink: handlers.onCaptionLink,
-      },
+      main: { baseSize: baseTextSize, text, onLink, onImage: handlers.onTapImage, caption },
+      paragraph: { baseSize: baseTextSize, text, onLink, caption },
+      caption,
     };
   }, [baseTextSize, handlers]);
 
@@ -133,6 +117,4 @@ export function HtmlParser({ html, baseTextSize, openInBrowser }: HtmlParserProp
 
 const styles = StyleSheet.create({
   block: { paddingVertical: BLOCK_SPACE },
-  imageBlock: { alignItems: 'center' },
-  caption: { alignSelf: 'stretch' },
 });

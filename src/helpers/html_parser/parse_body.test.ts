@@ -29,6 +29,8 @@ function textOf(nodes: readonly FlowNode[]): string {
           return node.rows.map((r) => r.map((c) => textOf(c.children)).join(',')).join('|');
         case 'image':
           return `[img ${node.address}]`;
+        case 'imageBlock':
+          return `[block ${node.figure.address ?? '-'}]${textOf(node.figure.caption)}`;
         case 'frame':
           return `[frame ${node.address}]`;
         case 'media':
@@ -241,6 +243,83 @@ describe('parseBody: image blocks', () => {
       `<div class="wp-block-image">${p('x')}<img src="https://x.test/a.jpg"></div>`,
     );
     expect(block).toMatchObject({ kind: 'paragraph', count: 1 });
+  });
+});
+
+describe('parseBody: containers of image blocks', () => {
+  const image = (name: string, caption = '') =>
+    `<figure class="wp-block-image size-large"><img src="https://x.test/${name}.jpg" alt="${name}" width="640" height="480"/>${
+      caption ? `<figcaption class="wp-element-caption">${caption}</figcaption>` : ''
+    }</figure>`;
+
+  test('a gallery shows every one of its pictures with its caption, then its own caption', () => {
+    const blocks = parseBody(
+      `<figure class="wp-block-gallery has-nested-images columns-default">${image('a', 'A')}${image('b')}${image('c', 'C')}<figcaption class="blocks-gallery-caption">All three</figcaption></figure>`,
+    );
+    expect(blocks).toHaveLength(1);
+    expect(blocks[0].kind).toBe('flow');
+    expect(bodyText(blocks)).toBe(
+      '[block https://x.test/a.jpg]A|[block https://x.test/b.jpg]|[block https://x.test/c.jpg]C|All three',
+    );
+    const [gallery] = (blocks[0] as { nodes: FlowNode[] }).nodes;
+    expect(gallery).toMatchObject({
+      type: 'box',
+      role: 'figure',
+      children: [
+        { type: 'imageBlock', figure: { alt: 'a', width: 640, height: 480 } },
+        { type: 'imageBlock', figure: { alt: 'b' } },
+        { type: 'imageBlock', figure: { alt: 'c' } },
+        { type: 'box', role: 'figcaption' },
+      ],
+    });
+  });
+
+  test('a group keeps its heading and its text beside the image block', () => {
+    const blocks = parseBody(
+      `<div class="wp-block-group"><h2 class="wp-block-heading">Heading</h2>${image('a', 'Cap')}<p class="x">Note</p></div>`,
+    );
+    expect(bodyText(blocks)).toBe('Heading|[block https://x.test/a.jpg]Cap|Note');
+    expect(blocks[0].kind).toBe('flow');
+  });
+
+  test('an image block inside a paragraph-like group is drawn by the image-block rule too', () => {
+    const blocks = parseBody(`<div class="wp-block-group">${p('Text')}${image('a')}</div>`);
+    expect(blocks).toMatchObject([{ kind: 'paragraph', count: 1 }]);
+    expect(bodyText(blocks)).toBe('Text|[block https://x.test/a.jpg]');
+  });
+
+  test('a container counts as any element: itself and every element inside it', () => {
+    // gallery (1) + two figures and two images (5); the paragraphs take 6, 7 and 8.
+    const blocks = parseBody(
+      `<figure class="wp-block-gallery">${image('a')}${image('b')}</figure>${p('x')}${p('y')}${p('z')}`,
+    );
+    expect(blocks.slice(1).map((b) => (b as ParagraphBlock).count)).toEqual([6, 7, 8]);
+    expect(adsAfter(blocks)).toEqual([8]);
+  });
+
+  test('a single image block is one block counted once, its caption its own', () => {
+    const blocks = parseBody(`${p('1')}${image('a', 'Cap')}${p('3')}${p('4')}`);
+    expect(blocks.map((b) => [b.kind, b.kind === 'flow' ? 0 : b.count])).toEqual([
+      ['paragraph', 1],
+      ['image', 2],
+      ['paragraph', 3],
+      ['paragraph', 4],
+    ]);
+    expect(blocks[1]).toEqual<ImageBlock>({
+      kind: 'image',
+      count: 2,
+      address: 'https://x.test/a.jpg',
+      alt: 'a',
+      width: 640,
+      height: 480,
+      caption: [{ type: 'box', role: 'figcaption', children: [expect.anything()] }],
+    });
+    expect(adsAfter(blocks)).toEqual([4]);
+  });
+
+  test('markup that only mentions the class in text is no image block', () => {
+    const blocks = parseBody('<div>wp-block-image</div>');
+    expect(blocks).toMatchObject([{ kind: 'flow', nodes: [{ type: 'box', role: 'div' }] }]);
   });
 });
 

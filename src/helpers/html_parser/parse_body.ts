@@ -1,25 +1,9 @@
 import { parseDocument } from 'htmlparser2';
-import { isTag, type ChildNode, type Element } from 'domhandler';
+import { isTag, type ChildNode } from 'domhandler';
 
-import type { BodyBlock, FlowNode, ImageBlock } from './body_model';
-import {
-  captionElement,
-  findFirst,
-  imageAddressIn,
-  innerMarkup,
-  isAdPosition,
-  isImageBlock,
-  isParagraphLike,
-  outerMarkup,
-} from './element_rules';
-import {
-  buildFlow,
-  countDescendants,
-  limitNesting,
-  prune,
-  sizes,
-  webAddress,
-} from './flow_builder';
+import type { BodyBlock } from './body_model';
+import { isAdPosition, isImageBlock, isParagraphLike, outerMarkup } from './element_rules';
+import { buildFlow, countDescendants, imageFigure, limitNesting, prune } from './flow_builder';
 
 /**
  * The body model of an article's HTML, with the element counter, the ad positions, the image
@@ -29,10 +13,10 @@ import {
  * model, and the ad slots fall after the same paragraphs every time the same body is shown.
  *
  * Every element is offered to the rules in document order, an element before its children. Only
- * elements at the top of the body can be taken over: an element's outer markup holds the outer
- * markup of every element inside it, so when a descendant carries a marker its outermost ancestor
- * carries it too and is taken over first. An element the rules leave alone is drawn by the
- * generic renderer, and it and every element inside it raise the counter.
+ * elements at the top of the body can be taken over: an element holding a bare paragraph anywhere
+ * becomes a paragraph block, an element that is itself an image block (its own class) an image
+ * block. An element the rules leave alone is drawn by the generic renderer, and it and every
+ * element inside it raise the counter; image blocks inside it are drawn by the image-block rule.
  */
 export function parseBody(html: string): BodyBlock[] {
   const document = parseDocument(html);
@@ -71,38 +55,16 @@ export function parseBody(html: string): BodyBlock[] {
         adAfter: isAdPosition(counter),
         nodes: buildFlow([node]),
       });
-    } else if (isImageBlock(outer)) {
+    } else if (isImageBlock(node)) {
       flushFlow();
-      blocks.push(imageBlock(node, counter));
+      blocks.push({ kind: 'image', count: counter, ...imageFigure(node) });
     } else {
+      // A container of image blocks (a gallery, a group) is drawn like any other element, each
+      // image block inside it by the image-block rule.
       counter += elementsInside.get(node) ?? 0;
       pending.push(node);
     }
   }
   flushFlow();
   return blocks;
-}
-
-/**
- * An image block: the address after the first `src="` of its inner markup (decoded), and the
- * content of its first `figcaption` as the caption. A block with no usable address shows only its
- * caption.
- */
-function imageBlock(element: Element, count: number): ImageBlock {
-  const block: ImageBlock = { kind: 'image', count, alt: '', caption: captionOf(element) };
-  const address = webAddress(imageAddressIn(innerMarkup(element)));
-  if (!address) return block;
-  block.address = address;
-  // Size and alternative text come from the image element that carries this address, if any.
-  const img = findFirst(
-    element.children,
-    (e) => e.name === 'img' && e.attribs.src?.trim() === address,
-  );
-  if (img) Object.assign(block, { alt: img.attribs.alt ?? '' }, sizes(img));
-  return block;
-}
-
-function captionOf(element: Element): FlowNode[] {
-  const caption = captionElement(element);
-  return caption ? buildFlow([caption]) : [];
 }

@@ -40,9 +40,27 @@ describe('buildGridView while more posts may come', () => {
       [],
       ['1-2', '3-4', '5-6', 'ad-6', '7-8', '9-10', '11-12', 'ad-12', '13-14'],
     ],
-    ['an odd position that is no video post hides its pair', 7, [3], ['1-2', '5-6']],
-    ['the partner is not tested', 7, [4], ['1-2', '3-4', '5-6']],
-    ['no ad after a position that is no video post', 8, [6], ['1-2', '3-4', '5-6']],
+    [
+      'a post at an odd position that is no video post hides no video',
+      8,
+      [3],
+      ['1-2', '4-5', '6-7'],
+    ],
+    [
+      'a post at an even position that is no video post hides no video',
+      8,
+      [4],
+      ['1-2', '3-5', '6-7'],
+    ],
+    ['the post box post is never in the grid', 5, [0], ['1-2', '3-4']],
+    ['no video posts: no grid at all', 6, [1, 2, 3, 4, 5], []],
+    [
+      'ads count grid posts: the sixth video post is post 7',
+      10,
+      [3],
+      ['1-2', '4-5', '6-7', 'ad-6', '8-9'],
+    ],
+    ['no ad after the last grid post', 8, [6], ['1-2', '3-4', '5-7']],
   ])('%s', (_name, n, notVideoAt, expected) => {
     expect(shape(buildGridView(videos(n, notVideoAt), { endReached: false }))).toEqual(expected);
   });
@@ -64,7 +82,13 @@ describe('buildGridView once the list has ended', () => {
       ['1-2', '3-4', '5-6', 'ad-6', '7-8', '9-10', '11-12', 'ad-12', '13-14', '15-'],
     ],
     ['an odd length changes nothing', 7, [], ['1-2', '3-4', '5-6']],
-    ['a last post that is no video post still stays out', 8, [7], ['1-2', '3-4', '5-6', 'ad-6']],
+    ['a last post that is no video post still stays out', 8, [7], ['1-2', '3-4', '5-6']],
+    [
+      'a video left alone by a post that is no video post gets its own row',
+      7,
+      [2],
+      ['1-3', '4-5', '6-'],
+    ],
   ])('%s', (_name, n, notVideoAt, expected) => {
     expect(shape(buildGridView(videos(n, notVideoAt), { endReached: true }))).toEqual(expected);
   });

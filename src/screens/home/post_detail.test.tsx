@@ -94,12 +94,13 @@ describe('PostDetail', () => {
     ).toEqual(['12/25/2021']);
   });
 
-  test('no featured image: the grey W × 9/16 box with nothing in it', () => {
+  test('no featured image: the grey W × 9/16 box with nothing in it, W the reading column', () => {
     renderDetail(post({ featuredMediaUrl: '' }));
     const box = screen.getByTestId('feature-image-box');
+    // The test window is 750 wide: a tablet's, so the column stops at its widest, 720.
     expect(StyleSheet.flatten(box.props.style)).toMatchObject({
-      width: 750,
-      height: 750 * (9 / 16),
+      width: 720,
+      height: 720 * (9 / 16),
       backgroundColor: 'rgba(153, 155, 157, 0.5)',
     });
     expect(screen.queryByTestId('feature-image')).toBeNull();

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { THEME } from '@/core/theme/theme';
 import { HtmlParser } from '@/helpers/html_parser/html_parser';
+import { floatingButtonRoom, readingColumnFor } from '@/helpers/layout/screen_layout';
 import { postDateText } from '@/helpers/post_date';
 import { InAppBrowserHost } from '@/screens/webview/in_app_browser_host';
 import { kOPTIONS, MyInAppBrowser } from '@/screens/webview/my_in_app_browser';
@@ -25,12 +26,12 @@ import { ImageViewer } from '@/widgets/image_viewer';
 import { DetailTitleBar, TITLE_BAR_HEIGHT } from './post_detail/detail_title_bar';
 import { FeatureImage } from './post_detail/feature_image';
 import { useScrollToTop } from './post_detail/scroll_to_top';
-import { ScrollTopButton } from './post_detail/scroll_top_button';
+import { SCROLL_TOP_SIZE, ScrollTopButton } from './post_detail/scroll_top_button';
 import { TitleAndDate } from './post_detail/title_and_date';
 
 /** The base text size of the body. */
 export const BODY_TEXT_SIZE = 20;
-const BODY_INSET = 10;
+const BODY_INSET = THEME.sizes.inset;
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
@@ -49,6 +50,7 @@ export interface PostDetailProps {
  */
 export function PostDetail({ post }: PostDetailProps) {
   const { width } = useWindowDimensions();
+  const column = readingColumnFor(width);
   const insets = useSafeAreaInsets();
   const close = useClosePage();
   const bar = useFloatingBar({ height: TITLE_BAR_HEIGHT, snap: true });
@@ -95,21 +97,29 @@ export function PostDetail({ post }: PostDetailProps) {
             bounces
             alwaysBounceVertical
             overScrollMode="always"
-            contentContainerStyle={{ paddingTop: bar.contentTop, paddingBottom: insets.bottom }}
+            contentContainerStyle={{
+              paddingTop: bar.contentTop,
+              // The scroll-to-top button floats over the end: the last line and the closing ad
+              // stop above it.
+              paddingBottom: floatingButtonRoom(SCROLL_TOP_SIZE, insets.bottom),
+            }}
             testID="post-detail-scroll"
           >
-            <TitleAndDate title={title} date={postDateText(post)} />
-            <FeatureImage
-              address={post.featuredMediaUrl}
-              width={width}
-              label={title === 'null' ? 'Image' : title}
-              onOpen={() => setViewerOpen(true)}
-            />
-            <View style={styles.body}>
-              <HtmlParser html={html} baseTextSize={BODY_TEXT_SIZE} openInBrowser={openInBrowser} />
-              <InAppBrowserHost browser={browser} />
+            <View style={[styles.column, { width: column.width }]} testID="post-detail-column">
+              <TitleAndDate title={title} date={postDateText(post)} />
+              <FeatureImage
+                address={post.featuredMediaUrl}
+                width={column.width}
+                label={title === 'null' ? 'Image' : title}
+                onOpen={() => setViewerOpen(true)}
+              />
+              {/* The closing ad shares the body's inset, as the ads inside the body do. */}
+              <View style={styles.body}>
+                <HtmlParser html={html} baseTextSize={BODY_TEXT_SIZE} openInBrowser={openInBrowser} />
+                <InAppBrowserHost browser={browser} />
+                <CustomNativeAds isSmall={false} slotKey="post-end" />
+              </View>
             </View>
-            <CustomNativeAds isSmall={false} slotKey="post-end" />
           </Animated.ScrollView>
           <DetailTitleBar translateY={bar.translateY} onBack={close} />
           <ScrollTopButton onPress={toTop.start} bottomInset={insets.bottom} />
@@ -128,5 +138,6 @@ export function PostDetail({ post }: PostDetailProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: THEME.colors.background },
   page: { flex: 1, overflow: 'hidden' },
+  column: { alignSelf: 'center' },
   body: { padding: BODY_INSET },
 });

@@ -142,16 +142,16 @@ test('rendering again asks for nothing', async () => {
 
 test.each([
   ['a video post opens the web page for its video address', PostFormat.video, '/web'],
-  ['a post of another format opens the detail screen', PostFormat.standard, '/post/2'],
-])('%s', async (_name, format, pathname) => {
+  ['a post of another format opens the detail screen', PostFormat.standard, '/post/0'],
+])('the post box: %s', async (_name, format, pathname) => {
   const { hub, site } = hubOverSite();
   const router = renderSection(VideosPage, hub);
   await flush();
   const posts = sitePage(1, 100);
-  // The right-hand post of a row is shown whatever its format.
-  site.last.answer([...posts.slice(0, 2), Object.assign(posts[2], { format }), ...posts.slice(3)]);
+  // The post box shows the newest post whatever its format.
+  site.last.answer([Object.assign(posts[0], { format }), ...posts.slice(1)]);
   await flush();
-  fireEvent.press(screen.getByRole('button', { name: 'Post 2' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Post 0' }));
   await flush();
   expect(router.getPathname()).toBe(pathname);
 });
@@ -174,4 +174,21 @@ test('a page created anew shows the whole list at once and asks for nothing whil
   expect(rows.map((row) => row.key)).toContain('post-17');
   await flush();
   expect(site.calls.map((call) => call.page)).toEqual([1, 2]);
+});
+
+test('a post of another format stays out of the grid and hides none of its neighbours', async () => {
+  const { hub, site } = hubOverSite();
+  renderSection(VideosPage, hub);
+  await flush();
+  const posts = sitePage(1, 100);
+  site.last.answer([
+    ...posts.slice(0, 3),
+    Object.assign(posts[3], { format: PostFormat.standard }),
+    ...posts.slice(4),
+  ]);
+  await flush();
+  expect(screen.queryByRole('button', { name: 'Post 3' })).toBeNull();
+  for (const name of ['Post 1', 'Post 2', 'Post 4', 'Post 5']) {
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  }
 });

@@ -5,11 +5,12 @@ import type { Post } from '@ext/schemas/post';
 import { THEME } from '@/core/theme/theme';
 import { VIDEOS } from '@/domain/section';
 import { buildGridView } from '@/helpers/layout/build_grid_view';
+import { gridCellFor } from '@/helpers/layout/screen_layout';
 import type { GridItem } from '@/helpers/layout/section_items';
 import { LoadingPostCarousel } from '@/screens/home/widget/loading_post_carousel';
 import { PostBox } from '@/screens/home/widget/post_box';
 import { SectionView } from '@/screens/shared/section_view';
-import { CustomNativeAds } from '@/widgets/custom_native_ads/custom_native_ads';
+import { ListAdSlot } from '@/widgets/custom_native_ads/list_ad_slot';
 
 import { LoadingVideoThumbnail } from './widgets/loading_video_thumbnail';
 import { VideoThumbnail } from './widgets/video_thumbnail';
@@ -47,20 +48,26 @@ const renderGridItem: ListRenderItem<GridItem> = ({ item }) => {
     case 'row':
       return <GridRow left={item.left} right={item.right} />;
     case 'ad':
-      return <CustomNativeAds isSmall={item.isSmall} slotKey={item.key} />;
+      return <ListAdSlot isSmall={item.isSmall} slotKey={item.key} />;
   }
 };
 
-/** Two square cells side by side, no spacing; a last post without a partner leaves the right one empty. */
+/**
+ * Two cells side by side, no spacing (square on phones, as high as their content on wide
+ * screens); a last post without a partner leaves the right one empty.
+ */
 function GridRow({ left, right }: { left: Post; right?: Post }) {
   const { width } = useWindowDimensions();
-  const cell = { width: width / 2, height: width / 2 };
+  const layout = gridCellFor(width);
+  const cell = { width: layout.width, height: layout.height };
   return (
     <View style={styles.row} testID="grid-row">
       <View style={cell}>
-        <VideoThumbnail post={left} />
+        <VideoThumbnail post={left} pictureHeight={layout.pictureHeight} />
       </View>
-      <View style={cell}>{right ? <VideoThumbnail post={right} /> : null}</View>
+      <View style={cell}>
+        {right ? <VideoThumbnail post={right} pictureHeight={layout.pictureHeight} /> : null}
+      </View>
     </View>
   );
 }
@@ -91,7 +98,7 @@ function VideosSkeleton() {
 const styles = StyleSheet.create({
   divider: { height: THEME.sizes.dividerHeight },
   thinDivider: { height: THEME.sizes.dividerHeight / 2 },
-  row: { flexDirection: 'row' },
+  row: { flexDirection: 'row', alignSelf: 'center' },
   skeletonRow: { flexDirection: 'row', paddingHorizontal: 10 },
   skeletonCell: { flex: 1, aspectRatio: 1.1 },
   skeletonGap: { width: 10 },

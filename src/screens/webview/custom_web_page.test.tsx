@@ -1,9 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router as appRouter } from 'expo-router';
+import { router as appRouter, Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
+
+import { Post, PostFormat } from '@ext/schemas/post';
 
 import WebRoute from '@/app/web';
+import { ApisBloc } from '@/bloc/apis_bloc';
+import { ApisProvider } from '@/bloc/apis_provider';
+import { settings } from '@/core/config/settings';
 
 import { CustomWebPage } from './custom_web_page';
 
@@ -142,15 +147,57 @@ describe('CustomWebPage', () => {
   });
 });
 
+/** The /web route under a hub whose videos section holds a post with this video address. */
+function renderWebRoute(initialUrl: string, loadedVideo = 'https://tv.example/a?b=1&c=2') {
+  const bloc = new ApisBloc();
+  jest.spyOn(bloc, 'videos', 'get').mockReturnValue([
+    new Post({
+      id: 7,
+      format: PostFormat.video,
+      cmb2: { videoPlayerSettings: { vmVideoUrl: loadedVideo } },
+    }),
+  ]);
+  return renderRouter(
+    {
+      _layout: () => (
+        <ApisProvider bloc={bloc}>
+          <Slot />
+        </ApisProvider>
+      ),
+      index: Home,
+      home: Home,
+      web: WebRoute,
+    },
+    { initialUrl },
+  );
+}
+
+const webRoute = (address: string) => '/web?url=' + encodeURIComponent(address);
+
 describe('the /web route', () => {
-  test('opens an http or https address in the web page', () => {
-    renderRouter(
-      { index: Home, web: WebRoute },
-      { initialUrl: '/web?url=' + encodeURIComponent('https://tv.example/a?b=1&c=2') },
-    );
-    expect(lastWebView().source).toEqual({ uri: 'https://tv.example/a?b=1&c=2' });
+  test.each([
+    ['a loaded post’s video address', 'https://tv.example/a?b=1&c=2'],
+    ['a page of the site', `${new URL(settings.siteUrl).origin}/?p=3`],
+  ])('frames %s in the web page', (_, address) => {
+    renderWebRoute(webRoute(address));
+    expect(lastWebView().source).toEqual({ uri: address });
     expect(screen.getByLabelText('Back')).toBeOnTheScreen();
   });
+
+  test.each(['https://evil.test/login', 'https://tv.example/a?b=1&c=3'])(
+    'shows %s, which the app did not open, as text with a link out instead of framing it',
+    (address) => {
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      renderWebRoute(webRoute(address));
+      expect(webViews).toHaveLength(0);
+      expect(screen.getByTestId('foreign-address')).toHaveTextContent(address);
+      fireEvent.press(screen.getByRole('link'));
+      expect(open).toHaveBeenCalledWith(address);
+      fireEvent.press(screen.getByLabelText('Back'));
+      expect(screen.getByText('home screen')).toBeOnTheScreen();
+      open.mockRestore();
+    },
+  );
 
   test.each([
     'javascript:alert(1)',
@@ -161,10 +208,7 @@ describe('the /web route', () => {
     'korvana://home',
     '',
   ])('refuses %j: no web view, only the way back', (url) => {
-    renderRouter(
-      { index: Home, home: Home, web: WebRoute },
-      { initialUrl: '/web?url=' + encodeURIComponent(url) },
-    );
+    renderWebRoute(webRoute(url));
     expect(webViews).toHaveLength(0);
     expect(screen.queryByTestId('web-view')).toBeNull();
     expect(screen.getByTestId('blocked-address-page')).toBeOnTheScreen();
@@ -173,12 +217,9 @@ describe('the /web route', () => {
   });
 
   test('refuses a missing address and a repeated one', () => {
-    renderRouter({ index: Home, web: WebRoute }, { initialUrl: '/web' });
+    renderWebRoute('/web');
     expect(screen.getByTestId('blocked-address-page')).toBeOnTheScreen();
-    renderRouter(
-      { index: Home, web: WebRoute },
-      { initialUrl: '/web?url=https://a.example/&url=https://b.example/' },
-    );
+    renderWebRoute('/web?url=https://a.example/&url=https://a.example/', 'https://a.example/');
     expect(webViews).toHaveLength(0);
   });
 

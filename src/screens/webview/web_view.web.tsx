@@ -43,8 +43,9 @@ export function WebView({ uri, onProgress, onLoadStart, onLoadEnd, onError, styl
         title="Web page"
         src={uri}
         sandbox={frameSandbox(uri, window.location.origin)}
+        // `fullscreen` in the permissions policy is what lets players go full screen; the old
+        // allowfullscreen attribute beside it only makes the browser warn that it is overridden.
         allow="fullscreen; encrypted-media; picture-in-picture"
-        allowFullScreen
         referrerPolicy="strict-origin-when-cross-origin"
         style={FRAME_STYLE}
         onLoad={() => {

@@ -30,6 +30,8 @@ export interface AdViewProps {
 }
 
 export interface AdService {
+  /** A service with no ad network behind it: slots never ask it for an ad, so nothing fails. */
+  readonly inactive?: true;
   createController(): AdController;
   AdView: ComponentType<AdViewProps>;
 }

@@ -235,11 +235,22 @@ describe('slots inside a cache scope', () => {
 });
 
 describe('the services without an ad network', () => {
-  test('the web default loads nothing: the slot stays empty and prints its failure once', async () => {
-    render(withService(noAdService, <CustomNativeAds isSmall={false} />));
+  test('the web default asks for nothing: the slots stay empty and print nothing', async () => {
+    const create = jest.spyOn(noAdService, 'createController');
+    render(
+      withService(
+        noAdService,
+        <AdSlotCacheScope>
+          <CustomNativeAds isSmall={false} slotKey="ad-6" />
+          <CustomNativeAds isSmall />
+        </AdSlotCacheScope>,
+      ),
+    );
     await act(async () => undefined);
     expect(screen.toJSON()).toBeNull();
-    expect(failureLines()).toBe(1);
+    expect(create).not.toHaveBeenCalled();
+    expect(failureLines()).toBe(0);
+    create.mockRestore();
   });
 
   test.each([

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { AD_FAILED_TEXT, adHeightFor, adUnitFor } from '@/helpers/ad_settings';
 
@@ -120,20 +121,26 @@ interface CustomNativeAdsProps {
   isSmall: boolean;
   /** The slot's position in its page; with an `AdSlotCacheScope` above, keeps the ad across remounts. */
   slotKey?: string;
+  /** The box around a shown ad (its inset in a list); a slot without an ad draws nothing at all. */
+  containerStyle?: StyleProp<ViewStyle>;
 }
 
-/** One ad placement: nothing, taking no room, until its ad has loaded; then the ad in its layout. */
-export function CustomNativeAds({ isSmall, slotKey }: CustomNativeAdsProps) {
+/**
+ * One ad placement: nothing, taking no room, until its ad has loaded; then the ad in its layout.
+ * Under a service without an ad network it never asks for one.
+ */
+export function CustomNativeAds({ isSmall, slotKey, containerStyle }: CustomNativeAdsProps) {
   const service = useAdService();
   const cache = useContext(AdSlotCacheContext);
   const mount = useMemo(
-    () => new AdSlotMount(service, cache, slotKey, isSmall),
+    () => (service.inactive ? undefined : new AdSlotMount(service, cache, slotKey, isSmall)),
     [service, cache, slotKey, isSmall],
   );
   // Plain state rather than an external store: a body with hundreds of slots whose ads arrive
   // together must not force one synchronous render per slot (React gives up on such a cascade).
   const [, setVersion] = useState(0);
   useEffect(() => {
+    if (!mount) return undefined;
     const unsubscribe = mount.subscribe(() => setVersion((version) => version + 1));
     mount.attach();
     return () => {
@@ -141,9 +148,10 @@ export function CustomNativeAds({ isSmall, slotKey }: CustomNativeAdsProps) {
       mount.detach();
     };
   }, [mount]);
-  const controller = mount.loadedController();
+  const controller = mount?.loadedController();
 
   if (!controller) return null;
   const { AdView } = service;
-  return <AdView controller={controller} isSmall={isSmall} height={adHeightFor(isSmall)} />;
+  const ad = <AdView controller={controller} isSmall={isSmall} height={adHeightFor(isSmall)} />;
+  return containerStyle ? <View style={containerStyle}>{ad}</View> : ad;
 }

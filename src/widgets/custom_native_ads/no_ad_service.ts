@@ -1,7 +1,6 @@
-import { AdControllerBase } from './ad_controller_base';
 import type { AdService } from './ad_service.types';
 
-/** Raised for every load where no ad network is available. */
+/** Raised if anything asks the service without an ad network for an ad after all. */
 export class NoAdNetworkError extends Error {
   constructor() {
     super('No ad network on this platform');
@@ -9,16 +8,14 @@ export class NoAdNetworkError extends Error {
   }
 }
 
-class NoAdController extends AdControllerBase<never> {
-  protected request(): Promise<never> {
-    return Promise.reject(new NoAdNetworkError());
-  }
-
-  protected discard(): void {}
-}
-
-/** Loads nothing: every load fails, so every slot stays empty and prints its failure text. */
+/**
+ * No ad network (the web build without test ads): slots never ask for an ad, stay empty and take
+ * no room, and print nothing, since nothing fails.
+ */
 export const noAdService: AdService = {
-  createController: () => new NoAdController(),
+  inactive: true,
+  createController: () => {
+    throw new NoAdNetworkError();
+  },
   AdView: () => null,
 };

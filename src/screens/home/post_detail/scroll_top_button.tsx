@@ -3,7 +3,9 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { THEME } from '@/core/theme/theme';
 
-const SIZE = 40;
+/** The button's diameter. */
+export const SCROLL_TOP_SIZE = 40;
+const SIZE = SCROLL_TOP_SIZE;
 const MARGIN = 16;
 
 /** The small round button, bottom right, that brings the article back to its top. */

@@ -7,12 +7,11 @@ import { isVideoPost, type Post } from '@ext/schemas/post';
 import { useApisBloc } from '@/bloc/apis_provider';
 import { ethiopicText } from '@/core/theme/fonts';
 import { THEME } from '@/core/theme/theme';
+import { carouselLayoutFor, SLIDE_GAP } from '@/helpers/layout/screen_layout';
 import { postTimeAgo } from '@/helpers/post_date';
 import { textCleanUp } from '@/helpers/text_clean_up';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
 import { PostTapTarget } from '@/widgets/post_tap_target';
-
-import { CAROUSEL_HEIGHT, VIEWPORT_FRACTION } from './carousel_metrics';
 
 export interface ArticleSlidesProps {
   readonly posts: readonly Post[];
@@ -23,8 +22,10 @@ export interface ArticleSlidesProps {
 export function ArticleSlides({ posts, index }: ArticleSlidesProps) {
   const post = posts[index];
   const hub = useApisBloc();
-  const { width, height } = useWindowDimensions();
-  const box = { width: width * VIEWPORT_FRACTION, height: height * CAROUSEL_HEIGHT };
+  const window = useWindowDimensions();
+  const layout = carouselLayoutFor(window.width, window.height);
+  const { width, height } = layout.reference;
+  const box = { width: layout.slideWidth, height: layout.height };
   // The image and its gradient keep a margin of 20 on their right: the gap between two slides.
   const frame = { width: box.width - FRAME_MARGIN, height: box.height };
   const title = textCleanUp(post.title?.rendered ?? '');
@@ -66,7 +67,7 @@ export function ArticleSlides({ posts, index }: ArticleSlidesProps) {
   );
 }
 
-const FRAME_MARGIN = 20;
+const FRAME_MARGIN = SLIDE_GAP;
 const GRADIENT_COLORS = [0, 0.1, 0.1, 0.1, 0.4, 0.8, 0.9].map(
   (opacity) => `rgba(51, 51, 51, ${opacity})`,
 ) as unknown as readonly [string, string, ...string[]];

@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Post } from '@ext/schemas/post';
 
 import { useApisBloc } from '@/bloc/apis_provider';
 import { ethiopicText } from '@/core/theme/fonts';
 import { THEME } from '@/core/theme/theme';
+import { listColumnFor, tileLayoutFor } from '@/helpers/layout/screen_layout';
 import { postTimeAgo } from '@/helpers/post_date';
 import { textCleanUp } from '@/helpers/text_clean_up';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
@@ -18,9 +19,16 @@ export interface ArticleTileProps {
 /** One row of the articles list: the featured image, the cleaned title and the relative time. */
 export function ArticleTile({ post }: ArticleTileProps) {
   const hub = useApisBloc();
+  const { width } = useWindowDimensions();
   const title = textCleanUp(post.title?.rendered ?? '');
+  const size = { height: tileLayoutFor(width).height, width: listColumnFor(width).width };
   return (
-    <PostTapTarget post={post} label={title} style={styles.tile} testID={`article-${post.id}`}>
+    <PostTapTarget
+      post={post}
+      label={title}
+      style={[styles.tile, size]}
+      testID={`article-${post.id}`}
+    >
       <View style={styles.imageRegion}>
         <View style={styles.imageClip}>
           <CachedNetworkImage address={post.featuredMediaUrl} style={styles.image} />
@@ -65,7 +73,7 @@ const SHARE_ICON_SIZE = 16;
 const ICON_BUTTON_SIZE = 40;
 
 const styles = StyleSheet.create({
-  tile: { height: 105, flexDirection: 'row' },
+  tile: { flexDirection: 'row', alignSelf: 'center' },
   imageRegion: { flex: 4, paddingHorizontal: 10, paddingVertical: 5 },
   imageClip: { flex: 1, borderRadius: 10, overflow: 'hidden' },
   image: { width: '100%', height: '100%' },

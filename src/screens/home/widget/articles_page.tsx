@@ -7,7 +7,7 @@ import { ARTICLES } from '@/domain/section';
 import { buildArticleTiles } from '@/helpers/layout/build_article_tiles';
 import type { ArticleListItem } from '@/helpers/layout/section_items';
 import { SectionView } from '@/screens/shared/section_view';
-import { CustomNativeAds } from '@/widgets/custom_native_ads/custom_native_ads';
+import { ListAdSlot } from '@/widgets/custom_native_ads/list_ad_slot';
 
 import { ArticleTile } from './article_tile';
 import { LoadingArticleTile } from './loading_article_tile';
@@ -47,7 +47,7 @@ const renderArticleItem: ListRenderItem<ArticleListItem> = ({ item }) => {
     case 'tile':
       return <ArticleTile post={item.post} />;
     case 'ad':
-      return <CustomNativeAds isSmall={item.isSmall} slotKey={item.key} />;
+      return <ListAdSlot isSmall={item.isSmall} slotKey={item.key} />;
   }
 };
 

@@ -6,6 +6,7 @@ import type { Post } from '@ext/schemas/post';
 import { useApisBloc } from '@/bloc/apis_provider';
 import { ethiopicText } from '@/core/theme/fonts';
 import { THEME } from '@/core/theme/theme';
+import { listColumnFor, postBoxPictureHeightFor } from '@/helpers/layout/screen_layout';
 import { postTimeAgo } from '@/helpers/post_date';
 import { textCleanUp } from '@/helpers/text_clean_up';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
@@ -20,17 +21,28 @@ export function PostBox({ post }: PostBoxProps) {
   const { width } = useWindowDimensions();
   const title = textCleanUp(post.title?.rendered ?? '');
   return (
-    <PostTapTarget post={post} label={title} style={styles.box} testID="post-box">
+    <PostTapTarget
+      post={post}
+      label={title}
+      style={[styles.box, { width: listColumnFor(width).width }]}
+      testID="post-box"
+    >
       {buildImages(post, width)}
       <BuildTitleAndData post={post} title={title} />
     </PostTapTarget>
   );
 }
 
-/** The picture area: half as high as the screen is wide, with the play arrow over its centre. */
+/**
+ * The picture area: half as high as the list's column is wide (the screen's width on phones),
+ * inset as the list is, with the play arrow over its centre.
+ */
 function buildImages(post: Post, screenWidth: number) {
   return (
-    <View style={[styles.picture, { height: (screenWidth * 9) / 18 }]} testID="post-box-picture">
+    <View
+      style={[styles.picture, { height: postBoxPictureHeightFor(screenWidth) }]}
+      testID="post-box-picture"
+    >
       <CachedNetworkImage address={post.featuredMediaUrl} style={styles.fill} />
       <View style={styles.centre} pointerEvents="none">
         <MaterialIcons name="play-arrow" size={36} color={THEME.colors.onPrimary} />
@@ -55,8 +67,9 @@ function BuildTitleAndData({ post, title }: { post: Post; title: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch' },
+  box: { alignSelf: 'center' },
   picture: {
+    marginHorizontal: THEME.sizes.inset,
     borderRadius: 10,
     overflow: 'hidden',
     backgroundColor: THEME.colors.unselected,

@@ -10,9 +10,12 @@ import {
 
 import type { Post } from '@ext/schemas/post';
 
+import { THEME } from '@/core/theme/theme';
+import { carouselLayoutFor } from '@/helpers/layout/screen_layout';
+
 import { ArticleSlides } from './article_slides';
 import { CarouselAdvance, nextSlide } from './carousel_advance';
-import { CAROUSEL_HEIGHT, CAROUSEL_SLIDES, VIEWPORT_FRACTION } from './carousel_metrics';
+import { CAROUSEL_SLIDES } from './carousel_metrics';
 
 const ADVANCE_ANIMATION: CarouselAnimation = {
   type: 'timing',
@@ -35,11 +38,12 @@ export function PostCarousel({ posts }: PostCarouselProps) {
 
 function SlidingCarousel({ slides }: { slides: Post[] }) {
   const { width, height } = useWindowDimensions();
+  const layout = carouselLayoutFor(width, height);
   const carousel = useRef<CarouselRef>(null);
   const advance = useAdvance(carousel, slides.length);
   return (
     <View
-      style={{ height: height * CAROUSEL_HEIGHT }}
+      style={[styles.box, { width: layout.width + THEME.sizes.inset, height: layout.height }]}
       onTouchStart={advance.touchStart}
       onTouchEnd={advance.touchEnd}
       onTouchCancel={advance.touchEnd}
@@ -54,9 +58,9 @@ function SlidingCarousel({ slides }: { slides: Post[] }) {
         autoplay={false}
         orientation="horizontal"
         snapMode="page"
-        itemSize={width * VIEWPORT_FRACTION}
+        itemSize={layout.slideWidth}
         animation={ADVANCE_ANIMATION}
-        style={[styles.carousel, { width, height: height * CAROUSEL_HEIGHT }]}
+        style={[styles.carousel, { width: layout.width, height: layout.height }]}
         renderItem={({ index }) => <ArticleSlides posts={slides} index={index} />}
       />
     </View>
@@ -108,5 +112,7 @@ function useAdvance(carousel: RefObject<CarouselRef | null>, count: number) {
 }
 
 const styles = StyleSheet.create({
+  // Starts at the list's inset and runs to the column's right edge, where the next slide peeks in.
+  box: { alignSelf: 'center', paddingLeft: THEME.sizes.inset },
   carousel: { overflow: 'hidden' },
 });

@@ -5,6 +5,7 @@ import type { Post } from '@ext/schemas/post';
 
 import { useApisBloc } from '@/bloc/apis_provider';
 import { THEME } from '@/core/theme/theme';
+import { PHONE } from '@/helpers/layout/screen_layout';
 import { postTimeAgo } from '@/helpers/post_date';
 import { textCleanUp } from '@/helpers/text_clean_up';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
@@ -14,10 +15,15 @@ import { PostTitle } from './post_title';
 
 export interface VideoThumbnailProps {
   readonly post: Post;
+  /** The picture's height: 90 on phones, the picture ratio of the cell's width on wide screens. */
+  readonly pictureHeight?: number;
 }
 
 /** One cell of the videos grid: picture with the play arrow, title, and time halfway below. */
-export function VideoThumbnail({ post }: VideoThumbnailProps) {
+export function VideoThumbnail({
+  post,
+  pictureHeight = PHONE.gridPictureHeight,
+}: VideoThumbnailProps) {
   const hub = useApisBloc();
   const title = post.title?.rendered ?? '';
   return (
@@ -27,7 +33,7 @@ export function VideoThumbnail({ post }: VideoThumbnailProps) {
       style={styles.cell}
       testID={`video-${post.id}`}
     >
-      <View style={styles.picture}>
+      <View style={[styles.picture, { height: pictureHeight }]}>
         <CachedNetworkImage address={post.featuredMediaUrl} style={styles.fill} />
         <View style={styles.centre} pointerEvents="none">
           <MaterialIcons name="play-arrow" size={36} color={THEME.colors.onPrimary} />
@@ -44,7 +50,6 @@ export function VideoThumbnail({ post }: VideoThumbnailProps) {
 const styles = StyleSheet.create({
   cell: { flex: 1, paddingHorizontal: 5, paddingTop: 5 },
   picture: {
-    height: 90,
     borderRadius: 10,
     overflow: 'hidden',
     backgroundColor: THEME.colors.placeholder,

@@ -1,0 +1,67 @@
+import { Linking, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { THEME } from '@/core/theme/theme';
+
+import { RoundBackButton } from './round_back_button';
+import { useClosePage } from './use_close_page';
+
+const LINK_TEXT = 'open in a new tab';
+
+/**
+ * An http(s) address that the app did not open itself: the address as plain text, so the reader
+ * sees where it leads, and a link that opens it outside the app (a new tab on the web build, the
+ * system browser on phones). Nothing of the page is loaded here.
+ */
+export function ForeignAddressPage({ address }: { address: string }) {
+  const close = useClosePage();
+  return (
+    <SafeAreaView style={styles.page} testID="foreign-address-page">
+      <View style={styles.column}>
+        <Text style={styles.address} selectable testID="foreign-address">
+          {address}
+        </Text>
+        <Text
+          style={styles.link}
+          accessibilityRole="link"
+          accessibilityLabel={LINK_TEXT}
+          onPress={() => {
+            Linking.openURL(address).catch((error: unknown) => {
+              console.warn('The address could not be opened', address, error);
+            });
+          }}
+        >
+          {LINK_TEXT}
+        </Text>
+      </View>
+      <RoundBackButton onPress={close} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: THEME.colors.background },
+  column: {
+    flex: 1,
+    justifyContent: 'center',
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: THEME.sizes.readingColumn,
+    paddingHorizontal: THEME.sizes.inset * 2,
+    gap: THEME.sizes.inset * 2,
+  },
+  address: {
+    color: THEME.colors.text,
+    fontFamily: THEME.fonts.app,
+    fontSize: 16,
+    textAlign: 'center',
+  },
+  link: {
+    color: THEME.colors.primary,
+    fontFamily: THEME.fonts.app,
+    fontSize: 16,
+    textAlign: 'center',
+    textDecorationLine: 'underline',
+    paddingVertical: THEME.sizes.inset,
+  },
+});
