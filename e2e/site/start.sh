@@ -113,16 +113,25 @@ RUN_AS=()
 T_DB=$(now)
 DB_VERSION=$(/usr/sbin/mariadbd --version | awk '{print $3}')
 TEMPLATE="$RUN_ROOT/mariadb-template-$DB_VERSION"
+# Sites started side by side on a fresh machine all find no template: one makes it while the
+# others wait on the lock, each in a folder of its own so that none removes another's.
+mkdir -p "$RUN_ROOT"
+exec 8>"$TEMPLATE.lock"
+flock 8
 if [[ ! -d $TEMPLATE ]]; then
   log "preparing a MariaDB data directory template"
-  rm -rf "$TEMPLATE.tmp"
-  mariadb-install-db --no-defaults "${RUN_AS[@]}" --datadir="$TEMPLATE.tmp" --auth-root-authentication-method=normal \
+  WORK="$TEMPLATE.tmp.$$"
+  rm -rf "$WORK"
+  mariadb-install-db --no-defaults "${RUN_AS[@]}" --datadir="$WORK" --auth-root-authentication-method=normal \
     --skip-test-db --skip-name-resolve "${DB_OPTS[@]}" >"$RUN/mariadb-install.log" 2>&1 || {
     tail -n 20 "$RUN/mariadb-install.log" >&2
+    rm -rf "$WORK"
     exit 1
   }
-  mv "$TEMPLATE.tmp" "$TEMPLATE"
+  mv "$WORK" "$TEMPLATE"
 fi
+flock -u 8
+exec 8>&-
 cp -a "$TEMPLATE" "$RUN/db"
 
 STARTED=1
