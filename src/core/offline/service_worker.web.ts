@@ -11,7 +11,10 @@ export interface ServiceWorkerHost {
   onLoad: (run: () => void) => void;
   /** Addresses of the pictures the page has fetched so far. */
   picturesSeen: () => string[];
-  /** False in development: the dev server has no sw.js. */
+  /**
+   * False where there is no sw.js to register: in development, and in an export that did not go
+   * through scripts/build_service_worker.mjs (that script links the manifest into the page).
+   */
   enabled: boolean;
 }
 
@@ -25,7 +28,7 @@ function browserHost(): ServiceWorkerHost {
         .getEntriesByType('resource')
         .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'img')
         .map((entry) => entry.name),
-    enabled: !__DEV__,
+    enabled: !__DEV__ && document.querySelector('link[rel="manifest"]') !== null,
   };
 }
 
