@@ -19,7 +19,8 @@ describe('phones keep their sizes', () => {
     expect(readingColumnFor(width)).toEqual({ width, margin: 0 });
     expect(listColumnFor(width)).toEqual({ width, margin: 0 });
     expect(tileLayoutFor(width)).toEqual({ height: 105 });
-    expect(gridCellFor(width)).toEqual({ width: width / 2, height: width / 2, pictureHeight: 90 });
+    const cell = (width - 10) / 2;
+    expect(gridCellFor(width)).toEqual({ width: cell, height: cell, pictureHeight: 90 });
     expect(postBoxPictureHeightFor(width)).toBe(width / 2);
     expect(carouselLayoutFor(width, 844)).toEqual({
       width: width - 10,
@@ -54,7 +55,8 @@ describe('wide screens', () => {
     expect(tileLayoutFor(width).height).toBeCloseTo(tilePicture * RATIO + 10, 0);
 
     const cell = gridCellFor(width);
-    expect(cell.width * 2).toBe(list);
+    // Two cells and the row's padding, 5 on each side, fill the list's column.
+    expect(cell.width * 2 + 10).toBe(list);
     expect(cell.pictureHeight).toBeCloseTo((cell.width - 10) * RATIO, 0);
     // A cell is no higher than its picture and the text under it: no empty square.
     expect(cell.height).toBeLessThan(cell.width);

@@ -64,6 +64,9 @@ export function tileLayoutFor(width: number): TileLayout {
   return { height: Math.round(pictureWidth * pictureRatio + inset) };
 }
 
+/** The horizontal padding of a grid row. */
+export const GRID_ROW_PADDING = inset / 2;
+
 /** One cell of the videos grid (two cells a row). */
 export interface GridCellLayout {
   readonly width: number;
@@ -72,15 +75,17 @@ export interface GridCellLayout {
 }
 
 /**
- * Phones: square cells of half the width with a 90 high picture. Wide: half the list column, the
- * picture as wide as the cell (less its padding) at the picture ratio, and room for the title and
- * time under it, so the cell is no higher than what it shows.
+ * A row of the grid is inset by half the list's inset on each side, and its cells pad their
+ * pictures by as much again, so the pictures stand at the list's inset from the edges and apart.
+ * Phones: square cells with a 90 high picture. Wide: the picture as wide as the cell (less its
+ * padding) at the picture ratio, and room for the title and time under it, so the cell is no
+ * higher than what it shows.
  */
 export function gridCellFor(width: number): GridCellLayout {
+  const cell = (listColumnFor(width).width - inset) / 2;
   if (!isWide(width)) {
-    return { width: width / 2, height: width / 2, pictureHeight: PHONE.gridPictureHeight };
+    return { width: cell, height: cell, pictureHeight: PHONE.gridPictureHeight };
   }
-  const cell = listColumnFor(width).width / 2;
   const pictureHeight = Math.round((cell - inset) * pictureRatio);
   return { width: cell, height: pictureHeight + GRID_TEXT_ROOM, pictureHeight };
 }

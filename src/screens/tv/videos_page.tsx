@@ -5,7 +5,7 @@ import type { Post } from '@ext/schemas/post';
 import { THEME } from '@/core/theme/theme';
 import { VIDEOS } from '@/domain/section';
 import { buildGridView } from '@/helpers/layout/build_grid_view';
-import { gridCellFor } from '@/helpers/layout/screen_layout';
+import { GRID_ROW_PADDING, gridCellFor } from '@/helpers/layout/screen_layout';
 import type { GridItem } from '@/helpers/layout/section_items';
 import { LoadingPostCarousel } from '@/screens/home/widget/loading_post_carousel';
 import { PostBox } from '@/screens/home/widget/post_box';
@@ -53,8 +53,8 @@ const renderGridItem: ListRenderItem<GridItem> = ({ item }) => {
 };
 
 /**
- * Two cells side by side, no spacing (square on phones, as high as their content on wide
- * screens); a last post without a partner leaves the right one empty.
+ * Two cells side by side (square on phones, as high as their content on wide screens); a last
+ * post without a partner leaves the right one empty.
  */
 function GridRow({ left, right }: { left: Post; right?: Post }) {
   const { width } = useWindowDimensions();
@@ -98,7 +98,7 @@ function VideosSkeleton() {
 const styles = StyleSheet.create({
   divider: { height: THEME.sizes.dividerHeight },
   thinDivider: { height: THEME.sizes.dividerHeight / 2 },
-  row: { flexDirection: 'row', alignSelf: 'center' },
+  row: { flexDirection: 'row', alignSelf: 'center', paddingHorizontal: GRID_ROW_PADDING },
   skeletonRow: { flexDirection: 'row', paddingHorizontal: 10 },
   skeletonCell: { flex: 1, aspectRatio: 1.1 },
   skeletonGap: { width: 10 },
