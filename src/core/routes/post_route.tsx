@@ -28,8 +28,8 @@ type Answer = { attempt: number; post: Post } | { attempt: number; error: unknow
  * opened by itself (a reload, a shared link) asks the site for that post, with the loader meanwhile.
  * When that fails, a post the site no longer has shows its own message, and any other failure the
  * no-connection view, whose retry asks again and stays busy until the answer is in; both have a
- * way back. An id that is not a post id
- * goes to the splash screen, as any unknown address does. A video post opens as a tap would open it.
+ * way back. An id that is not a post id goes to the splash screen, as any unknown address does. A
+ * video post opens as a tap would open it.
  */
 export function PostRoute({ id }: { id: string | string[] | undefined }) {
   const postId = parsePostId(id);
