@@ -4,6 +4,7 @@ import path from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 
 import { SCREENSHOT_DIR } from '../playwright.config';
+import { tigrigna } from '../../src/core/language/tigrigna';
 
 /**
  * The article detail screen of the web build against the local WordPress: the body drawn by the
@@ -201,7 +202,7 @@ test('the long article: every block of the theme page, in order, with its images
   });
   await expect.poll(scrollTop).toBeGreaterThan(5000);
   await page.screenshot({ path: path.join(SHOTS, 'long_end.png') });
-  await page.getByRole('button', { name: 'Scroll to top' }).click();
+  await page.getByRole('button', { name: tigrigna.scroll_to_top }).click();
   await expect
     .poll(() => page.locator('[data-testid="post-detail-scroll"]').evaluate((el) => el.scrollTop), {
       timeout: 3_000,

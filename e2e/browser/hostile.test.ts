@@ -15,6 +15,7 @@ import {
   startSite,
   type StaticServer,
 } from './helpers/servers';
+import { tigrigna } from '../../src/core/language/tigrigna';
 
 /**
  * The web build against a demo site that also holds hostile posts (e2e/site/seed_hostile.php):
@@ -172,7 +173,7 @@ for (const [id, scheme] of [
     await page.waitForTimeout(300);
     expect(new URL(page.url()).origin).toBe(`http://127.0.0.1:${PORTS.web}`);
     if (id === 3001) await shot(page, 'video_javascript_address');
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: tigrigna.back }).click();
     await page.waitForURL('**/home');
     expect(guard.openedPages).toEqual([]);
   });
@@ -319,7 +320,7 @@ test('the 2 MB body opens, reaches its end and scrolls back to the top', async (
   }).toPass({ timeout: 30_000, intervals: [100, 250] });
   note('2 MB body: scrolled to the end', Date.now() - scrolled);
   await shot(page, 'big_body_end');
-  await page.getByRole('button', { name: 'Scroll to top' }).click();
+  await page.getByRole('button', { name: tigrigna.scroll_to_top }).click();
   await expect
     .poll(() => scroll.evaluate((element) => element.scrollTop), { timeout: 10_000 })
     .toBe(0);

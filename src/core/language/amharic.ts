@@ -43,7 +43,7 @@ export const amharic: LocaleTable = {
   national_programs: 'የብሄራዊ ሬድዮ ዝግጅቶች',
   back: 'ተመለስ',
   share: 'አጋራ',
-  scroll_to_top: 'ወደ ላይ ተመለስ',
+  scroll_to_top: 'ወደ ላይ ሂድ',
   close_browser: 'አሳሹን ዝጋ',
   loading_page: 'ገጹ እየተጫነ ነው',
   open_in_new_tab: 'በአዲስ ትር ክፈት',

@@ -43,7 +43,7 @@ export const tigrigna: LocaleTable = {
   national_programs: 'መደባት ብሄራዊ ሬድዮ',
   back: 'ተመለስ',
   share: 'ኣካፍል',
-  scroll_to_top: 'ናብ ላዕሊ ተመለስ',
+  scroll_to_top: 'ናብ ላዕሊ ኺድ',
   close_browser: 'መርበብ ዕጸው',
   loading_page: 'ገጽ ይጽዓን ኣሎ',
   open_in_new_tab: 'ኣብ ሓድሽ ገጽ ክፈት',

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import WebRoute from '@/app/web';
 
 import { CustomWebPage } from './custom_web_page';
+import { tigrigna } from '@/core/language/tigrigna';
 
 type NativeEvent<T> = { nativeEvent: T };
 interface CapturedWebView {
@@ -95,14 +96,14 @@ describe('CustomWebPage', () => {
     expect(router.getPathname()).toBe('/page');
     reportProgress(0.1);
 
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText(tigrigna.back));
     expect(router.getPathname()).toBe('/');
     expect(screen.getByText('home screen')).toBeOnTheScreen();
   });
 
   test('opened with nothing below it, the back button goes to the home screen', () => {
     const router = renderPage('https://video.example/');
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText(tigrigna.back));
     expect(router.getPathname()).toBe('/home');
   });
 
@@ -149,7 +150,7 @@ describe('the /web route', () => {
       { initialUrl: '/web?url=' + encodeURIComponent('https://tv.example/a?b=1&c=2') },
     );
     expect(lastWebView().source).toEqual({ uri: 'https://tv.example/a?b=1&c=2' });
-    expect(screen.getByLabelText('Back')).toBeOnTheScreen();
+    expect(screen.getByLabelText(tigrigna.back)).toBeOnTheScreen();
   });
 
   test.each([
@@ -168,7 +169,7 @@ describe('the /web route', () => {
     expect(webViews).toHaveLength(0);
     expect(screen.queryByTestId('web-view')).toBeNull();
     expect(screen.getByTestId('blocked-address-page')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText(tigrigna.back));
     expect(screen.getByText('home screen')).toBeOnTheScreen();
   });
 

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useInterfaceLanguage } from '@/bloc/apis_provider';
+import { Language } from '@/core/language/language';
 import { THEME } from '@/core/theme/theme';
 
 import type { WebViewProps } from './web_view.types';
@@ -31,6 +33,7 @@ export function frameSandbox(uri: string, appOrigin: string): string {
  * opens them in a tab of their own.
  */
 export function WebView({ uri, onProgress, onLoadStart, onLoadEnd, onError, style }: WebViewProps) {
+  const newTab = Language.locale(useInterfaceLanguage(), 'open_in_new_tab');
   useEffect(() => {
     onLoadStart?.(uri);
     // Only a new address starts a new load; the callbacks may change on every render.
@@ -57,10 +60,10 @@ export function WebView({ uri, onProgress, onLoadStart, onLoadEnd, onError, styl
         href={uri}
         target="_blank"
         rel="noopener noreferrer"
-        aria-label="Open in a new tab"
+        aria-label={newTab}
         style={LINK_STYLE}
       >
-        open in a new tab
+        {newTab}
       </a>
     </View>
   );
