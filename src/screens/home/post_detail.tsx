@@ -12,6 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useInterfaceLanguage } from '@/bloc/apis_provider';
+import { Language } from '@/core/language/language';
 import { THEME } from '@/core/theme/theme';
 import { HtmlParser } from '@/helpers/html_parser/html_parser';
 import { postDateText } from '@/helpers/post_date';
@@ -66,6 +68,7 @@ export function PostDetail({ post }: PostDetailProps) {
     [bar.onScroll, toTop],
   );
   const [viewerOpen, setViewerOpen] = useState(false);
+  const lang = useInterfaceLanguage();
 
   const title = post.title?.rendered ?? '';
   const html = post.content?.rendered ?? '';
@@ -109,6 +112,7 @@ export function PostDetail({ post }: PostDetailProps) {
           visible={viewerOpen}
           onClose={() => setViewerOpen(false)}
           label={title === 'null' ? 'Image' : title}
+          closeLabel={Language.locale(lang, 'close_image') ?? ''}
         />
       </View>
     </AdSlotCacheScope>
