@@ -24,6 +24,8 @@ export function OutlinedButton({ label, onPress, busy = false, testID }: Outline
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy, disabled: busy }}
+      // The web build reads the busy state only from the ARIA prop.
+      aria-busy={busy}
       testID={testID}
       style={({ pressed }) => [styles.button, (pressed || busy) && styles.pressed]}
     >
