@@ -90,6 +90,16 @@ async function shots(page: Page, name: string, ready: Locator) {
   for (const size of SIZES) {
     await page.setViewportSize(size);
     await expect(ready).toBeVisible();
+    // Once the fades have ended (a spinner's endless turn aside).
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getTiming().iterations === Infinity,
+        ),
+    );
     await page.screenshot({ path: path.join(SHOTS, `${name}_${size.width}x${size.height}.png`) });
   }
   if (before) await page.setViewportSize(before);
