@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ethiopicText } from '@/core/theme/fonts';
@@ -6,31 +7,58 @@ import { THEME } from '@/core/theme/theme';
 const FAINT_PRIMARY = 'rgba(144, 0, 39, 0.25)';
 const PRESSED_FILL = 'rgba(144, 0, 39, 0.08)';
 const SPINNER_SIZE = 16;
+/**
+ * The shortest time the busy state shows: without a network a request fails at once, and a
+ * spinner that comes and goes within a frame looks as if the tap did nothing.
+ */
+export const MIN_BUSY_MS = 600;
+
+/** `busy`, held on for at least MIN_BUSY_MS from the moment it turned on. */
+function useShownBusy(busy: boolean): boolean {
+  const [holding, setHolding] = useState(busy);
+  const [wasBusy, setWasBusy] = useState(busy);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  if (busy !== wasBusy) {
+    setWasBusy(busy);
+    if (busy) setHolding(true);
+  }
+  useEffect(() => {
+    if (!busy) return;
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setHolding(false), MIN_BUSY_MS);
+  }, [busy]);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return busy || holding;
+}
 
 export interface OutlinedButtonProps {
   label: string;
   onPress: () => void;
-  /** The request it started is under way: a spinner beside the label, and presses are ignored. */
+  /**
+   * The request it started is under way: a spinner beside the label, and presses are ignored, for
+   * at least MIN_BUSY_MS.
+   */
   busy?: boolean;
   testID?: string;
 }
 
 /** The outlined button of the error views; a retry shows with it that its request is under way. */
 export function OutlinedButton({ label, onPress, busy = false, testID }: OutlinedButtonProps) {
+  const shownBusy = useShownBusy(busy);
   return (
     <Pressable
       onPress={onPress}
-      disabled={busy}
+      disabled={shownBusy}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy, disabled: busy }}
+      accessibilityState={{ busy: shownBusy, disabled: shownBusy }}
       // The web build reads the busy state only from the ARIA prop.
-      aria-busy={busy}
+      aria-busy={shownBusy}
       testID={testID}
-      style={({ pressed }) => [styles.button, (pressed || busy) && styles.pressed]}
+      style={({ pressed }) => [styles.button, (pressed || shownBusy) && styles.pressed]}
     >
       <View style={styles.row}>
-        {busy ? (
+        {shownBusy ? (
           <ActivityIndicator
             size={SPINNER_SIZE}
             color={THEME.colors.primary}

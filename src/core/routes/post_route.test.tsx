@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -86,7 +86,9 @@ describe('the /post/[id] route', () => {
     expect(requests).toHaveLength(2);
 
     await act(async () => requests[1].reject(new Error('still offline')));
-    expect(retry()).not.toBeBusy();
+    // The busy state stays up for a moment even when the failure comes at once.
+    expect(retry()).toBeBusy();
+    await waitFor(() => expect(retry()).not.toBeBusy());
     fireEvent.press(retry());
     await act(async () => requests[2].resolve(ARTICLE));
     expect(screen.getByText('detail of 12')).toBeOnTheScreen();
