@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useInterfaceLanguage } from '@/bloc/apis_provider';
 import { Language } from '@/core/language/language';
+import { ethiopicText } from '@/core/theme/fonts';
 import { THEME } from '@/core/theme/theme';
 
 import type { WebViewProps } from './web_view.types';
@@ -79,7 +80,8 @@ const LINK_STYLE = {
   borderRadius: 16,
   background: THEME.colors.background,
   color: THEME.colors.primary,
-  fontFamily: 'sans-serif',
+  // The link's text is in the reader's language, Ethiopic included.
+  fontFamily: `${ethiopicText.fontFamily}, sans-serif`,
   fontSize: 13,
   textDecoration: 'underline',
   boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
