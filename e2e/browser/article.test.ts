@@ -4,6 +4,7 @@ import path from 'node:path';
 import { type Page } from '@playwright/test';
 
 import { SCREENSHOT_DIR } from '../playwright.config';
+import { tigrigna } from '../../src/core/language/tigrigna';
 import { tap, untilStill } from './helpers/person';
 import { expect, test } from './helpers/page_guard';
 
@@ -203,7 +204,7 @@ test('the long article: every block of the theme page, in order, with its images
   });
   await expect.poll(scrollTop).toBeGreaterThan(5000);
   await page.screenshot({ path: path.join(SHOTS, 'long_end.png') });
-  await tap(page, page.getByRole('button', { name: 'Scroll to top' }));
+  await tap(page, page.getByRole('button', { name: tigrigna.scroll_to_top }));
   await expect
     .poll(() => page.locator('[data-testid="post-detail-scroll"]').evaluate((el) => el.scrollTop), {
       timeout: 3_000,

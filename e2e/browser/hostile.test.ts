@@ -7,6 +7,7 @@ import { textCleanUp } from '../../src/helpers/text_clean_up';
 import { SCREENSHOT_DIR } from '../playwright.config';
 import { contentLeaks, pageStyle } from './helpers/content_checks';
 import { expect, test } from './helpers/page_guard';
+import { tigrigna } from '../../src/core/language/tigrigna';
 import { freePortSync, type Served, serveE2eBuild, type Site, startSite } from '../kit/kit.cjs';
 import { afterPaint, tap, untilStill } from './helpers/person';
 
@@ -163,7 +164,7 @@ for (const [id, scheme] of [
     await afterPaint(page);
     expect(new URL(page.url()).origin).toBe(web!.url);
     if (id === 3001) await shot(page, 'video_javascript_address');
-    await tap(page, page.getByRole('button', { name: 'Back' }));
+    await tap(page, page.getByRole('button', { name: tigrigna.back }));
     await page.waitForURL('**/home');
     expect(guard.openedPages).toEqual([]);
   });
@@ -309,7 +310,7 @@ test('the 2 MB body opens, reaches its end and scrolls back to the top', async (
   }).toPass({ timeout: 30_000, intervals: [100, 250] });
   note('2 MB body: scrolled to the end', Date.now() - scrolled);
   await shot(page, 'big_body_end');
-  await tap(page, page.getByRole('button', { name: 'Scroll to top' }));
+  await tap(page, page.getByRole('button', { name: tigrigna.scroll_to_top }));
   await expect
     .poll(() => scroll.evaluate((element) => element.scrollTop), { timeout: 10_000 })
     .toBe(0);

@@ -4,6 +4,7 @@ import { type Page } from '@playwright/test';
 
 import { Language } from '../../src/core/language/language';
 import { SCREENSHOT_DIR } from '../playwright.config';
+import { tigrigna } from '../../src/core/language/tigrigna';
 import { afterPaint, tap } from './helpers/person';
 import { expect, test } from './helpers/page_guard';
 
@@ -73,21 +74,21 @@ test('/web shows a page of the site in a frame, with the progress bar until it h
     'allow-same-origin',
     'allow-scripts',
   ]);
-  const bar = page.getByRole('progressbar', { name: 'Loading page' });
+  const bar = page.getByRole('progressbar', { name: tigrigna.loading_page });
   await expect(bar).toBeVisible();
   await page.screenshot({ path: path.join(SHOTS, 'web_page_loading.png') });
 
   release();
   await expect(bar).toBeHidden();
   await expect(page.frameLocator('iframe').locator('body')).not.toBeEmpty();
-  const newTab = page.getByRole('link', { name: 'Open in a new tab' });
+  const newTab = page.getByRole('link', { name: tigrigna.open_in_new_tab });
   await expect(newTab).toHaveAttribute('href', VIDEO_PAGE);
   await expect(newTab).toHaveAttribute('target', '_blank');
   await expect(newTab).toHaveAttribute('rel', 'noopener noreferrer');
   await page.screenshot({ path: path.join(SHOTS, 'web_page_loaded.png') });
 
   // Opened by its address there is nothing below it: back goes to the home screen.
-  await tap(page, page.getByRole('button', { name: 'Back' }));
+  await tap(page, page.getByRole('button', { name: tigrigna.back }));
   await page.waitForURL('**/home');
   expect(seen.pageErrors).toEqual([]);
 });
@@ -100,7 +101,7 @@ for (const address of [
   test(`/web refuses ${address}: no frame, no dialog, only the way back`, async ({ page }) => {
     const seen = watch(page);
     await page.goto('/web?url=' + encodeURIComponent(address));
-    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(page.getByRole('button', { name: tigrigna.back })).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(0);
     await expect(page.locator(`a[href^="${address.slice(0, 5)}"]`)).toHaveCount(0);
     await afterPaint(page);
@@ -108,7 +109,7 @@ for (const address of [
     if (address === 'javascript:alert(1)')
       await page.screenshot({ path: path.join(SHOTS, 'web_page_refused.png') });
 
-    await tap(page, page.getByRole('button', { name: 'Back' }));
+    await tap(page, page.getByRole('button', { name: tigrigna.back }));
     await page.waitForURL('**/home');
     expect(seen.dialogs).toEqual([]);
     expect(seen.pageErrors).toEqual([]);
@@ -185,7 +186,7 @@ test('a video opened from the videos section closes back to it at once', async (
   expect(await frame.getAttribute('src')).toMatch(/^https?:\/\/[^/]+\/./);
   await page.screenshot({ path: path.join(SHOTS, 'web_page_from_list.png') });
 
-  await tap(page, page.getByRole('button', { name: 'Back' }));
+  await tap(page, page.getByRole('button', { name: tigrigna.back }));
   await page.waitForURL('**/home');
   await expect(page.locator('iframe')).toHaveCount(0);
   expect(seen.pageErrors).toEqual([]);

@@ -17,3 +17,11 @@ export function useApisBloc(): ApisBloc {
 }
 
 ApisProvider.of = useApisBloc;
+
+/**
+ * The interface language of the nearest hub, for the texts of small parts (labels) that need
+ * nothing else from it; undefined outside any provider, which reads the tables' default language.
+ */
+export function useInterfaceLanguage(): string | undefined {
+  return useContext(ApisContext)?.lang;
+}

@@ -1,6 +1,7 @@
 import { textCleanUp } from './text_clean_up';
 
 describe('textCleanUp', () => {
+  // The table's own replacements, which win over what the references mean.
   test.each([
     ['&#8217;', '\u2019'],
     ['&#8216;', '\u2018'],
@@ -10,14 +11,13 @@ describe('textCleanUp', () => {
     ['&#8211;', '-'],
     ['&#8230;', '...'],
     ['&quot;', '"'],
-    ['KV International', ''],
-    ['KV TV', ''],
-  ])('replaces %j with %j', (pattern, replacement) => {
+  ])('replaces %j with %j everywhere', (pattern, replacement) => {
     expect(textCleanUp(pattern)).toBe(replacement);
     expect(textCleanUp(`a${pattern}b${pattern}c`)).toBe(`a${replacement}b${replacement}c`);
   });
 
   test.each([
+    // Titles as the site sends them.
     [
       'a texturized title',
       'Peace &#8211; it&#8217;s &#8220;now&#8221;&#8230;',
@@ -25,12 +25,46 @@ describe('textCleanUp', () => {
     ],
     ['single quotes', '&#8216;Yes&#8217;', '‘Yes’'],
     ['ampersand and quotes', 'Q&#038;A: &quot;Why?&quot;', 'Q&A: "Why?"'],
-    ['the channel name in front', 'KV TV - Evening news', ' - Evening news'],
-    ['the channel name alone', 'KV International', ''],
-    ['the channel names inside the text', 'News | KV International | KV TV:', 'News |  | :'],
-    ['repeated channel names', 'KV TVKV TV', ''],
-    ['spaces kept at both ends', '  KV TV  ', '    '],
-    ['Ethiopic text', 'KV TV - ዜና &#8211; ሎሚ', ' - ዜና - ሎሚ'],
+    // References outside the table: named, decimal, hexadecimal (either case of x).
+    ['an em dash and a named ampersand', '&#8212; &amp; stay', '— & stay'],
+    [
+      'every kind of reference',
+      'a&#39;b &nbsp;c &#x2019;d &#X41; &hellip; &QUOT;',
+      'a\'b \u00A0c ’d A … "',
+    ],
+    ['a character outside the basic plane', 'Smile &#x1F600;', 'Smile 😀'],
+    ['an unknown name stays', 'Tom &nosuch; Jerry', 'Tom &nosuch; Jerry'],
+    ['a reference without its ";" stays', 'a &#8217 b &amp c', 'a &#8217 b &amp c'],
+    // One pass: what a reference decodes to is never decoded again.
+    ['a decoded ampersand does not start a new reference', '&#038;#8217;', '&#8217;'],
+    ['not even one the table knows', '&#038;#8221;', '&#8221;'],
+    ['a double-escaped named reference', '&amp;amp;', '&amp;'],
+    // Channel names with each separator, at the start and at the end.
+    ['name and "-" in front', 'KV TV - Evening News in English', 'Evening News in English'],
+    ['name and an en dash reference in front', 'KV TV &#8211; Evening News', 'Evening News'],
+    ['name and an en dash in front', 'KV TV \u2013 Evening News', 'Evening News'],
+    ['name and an em dash in front', 'KV International &#8212; Sport Weekly', 'Sport Weekly'],
+    ['name and ":" in front', 'KV TV: Evening News', 'Evening News'],
+    ['name and "|" in front', 'KV International | Sport', 'Sport'],
+    ['"|" and name at the end', 'Sport Weekly | KV International', 'Sport Weekly'],
+    ['"-" and name at the end', 'Evening News - KV TV', 'Evening News'],
+    ['":" and name at the end, no spaces', 'Evening News:KV TV', 'Evening News'],
+    ['name in the middle keeps one separator', 'Sport - KV TV - Weekly', 'Sport - Weekly'],
+    ['name between words', 'Sport KV TV Weekly', 'Sport Weekly'],
+    ['only one separator goes with the name', 'KV TV -- News', '- News'],
+    ['the name alone', 'KV International', ''],
+    ['a name glued to its neighbours', 'AKV TVB', 'AB'],
+    ['repeated names', 'KV TVKV TV', ''],
+    ['spaces at both ends are trimmed', '  KV TV  ', ''],
+    ['a plain title is trimmed', '  Evening News \n', 'Evening News'],
+    // The names are removed one after the other, each once over the text.
+    ['removing a name does not form the same name', 'KV KV TVTV', 'KV TV'],
+    ['nor does it break another', 'KV InterKV TVnational', 'KV International'],
+    ['the second name sees what the first left', 'KV TKV InternationalV', ''],
+    // Ethiopic text.
+    ['Ethiopic after a name', 'KV TV - ዜና &#8211; ሎሚ', 'ዜና - ሎሚ'],
+    ['Ethiopic before a name', 'ዜና ስፖርት | KV International', 'ዜና ስፖርት'],
+    ['Ethiopic with an em dash reference', '&#8212; ትግርኛ &amp; አማርኛ', '— ትግርኛ & አማርኛ'],
   ])('%s', (_label, text, expected) => {
     expect(textCleanUp(text)).toBe(expected);
   });
@@ -41,24 +75,10 @@ describe('textCleanUp', () => {
     ['Kv International'],
     ['KV INTERNATIONAL'],
     ['KVTV'],
-    ['&#8212; &#39; &amp; &nbsp; &#x2019;'],
-    ['&#8217'],
-    ['&QUOT;'],
-    ['A title with no pattern at all'],
+    ['A title with no pattern at all - and a dash'],
+    ['ዜና'],
     [''],
   ])('leaves %j unchanged', (text) => {
     expect(textCleanUp(text)).toBe(text);
-  });
-
-  test('runs the steps in order, once each', () => {
-    // Step 4 makes a new "&#8217;" after step 1 has already run: it stays.
-    expect(textCleanUp('&#038;#8217;')).toBe('&#8217;');
-    // Step 4 runs before step 5, so this one is replaced.
-    expect(textCleanUp('&#038;#8221;')).toBe('\u201D');
-    // Removing a channel name does not form another one that is removed too.
-    expect(textCleanUp('KV KV TVTV')).toBe('KV TV');
-    expect(textCleanUp('KV InterKV TVnational')).toBe('KV International');
-    // ...but step 10 does see what step 9 left.
-    expect(textCleanUp('KV TKV InternationalV')).toBe('');
   });
 });

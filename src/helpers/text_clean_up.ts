@@ -1,9 +1,11 @@
+import { decodeHTMLStrict } from 'entities';
+
 /**
- * The character references the site puts into titles, with their characters, and the channel
- * names that titles carry but the app does not show. Applied in this order, each to the result of
- * the one before: "&#038;#8217;" thus becomes "&#8217;" and stays so.
+ * The character references the site puts into titles, with the texts the app shows for them. Some
+ * differ from what the reference means ("&#8211;" is an en dash, shown as "-"; "&#8230;" as three
+ * dots): these replacements win over the standard decoding.
  */
-const REPLACEMENTS: readonly (readonly [pattern: string, replacement: string])[] = [
+const REFERENCES: ReadonlyMap<string, string> = new Map([
   ['&#8217;', '\u2019'],
   ['&#8216;', '\u2018'],
   ['&#8220;', '\u201C'],
@@ -12,18 +14,63 @@ const REPLACEMENTS: readonly (readonly [pattern: string, replacement: string])[]
   ['&#8211;', '-'],
   ['&#8230;', '...'],
   ['&quot;', '"'],
-  ['KV International', ''],
-  ['KV TV', ''],
-];
+]);
+
+/** The channel names that titles carry but the app does not show, removed in this order. */
+const CHANNEL_NAMES = ['KV International', 'KV TV'] as const;
+
+/** What may stand between a channel name and the rest of a title. */
+const SEPARATORS = new Set(['-', '\u2013', '\u2014', ':', '|']);
+
+/** Any character reference: named, decimal or hexadecimal, closed by ";". */
+const REFERENCE = /&(?:#[0-9]+|#[xX][0-9a-fA-F]+|[A-Za-z][A-Za-z0-9]*);/g;
+
+const isSpace = (char: string | undefined) => char !== undefined && /\s/.test(char);
 
 /**
- * A post title or caption as the site sends it, made readable: the references above replaced
- * everywhere (case-sensitively) and the channel names removed wherever they stand. Nothing is
- * trimmed, and any other reference is left as it is.
+ * Every character reference decoded in one pass over the text: what a reference decodes to is
+ * never decoded again ("&#038;#8217;" gives the text "&#8217;"). A name that is no reference stays.
+ */
+function decodeReferences(text: string): string {
+  return text.replace(
+    REFERENCE,
+    (reference) => REFERENCES.get(reference) ?? decodeHTMLStrict(reference),
+  );
+}
+
+/**
+ * `name` removed wherever it stands, with the spaces around it and one separator next to it (the
+ * one after it, or else the one before) with that separator's spaces. Where text stands on both
+ * sides of what was removed, one space keeps the words apart; a name glued to its neighbours
+ * leaves nothing.
+ */
+function removeChannelName(text: string, name: string): string {
+  let result = '';
+  let cursor = 0;
+  for (let at = text.indexOf(name); at !== -1; at = text.indexOf(name, cursor)) {
+    let start = at;
+    let end = at + name.length;
+    while (start > cursor && isSpace(text[start - 1])) start -= 1;
+    while (end < text.length && isSpace(text[end])) end += 1;
+    if (end < text.length && SEPARATORS.has(text[end])) {
+      end += 1;
+      while (end < text.length && isSpace(text[end])) end += 1;
+    } else if (start > cursor && SEPARATORS.has(text[start - 1])) {
+      start -= 1;
+      while (start > cursor && isSpace(text[start - 1])) start -= 1;
+    }
+    const glued = end - start === name.length;
+    const between = !glued && start > 0 && end < text.length;
+    result += text.slice(cursor, start) + (between ? ' ' : '');
+    cursor = end;
+  }
+  return result + text.slice(cursor);
+}
+
+/**
+ * A post title or caption as the site sends it, made readable: its character references decoded,
+ * the channel names removed with their separators, and the result trimmed.
  */
 export function textCleanUp(text: string): string {
-  return REPLACEMENTS.reduce(
-    (result, [pattern, replacement]) => result.split(pattern).join(replacement),
-    text,
-  );
+  return CHANNEL_NAMES.reduce(removeChannelName, decodeReferences(text)).trim();
 }

@@ -1,5 +1,6 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { Modal, StyleSheet } from 'react-native';
+import { Modal, Pressable, StyleSheet } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
   interpolate,
@@ -8,14 +9,21 @@ import Animated, {
   withSpring,
   withTiming,
 } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { THEME } from '@/core/theme/theme';
+
+import { useBackCloses } from './use_back_closes';
 
 /** A vertical drag longer than this closes the viewer; a shorter one puts the image back. */
 export const DISMISS_DISTANCE = 100;
 const MIN_SCALE = 1;
 const MAX_SCALE = 4;
+const CLOSE_SIZE = 48;
+const CLOSE_ICON_SIZE = 28;
+const CLOSE_MARGIN = 8;
+const CLOSE_FILL = 'rgba(0, 0, 0, 0.45)';
 
 /** Whether a drag released at this vertical distance closes the viewer. */
 export function closesAfterDrag(translationY: number): boolean {
@@ -35,9 +43,12 @@ export interface ImageViewerProps {
   onClose: () => void;
   /** Accessibility label of the image. */
   label: string;
+  /** Accessibility label of the close button, in the reader's language. */
+  closeLabel: string;
 }
 
-function ViewerContent({ address, onClose, label }: Omit<ImageViewerProps, 'visible'>) {
+function ViewerContent({ address, onClose, label, closeLabel }: Omit<ImageViewerProps, 'visible'>) {
+  const insets = useSafeAreaInsets();
   const dragY = useSharedValue(0);
   const scale = useSharedValue(1);
   const savedScale = useSharedValue(1);
@@ -100,16 +111,31 @@ function ViewerContent({ address, onClose, label }: Omit<ImageViewerProps, 'visi
           />
         </Animated.View>
       </GestureDetector>
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={closeLabel}
+        testID="image-viewer-close"
+        hitSlop={CLOSE_MARGIN}
+        style={({ pressed }) => [
+          styles.close,
+          { top: insets.top + CLOSE_MARGIN, right: insets.right + CLOSE_MARGIN },
+          pressed && styles.closePressed,
+        ]}
+      >
+        <MaterialIcons name="close" size={CLOSE_ICON_SIZE} color={THEME.colors.onPrimary} />
+      </Pressable>
     </GestureHandlerRootView>
   );
 }
 
 /**
  * A full-screen image over the current screen, on black: the screen stays in place behind it.
- * A vertical drag of more than 100 closes it; a shorter one puts the image back. Pinch (or a
- * double tap) zooms.
+ * The close button at the top right, the platform's Back, or a vertical drag of more than 100
+ * close it; a shorter drag puts the image back. Pinch (or a double tap) zooms.
  */
-export function ImageViewer({ address, visible, onClose, label }: ImageViewerProps) {
+export function ImageViewer({ address, visible, onClose, label, closeLabel }: ImageViewerProps) {
+  useBackCloses(visible, onClose);
   return (
     <Modal
       visible={visible}
@@ -118,7 +144,9 @@ export function ImageViewer({ address, visible, onClose, label }: ImageViewerPro
       onRequestClose={onClose}
       statusBarTranslucent
     >
-      {visible && <ViewerContent address={address} onClose={onClose} label={label} />}
+      {visible && (
+        <ViewerContent address={address} onClose={onClose} label={label} closeLabel={closeLabel} />
+      )}
     </Modal>
   );
 }
@@ -126,4 +154,14 @@ export function ImageViewer({ address, visible, onClose, label }: ImageViewerPro
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },
   black: { backgroundColor: THEME.colors.black },
+  close: {
+    position: 'absolute',
+    width: CLOSE_SIZE,
+    height: CLOSE_SIZE,
+    borderRadius: CLOSE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: CLOSE_FILL,
+  },
+  closePressed: { opacity: 0.7 },
 });

@@ -41,4 +41,12 @@ export const amharic: LocaleTable = {
   radio: 'ሬድዮ',
   fm_programs: 'የኤፍ.ኤም. ዝግጅቶች',
   national_programs: 'የብሄራዊ ሬድዮ ዝግጅቶች',
+  back: 'ተመለስ',
+  share: 'አጋራ',
+  scroll_to_top: 'ወደ ላይ ሂድ',
+  close_browser: 'አሳሹን ዝጋ',
+  loading_page: 'ገጹ እየተጫነ ነው',
+  open_in_new_tab: 'በአዲስ ትር ክፈት',
+  close_image: 'ምስሉን ዝጋ',
+  post_not_found: 'ይህ ጽሑፍ ከእንግዲህ አይገኝም።',
 };

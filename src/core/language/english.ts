@@ -42,4 +42,12 @@ export const english: LocaleTable = {
   radio: ' Radio',
   fm_programs: 'FM Programs',
   national_programs: 'Naional Programs',
+  back: 'Back',
+  share: 'Share',
+  scroll_to_top: 'Scroll to top',
+  close_browser: 'Close browser',
+  loading_page: 'Loading page',
+  open_in_new_tab: 'open in a new tab',
+  close_image: 'Close image',
+  post_not_found: 'This post is no longer available.',
 };

@@ -39,6 +39,15 @@ export const LOCALE_KEYS = [
   'radio',
   'fm_programs',
   'national_programs',
+  // Accessibility labels and the few texts of the error views.
+  'back',
+  'share',
+  'scroll_to_top',
+  'close_browser',
+  'loading_page',
+  'open_in_new_tab',
+  'close_image',
+  'post_not_found',
 ] as const;
 
 export type LocaleKey = (typeof LOCALE_KEYS)[number];

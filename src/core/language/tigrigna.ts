@@ -41,4 +41,12 @@ export const tigrigna: LocaleTable = {
   radio: ' ሬድዮ',
   fm_programs: 'መደባት ኤፍ.ኤም.',
   national_programs: 'መደባት ብሄራዊ ሬድዮ',
+  back: 'ተመለስ',
+  share: 'ኣካፍል',
+  scroll_to_top: 'ናብ ላዕሊ ኺድ',
+  close_browser: 'መርበብ ዕጸው',
+  loading_page: 'ገጽ ይጽዓን ኣሎ',
+  open_in_new_tab: 'ኣብ ሓድሽ ገጽ ክፈት',
+  close_image: 'ስእሊ ዕጸው',
+  post_not_found: 'እዚ ጽሑፍ ደጊም ኣይርከብን እዩ።',
 };

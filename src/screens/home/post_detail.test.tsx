@@ -13,6 +13,7 @@ import {
   SCROLL_TO_TOP_MS,
   scrollToTopOffset,
 } from './post_detail/scroll_to_top';
+import { tigrigna } from '@/core/language/tigrigna';
 
 const mockClose = jest.fn();
 jest.mock('@/screens/webview/use_close_page', () => ({ useClosePage: () => mockClose }));
@@ -130,9 +131,9 @@ describe('PostDetail', () => {
 
   test('the back button closes the screen; the share button is there, invisible, and does nothing', () => {
     renderDetail(post());
-    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    fireEvent.press(screen.getByRole('button', { name: tigrigna.share }));
     expect(mockClose).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: tigrigna.back }));
     expect(mockClose).toHaveBeenCalledTimes(1);
   });
 
@@ -159,7 +160,7 @@ describe('PostDetail', () => {
           layoutMeasurement: { height: 1334, width: 750 },
         },
       });
-      fireEvent.press(screen.getByRole('button', { name: 'Scroll to top' }));
+      fireEvent.press(screen.getByRole('button', { name: tigrigna.scroll_to_top }));
       act(() => jest.advanceTimersByTime(SCROLL_TO_TOP_MS / 2));
       const halfway = scrollCalls(scrollTo);
       expect(halfway.length).toBeGreaterThan(2);
@@ -177,7 +178,7 @@ describe('PostDetail', () => {
         .spyOn(ScrollView.prototype, 'scrollTo')
         .mockImplementation(() => undefined);
       renderDetail(post());
-      fireEvent.press(screen.getByRole('button', { name: 'Scroll to top' }));
+      fireEvent.press(screen.getByRole('button', { name: tigrigna.scroll_to_top }));
       act(() => jest.advanceTimersByTime(SCROLL_TO_TOP_MS * 2));
       expect(scrollTo).not.toHaveBeenCalled();
       scrollTo.mockRestore();

@@ -12,6 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useInterfaceLanguage } from '@/bloc/apis_provider';
+import { Language } from '@/core/language/language';
 import { THEME } from '@/core/theme/theme';
 import { HtmlParser } from '@/helpers/html_parser/html_parser';
 import { floatingButtonRoom, readingColumnFor } from '@/helpers/layout/screen_layout';
@@ -77,6 +79,7 @@ export function PostDetail({ post }: PostDetailProps) {
       browser.openUrlRequest({ urlRequest: { url: address }, options: kOPTIONS }),
     [browser],
   );
+  const lang = useInterfaceLanguage();
 
   const title = post.title?.rendered ?? '';
   const html = post.content?.rendered ?? '';
@@ -129,6 +132,7 @@ export function PostDetail({ post }: PostDetailProps) {
           visible={viewerOpen}
           onClose={() => setViewerOpen(false)}
           label={title === 'null' ? 'Image' : title}
+          closeLabel={Language.locale(lang, 'close_image') ?? ''}
         />
       </View>
     </AdSlotCacheScope>

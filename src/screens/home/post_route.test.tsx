@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { Cmb2, Post, PostFormat, VideoPlayerSettings } from '@ext/schemas/post';
+import { WordPressError } from '@ext/schemas/wordpress_error';
 
 import PostScreen from '@/app/post/[id]';
 import type { ApisBloc } from '@/bloc/apis_bloc';
@@ -39,6 +40,7 @@ function renderAt(url: string, hub: ApisBloc) {
   return renderRouter(
     {
       index: () => <Text>splash</Text>,
+      home: () => <Text>home</Text>,
       web: () => <Text>web page</Text>,
       'post/[id]': PostScreen,
     },
@@ -69,18 +71,47 @@ describe('the /post/[id] route', () => {
     expect(screen.getByText('detail of 12')).toBeOnTheScreen();
   });
 
-  test('a failed request shows the no-connection view, whose retry asks again', async () => {
+  test('a failed request shows the no-connection view, whose retry stays busy while it asks again', async () => {
     const { hub, requests } = fakeHub();
     renderAt('/post/12', hub);
     await act(async () => requests[0].reject(new Error('offline')));
-    const retry = screen.getByLabelText(Language.locale('en', 'try_again')!);
+    const retry = () => screen.getByRole('button', { name: Language.locale('en', 'try_again') });
+    expect(retry()).not.toBeBusy();
 
-    fireEvent.press(retry);
-    expect(screen.getByTestId('custom-circular-loader')).toBeOnTheScreen();
+    fireEvent.press(retry());
+    expect(retry()).toBeBusy();
     expect(requests.map((r) => r.id)).toEqual([12, 12]);
+    // A press while busy asks nothing more.
+    fireEvent.press(retry());
+    expect(requests).toHaveLength(2);
 
-    await act(async () => requests[1].resolve(ARTICLE));
+    await act(async () => requests[1].reject(new Error('still offline')));
+    // The busy state stays up for a moment even when the failure comes at once.
+    expect(retry()).toBeBusy();
+    await waitFor(() => expect(retry()).not.toBeBusy());
+    fireEvent.press(retry());
+    await act(async () => requests[2].resolve(ARTICLE));
     expect(screen.getByText('detail of 12')).toBeOnTheScreen();
+  });
+
+  test('a post the site no longer has shows its own message, no retry, and a way back', async () => {
+    const { hub, requests } = fakeHub();
+    const router = renderAt('/post/999999', hub);
+    await act(async () =>
+      requests[0].reject(
+        WordPressError.fromJson({
+          code: 'rest_post_invalid_id',
+          message: 'Invalid post ID.',
+          data: { status: 404 },
+        }),
+      ),
+    );
+    expect(screen.getByText(Language.locale('en', 'post_not_found')!)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: Language.locale('en', 'try_again') })).toBeNull();
+
+    // Opened by its address, the page has nothing below it: back leads home.
+    fireEvent.press(screen.getByRole('button', { name: Language.locale('en', 'back') }));
+    expect(router.getPathname()).toBe('/home');
   });
 
   test('a video post opened by its id goes to its web page instead', async () => {

@@ -7,8 +7,10 @@ import { useApisBloc } from '@/bloc/apis_provider';
 import { settings } from '@/core/config/settings';
 import { postOpenTarget } from '@/core/routes/open_post';
 import { ROUTES } from '@/core/routes/routes';
+import { errorKind } from '@/helpers/error_kind';
+import { useClosePage } from '@/screens/webview/use_close_page';
 import { CustomCircularLoader } from '@/widgets/custom_circular_loader';
-import { NoConnection } from '@/widgets/no_connection';
+import { FullScreenError } from '@/widgets/full_screen_error';
 
 import { PostDetail } from './post_detail';
 
@@ -20,13 +22,15 @@ export function parsePostId(text: string | string[] | undefined): number | undef
 }
 
 /** The answer to one attempt at fetching the post. */
-type Answer = { attempt: number; post: Post } | { attempt: number; failed: true };
+type Answer = { attempt: number; post: Post } | { attempt: number; error: unknown };
 
 /**
  * /post/[id]: the detail screen of a post. A tap in a list finds the post in the hub; an address
- * opened by itself (a reload, a shared link) asks the site for that post, with the loader meanwhile
- * and the no-connection view, whose retry asks again, when it fails. An id that is not a post id
- * goes to the splash screen, as any unknown address does. A video post opens as a tap would open it.
+ * opened by itself (a reload, a shared link) asks the site for that post, with the loader meanwhile.
+ * When that fails, a post the site no longer has shows its own message, and any other failure the
+ * no-connection view, whose retry asks again and stays busy until the answer is in; both have a
+ * way back. An id that is not a post id goes to the splash screen, as any unknown address does. A
+ * video post opens as a tap would open it.
  */
 export function PostRoute({ id }: { id: string | string[] | undefined }) {
   const postId = parsePostId(id);
@@ -36,6 +40,7 @@ export function PostRoute({ id }: { id: string | string[] | undefined }) {
 
 function PostById({ postId }: { postId: number }) {
   const hub = useApisBloc();
+  const close = useClosePage();
   const [held] = useState(() => hub.findPost(postId));
   const [attempt, setAttempt] = useState(0);
   const [answer, setAnswer] = useState<Answer>();
@@ -47,8 +52,8 @@ function PostById({ postId }: { postId: number }) {
       (post) => {
         if (current) setAnswer({ attempt, post });
       },
-      () => {
-        if (current) setAnswer({ attempt, failed: true });
+      (error: unknown) => {
+        if (current) setAnswer({ attempt, error });
       },
     );
     return () => {
@@ -62,6 +67,17 @@ function PostById({ postId }: { postId: number }) {
     if (isVideoPost(post)) return <Redirect href={postOpenTarget(post, settings.siteUrl)} />;
     return <PostDetail post={post} />;
   }
-  if (latest) return <NoConnection onRetry={() => setAttempt((n) => n + 1)} lang={hub.lang} />;
+  // The last failure stays up while a retry runs, its button busy.
+  if (answer && 'error' in answer) {
+    return (
+      <FullScreenError
+        kind={errorKind(answer.error)}
+        lang={hub.lang}
+        onRetry={() => setAttempt(answer.attempt + 1)}
+        retrying={answer.attempt !== attempt}
+        onBack={close}
+      />
+    );
+  }
   return <CustomCircularLoader />;
 }

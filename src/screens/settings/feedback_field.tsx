@@ -40,20 +40,15 @@ export function FeedbackField({
   const [contentHeight, setContentHeight] = useState(0);
   const floating = focused || value.length > 0;
   const multiline = minLines != null;
-  const minHeight = multiline ? minLines * LINE_HEIGHT : LINE_HEIGHT;
+  // The input fills the whole grey box, its paddings included, so a tap anywhere on the field
+  // lands on it; the label is drawn over it and lets every touch through.
+  const minHeight =
+    (multiline ? minLines * LINE_HEIGHT : LINE_HEIGHT) + PADDING_TOP + PADDING_BOTTOM;
   const inputHeight = multiline ? Math.max(minHeight, contentHeight) : undefined;
 
   return (
     <View>
       <View style={styles.fill}>
-        <Text
-          style={[styles.label, floating ? styles.labelFloating : styles.labelResting]}
-          numberOfLines={1}
-          importantForAccessibility="no"
-          accessibilityElementsHidden
-        >
-          {label}
-        </Text>
         <TextInput
           testID={testID}
           value={value}
@@ -74,6 +69,14 @@ export function FeedbackField({
           accessibilityHint={error}
           style={[styles.input, { minHeight }, inputHeight != null && { height: inputHeight }]}
         />
+        <Text
+          style={[styles.label, floating ? styles.labelFloating : styles.labelResting]}
+          numberOfLines={1}
+          importantForAccessibility="no"
+          accessibilityElementsHidden
+        >
+          {label}
+        </Text>
       </View>
       {error ? (
         <Text style={styles.error} accessibilityLiveRegion="polite" accessibilityRole="alert">
@@ -89,11 +92,15 @@ const styles = StyleSheet.create({
     backgroundColor: FIELD_COLORS.fill,
     borderTopLeftRadius: 4,
     borderTopRightRadius: 4,
-    paddingHorizontal: 12,
-    paddingTop: PADDING_TOP,
-    paddingBottom: PADDING_BOTTOM,
   },
-  label: { ...ethiopicText, position: 'absolute', left: 12, right: 12, color: FIELD_COLORS.label },
+  label: {
+    ...ethiopicText,
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    color: FIELD_COLORS.label,
+    pointerEvents: 'none',
+  },
   labelResting: { top: PADDING_TOP, fontSize: 16, lineHeight: LINE_HEIGHT },
   labelFloating: { top: 6, fontSize: 12, lineHeight: 16 },
   input: {
@@ -101,7 +108,9 @@ const styles = StyleSheet.create({
     fontSize: 16,
     lineHeight: LINE_HEIGHT,
     color: THEME.colors.text,
-    padding: 0,
+    paddingHorizontal: 12,
+    paddingTop: PADDING_TOP,
+    paddingBottom: PADDING_BOTTOM,
     borderWidth: 0,
     outlineWidth: 0,
   },

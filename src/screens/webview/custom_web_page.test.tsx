@@ -11,6 +11,7 @@ import { ApisProvider } from '@/bloc/apis_provider';
 import { settings } from '@/core/config/settings';
 
 import { CustomWebPage } from './custom_web_page';
+import { tigrigna } from '@/core/language/tigrigna';
 
 type NativeEvent<T> = { nativeEvent: T };
 interface CapturedWebView {
@@ -100,14 +101,14 @@ describe('CustomWebPage', () => {
     expect(router.getPathname()).toBe('/page');
     reportProgress(0.1);
 
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText(tigrigna.back));
     expect(router.getPathname()).toBe('/');
     expect(screen.getByText('home screen')).toBeOnTheScreen();
   });
 
   test('opened with nothing below it, the back button goes to the home screen', () => {
     const router = renderPage('https://video.example/');
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText(tigrigna.back));
     expect(router.getPathname()).toBe('/home');
   });
 
@@ -181,7 +182,7 @@ describe('the /web route', () => {
   ])('frames %s in the web page', (_, address) => {
     renderWebRoute(webRoute(address));
     expect(lastWebView().source).toEqual({ uri: address });
-    expect(screen.getByLabelText('Back')).toBeOnTheScreen();
+    expect(screen.getByLabelText(tigrigna.back)).toBeOnTheScreen();
   });
 
   test.each(['https://evil.test/login', 'https://tv.example/a?b=1&c=3'])(
@@ -193,7 +194,7 @@ describe('the /web route', () => {
       expect(screen.getByTestId('foreign-address')).toHaveTextContent(address);
       fireEvent.press(screen.getByRole('link'));
       expect(open).toHaveBeenCalledWith(address);
-      fireEvent.press(screen.getByLabelText('Back'));
+      fireEvent.press(screen.getByLabelText(tigrigna.back));
       expect(screen.getByText('home screen')).toBeOnTheScreen();
       open.mockRestore();
     },
@@ -212,7 +213,7 @@ describe('the /web route', () => {
     expect(webViews).toHaveLength(0);
     expect(screen.queryByTestId('web-view')).toBeNull();
     expect(screen.getByTestId('blocked-address-page')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText(tigrigna.back));
     expect(screen.getByText('home screen')).toBeOnTheScreen();
   });
 

@@ -5,6 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 // Relative: the lint resolver finds platform-split files only by relative path.
 import { appText } from '../../core/theme/fonts';
+import { useInterfaceLanguage } from '@/bloc/apis_provider';
+import { Language } from '@/core/language/language';
 import { THEME } from '@/core/theme/theme';
 
 import type { InAppBrowserOptions } from './in_app_browser.types';
@@ -37,6 +39,7 @@ function BrowserWindow({ browser, url, options }: BrowserWindowProps) {
   const [progress, setProgress] = useState(0);
   useEffect(() => browser.onBrowserCreated(), [browser]);
   const close = () => browser.onExit();
+  const lang = useInterfaceLanguage();
 
   return (
     <Modal visible={!options.hidden} animationType="slide" onRequestClose={close}>
@@ -53,7 +56,7 @@ function BrowserWindow({ browser, url, options }: BrowserWindowProps) {
             <Pressable
               onPress={close}
               accessibilityRole="button"
-              accessibilityLabel="Close browser"
+              accessibilityLabel={Language.locale(lang, 'close_browser')}
               hitSlop={8}
               style={styles.close}
             >

@@ -1,5 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useInterfaceLanguage } from '@/bloc/apis_provider';
+import { Language } from '@/core/language/language';
 import { THEME } from '@/core/theme/theme';
 
 const HEIGHT = 4;
@@ -16,6 +18,7 @@ export function LoadProgressBar({
   progress: number;
   style?: StyleProp<ViewStyle>;
 }) {
+  const lang = useInterfaceLanguage();
   const fraction = Math.min(Math.max(progress, 0), 1);
   return (
     <View
@@ -23,7 +26,7 @@ export function LoadProgressBar({
       testID="load-progress-bar"
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading page"
+      accessibilityLabel={Language.locale(lang, 'loading_page')}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
     >
       <View style={[styles.fill, { width: `${fraction * 100}%` }]} />

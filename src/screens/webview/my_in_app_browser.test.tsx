@@ -10,6 +10,7 @@ import {
   MyInAppBrowser,
   NoBrowserHostError,
 } from './my_in_app_browser';
+import { tigrigna } from '@/core/language/tigrigna';
 
 type NativeEvent<T> = { nativeEvent: T };
 interface CapturedWebView {
@@ -175,7 +176,7 @@ describe('InAppBrowserHost on phones', () => {
     );
     expect(lastWebView().source).toEqual({ uri: 'https://korvana.example/story' });
 
-    fireEvent.press(screen.getByLabelText('Close browser'));
+    fireEvent.press(screen.getByLabelText(tigrigna.close_browser));
     expect(screen.queryByTestId('in-app-browser')).toBeNull();
     expect(lines()).toEqual([
       'Browser Created!',

@@ -1,6 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useInterfaceLanguage } from '@/bloc/apis_provider';
+import { Language } from '@/core/language/language';
 import { THEME } from '@/core/theme/theme';
 
 const SIZE = 56;
@@ -8,11 +10,12 @@ const MARGIN = 16;
 
 /** The round crimson back button at a floating button's usual place, bottom right. */
 export function RoundBackButton({ onPress }: { onPress: () => void }) {
+  const lang = useInterfaceLanguage();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={Language.locale(lang, 'back')}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <MaterialIcons name="arrow-back" size={24} color={THEME.colors.onPrimary} />

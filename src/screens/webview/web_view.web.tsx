@@ -1,6 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useInterfaceLanguage } from '@/bloc/apis_provider';
+import { Language } from '@/core/language/language';
+import { ethiopicText } from '@/core/theme/fonts';
 import { THEME } from '@/core/theme/theme';
 
 import type { WebViewProps } from './web_view.types';
@@ -31,6 +34,7 @@ export function frameSandbox(uri: string, appOrigin: string): string {
  * opens them in a tab of their own.
  */
 export function WebView({ uri, onProgress, onLoadStart, onLoadEnd, onError, style }: WebViewProps) {
+  const newTab = Language.locale(useInterfaceLanguage(), 'open_in_new_tab');
   useEffect(() => {
     onLoadStart?.(uri);
     // Only a new address starts a new load; the callbacks may change on every render.
@@ -58,10 +62,10 @@ export function WebView({ uri, onProgress, onLoadStart, onLoadEnd, onError, styl
         href={uri}
         target="_blank"
         rel="noopener noreferrer"
-        aria-label="Open in a new tab"
+        aria-label={newTab}
         style={LINK_STYLE}
       >
-        open in a new tab
+        {newTab}
       </a>
     </View>
   );
@@ -77,7 +81,8 @@ const LINK_STYLE = {
   borderRadius: 16,
   background: THEME.colors.background,
   color: THEME.colors.primary,
-  fontFamily: 'sans-serif',
+  // The link's text is in the reader's language, Ethiopic included.
+  fontFamily: `${ethiopicText.fontFamily}, sans-serif`,
   fontSize: 13,
   textDecoration: 'underline',
   boxShadow: '0 1px 4px rgba(0,0,0,0.3)',

@@ -1,6 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
+import { useInterfaceLanguage } from '@/bloc/apis_provider';
+import { Language } from '@/core/language/language';
 import { THEME } from '@/core/theme/theme';
 
 export const TITLE_BAR_HEIGHT = THEME.sizes.appBarHeight;
@@ -15,12 +17,13 @@ function share(): void {}
 
 /** The article's floating title bar: the back button and the invisible share button, no title. */
 export function DetailTitleBar({ translateY, onBack }: DetailTitleBarProps) {
+  const lang = useInterfaceLanguage();
   return (
     <Animated.View style={[styles.bar, { transform: [{ translateY }] }]} testID="detail-title-bar">
       <Pressable
         onPress={onBack}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={Language.locale(lang, 'back')}
         style={styles.button}
         hitSlop={8}
       >
@@ -29,7 +32,7 @@ export function DetailTitleBar({ translateY, onBack }: DetailTitleBarProps) {
       <Pressable
         onPress={share}
         accessibilityRole="button"
-        accessibilityLabel="Share"
+        accessibilityLabel={Language.locale(lang, 'share')}
         style={styles.button}
         testID="share-button"
       >

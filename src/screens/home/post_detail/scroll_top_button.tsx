@@ -1,6 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useInterfaceLanguage } from '@/bloc/apis_provider';
+import { Language } from '@/core/language/language';
 import { THEME } from '@/core/theme/theme';
 
 /** The button's diameter. */
@@ -16,11 +18,12 @@ export function ScrollTopButton({
   onPress: () => void;
   bottomInset?: number;
 }) {
+  const lang = useInterfaceLanguage();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Scroll to top"
+      accessibilityLabel={Language.locale(lang, 'scroll_to_top')}
       testID="scroll-top-button"
       style={({ pressed }) => [
         styles.button,

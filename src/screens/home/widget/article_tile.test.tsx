@@ -45,7 +45,7 @@ const article = new Post({
 
 test('shows the cleaned title and the relative time after one space', async () => {
   await renderTile(article);
-  expect(screen.getByText(' - Farmers’ harvest')).toBeTruthy();
+  expect(screen.getByText('Farmers’ harvest')).toBeTruthy();
   expect(screen.getByText(' yesterday')).toBeTruthy();
 });
 
@@ -61,7 +61,7 @@ test('a tap opens the article; the invisible share button opens nothing', async 
   fireEvent.press(screen.getByLabelText('share', { includeHiddenElements: true }));
   await act(async () => undefined);
   expect(router.getPathname()).toBe('/');
-  fireEvent.press(screen.getByRole('button', { name: ' - Farmers’ harvest' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Farmers’ harvest' }));
   await act(async () => undefined);
   expect(router.getPathname()).toBe('/post/7');
 });

@@ -34,7 +34,7 @@ const { width } = Dimensions.get('window');
 
 test('the thumbnail keeps its text sizes whatever the system text size: title 14, time 12', async () => {
   await renderItem(<VideoThumbnail post={video} />);
-  const title = screen.getByText(' - Evening news');
+  const title = screen.getByText('Evening news');
   expect(title.props.allowFontScaling).toBe(false);
   expect(title.props.numberOfLines).toBe(2);
   expect(StyleSheet.flatten(title.props.style).fontSize).toBe(14);
@@ -49,7 +49,7 @@ test('the post box picture is half as high as the screen is wide, and its texts 
   expect(StyleSheet.flatten(screen.getByTestId('post-box-picture').props.style).height).toBe(
     width / 2,
   );
-  expect(screen.getByText(' - Evening news').props.allowFontScaling).not.toBe(false);
+  expect(screen.getByText('Evening news').props.allowFontScaling).not.toBe(false);
 });
 
 test('the skeleton thumbnail has bars a third and an eighth of the screen wide', async () => {
