@@ -41,4 +41,7 @@ export const amharic: LocaleTable = {
   radio: 'ሬድዮ',
   fm_programs: 'የኤፍ.ኤም. ዝግጅቶች',
   national_programs: 'የብሄራዊ ሬድዮ ዝግጅቶች',
+  share: 'አጋራ',
+  link_copied: 'ሊንኩ ተቀድቷል',
+  share_failed: 'ማጋራት አልተቻለም',
 };

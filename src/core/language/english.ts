@@ -42,4 +42,7 @@ export const english: LocaleTable = {
   radio: ' Radio',
   fm_programs: 'FM Programs',
   national_programs: 'Naional Programs',
+  share: 'Share',
+  link_copied: 'Link copied',
+  share_failed: 'Could not share',
 };

@@ -39,6 +39,9 @@ export const LOCALE_KEYS = [
   'radio',
   'fm_programs',
   'national_programs',
+  'share',
+  'link_copied',
+  'share_failed',
 ] as const;
 
 export type LocaleKey = (typeof LOCALE_KEYS)[number];

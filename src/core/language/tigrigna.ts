@@ -41,4 +41,7 @@ export const tigrigna: LocaleTable = {
   radio: ' ሬድዮ',
   fm_programs: 'መደባት ኤፍ.ኤም.',
   national_programs: 'መደባት ብሄራዊ ሬድዮ',
+  share: 'ኣካፍል',
+  link_copied: 'ሊንክ ተቐዲሑ',
+  share_failed: 'ክካፈል ኣይከኣለን',
 };

@@ -101,7 +101,7 @@ export function PostDetail({ post }: PostDetailProps) {
             </View>
             <CustomNativeAds isSmall={false} slotKey="post-end" />
           </Animated.ScrollView>
-          <DetailTitleBar translateY={bar.translateY} onBack={close} />
+          <DetailTitleBar translateY={bar.translateY} onBack={close} post={post} />
           <ScrollTopButton onPress={toTop.start} bottomInset={insets.bottom} />
         </View>
         <ImageViewer
