@@ -95,17 +95,26 @@ async function openArticles(page: Page): Promise<Locator> {
   return carousel;
 }
 
-/** The index of the slide whose left edge lies on the carousel's, or -1 while none does. */
+/** The index of the slide whose left edge rests on the carousel's (still over two frames), or -1. */
 function alignedSlide(page: Page): Promise<number> {
   return page.evaluate(
-    (ids) => {
+    async (ids) => {
+      const lefts = () =>
+        ids.map(
+          (id) =>
+            document.querySelector(`[data-testid="slide-${id}"]`)?.getBoundingClientRect().left ??
+            NaN,
+        );
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
       const carousel = document.querySelector('[data-testid="post-carousel"]');
       if (!carousel) return -1;
       const left = carousel.getBoundingClientRect().left;
-      return ids.findIndex((id) => {
-        const slide = document.querySelector(`[data-testid="slide-${id}"]`);
-        return slide != null && Math.abs(slide.getBoundingClientRect().left - left) < 1;
-      });
+      const before = lefts();
+      await frame();
+      await frame();
+      const after = lefts();
+      if (after.some((x, i) => x !== before[i])) return -1;
+      return after.findIndex((x) => Math.abs(x - left) < 0.5);
     },
     articles.slice(0, 7).map((post) => post.id),
   );
@@ -235,9 +244,14 @@ function tapTargetFaults(page: Page): Promise<string[]> {
   });
 }
 
-test('no tap target holds another and nothing hidden takes focus: articles and detail', async ({
+test('no tap target holds another and nothing hidden takes focus: both sections and detail', async ({
   page,
 }) => {
+  // The videos section, which the app opens on.
+  await page.goto('/home');
+  await expect(page.getByTestId('post-box')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('[data-testid^="video-"]').first()).toBeVisible();
+  await expect.poll(() => tapTargetFaults(page)).toEqual([]);
   await openArticles(page);
   await expect(page.getByTestId(`article-${articles[8].id}`).first()).toBeAttached();
   await expect.poll(() => tapTargetFaults(page)).toEqual([]);
@@ -270,6 +284,7 @@ test('share without a share sheet: the tile and the title bar copy the link and 
   const tileShare = page.getByTestId(`share-${id}`);
   await tap(page, tileShare);
   await expect(page.getByTestId('section-list-post').getByText(copied)).toBeVisible();
+  await page.screenshot({ path: path.join(SHOTS, 'share_tile_copied.png') });
   expect(await clipboard()).toContain(post.link);
   // The share icon is not part of the tile's tap target: the list is still there.
   expect(page.url()).toMatch(/\/home$/);
@@ -279,6 +294,7 @@ test('share without a share sheet: the tile and the title bar copy the link and 
   await page.waitForURL(`**/post/${id}`);
   await tap(page, page.getByTestId('share-button'));
   await expect(page.getByTestId('detail-title-bar').getByText(copied)).toBeVisible();
+  await page.screenshot({ path: path.join(SHOTS, 'share_detail_copied.png') });
   const text = await clipboard();
   expect(text).toContain(post.link);
   expect(text).toContain(textCleanUp(post.title.rendered));

@@ -23,6 +23,20 @@ describe('swipeTarget', () => {
   });
 
   test.each([
+    // [case, translation, velocity, durationMs, expected] from slide 2
+    ['no speed at release: a quick short drag counts as a flick', -60, 0, 50, 3],
+    ['no speed at release: moves all at once count as a flick', 60, 0, 0, 1],
+    ['no speed at release: a slow short drag goes back', -40, 0, 800, 2],
+    ['no speed at release: a slow long drag still moves', -200, 0, 2000, 3],
+    ['a speed read the wrong way round on a quick short drag', -52, 65, 70, 3],
+    ['a long drag thrown back hard stays', -200, 800, 300, 2],
+  ])('%s', (_case, translation, velocity, durationMs, expected) => {
+    expect(swipeTarget({ from: 2, translation, velocity, durationMs, size: SIZE, count: 7 })).toBe(
+      expected,
+    );
+  });
+
+  test.each([
     ['one slide', 1, SIZE],
     ['no size yet', 7, 0],
   ])('%s: stays', (_case, count, size) => {

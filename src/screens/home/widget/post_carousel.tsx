@@ -56,8 +56,9 @@ function SlidingCarousel({ slides }: { slides: Post[] }) {
   // The carousel's position (px, 0 at the first slide, negative further on), owned here so that a
   // drag's end is decided by `swipeTarget` rather than by speed alone.
   const offset = useSharedValue(0);
-  // Where the current drag began, in slides.
+  // Where (in slides) and when the current drag began.
   const startedAt = useSharedValue(0);
+  const startedTime = useSharedValue(0);
   const shown = useShownSlide(offset, size);
   const advance = useAdvance(carousel, count, offset, size);
   // A drag that moved the carousel ends without opening the slide it started on.
@@ -86,6 +87,7 @@ function SlidingCarousel({ slides }: { slides: Post[] }) {
         .onStart(() => {
           'worklet';
           startedAt.value = size > 0 ? -offset.value / size : 0;
+          startedTime.value = Date.now();
           scheduleOnRN(moved);
         })
         .onEnd((event, success) => {
@@ -95,6 +97,7 @@ function SlidingCarousel({ slides }: { slides: Post[] }) {
                 from: startedAt.value,
                 translation: event.translationX,
                 velocity: event.velocityX,
+                durationMs: Date.now() - startedTime.value,
                 size,
                 count,
               })
@@ -106,7 +109,7 @@ function SlidingCarousel({ slides }: { slides: Post[] }) {
           scheduleOnRN(released);
         });
     };
-  }, [advance, count, offset, size, startedAt]);
+  }, [advance, count, offset, size, startedAt, startedTime]);
 
   return (
     <View style={{ height: height * CAROUSEL_HEIGHT }} testID="post-carousel">
