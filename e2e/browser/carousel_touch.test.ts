@@ -212,6 +212,30 @@ for (const pointer of ['touch', 'mouse'] as const) {
   });
 }
 
+test('touch: an upward drag that starts on the carousel scrolls the list, not the carousel', async ({
+  page,
+}) => {
+  const carousel = await openArticles(page);
+  await expectSlide(page, 0);
+  const list = page.getByTestId('section-list-post');
+  const scrolled = () => list.evaluate((element) => element.scrollTop);
+  expect(await scrolled()).toBe(0);
+  const box = (await carousel.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = Math.round(box.x + box.width / 2);
+  const from = Math.round(box.y + box.height * 0.8);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: from - step * 20 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(scrolled).toBeGreaterThan(50);
+  await expectSlide(page, 0);
+});
+
 /**
  * The page's interactive elements that hold another one, and the focusable elements inside an
  * aria-hidden container: one line per finding.
