@@ -279,6 +279,22 @@ test('no tap target holds another and nothing hidden takes focus: both sections 
   await openArticles(page);
   await expect(page.getByTestId(`article-${articles[8].id}`).first()).toBeAttached();
   await expect.poll(() => tapTargetFaults(page)).toEqual([]);
+  // The tab stop follows the slide in view.
+  const slideTabIndex = (index: number) =>
+    page.getByTestId(`slide-${articles[index].id}`).getAttribute('tabindex');
+  expect([await slideTabIndex(0), await slideTabIndex(1)]).toEqual(['0', '-1']);
+  const box = (await page.getByTestId('post-carousel').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await touchDrag(
+    cdp,
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    { from: ON_PICTURE, dx: -0.75 * box.width, ...SWIPE },
+  );
+  await expectSlide(page, 1);
+  await expect
+    .poll(async () => [await slideTabIndex(0), await slideTabIndex(1)])
+    .toEqual(['-1', '0']);
+  await expect.poll(() => tapTargetFaults(page)).toEqual([]);
   // The detail screen, opened from its tile as a reader does.
   const tile = page.locator('[data-testid^="article-"]').first();
   const id = (await tile.getAttribute('data-testid'))!.replace('article-', '');
