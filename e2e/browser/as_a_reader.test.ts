@@ -15,8 +15,6 @@ test.use({ hasTouch: true });
 interface Screen {
   name: string;
   open: (page: Page) => Promise<void>;
-  /** A fault being mended that this screen still shows: the check is then expected to fail. */
-  knownFault?: string;
 }
 
 async function home(page: Page, section: 'video' | 'article') {
@@ -31,7 +29,6 @@ const SCREENS: readonly Screen[] = [
   {
     name: 'home, articles',
     open: (page) => home(page, 'article'),
-    knownFault: 'nested buttons in article tiles; slides out of view focusable under aria-hidden',
   },
   {
     name: 'an article',
@@ -53,8 +50,6 @@ for (const screen of SCREENS) {
   test(`${screen.name}: no interactive element inside another, nothing focusable hidden`, async ({
     page,
   }) => {
-    // Fault being mended elsewhere: see `knownFault`.
-    test.fixme(!!screen.knownFault, screen.knownFault);
     await screen.open(page);
     expect(await interactionProblems(page)).toEqual([]);
   });
@@ -87,9 +82,6 @@ async function slideInView(carousel: Locator): Promise<string> {
 
 for (const by of ['touch', 'mouse'] as const) {
   test(`the carousel moves one slide per swipe, each way, by ${by}`, async ({ page }) => {
-    // Fault being mended: a touch drag springs back to the first slide (not every time), and a mouse
-    // drag does not move the carousel at all (the picture starts the browser's own drag).
-    test.fixme(true, 'carousel swipe: a drag springs back or does not move it');
     await home(page, 'article');
     const carousel = page.getByTestId('post-carousel');
     const box = (await carousel.boundingBox())!;

@@ -142,8 +142,7 @@ test('the feedback form checks on submit and then hands over to home', async ({ 
   expect(errors).toEqual([]);
 });
 
-// Fault being mended: the e-mail field's label is drawn over the field and takes the tap.
-test.fixme('a tap on each feedback field focuses it', async ({ page }) => {
+test('a tap on each feedback field focuses it', async ({ page }) => {
   await page.goto('/feedback');
   for (const name of [tigrigna.email, tigrigna.message]) {
     const field = page.getByLabel(name, { exact: true });

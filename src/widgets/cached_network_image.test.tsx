@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { IMAGE_ASSETS } from '@/core/theme/image_assets';
 import { THEME } from '@/core/theme/theme';
 
-import { buildCachedNetworkImage, CachedNetworkImage } from './cached_network_image';
+import { buildCachedNetworkImage, CachedNetworkImage, shownImages } from './cached_network_image';
 
 const ADDRESS = 'http://127.0.0.1:8201/wp-content/uploads/a.jpg';
 const BOX = { width: 120, height: 80 };
@@ -12,6 +12,8 @@ const BOX = { width: 120, height: 80 };
 function flat(testID: string) {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style);
 }
+
+beforeEach(() => shownImages.addresses.clear());
 
 describe('CachedNetworkImage', () => {
   test('shows a light grey box of the given size while the image loads, then the image covering it', () => {
@@ -53,6 +55,44 @@ describe('CachedNetworkImage', () => {
     });
     rerender(<CachedNetworkImage address={`${ADDRESS}?2`} style={BOX} />);
     expect(screen.getByTestId('cached-network-image-loading')).toBeTruthy();
+  });
+});
+
+describe('an image shown once', () => {
+  const load = (address: string) =>
+    fireEvent(screen.getByTestId('cached-network-image'), 'load', {
+      nativeEvent: { source: { url: address, width: 10, height: 10 } },
+    });
+  const transition = () => screen.getByTestId('cached-network-image').props.transition;
+
+  test('appears at once when drawn again; another address still fades in', () => {
+    const first = render(<CachedNetworkImage address={ADDRESS} style={BOX} />);
+    expect(transition()).toMatchObject({ duration: 300 });
+    load(ADDRESS);
+    first.unmount();
+
+    render(<CachedNetworkImage address={ADDRESS} style={BOX} />);
+    expect(transition()).toBeNull();
+    screen.unmount();
+    render(<CachedNetworkImage address={`${ADDRESS}?other`} style={BOX} />);
+    expect(transition()).toMatchObject({ duration: 300 });
+  });
+
+  test('one that failed is not taken for shown', () => {
+    const first = render(<CachedNetworkImage address={ADDRESS} style={BOX} />);
+    fireEvent(screen.getByTestId('cached-network-image'), 'error', {
+      nativeEvent: { error: 'HTTP 404' },
+    });
+    first.unmount();
+    render(<CachedNetworkImage address={ADDRESS} style={BOX} />);
+    expect(transition()).toMatchObject({ duration: 300 });
+  });
+
+  test('the oldest addresses are forgotten past the limit', () => {
+    for (let i = 0; i <= 1000; i++) shownImages.add(`${ADDRESS}?${i}`);
+    expect(shownImages.has(`${ADDRESS}?0`)).toBe(false);
+    expect(shownImages.has(`${ADDRESS}?1`)).toBe(true);
+    expect(shownImages.has(`${ADDRESS}?1000`)).toBe(true);
   });
 });
 

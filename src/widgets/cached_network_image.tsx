@@ -7,8 +7,32 @@ import { THEME } from '@/core/theme/theme';
 
 /** The cross-fade from the grey box to the arrived image. */
 const FADE_MS = 300;
+const FADE = { duration: FADE_MS, effect: 'cross-dissolve' } as const;
 
 type Status = 'loading' | 'loaded' | 'failed';
+
+/** How many addresses `shownImages` remembers; the oldest are forgotten first. */
+const SHOWN_LIMIT = 1000;
+
+/**
+ * The addresses of images shown once in this session (insertion-ordered, bounded). An item drawn
+ * again (a section switch, a list row recycled) shows its picture at once, without the fade: the
+ * picture is already in the cache and the reader has seen it.
+ */
+export const shownImages = {
+  addresses: new Set<string>(),
+  has(address: string): boolean {
+    return this.addresses.has(address);
+  },
+  add(address: string): void {
+    this.addresses.delete(address);
+    this.addresses.add(address);
+    if (this.addresses.size > SHOWN_LIMIT) {
+      const oldest = this.addresses.values().next().value;
+      if (oldest !== undefined) this.addresses.delete(oldest);
+    }
+  },
+};
 
 export interface CachedNetworkImageProps {
   /** The image's web address; empty or missing shows the failed view. */
@@ -33,6 +57,7 @@ export function CachedNetworkImage({ address, style }: CachedNetworkImageProps) 
       : 'loading';
 
   const uri: string = usable ? address : '';
+  const seen = shownImages.has(uri);
 
   if (status === 'failed') {
     return (
@@ -56,9 +81,12 @@ export function CachedNetworkImage({ address, style }: CachedNetworkImageProps) 
         recyclingKey={uri}
         contentFit="cover"
         contentPosition="center"
-        transition={{ duration: FADE_MS, effect: 'cross-dissolve' }}
+        transition={seen ? null : FADE}
         style={StyleSheet.absoluteFill}
-        onLoad={() => setResult({ address: uri, status: 'loaded' })}
+        onLoad={() => {
+          shownImages.add(uri);
+          setResult({ address: uri, status: 'loaded' });
+        }}
         onError={() => setResult({ address: uri, status: 'failed' })}
       />
     </View>

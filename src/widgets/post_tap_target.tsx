@@ -16,12 +16,16 @@ export interface PostTapTargetProps {
   readonly testID?: string;
   /** A light ripple for items drawn over an image. */
   readonly onImage?: boolean;
+  /** False while the item is out of view (a carousel's other slides): not reached by the keyboard. */
+  readonly focusable?: boolean;
+  /** Asked on every press; false ignores it (the press ended a drag). */
+  readonly mayOpen?: () => boolean;
   readonly children: ReactNode;
 }
 
 /**
  * A list item, slide or box that opens its post when tapped: a video post in the web page, any
- * other post in the detail screen. One tap target with the ink ripple.
+ * other post in the detail screen. One tap target with the ink ripple; it holds no other control.
  */
 export function PostTapTarget({
   post,
@@ -29,6 +33,8 @@ export function PostTapTarget({
   style,
   testID,
   onImage,
+  focusable = true,
+  mayOpen,
   children,
 }: PostTapTargetProps) {
   const openPost = useOpenPost();
@@ -37,7 +43,13 @@ export function PostTapTarget({
       accessibilityRole="button"
       accessibilityLabel={label}
       android_ripple={onImage ? LIGHT_RIPPLE : DARK_RIPPLE}
-      onPress={() => openPost(post)}
+      focusable={focusable}
+      // The web build reads the tab stop from tabIndex alone.
+      tabIndex={focusable ? 0 : -1}
+      onPress={() => {
+        if (mayOpen && !mayOpen()) return;
+        openPost(post);
+      }}
       style={style}
       testID={testID}
     >

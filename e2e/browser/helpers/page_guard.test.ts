@@ -44,17 +44,12 @@ test('navigations: the web and blank frames only', () => {
   ).toBe(false);
 });
 
-test('known faults: only their own lines are noted instead of failing', () => {
-  const noted = [
+test('the faults once noted instead of failing now fail a test like any other line', () => {
+  const lines = [
     'In HTML, <button> cannot be a descendant of <button>.\nThis will cause a hydration error.',
     '<button> cannot contain a nested <button>.',
     "Allow attribute will take precedence over 'allowfullscreen'.",
-  ];
-  const failing = [
     'Warning: Each child in a list should have a unique "key" prop.',
-    'In HTML, <div> cannot be a descendant of <p>.',
-    'Uncaught TypeError: Cannot read properties of undefined',
   ];
-  expect(noted.filter((line) => knownFault(line) === undefined)).toEqual([]);
-  expect(failing.filter((line) => knownFault(line) !== undefined)).toEqual([]);
+  expect(lines.filter((line) => knownFault(line) !== undefined)).toEqual([]);
 });

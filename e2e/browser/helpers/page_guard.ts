@@ -28,16 +28,7 @@ const FAILED_REQUEST = /^Failed to load resource/;
  * test (type "fixme", with the fault) instead of failing it. Remove an entry once its fault is
  * mended, so that it fails again if it comes back.
  */
-export const KNOWN_FAULTS: readonly { fault: string; line: RegExp }[] = [
-  {
-    fault: 'nested buttons: the article tile holds its share button',
-    line: /<button> cannot (be a descendant of|contain a nested) <button>/,
-  },
-  {
-    fault: "the web page's frame carries both allow and allowfullscreen (Chromium's notice)",
-    line: /^Allow attribute will take precedence over 'allowfullscreen'/,
-  },
-];
+export const KNOWN_FAULTS: readonly { fault: string; line: RegExp }[] = [];
 
 export function knownFault(text: string): string | undefined {
   return KNOWN_FAULTS.find((known) => known.line.test(text))?.fault;

@@ -49,4 +49,6 @@ export const amharic: LocaleTable = {
   open_in_new_tab: 'በአዲስ ትር ክፈት',
   close_image: 'ምስሉን ዝጋ',
   post_not_found: 'ይህ ጽሑፍ ከእንግዲህ አይገኝም።',
+  link_copied: 'ሊንኩ ተቀድቷል',
+  share_failed: 'ማጋራት አልተቻለም',
 };

@@ -50,4 +50,6 @@ export const english: LocaleTable = {
   open_in_new_tab: 'open in a new tab',
   close_image: 'Close image',
   post_not_found: 'This post is no longer available.',
+  link_copied: 'Link copied',
+  share_failed: 'Could not share',
 };

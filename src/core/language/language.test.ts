@@ -58,9 +58,9 @@ describe('Language.locale', () => {
 });
 
 describe('the full tables', () => {
-  test('the key list has 47 distinct keys', () => {
-    expect(LOCALE_KEYS).toHaveLength(47);
-    expect(new Set(LOCALE_KEYS).size).toBe(47);
+  test('the key list has 49 distinct keys', () => {
+    expect(LOCALE_KEYS).toHaveLength(49);
+    expect(new Set(LOCALE_KEYS).size).toBe(49);
   });
 
   test.each(Object.entries(FULL_TABLES))('%s holds exactly the listed keys', (_name, table) => {

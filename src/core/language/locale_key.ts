@@ -48,6 +48,8 @@ export const LOCALE_KEYS = [
   'open_in_new_tab',
   'close_image',
   'post_not_found',
+  'link_copied',
+  'share_failed',
 ] as const;
 
 export type LocaleKey = (typeof LOCALE_KEYS)[number];

@@ -49,4 +49,6 @@ export const tigrigna: LocaleTable = {
   open_in_new_tab: 'ኣብ ሓድሽ ገጽ ክፈት',
   close_image: 'ስእሊ ዕጸው',
   post_not_found: 'እዚ ጽሑፍ ደጊም ኣይርከብን እዩ።',
+  link_copied: 'ሊንክ ተቐዲሑ',
+  share_failed: 'ክካፈል ኣይከኣለን',
 };

@@ -5,6 +5,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { ApisBloc } from '@/bloc/apis_bloc';
+import { ApisProvider } from '@/bloc/apis_provider';
+import { sharePost } from '@/widgets/share/share';
 import { kOPTIONS, MyInAppBrowser } from '@/screens/webview/my_in_app_browser';
 
 import { PostDetail } from './post_detail';
@@ -14,6 +17,9 @@ import {
   scrollToTopOffset,
 } from './post_detail/scroll_to_top';
 import { tigrigna } from '@/core/language/tigrigna';
+
+jest.mock('@/widgets/share/share', () => ({ sharePost: jest.fn() }));
+const share = sharePost as jest.MockedFunction<typeof sharePost>;
 
 const mockClose = jest.fn();
 jest.mock('@/screens/webview/use_close_page', () => ({ useClosePage: () => mockClose }));
@@ -48,9 +54,11 @@ const METRICS = {
 
 function renderDetail(item: Post) {
   return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PostDetail post={item} />
-    </SafeAreaProvider>,
+    <ApisProvider bloc={{ lang: 'en' } as unknown as ApisBloc}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <PostDetail post={item} />
+      </SafeAreaProvider>
+    </ApisProvider>,
   );
 }
 
@@ -129,9 +137,16 @@ describe('PostDetail', () => {
     expect(screen.queryByTestId('feature-image')).toBeNull();
   });
 
-  test('the back button closes the screen; the share button is there, invisible, and does nothing', () => {
-    renderDetail(post());
+  test('the share button shares the post and stays on it; the back button closes the screen', async () => {
+    share.mockResolvedValue('shared');
+    renderDetail(post({ link: 'https://x.test/2021/12/25/bus-routes/' }));
     fireEvent.press(screen.getByRole('button', { name: tigrigna.share }));
+    await act(async () => undefined);
+    expect(share).toHaveBeenCalledWith({
+      title: 'Council agrees new bus routes & timetables',
+      url: 'https://x.test/2021/12/25/bus-routes/',
+      message: 'Council agrees new bus routes & timetables\nhttps://x.test/2021/12/25/bus-routes/',
+    });
     expect(mockClose).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: tigrigna.back }));
     expect(mockClose).toHaveBeenCalledTimes(1);

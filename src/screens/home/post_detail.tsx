@@ -124,7 +124,7 @@ export function PostDetail({ post }: PostDetailProps) {
               </View>
             </View>
           </Animated.ScrollView>
-          <DetailTitleBar translateY={bar.translateY} onBack={close} />
+          <DetailTitleBar translateY={bar.translateY} onBack={close} post={post} />
           <ScrollTopButton onPress={toTop.start} bottomInset={insets.bottom} />
         </View>
         <ImageViewer

@@ -1,22 +1,24 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
+import type { Post } from '@ext/schemas/post';
+
 import { useInterfaceLanguage } from '@/bloc/apis_provider';
 import { Language } from '@/core/language/language';
 import { THEME } from '@/core/theme/theme';
+import { ShareButton } from '@/widgets/share/share_button';
 
 export const TITLE_BAR_HEIGHT = THEME.sizes.appBarHeight;
 
 export interface DetailTitleBarProps {
   translateY: Animated.AnimatedInterpolation<number> | number;
   onBack: () => void;
+  /** The post on screen, which the share icon shares. */
+  post: Post;
 }
 
-/** Kept for a share action; drawn in the bar's own colour, so it is there but not seen. */
-function share(): void {}
-
-/** The article's floating title bar: the back button and the invisible share button, no title. */
-export function DetailTitleBar({ translateY, onBack }: DetailTitleBarProps) {
+/** The article's floating title bar: the back button and the share icon, no title. */
+export function DetailTitleBar({ translateY, onBack, post }: DetailTitleBarProps) {
   const lang = useInterfaceLanguage();
   return (
     <Animated.View style={[styles.bar, { transform: [{ translateY }] }]} testID="detail-title-bar">
@@ -29,15 +31,14 @@ export function DetailTitleBar({ translateY, onBack }: DetailTitleBarProps) {
       >
         <MaterialIcons name="arrow-back" size={24} color={THEME.colors.text} />
       </Pressable>
-      <Pressable
-        onPress={share}
-        accessibilityRole="button"
-        accessibilityLabel={Language.locale(lang, 'share')}
-        style={styles.button}
+      <ShareButton
+        post={post}
+        lang={lang}
+        iconSize={22}
+        color={THEME.colors.text}
+        style={styles.share}
         testID="share-button"
-      >
-        <MaterialIcons name="share" size={18} color={THEME.colors.background} />
-      </Pressable>
+      />
     </Animated.View>
   );
 }
@@ -59,4 +60,5 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.12)',
   },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  share: { marginRight: 4 },
 });

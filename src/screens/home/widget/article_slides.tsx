@@ -16,10 +16,14 @@ import { PostTapTarget } from '@/widgets/post_tap_target';
 export interface ArticleSlidesProps {
   readonly posts: readonly Post[];
   readonly index: number;
+  /** The slide in view; the others are hidden from screen readers and out of the keyboard's reach. */
+  readonly shown?: boolean;
+  /** Asked when the slide is tapped: false when the tap ended a drag of the carousel. */
+  readonly mayOpen?: () => boolean;
 }
 
 /** One carousel slide: image, play badge for a video, dark gradient, title and time. */
-export function ArticleSlides({ posts, index }: ArticleSlidesProps) {
+export function ArticleSlides({ posts, index, shown = true, mayOpen }: ArticleSlidesProps) {
   const post = posts[index];
   const hub = useApisBloc();
   const window = useWindowDimensions();
@@ -30,8 +34,18 @@ export function ArticleSlides({ posts, index }: ArticleSlidesProps) {
   const frame = { width: box.width - FRAME_MARGIN, height: box.height };
   const title = textCleanUp(post.title?.rendered ?? '');
   return (
-    <PostTapTarget post={post} label={title} style={box} testID={`slide-${post.id}`} onImage>
-      <View style={[styles.frame, styles.imageFrame, frame]}>
+    <PostTapTarget
+      post={post}
+      label={title}
+      style={box}
+      testID={`slide-${post.id}`}
+      onImage
+      focusable={shown}
+      mayOpen={mayOpen}
+    >
+      {/* The picture takes no pointer of its own: a mouse drag on it moves the carousel instead of
+          starting the browser's drag of the image. */}
+      <View style={[styles.frame, styles.imageFrame, frame]} pointerEvents="none">
         <CachedNetworkImage address={post.featuredMediaUrl} style={styles.fill} />
       </View>
       {isVideoPost(post) ? (

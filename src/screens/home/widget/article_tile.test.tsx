@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { Post, PostFormat, Title } from '@ext/schemas/post';
@@ -6,8 +6,12 @@ import { Post, PostFormat, Title } from '@ext/schemas/post';
 import { ApisProvider } from '@/bloc/apis_provider';
 import { TimeAgo } from '@/helpers/time_ago';
 import { hubOverSite } from '@/bloc/testing/deferred_site';
+import { sharePost } from '@/widgets/share/share';
 
 import { ArticleTile } from './article_tile';
+
+jest.mock('@/widgets/share/share', () => ({ sharePost: jest.fn() }));
+const share = sharePost as jest.MockedFunction<typeof sharePost>;
 
 const NOW = new Date(2024, 0, 2, 12, 0).getTime();
 const realClock = TimeAgo.clock;
@@ -56,12 +60,18 @@ test('the time follows the interface language', async () => {
   ).toBeTruthy();
 });
 
-test('a tap opens the article; the invisible share button opens nothing', async () => {
+test('the share icon beside the tile shares the post and opens nothing; the tile opens it', async () => {
+  share.mockResolvedValue('shared');
   const router = await renderTile(article);
-  fireEvent.press(screen.getByLabelText('share', { includeHiddenElements: true }));
+  const shareButton = screen.getByRole('button', { name: 'Share' });
+  const tile = screen.getByRole('button', { name: 'Farmers’ harvest' });
+  // Siblings, never one inside the other.
+  expect(within(tile).queryByRole('button', { name: 'Share' })).toBeNull();
+  fireEvent.press(shareButton);
   await act(async () => undefined);
+  expect(share).toHaveBeenCalledWith(expect.objectContaining({ title: 'Farmers’ harvest' }));
   expect(router.getPathname()).toBe('/');
-  fireEvent.press(screen.getByRole('button', { name: 'Farmers’ harvest' }));
+  fireEvent.press(tile);
   await act(async () => undefined);
   expect(router.getPathname()).toBe('/post/7');
 });

@@ -1,5 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Post } from '@ext/schemas/post';
 
@@ -11,81 +10,66 @@ import { postTimeAgo } from '@/helpers/post_date';
 import { textCleanUp } from '@/helpers/text_clean_up';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
 import { PostTapTarget } from '@/widgets/post_tap_target';
+import { ShareButton } from '@/widgets/share/share_button';
 
 export interface ArticleTileProps {
   readonly post: Post;
 }
 
-/** One row of the articles list: the featured image, the cleaned title and the relative time. */
+/**
+ * One row of the articles list: the featured image, the cleaned title and the relative time. The
+ * whole row opens the post; the share icon is drawn over its bottom right as a control of its own.
+ */
 export function ArticleTile({ post }: ArticleTileProps) {
   const hub = useApisBloc();
   const { width } = useWindowDimensions();
   const title = textCleanUp(post.title?.rendered ?? '');
   const size = { height: tileLayoutFor(width).height, width: listColumnFor(width).width };
   return (
-    <PostTapTarget
-      post={post}
-      label={title}
-      style={[styles.tile, size]}
-      testID={`article-${post.id}`}
-    >
-      <View style={styles.imageRegion}>
-        <View style={styles.imageClip}>
-          <CachedNetworkImage address={post.featuredMediaUrl} style={styles.image} />
+    <View style={[styles.tile, size]}>
+      <PostTapTarget post={post} label={title} style={styles.target} testID={`article-${post.id}`}>
+        <View style={styles.imageRegion}>
+          <View style={styles.imageClip}>
+            <CachedNetworkImage address={post.featuredMediaUrl} style={styles.image} />
+          </View>
         </View>
-      </View>
-      <View style={styles.textRegion}>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={[ethiopicText, styles.title]}>
-          {title}
-        </Text>
-        {buildTimestamp(postTimeAgo(post, hub.lang))}
-      </View>
-    </PostTapTarget>
+        <View style={styles.textRegion}>
+          <Text numberOfLines={2} ellipsizeMode="tail" style={[ethiopicText, styles.title]}>
+            {title}
+          </Text>
+          {buildTimestamp(postTimeAgo(post, hub.lang))}
+        </View>
+      </PostTapTarget>
+      <ShareButton post={post} lang={hub.lang} style={styles.share} testID={`share-${post.id}`} />
+    </View>
   );
 }
 
-/** The time row: the time text, and the share button's room at the right end. */
+/** The time row: the time text, and at its right end the room the share icon is drawn in. */
 function buildTimestamp(time: string) {
   return (
     <View style={styles.timeRow}>
       <Text style={[ethiopicText, styles.time]}>{` ${time}`}</Text>
       <View style={styles.flex} />
-      {/* Sharing is not offered: the button keeps its room, draws nothing, and swallows the tap
-          so that it does not open the article. It is hidden from screen readers. */}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="share"
-        accessible={false}
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-        onPress={doNothing}
-        style={styles.iconButton}
-      >
-        <MaterialIcons name="share" size={SHARE_ICON_SIZE} color="transparent" />
-      </Pressable>
+      <View style={styles.shareRoom} />
     </View>
   );
 }
 
-function doNothing() {}
-
-const SHARE_ICON_SIZE = 16;
 const ICON_BUTTON_SIZE = 40;
+const TEXT_INSET = 10;
 
 const styles = StyleSheet.create({
-  tile: { flexDirection: 'row', alignSelf: 'center' },
+  tile: { alignSelf: 'center' },
+  target: { flex: 1, flexDirection: 'row' },
   imageRegion: { flex: 4, paddingHorizontal: 10, paddingVertical: 5 },
   imageClip: { flex: 1, borderRadius: 10, overflow: 'hidden' },
   image: { width: '100%', height: '100%' },
-  textRegion: { flex: 8, paddingTop: 5, paddingRight: 10, alignItems: 'stretch' },
+  textRegion: { flex: 8, paddingTop: 5, paddingRight: TEXT_INSET, alignItems: 'stretch' },
   title: { flex: 1, fontSize: 16, color: THEME.colors.text, textAlign: 'left' },
   timeRow: { flexDirection: 'row', alignItems: 'center' },
   time: { fontSize: 12, color: THEME.colors.text },
   flex: { flex: 1 },
-  iconButton: {
-    width: ICON_BUTTON_SIZE,
-    height: ICON_BUTTON_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  shareRoom: { width: ICON_BUTTON_SIZE, height: ICON_BUTTON_SIZE },
+  share: { position: 'absolute', right: TEXT_INSET, bottom: 0 },
 });

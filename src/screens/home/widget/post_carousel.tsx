@@ -1,12 +1,20 @@
 import { useIsFocused } from 'expo-router';
-import { type RefObject, useEffect, useMemo, useRef } from 'react';
+import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
+import {
+  Easing,
+  type SharedValue,
+  useAnimatedReaction,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import {
   Carousel,
   type CarouselAnimation,
+  type CarouselPanGesture,
   type CarouselRef,
 } from 'react-native-reanimated-carousel';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import type { Post } from '@ext/schemas/post';
 
@@ -16,12 +24,19 @@ import { carouselLayoutFor } from '@/helpers/layout/screen_layout';
 import { ArticleSlides } from './article_slides';
 import { CarouselAdvance, nextSlide } from './carousel_advance';
 import { CAROUSEL_SLIDES } from './carousel_metrics';
+import { swipeTarget } from './carousel_swipe';
 
 const ADVANCE_ANIMATION: CarouselAnimation = {
   type: 'timing',
   duration: 800,
   easing: Easing.inOut(Easing.exp),
 };
+
+/** After the finger is lifted the slide glides the rest of the way. */
+const SETTLE_ANIMATION = { duration: 350, easing: Easing.out(Easing.cubic) };
+/** Horizontal travel before the carousel takes a drag, and vertical travel that leaves it to the list. */
+const ACTIVE_OFFSET_X = 10;
+const FAIL_OFFSET_Y = 12;
 
 export interface PostCarouselProps {
   /** The whole article list; the carousel shows its first seven posts. */
@@ -39,14 +54,70 @@ export function PostCarousel({ posts }: PostCarouselProps) {
 function SlidingCarousel({ slides }: { slides: Post[] }) {
   const { width, height } = useWindowDimensions();
   const layout = carouselLayoutFor(width, height);
+  const size = layout.slideWidth;
+  const count = slides.length;
   const carousel = useRef<CarouselRef>(null);
-  const advance = useAdvance(carousel, slides.length);
+  // The carousel's position (px, 0 at the first slide, negative further on), owned here so that a
+  // drag's end is decided by `swipeTarget` rather than by speed alone.
+  const offset = useSharedValue(0);
+  // Where (in slides) and when the current drag began.
+  const startedAt = useSharedValue(0);
+  const startedTime = useSharedValue(0);
+  const shown = useShownSlide(offset, size);
+  const advance = useAdvance(carousel, count, offset, size);
+  // A drag that moved the carousel ends without opening the slide it started on.
+  const dragged = useRef(false);
+  const mayOpen = useCallback(() => !dragged.current, []);
+
+  const configurePan = useMemo(() => {
+    const pressed = () => {
+      dragged.current = false;
+      advance.touchStart();
+    };
+    const moved = () => {
+      dragged.current = true;
+    };
+    const released = () => advance.touchEnd();
+    return (pan: CarouselPanGesture) => {
+      // On the web, vertical drags stay the browser's, so the list scrolls from the carousel too.
+      pan.config.touchAction = 'pan-y';
+      pan
+        .activeOffsetX([-ACTIVE_OFFSET_X, ACTIVE_OFFSET_X])
+        .failOffsetY([-FAIL_OFFSET_Y, FAIL_OFFSET_Y])
+        .onBegin(() => {
+          'worklet';
+          scheduleOnRN(pressed);
+        })
+        .onStart(() => {
+          'worklet';
+          startedAt.value = size > 0 ? -offset.value / size : 0;
+          startedTime.value = Date.now();
+          scheduleOnRN(moved);
+        })
+        .onEnd((event, success) => {
+          'worklet';
+          const target = success
+            ? swipeTarget({
+                from: startedAt.value,
+                translation: event.translationX,
+                velocity: event.velocityX,
+                durationMs: Date.now() - startedTime.value,
+                size,
+                count,
+              })
+            : swipeTarget({ from: startedAt.value, translation: 0, velocity: 0, size, count });
+          offset.value = withTiming(-target * size, SETTLE_ANIMATION);
+        })
+        .onFinalize(() => {
+          'worklet';
+          scheduleOnRN(released);
+        });
+    };
+  }, [advance, count, offset, size, startedAt, startedTime]);
+
   return (
     <View
       style={[styles.box, { width: layout.width + THEME.sizes.inset, height: layout.height }]}
-      onTouchStart={advance.touchStart}
-      onTouchEnd={advance.touchEnd}
-      onTouchCancel={advance.touchEnd}
       testID="post-carousel"
     >
       <Carousel
@@ -58,10 +129,14 @@ function SlidingCarousel({ slides }: { slides: Post[] }) {
         autoplay={false}
         orientation="horizontal"
         snapMode="page"
-        itemSize={layout.slideWidth}
+        itemSize={size}
+        scrollOffsetValue={offset}
+        onConfigurePanGesture={configurePan}
         animation={ADVANCE_ANIMATION}
         style={[styles.carousel, { width: layout.width, height: layout.height }]}
-        renderItem={({ index }) => <ArticleSlides posts={slides} index={index} />}
+        renderItem={({ index }) => (
+          <ArticleSlides posts={slides} index={index} shown={index === shown} mayOpen={mayOpen} />
+        )}
       />
     </View>
   );
@@ -71,27 +146,43 @@ function slideKey(post: Post, index: number): string {
   return post.id === undefined ? `slide-at-${index}` : `slide-${post.id}`;
 }
 
+/** The slide the carousel rests nearest to, as the carousel itself counts it for screen readers. */
+function useShownSlide(offset: SharedValue<number>, size: number): number {
+  const [shown, setShown] = useState(0);
+  useAnimatedReaction(
+    () => (size > 0 ? Math.round(-offset.value / size) : 0),
+    (now, before) => {
+      if (now !== before) scheduleOnRN(setShown, now);
+    },
+    [size],
+  );
+  return shown;
+}
+
 /**
  * The 9-second advance, driven here rather than by the carousel: from the last slide it goes back
  * to the first (which a swipe cannot, the carousel not wrapping), and it waits while the screen is
- * covered by another one and while a finger is on the carousel.
+ * covered by another one and while a finger or the mouse button is down on the carousel.
  */
-function useAdvance(carousel: RefObject<CarouselRef | null>, count: number) {
+function useAdvance(
+  carousel: RefObject<CarouselRef | null>,
+  count: number,
+  offset: SharedValue<number>,
+  size: number,
+) {
   const focused = useIsFocused();
-  const current = useRef({ focused, count });
+  const current = useRef({ focused, count, size });
   useEffect(() => {
-    current.current = { focused, count };
-  }, [focused, count]);
+    current.current = { focused, count, size };
+  }, [focused, count, size]);
   const timer = useRef<CarouselAdvance | undefined>(undefined);
   useEffect(() => {
     const advance = new CarouselAdvance(
       () => {
         const ref = carousel.current;
-        if (!ref) return;
-        ref.scrollTo({
-          index: nextSlide(ref.getCurrentIndex(), current.current.count),
-          animated: true,
-        });
+        const { count: slides, size: slideSize } = current.current;
+        if (!ref || slideSize <= 0) return;
+        ref.scrollTo({ index: nextSlide(-offset.value / slideSize, slides), animated: true });
       },
       () => current.current.focused,
     );
@@ -101,7 +192,7 @@ function useAdvance(carousel: RefObject<CarouselRef | null>, count: number) {
       advance.stop();
       timer.current = undefined;
     };
-  }, [carousel]);
+  }, [carousel, offset]);
   return useMemo(
     () => ({
       touchStart: () => timer.current?.touchStart(),

@@ -1,0 +1,102 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import type { Post } from '@ext/schemas/post';
+
+import { settings } from '@/core/config/settings';
+import { Language } from '@/core/language/language';
+import { ethiopicText } from '@/core/theme/fonts';
+import { THEME } from '@/core/theme/theme';
+import { shareContent } from '@/helpers/share_content';
+
+import { sharePost } from './share';
+
+/** How long the confirmation of a copy (or the word of a failure) stays up. */
+export const NOTICE_MS = 2500;
+const BUTTON_SIZE = 40;
+
+export interface ShareButtonProps {
+  readonly post: Post;
+  /** The interface language of the label and the notices. */
+  readonly lang: string | undefined;
+  /** Where the button sits; the caller places it beside (never inside) the post's tap target. */
+  readonly style?: StyleProp<ViewStyle>;
+  readonly iconSize?: number;
+  readonly color?: string;
+  readonly testID?: string;
+}
+
+/**
+ * The share icon of a post: shares its address and title (share sheet, Web Share, or the
+ * clipboard) and, when the address was copied or nothing could take it, says so beside the icon.
+ */
+export function ShareButton({
+  post,
+  lang,
+  style,
+  iconSize = 18,
+  color = THEME.colors.textMuted,
+  testID,
+}: ShareButtonProps) {
+  const text = (key: string) => Language.locale(lang, key) ?? '';
+  const [notice, setNotice] = useState<{ key: string; at: number } | undefined>();
+  useEffect(() => {
+    if (!notice) return;
+    const timer = setTimeout(() => setNotice(undefined), NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [notice]);
+
+  const share = () => {
+    sharePost(shareContent(post, settings.siteUrl)).then(
+      (outcome) => {
+        if (outcome === 'copied') setNotice({ key: 'link_copied', at: Date.now() });
+      },
+      () => setNotice({ key: 'share_failed', at: Date.now() }),
+    );
+  };
+
+  return (
+    <View style={[styles.root, style]} pointerEvents="box-none">
+      {notice ? (
+        <View style={styles.notice} pointerEvents="none" testID="share-notice">
+          <Text
+            accessibilityLiveRegion="polite"
+            numberOfLines={1}
+            style={[ethiopicText, styles.noticeText]}
+          >
+            {text(notice.key)}
+          </Text>
+        </View>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text('share')}
+        onPress={share}
+        style={styles.button}
+        testID={testID}
+      >
+        <MaterialIcons name="share" size={iconSize} color={color} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flexDirection: 'row', alignItems: 'center' },
+  button: {
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  notice: {
+    position: 'absolute',
+    right: BUTTON_SIZE,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    backgroundColor: THEME.colors.text,
+  },
+  noticeText: { fontSize: 12, color: THEME.colors.onPrimary },
+});
