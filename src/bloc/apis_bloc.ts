@@ -58,10 +58,13 @@ function sameNumbers(a: readonly number[], b: readonly number[]): boolean {
   return a.length === b.length && a.every((value, i) => value === b[i]);
 }
 
+/** The interface languages a reader can choose, in the order the settings list them. */
+export const LANGUAGES: readonly string[] = ['tg', 'am', 'en'];
+
 /**
- * The state every screen shares: the interface language and the two sections' post lists. A
- * plain object: it tells nobody when a field changes; screens read it when they build and take
- * results from the operations they call.
+ * The state every screen shares: the interface language and the two sections' post lists. Screens
+ * read it when they build and take results from the operations they call; a change of `lang` is
+ * told to the subscribers (the provider turns it into a re-render of every open screen).
  */
 export class ApisBloc {
   readonly postRepository: Repository;
@@ -76,6 +79,7 @@ export class ApisBloc {
   lang: string = DEFAULT_LANG;
 
   private readonly preferences: () => PreferenceStore;
+  private readonly langListeners = new Set<() => void>();
   /** Requests started ahead of the page that will want them, by section. */
   private readonly prefetches = new Map<string, Prefetch>();
 
@@ -91,15 +95,46 @@ export class ApisBloc {
     });
   }
 
-  /** Reads the stored language into `lang`, then stores "tg" again (without waiting for it). */
+  /**
+   * Reads the stored language into `lang`. Only when nothing is stored yet (the first start) is
+   * "tg" written, without waiting for it; a reader's stored choice is never overwritten.
+   */
   async checkLanguage(): Promise<void> {
     const store = this.preferences();
     this.preferenceStore = store;
     const stored = await store.getItem(LANG_KEY);
-    if (typeof stored === 'string') this.lang = stored;
+    if (typeof stored === 'string') {
+      this.changeLang(stored);
+      return;
+    }
     store.setItem(LANG_KEY, DEFAULT_LANG).catch((error: unknown) => {
       console.warn('The language preference could not be written', error);
     });
+  }
+
+  /**
+   * The reader's choice of interface language: applied at once (subscribers are told) and stored
+   * under "lang". Completes when stored; a failed write rejects, and the choice stays for this run.
+   */
+  async setLanguage(code: string): Promise<void> {
+    this.changeLang(code);
+    const store = this.preferenceStore ?? this.preferences();
+    this.preferenceStore = store;
+    await store.setItem(LANG_KEY, code);
+  }
+
+  /** Calls `listener` after every change of `lang`; returns the unsubscribe function. */
+  subscribeLang(listener: () => void): () => void {
+    this.langListeners.add(listener);
+    return () => {
+      this.langListeners.delete(listener);
+    };
+  }
+
+  private changeLang(code: string): void {
+    if (code === this.lang) return;
+    this.lang = code;
+    for (const listener of [...this.langListeners]) listener();
   }
 
   /**
