@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 
 import { ApisBloc } from '@/bloc/apis_bloc';
 import { ApisProvider } from '@/bloc/apis_provider';
+import { loadDisplayPreferences } from '@/core/preferences/preferences';
 import { useStartUp } from '@/core/startup/use_start_up';
 import { FONT_ASSETS } from '@/core/theme/font_assets';
 import { NAVIGATION_THEME } from '@/core/theme/navigation_theme';
@@ -22,7 +23,15 @@ const SCREEN_OPTIONS = {
  * is drawn (the platform's splash stays up) until start-up has finished and the fonts are loaded.
  */
 export default function App() {
-  const [hub] = useState(() => new ApisBloc());
+  const [hub] = useState(() => {
+    const bloc = new ApisBloc();
+    // The reader's choices apply on every screen, also one opened straight from its address.
+    bloc.readLanguageOnce().catch((error: unknown) => {
+      console.warn('The stored language could not be read; staying with', bloc.lang, error);
+    });
+    loadDisplayPreferences();
+    return bloc;
+  });
   const startedUp = useStartUp();
   const [fontsLoaded, fontError] = useFonts(FONT_ASSETS);
   const ready = startedUp && (fontsLoaded || fontError != null);

@@ -80,6 +80,7 @@ export class ApisBloc {
 
   private readonly preferences: () => PreferenceStore;
   private readonly langListeners = new Set<() => void>();
+  private languageRead?: Promise<void>;
   /** Requests started ahead of the page that will want them, by section. */
   private readonly prefetches = new Map<string, Prefetch>();
 
@@ -90,9 +91,18 @@ export class ApisBloc {
 
   /** Starts reading the stored language without waiting for it. */
   init(): void {
-    this.checkLanguage().catch((error: unknown) => {
+    this.readLanguageOnce().catch((error: unknown) => {
       console.warn('The stored language could not be read; staying with', this.lang, error);
     });
+  }
+
+  /**
+   * `checkLanguage` once per run, whoever asks first (the root, so that a screen opened straight
+   * from its address shows the chosen language, or the splash); later calls share that reading.
+   */
+  readLanguageOnce(): Promise<void> {
+    this.languageRead ??= this.checkLanguage();
+    return this.languageRead;
   }
 
   /**

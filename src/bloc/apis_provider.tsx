@@ -8,6 +8,8 @@ interface ApisContextValue {
   readonly lang: string;
 }
 
+function noChange(): void {}
+
 const ApisContext = createContext<ApisContextValue | undefined>(undefined);
 
 /**
@@ -16,7 +18,8 @@ const ApisContext = createContext<ApisContextValue | undefined>(undefined);
  */
 export function ApisProvider({ bloc, children }: { bloc: ApisBloc; children?: ReactNode }) {
   const lang = useSyncExternalStore(
-    (listener) => bloc.subscribeLang(listener),
+    // A stand-in hub without the subscription simply never changes language.
+    (listener) => (bloc as Partial<ApisBloc>).subscribeLang?.(listener) ?? noChange,
     () => bloc.lang,
     () => bloc.lang,
   );

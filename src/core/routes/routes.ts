@@ -3,6 +3,7 @@ export const ROUTES = {
   splash: '/',
   home: '/home',
   feedback: '/feedback',
+  settings: '/settings',
   post: '/post/[id]',
   web: '/web',
 } as const;

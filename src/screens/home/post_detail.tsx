@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { THEME } from '@/core/theme/theme';
+import { useTextScale } from '@/core/preferences/preferences';
 import { HtmlParser } from '@/helpers/html_parser/html_parser';
 import { postDateText } from '@/helpers/post_date';
 import { useClosePage } from '@/screens/webview/use_close_page';
@@ -48,6 +49,7 @@ export interface PostDetailProps {
 export function PostDetail({ post }: PostDetailProps) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const textScale = useTextScale();
   const close = useClosePage();
   const bar = useFloatingBar({ height: TITLE_BAR_HEIGHT, snap: true });
   const scrollRef = useRef<ScrollView>(null);
@@ -89,7 +91,7 @@ export function PostDetail({ post }: PostDetailProps) {
             contentContainerStyle={{ paddingTop: bar.contentTop, paddingBottom: insets.bottom }}
             testID="post-detail-scroll"
           >
-            <TitleAndDate title={title} date={postDateText(post)} />
+            <TitleAndDate title={title} date={postDateText(post)} titleScale={textScale} />
             <FeatureImage
               address={post.featuredMediaUrl}
               width={width}
@@ -97,7 +99,7 @@ export function PostDetail({ post }: PostDetailProps) {
               onOpen={() => setViewerOpen(true)}
             />
             <View style={styles.body}>
-              <HtmlParser html={html} baseTextSize={BODY_TEXT_SIZE} />
+              <HtmlParser html={html} baseTextSize={BODY_TEXT_SIZE * textScale} />
             </View>
             <CustomNativeAds isSmall={false} slotKey="post-end" />
           </Animated.ScrollView>
