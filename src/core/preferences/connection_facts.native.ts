@@ -5,11 +5,12 @@ import type { ConnectionFacts } from './data_saver';
 
 let last: ConnectionFacts = {};
 const listeners = new Set<() => void>();
-let subscription: { remove(): void } | undefined;
+let subscription: { remove?: () => void } | undefined;
 
-function take(state: Network.NetworkState): void {
-  if (state.type === last.type) return;
-  last = { type: state.type };
+function take(state: Network.NetworkState | undefined): void {
+  const type = state?.type;
+  if (type === last.type) return;
+  last = { type };
   for (const listener of [...listeners]) listener();
 }
 
@@ -29,7 +30,7 @@ export const subscribeConnectionFacts: SubscribeConnectionFacts = (listener) => 
   return () => {
     listeners.delete(listener);
     if (listeners.size === 0 && subscription) {
-      subscription.remove();
+      subscription.remove?.();
       subscription = undefined;
     }
   };

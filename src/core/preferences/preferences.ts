@@ -2,7 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useSyncExternalStore } from 'react';
 
 import { readConnectionFacts, subscribeConnectionFacts } from './connection_facts';
-import { DATA_SAVER_MODES, type DataSaverMode, dataSaverActive } from './data_saver';
+import {
+  type ConnectionFacts,
+  DATA_SAVER_MODES,
+  type DataSaverMode,
+  dataSaverActive,
+} from './data_saver';
 
 /** The preference keys of the reader's display settings. */
 export const TEXT_SIZE_KEY = 'text_size';
@@ -115,13 +120,23 @@ export function useTextScale(): number {
   return TEXT_SCALES[useDisplaySettings().textSize];
 }
 
+const NO_FACTS: ConnectionFacts = {};
+function noFacts(): ConnectionFacts {
+  return NO_FACTS;
+}
+function noSubscription(): () => void {
+  return () => {};
+}
+
 /** Whether the data saver is in force now: the reader's mode and, for "auto", the connection. */
 export function useDataSaver(): boolean {
   const { dataSaver } = useDisplaySettings();
+  // The connection is only watched while it decides anything.
+  const watching = dataSaver === 'auto';
   const facts = useSyncExternalStore(
-    subscribeConnectionFacts,
-    readConnectionFacts,
-    readConnectionFacts,
+    watching ? subscribeConnectionFacts : noSubscription,
+    watching ? readConnectionFacts : noFacts,
+    watching ? readConnectionFacts : noFacts,
   );
   return dataSaverActive(dataSaver, facts);
 }

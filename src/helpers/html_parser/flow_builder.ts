@@ -252,6 +252,7 @@ function imageNode(element: Element, href?: string): FlowNode | undefined {
     ...sizes(element),
   };
   if (href !== undefined) node.href = href;
+  if (element.attribs.srcset) node.srcset = element.attribs.srcset;
   return node;
 }
 

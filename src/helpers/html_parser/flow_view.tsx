@@ -222,6 +222,7 @@ function FlowNodeView({ node, context }: { node: FlowNode; context: FlowContext 
           width={node.width}
           height={node.height}
           alt={node.alt}
+          srcset={node.srcset}
           onPress={onPress}
           pressLabel={context.imageLabel}
         />

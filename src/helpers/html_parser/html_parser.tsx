@@ -75,6 +75,7 @@ const BodyBlockView = memo(function BodyBlockView({
               width={block.width}
               height={block.height}
               alt={block.alt}
+              srcset={block.srcset}
             />
           )}
           {block.caption.length > 0 && (

@@ -99,6 +99,7 @@ function imageBlock(element: Element, count: number): ImageBlock {
     (e) => e.name === 'img' && e.attribs.src?.trim() === address,
   );
   if (img) Object.assign(block, { alt: img.attribs.alt ?? '' }, sizes(img));
+  if (img?.attribs.srcset) block.srcset = img.attribs.srcset;
   return block;
 }
 
