@@ -6,7 +6,7 @@ import { ApisProvider } from '@/bloc/apis_provider';
 import { BodyImage } from '@/helpers/html_parser/body_image';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
 
-import { displayPreferences } from './preferences';
+import { displayPreferences } from '@/core/preferences/preferences';
 
 const SITE = 'https://site.example/wp-content/uploads/2026/12';
 const SRCSET = `${SITE}/a-300x200.jpg 300w, ${SITE}/a-1024x683.jpg 1024w, ${SITE}/a.jpg 1600w`;
