@@ -50,6 +50,16 @@ interface Prefetch {
   readonly result: Promise<Post[] | undefined>;
 }
 
+/** The last path segment of a permalink, decoded and in lower case ('' when it has none). */
+function permalinkSlug(link: string): string {
+  try {
+    const segments = new URL(link).pathname.split('/').filter((part) => part !== '');
+    return decodeURIComponent(segments[segments.length - 1] ?? '').toLowerCase();
+  } catch {
+    return '';
+  }
+}
+
 function sectionKey(type: string): string {
   return type === VIDEO_SECTION ? VIDEO_SECTION : ARTICLE_SECTION;
 }
@@ -77,6 +87,8 @@ export class ApisBloc {
   articles: Post[] = [];
   videos: Post[] = [];
   lang: string = DEFAULT_LANG;
+  /** Posts fetched to open a link, so that the page opened next finds them. */
+  private linkedPosts: Post[] = [];
 
   private readonly preferences: () => PreferenceStore;
   private readonly langListeners = new Set<() => void>();
@@ -213,11 +225,34 @@ export class ApisBloc {
     return Promise.resolve(undefined);
   }
 
-  /** A post already in one of the section lists. */
+  /** A post already in one of the section lists, or one opened from a link in this run. */
   findPost(id: number): Post | undefined {
     return (
-      this.articles.find((post) => post.id === id) ?? this.videos.find((post) => post.id === id)
+      this.articles.find((post) => post.id === id) ??
+      this.videos.find((post) => post.id === id) ??
+      this.linkedPosts.find((post) => post.id === id)
     );
+  }
+
+  /** A post the hub holds whose permalink ends in `slug`. */
+  findPostBySlug(slug: string): Post | undefined {
+    const wanted = slug.toLowerCase();
+    const matches = (post: Post) => post.link !== undefined && permalinkSlug(post.link) === wanted;
+    return (
+      this.articles.find(matches) ?? this.videos.find(matches) ?? this.linkedPosts.find(matches)
+    );
+  }
+
+  /**
+   * The post with this slug: the one the hub holds, else one request to the site. Undefined when
+   * the site has no such post; a failed request rejects.
+   */
+  async postBySlug(slug: string): Promise<Post | undefined> {
+    const held = this.findPostBySlug(slug);
+    if (held) return held;
+    const post = await this.postRepository.fetchPostBySlug(slug);
+    if (post) this.linkedPosts = [...this.linkedPosts, post];
+    return post;
   }
 
   /** One post from the site, e.g. for a screen opened by its address. */

@@ -6,6 +6,8 @@ export const ROUTES = {
   settings: '/settings',
   post: '/post/[id]',
   web: '/web',
+  /** An address from outside (a site post address, a link in a body): resolved, then opened. */
+  link: '/link',
 } as const;
 
 export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
