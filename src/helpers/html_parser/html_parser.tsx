@@ -1,6 +1,10 @@
+import { router } from 'expo-router';
 import { memo, useMemo, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
+import { settings } from '@/core/config/settings';
+import { ROUTES } from '@/core/routes/routes';
+import { resolveSiteLink } from '@/core/routes/site_link';
 import { InAppBrowserHost } from '@/screens/webview/in_app_browser_host';
 import { kOPTIONS, MyInAppBrowser } from '@/screens/webview/my_in_app_browser';
 import { CustomNativeAds } from '@/widgets/custom_native_ads/custom_native_ads';
@@ -105,6 +109,11 @@ export function HtmlParser({ html, baseTextSize }: HtmlParserProps) {
         openInBrowser: (address) =>
           browser.openUrlRequest({ urlRequest: { url: address }, options: kOPTIONS }),
         openInSystem: (address) => Linking.openURL(address),
+        openInApp: (address) => {
+          if (resolveSiteLink(address, settings.siteUrl).kind === 'none') return false;
+          router.push({ pathname: ROUTES.link, params: { url: address } });
+          return true;
+        },
       }),
     [browser],
   );
