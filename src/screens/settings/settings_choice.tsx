@@ -45,7 +45,7 @@ export function SettingsChoice<T extends string | number>({
               onPress={() => onSelect(option.value)}
               accessibilityRole="radio"
               accessibilityLabel={option.label}
-              accessibilityState={{ checked: chosen, selected: chosen }}
+              aria-checked={chosen}
               testID={`${testID}-${option.value}`}
               style={[styles.option, chosen && styles.optionChosen]}
             >

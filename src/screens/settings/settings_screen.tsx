@@ -38,6 +38,8 @@ const DATA_SAVER_KEYS: Readonly<Record<DataSaverMode, string>> = {
 /** The size the text size options are drawn at before their factor. */
 const SAMPLE_SIZE = 15;
 const SPACER = 16;
+/** On tablets and desktops the settings stay a readable column. */
+const CONTENT_MAX_WIDTH = 720;
 
 type ClearState = 'idle' | 'confirming' | 'clearing' | 'cleared' | 'failed';
 
@@ -184,7 +186,7 @@ export function SettingsScreen() {
           {`${text('version')} ${Constants.expoConfig?.version ?? ''}`}
         </Text>
         <Text style={styles.about} testID="settings-site">
-          {`${text('site')} `}
+          {`${text('site')}: `}
           <Text style={appText}>{settings.siteUrl}</Text>
         </Text>
       </ScrollView>
@@ -238,7 +240,13 @@ const styles = StyleSheet.create({
     fontSize: 20,
     color: THEME.colors.onPrimary,
   },
-  content: { paddingHorizontal: SPACER, paddingTop: SPACER / 2 },
+  content: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+    paddingHorizontal: SPACER,
+    paddingTop: SPACER / 2,
+  },
   divider: { height: 1, backgroundColor: THEME.colors.placeholder, marginVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, gap: 14 },
   rowPressed: { opacity: 0.7 },
