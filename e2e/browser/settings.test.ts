@@ -130,6 +130,42 @@ test('a site post address opens its post in the app', async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
+test('with the data saver on, list pictures load only when their placeholder is tapped', async ({
+  page,
+}) => {
+  const errors = pageErrors(page);
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image' && request.url().includes('/wp-content/uploads/')) {
+      pictures.push(request.url());
+    }
+  });
+  await openHome(page);
+  await tap(page, page.getByRole('button', { name: tigrigna.settings }));
+  await tap(page, page.getByRole('radio', { name: tigrigna.on }));
+  await expect(page.getByRole('radio', { name: tigrigna.on })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  // A fresh start with the choice stored: only what is requested from here on counts.
+  pictures.length = 0;
+  await page.goto('/home');
+  await tap(page, page.getByRole('tab', { name: tigrigna.article }));
+  const placeholders = page.getByRole('button', { name: tigrigna.tap_to_load });
+  await expect(placeholders.first()).toBeVisible();
+  await expect(page.getByTestId('cached-network-image')).toHaveCount(0);
+  expect(pictures).toEqual([]);
+
+  const loaded = page.waitForRequest((request) => request.url().includes('/wp-content/uploads/'));
+  // The first row of the list, below the carousel.
+  const tile = page.locator('[data-testid^="article-"]').first();
+  await tap(page, tile.getByRole('button', { name: tigrigna.tap_to_load }));
+  await loaded;
+  await expect(page.getByTestId('cached-network-image')).toHaveCount(1);
+  expect(page.url()).toMatch(/\/home$/);
+  expect(errors).toEqual([]);
+});
+
 test('the settings screen at three sizes', async ({ page }) => {
   test.skip(!SHOTS, 'screenshots only when SETTINGS_SHOTS_DIR is set');
   mkdirSync(SHOTS!, { recursive: true });

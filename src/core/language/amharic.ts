@@ -45,7 +45,7 @@ export const amharic: LocaleTable = {
   about: 'ስለ',
   version: 'ስሪት',
   site: 'ድረ-ገጽ',
-  language_not_saved: 'ቋንቋው ሊቀመጥ አልቻለም',
+  setting_not_saved: 'ምርጫው ሊቀመጥ አልቻለም',
   email: 'ኢ-ሜይል',
   news: 'ዜና',
   latest: 'ኣዳዲስ',

@@ -46,7 +46,7 @@ export const english: LocaleTable = {
   about: 'About',
   version: 'Version',
   site: 'Site',
-  language_not_saved: 'The language could not be saved',
+  setting_not_saved: 'The setting could not be saved',
   email: 'Email',
   news: 'News',
   latest: 'Latest',

@@ -43,7 +43,7 @@ export const LOCALE_KEYS = [
   'about',
   'version',
   'site',
-  'language_not_saved',
+  'setting_not_saved',
   'email',
   'news',
   'latest',

@@ -45,7 +45,7 @@ export const tigrigna: LocaleTable = {
   about: 'ብዛዕባ',
   version: 'ሕታም',
   site: 'መርበብ',
-  language_not_saved: 'ቋንቋ ክዕቀብ ኣይከኣለን',
+  setting_not_saved: 'እቲ ምርጫ ክዕቀብ ኣይከኣለን',
   email: 'ኢ-ሜይል',
   news: 'ዜና',
   latest: 'ሓደሽቲ',

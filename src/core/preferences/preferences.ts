@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { readConnectionFacts, subscribeConnectionFacts } from './connection_facts';
 import {
@@ -99,11 +99,32 @@ export class DisplayPreferences {
 /** The app's one set of display preferences. */
 export const displayPreferences = new DisplayPreferences();
 
-/** Starts reading the stored display settings; a failure keeps the defaults and is reported. */
-export function loadDisplayPreferences(): void {
-  displayPreferences.load().catch((error: unknown) => {
+/**
+ * Starts reading the stored display settings; completes when they apply (a failure keeps the
+ * defaults and is reported, and completes too).
+ */
+export function loadDisplayPreferences(): Promise<void> {
+  return displayPreferences.load().catch((error: unknown) => {
     console.warn('The display settings could not be read; using the defaults', error);
   });
+}
+
+/**
+ * Whether the stored display settings have been read: until then nothing that depends on them
+ * (pictures under the data saver, article text sizes) should be drawn with the defaults.
+ */
+export function useDisplayPreferencesLoaded(): boolean {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let current = true;
+    loadDisplayPreferences().then(() => {
+      if (current) setLoaded(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, []);
+  return loaded;
 }
 
 /** The display settings, re-rendering the caller when they change. */

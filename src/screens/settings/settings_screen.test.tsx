@@ -61,6 +61,18 @@ describe('the settings screen', () => {
     }
   });
 
+  test('a choice the store cannot keep still applies, and the screen says it was not saved', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { hub } = renderSettings(async () => 0);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+    });
+    expect(hub.lang).toBe('en');
+    expect(screen.getByRole('alert')).toHaveTextContent('The setting could not be saved');
+    warn.mockRestore();
+  });
+
   test('text size and data saver apply at once and are stored', async () => {
     renderSettings(async () => 0);
     await act(async () => {

@@ -102,11 +102,6 @@ export function SettingsScreen() {
           selected={hub.lang}
           onSelect={(code) => saving(hub.setLanguage(code))}
         />
-        {saveFailed ? (
-          <Text style={styles.error} accessibilityRole="alert">
-            {text('language_not_saved')}
-          </Text>
-        ) : null}
         <SettingsChoice
           title={text('text_size')}
           testID="settings-text-size"
@@ -129,6 +124,11 @@ export function SettingsScreen() {
           onSelect={(mode) => saving(displayPreferences.setDataSaver(mode))}
           hint={text('data_saver_hint')}
         />
+        {saveFailed ? (
+          <Text style={styles.error} accessibilityRole="alert">
+            {text('setting_not_saved')}
+          </Text>
+        ) : null}
         <View style={styles.divider} />
         <SettingsRow
           label={text('feedback')}
