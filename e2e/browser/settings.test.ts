@@ -187,6 +187,13 @@ test('the settings screen at three sizes', async ({ page }) => {
         page.getByRole('button', { name: lang === 'en' ? english.settings : tigrigna.settings }),
       ).toBeVisible();
       await page.screenshot({ path: path.join(SHOTS!, `home_${lang}_${width}x${height}.png`) });
+      await page.evaluate(() => localStorage.setItem('data_saver', 'on'));
+      await page.reload();
+      await expect(page.getByTestId('cached-network-image-tap-to-load').first()).toBeVisible();
+      await page.screenshot({
+        path: path.join(SHOTS!, `home_data_saver_${lang}_${width}x${height}.png`),
+      });
+      await page.evaluate(() => localStorage.removeItem('data_saver'));
     }
   }
 });

@@ -51,7 +51,7 @@ export function CachedNetworkImage({ address, style }: CachedNetworkImageProps) 
  */
 const TAPPED_ADDRESSES = new Set<string>();
 
-/** The data saver's placeholder: a tap on it (and only on it) loads the picture. */
+/** The data saver's placeholder: a tap anywhere on it (and only on it) loads the picture. */
 function TapToLoad({ style, onPress }: { style?: StyleProp<ViewStyle>; onPress: () => void }) {
   const hub = useApisBloc();
   return (
@@ -63,7 +63,7 @@ function TapToLoad({ style, onPress }: { style?: StyleProp<ViewStyle>; onPress: 
         style={styles.tapToLoad}
         testID="cached-network-image-tap-to-load"
       >
-        <MaterialIcons name="image" size={28} color={THEME.colors.unselected} />
+        <MaterialIcons name="image" size={24} color={THEME.colors.unselected} />
       </Pressable>
     </View>
   );
@@ -128,5 +128,11 @@ const styles = StyleSheet.create({
     opacity: 0.25,
   },
   logo: { width: '50%', height: '50%' },
-  tapToLoad: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // The icon sits in a corner: the centre belongs to the play arrow of video pictures.
+  tapToLoad: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'flex-end',
+    justifyContent: 'flex-start',
+    padding: 8,
+  },
 });
