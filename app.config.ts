@@ -17,6 +17,39 @@ const TEST_NATIVE_UNIT = {
   ios: 'ca-app-pub-3940256099942544/3986624511',
 };
 
+/** The site's base address: the app reads its posts there and opens its post addresses itself. */
+const SITE_URL = process.env.EXPO_PUBLIC_SITE_URL ?? `http://127.0.0.1:${DEMO_SITE_PORT}`;
+
+/**
+ * The site's post addresses the phones hand to the app: dated permalinks, `/?p=ID` and
+ * `/post/ID`. Android checks the site's assetlinks.json (autoVerify), iOS its
+ * apple-app-site-association (applinks), before it opens them in the app.
+ */
+export function siteLinkSettings(siteUrl: string) {
+  const site = new URL(siteUrl);
+  const scheme = site.protocol.replace(':', '');
+  const base = site.pathname.replace(/\/+$/, '');
+  const at = { scheme, host: site.hostname, ...(site.port ? { port: site.port } : {}) };
+  return {
+    host: site.hostname,
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        category: ['BROWSABLE', 'DEFAULT'],
+        data: [
+          { ...at, pathPattern: `${base}/2.*/.*/.*` },
+          { ...at, pathPrefix: `${base}/post/` },
+          { ...at, path: `${base}/` },
+        ],
+      },
+    ],
+    associatedDomains: [`applinks:${site.hostname}`],
+  };
+}
+
+const SITE_LINKS = siteLinkSettings(SITE_URL);
+
 /** A unit set by the environment serves both platforms; unset, each platform gets its test unit. */
 function adUnit(value: string | undefined): { android: string; ios: string } {
   return value ? { android: value, ios: value } : TEST_NATIVE_UNIT;
@@ -36,9 +69,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'app.korvana.news',
     supportsTablet: false,
+    associatedDomains: SITE_LINKS.associatedDomains,
   },
   android: {
     package: 'app.korvana.news',
+    intentFilters: SITE_LINKS.intentFilters,
     adaptiveIcon: {
       foregroundImage: './asset/images/adaptive_icon.png',
       backgroundColor: '#900027',
@@ -76,7 +111,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     typedRoutes: false,
   },
   extra: {
-    siteUrl: process.env.EXPO_PUBLIC_SITE_URL ?? `http://127.0.0.1:${DEMO_SITE_PORT}`,
+    siteUrl: SITE_URL,
     requestTimeoutMs: Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? '30000'),
     adUnitSmall: adUnit(process.env.EXPO_PUBLIC_AD_UNIT_SMALL),
     adUnitBig: adUnit(process.env.EXPO_PUBLIC_AD_UNIT_BIG),

@@ -380,3 +380,30 @@ describe('fetchPost', () => {
     },
   );
 });
+
+describe('fetchPostBySlug', () => {
+  test('asks once by the encoded slug with the same fields; the first post is the answer', async () => {
+    const body = JSON.stringify([{ id: 52, format: 'standard' }]);
+    const { wordPress, calls } = client({ headers: JSON_UTF8, body });
+    const post = await wordPress.fetchPostBySlug('ዜና-news&p=1');
+    expect(calls.map((call) => call.address)).toEqual([
+      `${BASE}/wp-json/wp/v2/posts?slug=%E1%8B%9C%E1%8A%93-news%26p%3D1&${FIELDS}`,
+    ]);
+    expect(post).toEqual(new Post({ id: 52, format: PostFormat.standard }));
+  });
+
+  test('no post with that slug answers undefined; an answer that is no list fails', async () => {
+    expect(await client({ headers: JSON_UTF8, body: '[]' }).wordPress.fetchPostBySlug('x')).toBe(
+      undefined,
+    );
+    await expect(
+      client({ headers: JSON_UTF8, body: '{}' }).wordPress.fetchPostBySlug('x'),
+    ).rejects.toBeInstanceOf(DecodeError);
+  });
+
+  test('an empty slug is refused before anything is sent', async () => {
+    const { wordPress, calls } = client({ body: '[]' });
+    await expect(wordPress.fetchPostBySlug('')).rejects.toBeInstanceOf(RangeError);
+    expect(calls).toHaveLength(0);
+  });
+});

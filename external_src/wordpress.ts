@@ -57,6 +57,15 @@ export class WordPress {
     return `${this.siteBaseUrl}${API_ROOT}/${POSTS}/${id}?${POST_FIELDS}`;
   }
 
+  /**
+   * The address that finds a post by its slug (the last part of its permalink), asking for the
+   * same fields as a page. The slug is sent encoded, so it can add nothing to the query.
+   */
+  postBySlugAddress(slug: string): string {
+    if (slug === '') throw new RangeError('A post slug is not empty');
+    return `${this.siteBaseUrl}${API_ROOT}/${POSTS}?slug=${encodeURIComponent(slug)}&${POST_FIELDS}`;
+  }
+
   /** One page of posts, in the site's order. */
   async fetchPosts(query: ParamsPostList): Promise<Post[]> {
     const json = await this.getJson(this.postsAddress(query));
@@ -67,6 +76,13 @@ export class WordPress {
   /** One post by its id. */
   async fetchPost(id: number): Promise<Post> {
     return Post.fromJson(await this.getJson(this.postAddress(id)), '$');
+  }
+
+  /** The post with this slug, or undefined when the site has none. */
+  async fetchPostBySlug(slug: string): Promise<Post | undefined> {
+    const json = await this.getJson(this.postBySlugAddress(slug));
+    if (!Array.isArray(json)) throw new DecodeError('$', 'an array of posts', json);
+    return json.length > 0 ? Post.fromJson(json[0], '$[0]') : undefined;
   }
 
   private async getJson(address: string): Promise<unknown> {

@@ -104,7 +104,9 @@ function alignedSlide(page: Page): Promise<number> {
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
       const carousel = document.querySelector('[data-testid="post-carousel"]');
       if (!carousel) return -1;
-      const left = carousel.getBoundingClientRect().left;
+      // Slides rest at the carousel's inset, inside its padding.
+      const left =
+        carousel.getBoundingClientRect().left + parseFloat(getComputedStyle(carousel).paddingLeft);
       const before = lefts();
       await frame();
       await frame();

@@ -184,25 +184,31 @@ describe('checkLanguage', () => {
     expect(AsyncStorage.setItem).toHaveBeenCalledWith('lang', 'tg');
   });
 
-  test('"am" stored: the language becomes "am", "tg" is written, and the next reading finds "tg"', async () => {
-    await AsyncStorage.setItem('lang', 'am');
-    const hub = new ApisBloc();
-    await hub.checkLanguage();
-    expect(hub.lang).toBe('am');
-    await Promise.resolve();
-    expect(await AsyncStorage.getItem('lang')).toBe('tg');
-    await hub.checkLanguage();
-    expect(hub.lang).toBe('tg');
-  });
+  test.each(['am', 'en', 'tg'])(
+    'a stored choice ("%s") is read and kept: nothing is written over it',
+    async (code) => {
+      await AsyncStorage.setItem('lang', code);
+      jest.clearAllMocks();
+      const hub = new ApisBloc();
+      await hub.checkLanguage();
+      expect(hub.lang).toBe(code);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+      // The next start finds the same choice.
+      const restarted = new ApisBloc();
+      await restarted.checkLanguage();
+      expect(restarted.lang).toBe(code);
+    },
+  );
 
-  test('does not wait for the write', async () => {
+  test('the first start does not wait for its write of "tg"', async () => {
     const store: PreferenceStore = {
-      getItem: async () => 'en',
+      getItem: async () => null,
       setItem: jest.fn(() => new Promise<void>(() => {})),
     };
     const hub = new ApisBloc({ preferences: () => store });
     await hub.checkLanguage();
-    expect(hub.lang).toBe('en');
+    expect(hub.lang).toBe('tg');
     expect(store.setItem).toHaveBeenCalledWith('lang', 'tg');
   });
 
@@ -329,4 +335,37 @@ test('prefetchPosts asks the site at once, and the section feed hands the answer
   expect(ids(hub.videos)).toEqual([1, 2]);
   expect(await feed.takePrefetched(1)).toBeUndefined();
   expect(mock.fetchPosts).toHaveBeenCalledTimes(1);
+});
+
+describe('setLanguage', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+  });
+
+  test('applies at once, tells each subscriber once, stores the choice, and a restart keeps it', async () => {
+    const hub = new ApisBloc();
+    await hub.checkLanguage();
+    const heard: string[] = [];
+    const unsubscribe = hub.subscribeLang(() => heard.push(hub.lang));
+    const stored = hub.setLanguage('am');
+    expect(hub.lang).toBe('am');
+    await stored;
+    await hub.setLanguage('am'); // the same language again is no change
+    unsubscribe();
+    await hub.setLanguage('en');
+    expect(heard).toEqual(['am']);
+    expect(await AsyncStorage.getItem('lang')).toBe('en');
+    const restarted = new ApisBloc();
+    await restarted.checkLanguage();
+    expect(restarted.lang).toBe('en');
+  });
+
+  test('a failed write rejects to the caller; the choice still holds for this run', async () => {
+    const failure = new Error('disk full');
+    const hub = new ApisBloc({
+      preferences: () => ({ getItem: async () => null, setItem: () => Promise.reject(failure) }),
+    });
+    await expect(hub.setLanguage('en')).rejects.toBe(failure);
+    expect(hub.lang).toBe('en');
+  });
 });

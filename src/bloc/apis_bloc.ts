@@ -26,18 +26,36 @@ export type PreferenceStore = {
   setItem(key: string, value: string): Promise<void>;
 };
 
+/** The last path segment of a permalink, decoded and in lower case ('' when it has none). */
+function permalinkSlug(link: string): string {
+  try {
+    const segments = new URL(link).pathname.split('/').filter((part) => part !== '');
+    return decodeURIComponent(segments[segments.length - 1] ?? '').toLowerCase();
+  } catch {
+    return '';
+  }
+}
+
+/** The interface languages a reader can choose, in the order the settings list them. */
+export const LANGUAGES: readonly string[] = ['tg', 'am', 'en'];
+
 /**
- * The state every screen shares: the interface language and the two sections' feeds. A plain
- * object: screens read the language when they build; the feeds tell their pages of every change.
+ * The state every screen shares: the interface language and the two sections' feeds. Screens read
+ * the language when they build, and a change of `lang` is told to its subscribers (the provider
+ * turns it into a re-render of every open screen); the feeds tell their pages of every change.
  */
 export class ApisBloc {
   readonly postRepository: Repository;
   /** Obtained by `checkLanguage`. */
   preferenceStore?: PreferenceStore;
   lang: string = DEFAULT_LANG;
+  /** Posts fetched to open a link, so that the page opened next finds them. */
+  private linkedPosts: Post[] = [];
 
   private readonly preferences: () => PreferenceStore;
   private readonly feeds: ReadonlyMap<Section, SectionFeed>;
+  private readonly langListeners = new Set<() => void>();
+  private languageRead?: Promise<void>;
 
   constructor(
     options: {
@@ -76,20 +94,60 @@ export class ApisBloc {
 
   /** Starts reading the stored language without waiting for it. */
   init(): void {
-    this.checkLanguage().catch((error: unknown) => {
+    this.readLanguageOnce().catch((error: unknown) => {
       console.warn('The stored language could not be read; staying with', this.lang, error);
     });
   }
 
-  /** Reads the stored language into `lang`, then stores "tg" again (without waiting for it). */
+  /**
+   * `checkLanguage` once per run, whoever asks first (the root, so that a screen opened straight
+   * from its address shows the chosen language, or the splash); later calls share that reading.
+   */
+  readLanguageOnce(): Promise<void> {
+    this.languageRead ??= this.checkLanguage();
+    return this.languageRead;
+  }
+
+  /**
+   * Reads the stored language into `lang`. Only when nothing is stored yet (the first start) is
+   * "tg" written, without waiting for it; a reader's stored choice is never overwritten.
+   */
   async checkLanguage(): Promise<void> {
     const store = this.preferences();
     this.preferenceStore = store;
     const stored = await store.getItem(LANG_KEY);
-    if (typeof stored === 'string') this.lang = stored;
+    if (typeof stored === 'string') {
+      this.changeLang(stored);
+      return;
+    }
     store.setItem(LANG_KEY, DEFAULT_LANG).catch((error: unknown) => {
       console.warn('The language preference could not be written', error);
     });
+  }
+
+  /**
+   * The reader's choice of interface language: applied at once (subscribers are told) and stored
+   * under "lang". Completes when stored; a failed write rejects, and the choice stays for this run.
+   */
+  async setLanguage(code: string): Promise<void> {
+    this.changeLang(code);
+    const store = this.preferenceStore ?? this.preferences();
+    this.preferenceStore = store;
+    await store.setItem(LANG_KEY, code);
+  }
+
+  /** Calls `listener` after every change of `lang`; returns the unsubscribe function. */
+  subscribeLang(listener: () => void): () => void {
+    this.langListeners.add(listener);
+    return () => {
+      this.langListeners.delete(listener);
+    };
+  }
+
+  private changeLang(code: string): void {
+    if (code === this.lang) return;
+    this.lang = code;
+    for (const listener of [...this.langListeners]) listener();
   }
 
   /**
@@ -119,11 +177,34 @@ export class ApisBloc {
     return Promise.resolve(undefined);
   }
 
-  /** A post already in one of the section lists. */
+  /** A post already in one of the section lists, or one opened from a link in this run. */
   findPost(id: number): Post | undefined {
     return (
-      this.articles.find((post) => post.id === id) ?? this.videos.find((post) => post.id === id)
+      this.articles.find((post) => post.id === id) ??
+      this.videos.find((post) => post.id === id) ??
+      this.linkedPosts.find((post) => post.id === id)
     );
+  }
+
+  /** A post the hub holds whose permalink ends in `slug`. */
+  findPostBySlug(slug: string): Post | undefined {
+    const wanted = slug.toLowerCase();
+    const matches = (post: Post) => post.link !== undefined && permalinkSlug(post.link) === wanted;
+    return (
+      this.articles.find(matches) ?? this.videos.find(matches) ?? this.linkedPosts.find(matches)
+    );
+  }
+
+  /**
+   * The post with this slug: the one the hub holds, else one request to the site. Undefined when
+   * the site has no such post; a failed request rejects.
+   */
+  async postBySlug(slug: string): Promise<Post | undefined> {
+    const held = this.findPostBySlug(slug);
+    if (held) return held;
+    const post = await this.postRepository.fetchPostBySlug(slug);
+    if (post) this.linkedPosts = [...this.linkedPosts, post];
+    return post;
   }
 
   /** One post from the site, e.g. for a screen opened by its address. */

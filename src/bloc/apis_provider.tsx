@@ -1,27 +1,45 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
+
+import { InterfaceLanguageContext } from '@/core/language/interface_language';
 
 import type { ApisBloc } from './apis_bloc';
 
-const ApisContext = createContext<ApisBloc | undefined>(undefined);
+/** The hub and the language it had when the provider last rendered. */
+interface ApisContextValue {
+  readonly bloc: ApisBloc;
+  readonly lang: string;
+}
 
-/** Places the hub above the screens. */
+function noChange(): void {}
+
+const ApisContext = createContext<ApisContextValue | undefined>(undefined);
+
+/**
+ * Places the hub above the screens. The context value changes with the hub's `lang`, so every
+ * screen that reads the hub renders again in the new language.
+ */
 export function ApisProvider({ bloc, children }: { bloc: ApisBloc; children?: ReactNode }) {
-  return <ApisContext.Provider value={bloc}>{children}</ApisContext.Provider>;
+  const lang = useSyncExternalStore(
+    // A stand-in hub without the subscription simply never changes language.
+    (listener) => (bloc as Partial<ApisBloc>).subscribeLang?.(listener) ?? noChange,
+    () => bloc.lang,
+    () => bloc.lang,
+  );
+  const value = useMemo(() => ({ bloc, lang }), [bloc, lang]);
+  return (
+    <ApisContext.Provider value={value}>
+      <InterfaceLanguageContext.Provider value={lang}>{children}</InterfaceLanguageContext.Provider>
+    </ApisContext.Provider>
+  );
 }
 
 /** The hub of the nearest ApisProvider above; throws when there is none. */
 export function useApisBloc(): ApisBloc {
-  const bloc = useContext(ApisContext);
-  if (!bloc) throw new Error('useApisBloc was called outside an ApisProvider');
-  return bloc;
+  const value = useContext(ApisContext);
+  if (!value) throw new Error('useApisBloc was called outside an ApisProvider');
+  return value.bloc;
 }
 
 ApisProvider.of = useApisBloc;
 
-/**
- * The interface language of the nearest hub, for the texts of small parts (labels) that need
- * nothing else from it; undefined outside any provider, which reads the tables' default language.
- */
-export function useInterfaceLanguage(): string | undefined {
-  return useContext(ApisContext)?.lang;
-}
+export { useInterfaceLanguage } from '@/core/language/interface_language';

@@ -17,7 +17,7 @@ test.each([
   [
     'the cleaned title over the link',
     post('KV TV &#8211; Farmers&#8217; harvest', LINK),
-    { title: '- Farmers’ harvest', url: LINK, message: `- Farmers’ harvest\n${LINK}` },
+    { title: 'Farmers’ harvest', url: LINK, message: `Farmers’ harvest\n${LINK}` },
   ],
   [
     'Ethiopic title',

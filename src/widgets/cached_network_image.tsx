@@ -1,6 +1,11 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { useInterfaceLanguage } from '@/core/language/interface_language';
+import { Language } from '@/core/language/language';
+import { useDataSaver } from '@/core/preferences/preferences';
 
 import { IMAGE_ASSETS } from '@/core/theme/image_assets';
 import { THEME } from '@/core/theme/theme';
@@ -47,6 +52,48 @@ export interface CachedNetworkImageProps {
  * (bad or empty address, network error, undecodable image). It never fails outward.
  */
 export function CachedNetworkImage({ address, style }: CachedNetworkImageProps) {
+  const saveData = useDataSaver();
+  const usable = address != null && address.trim() !== '';
+  const [, setTapped] = useState(0);
+  if (saveData && usable && !TAPPED_ADDRESSES.has(address)) {
+    return (
+      <TapToLoad
+        style={style}
+        onPress={() => {
+          TAPPED_ADDRESSES.add(address);
+          setTapped((n) => n + 1);
+        }}
+      />
+    );
+  }
+  return <NetworkImage address={address} style={style} />;
+}
+
+/**
+ * The pictures the reader asked for with the data saver on, for this run: a list that scrolls a
+ * tile away and back keeps them.
+ */
+const TAPPED_ADDRESSES = new Set<string>();
+
+/** The data saver's placeholder: a tap anywhere on it (and only on it) loads the picture. */
+function TapToLoad({ style, onPress }: { style?: StyleProp<ViewStyle>; onPress: () => void }) {
+  const lang = useInterfaceLanguage();
+  return (
+    <View style={[styles.box, styles.loadingBox, style]}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={Language.locale(lang, 'tap_to_load')}
+        style={styles.tapToLoad}
+        testID="cached-network-image-tap-to-load"
+      >
+        <MaterialIcons name="image" size={24} color={THEME.colors.unselected} />
+      </Pressable>
+    </View>
+  );
+}
+
+function NetworkImage({ address, style }: CachedNetworkImageProps) {
   const usable = address != null && address.trim() !== '';
   // The status belongs to one address: a new address starts loading again.
   const [result, setResult] = useState<{ address: string; status: Status } | undefined>();
@@ -109,4 +156,11 @@ const styles = StyleSheet.create({
     opacity: 0.25,
   },
   logo: { width: '50%', height: '50%' },
+  // The icon sits in a corner: the centre belongs to the play arrow of video pictures.
+  tapToLoad: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'flex-end',
+    justifyContent: 'flex-start',
+    padding: 8,
+  },
 });

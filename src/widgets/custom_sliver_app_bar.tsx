@@ -1,6 +1,9 @@
-import { Animated, StyleSheet } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { Language } from '@/core/language/language';
+import { ROUTES } from '@/core/routes/routes';
 import { THEME } from '@/core/theme/theme';
 import { VectorAsset, vectorAssetFor } from '@/core/theme/vector_asset';
 import { VECTOR_ASSETS } from '@/core/theme/vector_assets';
@@ -33,6 +36,15 @@ export function CustomSliverAppBar({ translateY, lang }: CustomSliverAppBarProps
         height={TITLE_HEIGHT}
         accessibilityLabel={Language.locale(lang, 'korvana')}
       />
+      <Pressable
+        onPress={() => router.push(ROUTES.settings)}
+        accessibilityRole="button"
+        accessibilityLabel={Language.locale(lang, 'settings')}
+        style={styles.settings}
+        testID="open-settings"
+      >
+        <MaterialIcons name="settings" size={24} color={THEME.colors.onPrimary} />
+      </Pressable>
     </Animated.View>
   );
 }
@@ -47,6 +59,15 @@ const styles = StyleSheet.create({
     elevation: 4,
     height: THEME.sizes.appBarHeight,
     backgroundColor: THEME.colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  settings: {
+    position: 'absolute',
+    top: 0,
+    right: 4,
+    width: THEME.sizes.appBarHeight,
+    height: THEME.sizes.appBarHeight,
     alignItems: 'center',
     justifyContent: 'center',
   },

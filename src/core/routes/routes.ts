@@ -3,8 +3,11 @@ export const ROUTES = {
   splash: '/',
   home: '/home',
   feedback: '/feedback',
+  settings: '/settings',
   post: '/post/[id]',
   web: '/web',
+  /** An address from outside (a site post address, a link in a body): resolved, then opened. */
+  link: '/link',
 } as const;
 
 export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];

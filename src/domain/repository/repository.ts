@@ -18,6 +18,10 @@ export class Repository {
     return this.wpService.fetchPost(id);
   }
 
+  fetchPostBySlug(slug: string): Promise<Post | undefined> {
+    return this.wpService.fetchPostBySlug(slug);
+  }
+
   /** Empties the local store; resolves with how many records it removed. */
   clearAll(): Promise<number> {
     return this.postDao.clearAll();

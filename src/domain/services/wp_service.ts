@@ -36,6 +36,11 @@ export class WpService {
     return this.newClient().fetchPost(id);
   }
 
+  /** The post whose permalink ends in `slug`, or undefined when the site has none. */
+  fetchPostBySlug(slug: string): Promise<Post | undefined> {
+    return this.newClient().fetchPostBySlug(slug);
+  }
+
   private newClient(): WordPress {
     const { siteUrl, timeoutMs, ...rest } = this.options;
     this.wordPress = new WordPress(siteUrl ?? settings.siteUrl, {

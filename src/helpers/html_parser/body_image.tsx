@@ -1,8 +1,17 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useMemo, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { useDataSaver } from '@/core/preferences/preferences';
 
 import { bodyImageSource } from './body_image_source';
+import { srcsetCandidate } from './srcset';
 
 export interface BodyImageProps {
   address: string;
@@ -14,6 +23,8 @@ export interface BodyImageProps {
   onPress?: () => void;
   /** The accessibility label of a tappable image when it has no alternative text. */
   pressLabel?: string;
+  /** The markup's smaller sizes: with the data saver on, the one that covers the screen's width. */
+  srcset?: string;
 }
 
 interface Size {
@@ -35,7 +46,19 @@ export function fittedSize(natural: Size, columnWidth: number): Size {
  * room is kept meanwhile so the text below does not jump. An image that cannot be loaded takes
  * no room.
  */
-export function BodyImage({ address, width, height, alt, onPress, pressLabel }: BodyImageProps) {
+export function BodyImage({
+  address: fullAddress,
+  width,
+  height,
+  alt,
+  onPress,
+  pressLabel,
+  srcset,
+}: BodyImageProps) {
+  const saveData = useDataSaver();
+  const { width: screenWidth } = useWindowDimensions();
+  const smaller = saveData ? srcsetCandidate(srcset, screenWidth) : undefined;
+  const address = smaller ?? fullAddress;
   const declared = width && height ? { width, height } : undefined;
   const [loaded, setLoaded] = useState<{ address: string; size: Size } | undefined>();
   const [failed, setFailed] = useState<string | undefined>();
@@ -46,7 +69,8 @@ export function BodyImage({ address, width, height, alt, onPress, pressLabel }: 
     failed === address ? 'failed' : loaded?.address === address ? 'loaded' : 'loading';
   if (status === 'failed') return null;
 
-  const natural = status === 'loaded' ? loaded?.size : declared;
+  // A smaller file is still drawn at the size the markup gives (fitted to the column).
+  const natural = status === 'loaded' && !(smaller && declared) ? loaded?.size : declared;
   // Until the image and the column are known it is drawn as a dot, so that it loads at all.
   const drawn =
     natural && columnWidth > 0 ? fittedSize(natural, columnWidth) : { width: 1, height: 1 };

@@ -73,7 +73,16 @@ export type FlowNode =
    * An image (http/https only). `width`/`height` are the markup's size attributes when both are
    * given; `href` is the address of an enclosing link.
    */
-  | { type: 'image'; address: string; width?: number; height?: number; alt: string; href?: string }
+  | {
+      type: 'image';
+      address: string;
+      width?: number;
+      height?: number;
+      alt: string;
+      href?: string;
+      /** The markup's smaller sizes of the image, for the data saver. */
+      srcset?: string;
+    }
   /** A site image block inside a container (a gallery, a group), drawn as a top-level one. */
   | { type: 'imageBlock'; figure: ImageFigure }
   /** An embedded frame, shown as its address on a tappable line. */
@@ -107,6 +116,8 @@ export interface ImageFigure {
   width?: number;
   height?: number;
   alt: string;
+  /** The markup's smaller sizes of the image, for the data saver. */
+  srcset?: string;
   caption: FlowNode[];
 }
 

@@ -65,3 +65,28 @@ test('a browser that refuses (already open) changes nothing: the handler has ans
   ]);
   log.mockRestore();
 });
+
+test('a link the app can open itself stays in the app; any other web link goes to the browser', () => {
+  const opened: string[] = [];
+  const handlers = createBodyTapHandlers({
+    openInBrowser: (address) => {
+      opened.push(`browser ${address}`);
+    },
+    openInSystem: (address) => {
+      opened.push(`system ${address}`);
+    },
+    openInApp: (address) => {
+      if (!address.includes('/2026/')) return false;
+      opened.push(`app ${address}`);
+      return true;
+    },
+  });
+  for (const address of ['https://x.test/2026/12/20/a/', 'https://x.test/about/', 'tel:1']) {
+    expect(handlers.onTapUrl(address)).toBe(true);
+  }
+  expect(opened).toEqual([
+    'app https://x.test/2026/12/20/a/',
+    'browser https://x.test/about/',
+    'system tel:1',
+  ]);
+});

@@ -6,6 +6,8 @@ export interface BodyTapTargets {
   openInBrowser: (address: string) => Promise<unknown> | void;
   /** The system (mail, phone, the default browser). */
   openInSystem: (address: string) => Promise<unknown> | void;
+  /** Opens a link inside the app (a post of the site); false when the address is not one. */
+  openInApp?: (address: string) => boolean;
 }
 
 export interface BodyTapHandlers {
@@ -39,8 +41,9 @@ export function createBodyTapHandlers(targets: BodyTapTargets): BodyTapHandlers 
   return {
     onTapUrl(address) {
       const target = linkTarget(address);
-      if (target === 'web') start(() => targets.openInBrowser(address), address);
-      else if (target === 'system') start(() => targets.openInSystem(address), address);
+      if (target === 'web') {
+        if (!targets.openInApp?.(address)) start(() => targets.openInBrowser(address), address);
+      } else if (target === 'system') start(() => targets.openInSystem(address), address);
       return true;
     },
     onTapImage(address) {

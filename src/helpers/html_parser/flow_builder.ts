@@ -269,6 +269,7 @@ function imageNode(element: Element, href?: string): FlowNode | undefined {
     ...sizes(element),
   };
   if (href !== undefined) node.href = href;
+  if (element.attribs.srcset) node.srcset = element.attribs.srcset;
   return node;
 }
 
@@ -417,6 +418,7 @@ export function imageFigure(element: Element): ImageFigure {
     (e) => e.name === 'img' && e.attribs.src?.trim() === address,
   );
   if (img) Object.assign(figure, { alt: img.attribs.alt ?? '' }, sizes(img));
+  if (img?.attribs.srcset) figure.srcset = img.attribs.srcset;
   return figure;
 }
 

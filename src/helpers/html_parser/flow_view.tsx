@@ -46,6 +46,7 @@ export function ImageFigureView({
           width={figure.width}
           height={figure.height}
           alt={figure.alt}
+          srcset={figure.srcset}
         />
       )}
       {figure.caption.length > 0 && (
@@ -255,6 +256,7 @@ function FlowNodeView({ node, context }: { node: FlowNode; context: FlowContext 
           width={node.width}
           height={node.height}
           alt={node.alt}
+          srcset={node.srcset}
           onPress={onPress}
           pressLabel={context.imageLabel}
         />

@@ -1,6 +1,10 @@
+import { router } from 'expo-router';
 import { memo, useMemo } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
+import { settings } from '@/core/config/settings';
+import { ROUTES } from '@/core/routes/routes';
+import { resolveSiteLink } from '@/core/routes/site_link';
 import { CustomNativeAds } from '@/widgets/custom_native_ads/custom_native_ads';
 
 import type { BodyBlock, FlowNode } from './body_model';
@@ -85,6 +89,11 @@ export function HtmlParser({ html, baseTextSize, openInBrowser }: HtmlParserProp
       createBodyTapHandlers({
         openInBrowser,
         openInSystem: (address) => Linking.openURL(address),
+        openInApp: (address) => {
+          if (resolveSiteLink(address, settings.siteUrl).kind === 'none') return false;
+          router.push({ pathname: ROUTES.link, params: { url: address } });
+          return true;
+        },
       }),
     [openInBrowser],
   );

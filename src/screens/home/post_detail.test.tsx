@@ -16,7 +16,7 @@ import {
   SCROLL_TO_TOP_MS,
   scrollToTopOffset,
 } from './post_detail/scroll_to_top';
-import { tigrigna } from '@/core/language/tigrigna';
+import { english } from '@/core/language/english';
 
 jest.mock('@/widgets/share/share', () => ({ sharePost: jest.fn() }));
 const share = sharePost as jest.MockedFunction<typeof sharePost>;
@@ -140,7 +140,7 @@ describe('PostDetail', () => {
   test('the share button shares the post and stays on it; the back button closes the screen', async () => {
     share.mockResolvedValue('shared');
     renderDetail(post({ link: 'https://x.test/2021/12/25/bus-routes/' }));
-    fireEvent.press(screen.getByRole('button', { name: tigrigna.share }));
+    fireEvent.press(screen.getByRole('button', { name: english.share }));
     await act(async () => undefined);
     expect(share).toHaveBeenCalledWith({
       title: 'Council agrees new bus routes & timetables',
@@ -148,7 +148,7 @@ describe('PostDetail', () => {
       message: 'Council agrees new bus routes & timetables\nhttps://x.test/2021/12/25/bus-routes/',
     });
     expect(mockClose).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: tigrigna.back }));
+    fireEvent.press(screen.getByRole('button', { name: english.back }));
     expect(mockClose).toHaveBeenCalledTimes(1);
   });
 
@@ -175,7 +175,7 @@ describe('PostDetail', () => {
           layoutMeasurement: { height: 1334, width: 750 },
         },
       });
-      fireEvent.press(screen.getByRole('button', { name: tigrigna.scroll_to_top }));
+      fireEvent.press(screen.getByRole('button', { name: english.scroll_to_top }));
       act(() => jest.advanceTimersByTime(SCROLL_TO_TOP_MS / 2));
       const halfway = scrollCalls(scrollTo);
       expect(halfway.length).toBeGreaterThan(2);
@@ -193,7 +193,7 @@ describe('PostDetail', () => {
         .spyOn(ScrollView.prototype, 'scrollTo')
         .mockImplementation(() => undefined);
       renderDetail(post());
-      fireEvent.press(screen.getByRole('button', { name: tigrigna.scroll_to_top }));
+      fireEvent.press(screen.getByRole('button', { name: english.scroll_to_top }));
       act(() => jest.advanceTimersByTime(SCROLL_TO_TOP_MS * 2));
       expect(scrollTo).not.toHaveBeenCalled();
       scrollTo.mockRestore();

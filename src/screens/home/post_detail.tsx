@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useInterfaceLanguage } from '@/bloc/apis_provider';
 import { Language } from '@/core/language/language';
 import { THEME } from '@/core/theme/theme';
+import { useTextScale } from '@/core/preferences/preferences';
 import { HtmlParser } from '@/helpers/html_parser/html_parser';
 import { floatingButtonRoom, readingColumnFor } from '@/helpers/layout/screen_layout';
 import { postDateText } from '@/helpers/post_date';
@@ -54,6 +55,7 @@ export function PostDetail({ post }: PostDetailProps) {
   const { width } = useWindowDimensions();
   const column = readingColumnFor(width);
   const insets = useSafeAreaInsets();
+  const textScale = useTextScale();
   const close = useClosePage();
   const bar = useFloatingBar({ height: TITLE_BAR_HEIGHT, snap: true });
   const scrollRef = useRef<ScrollView>(null);
@@ -109,7 +111,7 @@ export function PostDetail({ post }: PostDetailProps) {
             testID="post-detail-scroll"
           >
             <View style={[styles.column, { width: column.width }]} testID="post-detail-column">
-              <TitleAndDate title={title} date={postDateText(post)} />
+              <TitleAndDate title={title} date={postDateText(post)} titleScale={textScale} />
               <FeatureImage
                 address={post.featuredMediaUrl}
                 width={column.width}
@@ -118,7 +120,7 @@ export function PostDetail({ post }: PostDetailProps) {
               />
               {/* The closing ad shares the body's inset, as the ads inside the body do. */}
               <View style={styles.body}>
-                <HtmlParser html={html} baseTextSize={BODY_TEXT_SIZE} openInBrowser={openInBrowser} />
+                <HtmlParser html={html} baseTextSize={BODY_TEXT_SIZE * textScale} openInBrowser={openInBrowser} />
                 <InAppBrowserHost browser={browser} />
                 <CustomNativeAds isSmall={false} slotKey="post-end" />
               </View>

@@ -37,12 +37,20 @@ export function Divider() {
   return <View style={styles.divider} testID="divider" />;
 }
 
-/** Spacer, title, spacer, date, spacer. */
-export function TitleAndDate({ title, date }: { title: string; date: string }) {
+/** Spacer, title, spacer, date, spacer; the reader's text size scales the title. */
+export function TitleAndDate({
+  title,
+  date,
+  titleScale = 1,
+}: {
+  title: string;
+  date: string;
+  titleScale?: number;
+}) {
   return (
     <View testID="post-title-and-date">
       <Divider />
-      {buildText(title, TITLE_SIZE, true)}
+      {buildText(title, TITLE_SIZE * titleScale, true)}
       <Divider />
       {buildText(date, DATE_SIZE, false)}
       <Divider />

@@ -1,0 +1,73 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { ApisBloc } from '@/bloc/apis_bloc';
+import { ApisProvider } from '@/bloc/apis_provider';
+import { BodyImage } from '@/helpers/html_parser/body_image';
+import { CachedNetworkImage } from '@/widgets/cached_network_image';
+
+import { displayPreferences } from '@/core/preferences/preferences';
+
+const SITE = 'https://site.example/wp-content/uploads/2026/12';
+const SRCSET = `${SITE}/a-300x200.jpg 300w, ${SITE}/a-1024x683.jpg 1024w, ${SITE}/a.jpg 1600w`;
+
+function imageUri(): string | undefined {
+  const sources = [screen.getByTestId('body-image').props.source].flat() as { uri?: string }[];
+  return sources[0]?.uri;
+}
+
+async function saver(mode: 'on' | 'off') {
+  await act(() => displayPreferences.setDataSaver(mode));
+}
+
+describe('with the data saver', () => {
+  afterEach(() => saver('off'));
+
+  test('a list picture waits for a tap on it; a tap beside it still opens the post', async () => {
+    await saver('on');
+    const openPost = jest.fn();
+    const hub = new ApisBloc();
+    hub.lang = 'en';
+    render(
+      <ApisProvider bloc={hub}>
+        <Pressable onPress={openPost} accessibilityRole="button" accessibilityLabel="A post">
+          <CachedNetworkImage address={`${SITE}/tile.jpg`} style={styles.box} />
+          <Text>A title</Text>
+        </Pressable>
+      </ApisProvider>,
+    );
+    expect(screen.queryByTestId('cached-network-image')).toBeNull();
+    fireEvent.press(screen.getByText('A title'));
+    expect(openPost).toHaveBeenCalledTimes(1);
+
+    const placeholder = screen.getByTestId('cached-network-image-tap-to-load');
+    expect(placeholder.props.accessibilityLabel).toBe('Tap to load the picture');
+    fireEvent.press(placeholder);
+    expect(openPost).toHaveBeenCalledTimes(1);
+    expect([screen.getByTestId('cached-network-image').props.source].flat()).toEqual([
+      { uri: `${SITE}/tile.jpg` },
+    ]);
+  });
+
+  test('off: the list picture loads at once', async () => {
+    render(<CachedNetworkImage address={`${SITE}/other.jpg`} style={styles.box} />);
+    expect(screen.getByTestId('cached-network-image')).toBeTruthy();
+    expect(screen.queryByTestId('cached-network-image-tap-to-load')).toBeNull();
+  });
+
+  test.each([
+    ['on', `${SITE}/a-1024x683.jpg`],
+    ['off', `${SITE}/a.jpg`],
+  ] as const)(
+    'a body picture with a srcset, data saver %s, is asked for as %s',
+    async (mode, uri) => {
+      await saver(mode);
+      render(
+        <BodyImage address={`${SITE}/a.jpg`} srcset={SRCSET} width={1600} height={1067} alt="A" />,
+      );
+      expect(imageUri()).toBe(uri);
+    },
+  );
+});
+
+const styles = StyleSheet.create({ box: { width: 200, height: 120 } });

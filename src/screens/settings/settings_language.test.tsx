@@ -1,0 +1,71 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { memo } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Post } from '@ext/schemas/post';
+
+import { ApisBloc } from '@/bloc/apis_bloc';
+import { ApisProvider, useApisBloc } from '@/bloc/apis_provider';
+import { BottomBar, buildItems } from '@/screens/home/posts_screen';
+import { ArticleTile } from '@/screens/home/widget/article_tile';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** The site's local time without a zone, as posts carry it. */
+function siteDate(millis: number): string {
+  const d = new Date(millis);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+}
+
+// Memoised, with no props that change: only the hub's news can make them render again.
+const Bar = memo(function Bar() {
+  const hub = useApisBloc();
+  return <BottomBar items={buildItems(hub.lang)} currentIndex={0} onTap={() => {}} />;
+});
+const post = new Post({
+  id: 7,
+  title: { rendered: 'A title' },
+  date: siteDate(Date.now() - 30 * 3_600_000),
+});
+const Tile = memo(function Tile() {
+  return <ArticleTile post={post} />;
+});
+
+describe('the language choice through the hub and the preference store', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+  });
+
+  test('a change re-renders open screens (bar labels, relative times) and a restart keeps it', async () => {
+    const hub = new ApisBloc();
+    await hub.checkLanguage();
+    expect(await AsyncStorage.getItem('lang')).toBe('tg');
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <ApisProvider bloc={hub}>
+          <Bar />
+          <Tile />
+        </ApisProvider>
+      </SafeAreaProvider>,
+    );
+    const cases = [
+      { code: 'tg', labels: ['ቪድዮ', 'ፅሑፍ'], time: 'ትማሊ' },
+      { code: 'en', labels: ['Video', 'Article'], time: 'yesterday' },
+      { code: 'am', labels: ['ቪድዮ', 'ፅሑፍ'], time: 'ትናንት' },
+    ];
+    for (const { code, labels, time } of cases) {
+      await act(() => hub.setLanguage(code));
+      for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getByText(time)).toBeTruthy();
+    }
+
+    const restarted = new ApisBloc();
+    await restarted.checkLanguage();
+    expect(restarted.lang).toBe('am');
+  });
+});

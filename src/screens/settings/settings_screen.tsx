@@ -1,0 +1,276 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import Constants from 'expo-constants';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LANGUAGES } from '@/bloc/apis_bloc';
+import { useApisBloc } from '@/bloc/apis_provider';
+import { settings } from '@/core/config/settings';
+import { Language } from '@/core/language/language';
+import { type DataSaverMode } from '@/core/preferences/data_saver';
+import {
+  displayPreferences,
+  TEXT_SCALES,
+  useDisplaySettings,
+} from '@/core/preferences/preferences';
+import { ROUTES } from '@/core/routes/routes';
+import { appText, ethiopicBoldText, ethiopicText } from '@/core/theme/fonts';
+import { THEME } from '@/core/theme/theme';
+import { useClosePage } from '@/screens/webview/use_close_page';
+
+import { SettingsChoice, settingsStyles } from './settings_choice';
+
+/** Each language named in its own script, whatever the interface language is. */
+export const LANGUAGE_NAMES: Readonly<Record<string, string>> = {
+  tg: 'ትግርኛ',
+  am: 'አማርኛ',
+  en: 'English',
+};
+
+const TEXT_SIZE_KEYS = ['text_small', 'text_medium', 'text_large', 'text_largest'] as const;
+const DATA_SAVER_KEYS: Readonly<Record<DataSaverMode, string>> = {
+  off: 'off',
+  on: 'on',
+  auto: 'automatic',
+};
+/** The size the text size options are drawn at before their factor. */
+const SAMPLE_SIZE = 15;
+const SPACER = 16;
+/** On tablets and desktops the settings stay a readable column. */
+const CONTENT_MAX_WIDTH = 720;
+
+type ClearState = 'idle' | 'confirming' | 'clearing' | 'cleared' | 'failed';
+
+/**
+ * The reader's settings: interface language, text size of articles, data saver, the feedback
+ * form, emptying the saved stories, and what app and site this is. Every choice applies at once.
+ */
+export function SettingsScreen() {
+  const hub = useApisBloc();
+  const display = useDisplaySettings();
+  const insets = useSafeAreaInsets();
+  const close = useClosePage();
+  const [clearState, setClearState] = useState<ClearState>('idle');
+  const [saveFailed, setSaveFailed] = useState(false);
+  const text = (key: string) => Language.locale(hub.lang, key) ?? '';
+
+  const saving = (write: Promise<void>) => {
+    setSaveFailed(false);
+    write.catch((error: unknown) => {
+      console.warn('A setting could not be stored:', error);
+      setSaveFailed(true);
+    });
+  };
+
+  const clearSaved = () => {
+    setClearState('clearing');
+    hub.clearCache().then(
+      () => setClearState('cleared'),
+      (error: unknown) => {
+        console.warn('The saved stories could not be removed:', error);
+        setClearState('failed');
+      },
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.topBar, { paddingTop: insets.top }]}>
+        <Pressable
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel={text('back')}
+          style={styles.back}
+          testID="settings-back"
+        >
+          <MaterialIcons name="arrow-back" size={24} color={THEME.colors.onPrimary} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          {text('settings')}
+        </Text>
+      </View>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: SPACER + insets.bottom }]}
+        testID="settings-screen"
+      >
+        <SettingsChoice
+          title={text('language')}
+          testID="settings-language"
+          options={LANGUAGES.map((code) => ({ value: code, label: LANGUAGE_NAMES[code] }))}
+          selected={hub.lang}
+          onSelect={(code) => saving(hub.setLanguage(code))}
+        />
+        <SettingsChoice
+          title={text('text_size')}
+          testID="settings-text-size"
+          options={TEXT_SIZE_KEYS.map((key, step) => ({
+            value: step,
+            label: text(key),
+            labelStyle: { fontSize: SAMPLE_SIZE * TEXT_SCALES[step] },
+          }))}
+          selected={display.textSize}
+          onSelect={(step) => saving(displayPreferences.setTextSize(step))}
+        />
+        <SettingsChoice
+          title={text('data_saver')}
+          testID="settings-data-saver"
+          options={(['off', 'on', 'auto'] as const).map((mode) => ({
+            value: mode,
+            label: text(DATA_SAVER_KEYS[mode]),
+          }))}
+          selected={display.dataSaver}
+          onSelect={(mode) => saving(displayPreferences.setDataSaver(mode))}
+          hint={text('data_saver_hint')}
+        />
+        {saveFailed ? (
+          <Text style={styles.error} accessibilityRole="alert">
+            {text('setting_not_saved')}
+          </Text>
+        ) : null}
+        <View style={styles.divider} />
+        <SettingsRow
+          label={text('feedback')}
+          icon="feedback"
+          testID="settings-feedback"
+          onPress={() => router.push(ROUTES.feedback)}
+        />
+        <SettingsRow
+          label={text('clear_saved')}
+          icon="delete-outline"
+          testID="settings-clear"
+          onPress={() => setClearState('confirming')}
+        />
+        {clearState === 'confirming' ? (
+          <View style={styles.confirm} testID="settings-clear-confirm">
+            <Text style={styles.confirmText}>{text('clear_saved_confirm')}</Text>
+            <View style={styles.confirmButtons}>
+              <Pressable
+                onPress={() => setClearState('idle')}
+                accessibilityRole="button"
+                accessibilityLabel={text('cancel')}
+                style={styles.confirmButton}
+                testID="settings-clear-cancel"
+              >
+                <Text style={styles.confirmButtonText}>{text('cancel')}</Text>
+              </Pressable>
+              <Pressable
+                onPress={clearSaved}
+                accessibilityRole="button"
+                accessibilityLabel={text('clear')}
+                style={[styles.confirmButton, styles.confirmButtonStrong]}
+                testID="settings-clear-yes"
+              >
+                <Text style={[styles.confirmButtonText, styles.confirmButtonTextStrong]}>
+                  {text('clear')}
+                </Text>
+              </Pressable>
+            </View>
+          </View>
+        ) : null}
+        {clearState === 'cleared' || clearState === 'failed' ? (
+          <Text
+            style={clearState === 'failed' ? styles.error : styles.status}
+            accessibilityRole="alert"
+            testID="settings-clear-result"
+          >
+            {text(clearState === 'failed' ? 'clear_failed' : 'cleared')}
+          </Text>
+        ) : null}
+        <View style={styles.divider} />
+        <Text style={settingsStyles.heading} accessibilityRole="header">
+          {text('about')}
+        </Text>
+        <Text style={styles.about} testID="settings-version">
+          {`${text('version')} ${Constants.expoConfig?.version ?? ''}`}
+        </Text>
+        <Text style={styles.about} testID="settings-site">
+          {`${text('site')}: `}
+          <Text style={appText}>{settings.siteUrl}</Text>
+        </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+interface SettingsRowProps {
+  label: string;
+  icon: 'feedback' | 'delete-outline';
+  testID: string;
+  onPress: () => void;
+}
+
+/** A setting that is an action: one full-width row. */
+function SettingsRow({ label, icon, testID, onPress }: SettingsRowProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      testID={testID}
+    >
+      <MaterialIcons name={icon} size={22} color={THEME.colors.primary} />
+      <Text style={styles.rowLabel} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: THEME.colors.background },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: THEME.colors.primary,
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
+    zIndex: 1,
+  },
+  back: {
+    width: THEME.sizes.appBarHeight,
+    height: THEME.sizes.appBarHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    ...ethiopicBoldText,
+    flex: 1,
+    fontSize: 20,
+    color: THEME.colors.onPrimary,
+  },
+  content: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+    paddingHorizontal: SPACER,
+    paddingTop: SPACER / 2,
+  },
+  divider: { height: 1, backgroundColor: THEME.colors.placeholder, marginVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, gap: 14 },
+  rowPressed: { opacity: 0.7 },
+  rowLabel: { ...ethiopicText, flex: 1, fontSize: 16, color: THEME.colors.text },
+  confirm: {
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: THEME.colors.placeholder,
+    marginBottom: 8,
+  },
+  confirmText: { ...ethiopicText, fontSize: 15, color: THEME.colors.text },
+  confirmButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 10 },
+  confirmButton: {
+    minHeight: 44,
+    minWidth: 72,
+    paddingHorizontal: 14,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmButtonStrong: { backgroundColor: THEME.colors.primary },
+  confirmButtonText: { ...ethiopicBoldText, fontSize: 15, color: THEME.colors.primary },
+  confirmButtonTextStrong: { color: THEME.colors.onPrimary },
+  status: { ...ethiopicText, fontSize: 14, color: THEME.colors.textMuted, marginBottom: 8 },
+  error: { ...ethiopicText, fontSize: 14, color: THEME.colors.primary, marginBottom: 8 },
+  about: { ...ethiopicText, fontSize: 14, color: THEME.colors.textMuted, marginBottom: 6 },
+});
