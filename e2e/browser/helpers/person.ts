@@ -145,8 +145,10 @@ export function interactionProblems(page: Page): Promise<string[]> {
       if (outer) problems.push(`${describe(element)} inside ${describe(outer)}`);
     }
     const focusable =
-      'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+      'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]';
+    // What the keyboard reaches: a tabindex of -1 takes an element out of the tab order.
     for (const element of Array.from(document.querySelectorAll(focusable))) {
+      if (element.getAttribute('tabindex') === '-1') continue;
       const hidden = element.closest('[aria-hidden="true"]');
       if (hidden)
         problems.push(`${describe(element)} is focusable inside an aria-hidden container`);
