@@ -41,4 +41,5 @@ export const amharic: LocaleTable = {
   radio: 'ሬድዮ',
   fm_programs: 'የኤፍ.ኤም. ዝግጅቶች',
   national_programs: 'የብሄራዊ ሬድዮ ዝግጅቶች',
+  offline_saved: 'ከመስመር ውጭ ነዎት፤ የተቀመጡ ዜናዎች ይታያሉ',
 };

@@ -42,4 +42,5 @@ export const english: LocaleTable = {
   radio: ' Radio',
   fm_programs: 'FM Programs',
   national_programs: 'Naional Programs',
+  offline_saved: 'Offline: showing saved stories',
 };

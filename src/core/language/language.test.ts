@@ -58,9 +58,9 @@ describe('Language.locale', () => {
 });
 
 describe('the full tables', () => {
-  test('the key list has 39 distinct keys', () => {
-    expect(LOCALE_KEYS).toHaveLength(39);
-    expect(new Set(LOCALE_KEYS).size).toBe(39);
+  test('the key list has 40 distinct keys', () => {
+    expect(LOCALE_KEYS).toHaveLength(40);
+    expect(new Set(LOCALE_KEYS).size).toBe(40);
   });
 
   test.each(Object.entries(FULL_TABLES))('%s holds exactly the listed keys', (_name, table) => {

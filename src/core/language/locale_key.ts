@@ -39,6 +39,7 @@ export const LOCALE_KEYS = [
   'radio',
   'fm_programs',
   'national_programs',
+  'offline_saved',
 ] as const;
 
 export type LocaleKey = (typeof LOCALE_KEYS)[number];

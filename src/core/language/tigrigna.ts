@@ -41,4 +41,5 @@ export const tigrigna: LocaleTable = {
   radio: ' ሬድዮ',
   fm_programs: 'መደባት ኤፍ.ኤም.',
   national_programs: 'መደባት ብሄራዊ ሬድዮ',
+  offline_saved: 'ካብ መስመር ወጻኢ ኢኹም፤ ዝተዓቀቡ ዜናታት ይረኣዩ ኣለዉ',
 };
