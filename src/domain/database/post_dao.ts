@@ -1,6 +1,6 @@
 import type { Post } from '@ext/schemas/post';
 
-import type { SectionKey } from '@/domain/section';
+import { SECTIONS, type SectionKey } from '@/domain/section';
 
 import { AppDatabase } from './app_database';
 import type { AppDatabaseHolder, DocumentDatabase, JsonObject } from './app_database.types';
@@ -8,7 +8,7 @@ import { postFromStored, postToJson } from './post_record';
 import { StoreRef } from './store_ref';
 import { POST_STORE_NAME } from './store_names';
 
-const SECTION_KEYS: readonly SectionKey[] = ['video', 'post'];
+const SECTION_KEYS: readonly SectionKey[] = SECTIONS.map((section) => section.key);
 
 /**
  * The record key of a post in a section: a post may be in both lists, so the section is part of
