@@ -119,5 +119,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     adService: process.env.EXPO_PUBLIC_ADS ?? '',
     // A section page created anew asks for page 1 again only when its list is older than this.
     sectionFreshMs: Number(process.env.EXPO_PUBLIC_SECTION_FRESH_MS ?? '300000'),
+    // The local store keeps at most this many of the newest posts of each section.
+    storedPostsPerSection: Number(process.env.EXPO_PUBLIC_STORED_POSTS_PER_SECTION ?? '300'),
   },
 });

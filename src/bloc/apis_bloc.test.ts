@@ -36,6 +36,9 @@ function fakeRepository() {
     ),
     fetchPost: jest.fn(async (id: number) => new Post({ id })),
     clearAll: jest.fn(async () => 0),
+    readStored: jest.fn(async () => []),
+    writeStored: jest.fn(async () => undefined),
+    findStored: jest.fn(async () => undefined),
   };
   return { repository: repository as unknown as Repository, pending, mock: repository };
 }
@@ -44,7 +47,12 @@ function fakeRepository() {
 function hubAnswering(...pages: Post[][]) {
   const fetchPosts = jest.fn();
   for (const page of pages) fetchPosts.mockResolvedValueOnce(page);
-  const repository = { fetchPosts, clearAll: jest.fn(async () => 0) } as unknown as Repository;
+  const repository = {
+    fetchPosts,
+    clearAll: jest.fn(async () => 0),
+    readStored: jest.fn(async () => []),
+    writeStored: jest.fn(async () => undefined),
+  } as unknown as Repository;
   return new ApisBloc({ postRepository: repository });
 }
 

@@ -4,7 +4,7 @@ import type { Post } from '@ext/schemas/post';
 
 import { settings } from '@/core/config/settings';
 import { Repository } from '@/domain/repository/repository';
-import { ARTICLES, type Section, sectionOf, VIDEOS } from '@/domain/section';
+import { ARTICLES, type Section, type SectionKey, sectionOf, VIDEOS } from '@/domain/section';
 
 import { type FeedClock, SectionFeed } from './section_feed';
 
@@ -56,6 +56,7 @@ export class ApisBloc {
   private readonly feeds: ReadonlyMap<Section, SectionFeed>;
   private readonly langListeners = new Set<() => void>();
   private languageRead?: Promise<void>;
+  private storeWarned = false;
 
   constructor(
     options: {
@@ -71,8 +72,21 @@ export class ApisBloc {
       fetchPosts: (categories: readonly number[], page: number, type: string) =>
         this.postRepository.fetchPosts(categories, page, type),
       clearAll: () => this.clearCache(),
+      readStored: (section: SectionKey) => this.postRepository.readStored(section),
+      writeStored: (section: SectionKey, posts: readonly Post[], limit: number) =>
+        this.postRepository.writeStored(section, posts, limit),
+      storeFailed: (error: unknown) => {
+        // Once: a store that fails keeps failing, and the reader reads from the site meanwhile.
+        if (this.storeWarned) return;
+        this.storeWarned = true;
+        console.warn('The local store failed; the posts come from the site only', error);
+      },
     };
-    const clock = options.clock ?? { now: () => Date.now(), freshForMs: settings.sectionFreshMs };
+    const clock = options.clock ?? {
+      now: () => Date.now(),
+      freshForMs: settings.sectionFreshMs,
+      storedPerSection: settings.storedPostsPerSection,
+    };
     this.feeds = new Map(
       [VIDEOS, ARTICLES].map((section) => [section, new SectionFeed(section, source, clock)]),
     );
@@ -196,6 +210,16 @@ export class ApisBloc {
   }
 
   /**
+   * Shows what the local store kept of both sections at once, before any answer (while the
+   * splash shows); page 1 is merged into it when it arrives.
+   */
+  restoreStored(): Promise<void> {
+    return Promise.all([...this.feeds.values()].map((feed) => feed.restore())).then(
+      () => undefined,
+    );
+  }
+
+  /**
    * The post with this slug: the one the hub holds, else one request to the site. Undefined when
    * the site has no such post; a failed request rejects.
    */
@@ -207,8 +231,17 @@ export class ApisBloc {
     return post;
   }
 
-  /** One post from the site, e.g. for a screen opened by its address. */
-  fetchPost(id: number): Promise<Post> {
+  /**
+   * One post, e.g. for a screen opened by its address: from the local store when it keeps it (so
+   * it opens offline), otherwise from the site. A store that fails is passed over with a warning.
+   */
+  async fetchPost(id: number): Promise<Post> {
+    try {
+      const stored = await this.postRepository.findStored(id);
+      if (stored) return stored;
+    } catch (error) {
+      console.warn('The local store could not be read; asking the site for the post', error);
+    }
     return this.postRepository.fetchPost(id);
   }
 }

@@ -5,7 +5,7 @@ import { ARTICLES, VIDEOS } from '@/domain/section';
 
 import { feedView } from '@/screens/shared/feed_view';
 
-import { mergeNewest, type SectionFeed } from './section_feed';
+import { mergeNewest, type SectionFeed, showsOfflineNotice } from './section_feed';
 import {
   type DeferredSite,
   hubOverSite,
@@ -565,4 +565,134 @@ describe('page 1 prefetched by the hub while the splash shows', () => {
       ]);
     },
   );
+});
+
+describe('offline first: the local store', () => {
+  /** A hub whose store kept `stored` videos, with a store bound of `limit`. */
+  function hubWithStored(stored: Post[], limit = 300) {
+    const { hub, site } = hubOverSite('en', {
+      now: () => 0,
+      freshForMs: 0,
+      storedPerSection: limit,
+    });
+    site.stored.set('video', stored);
+    return { hub, site, feed: hub.feed(VIDEOS) };
+  }
+
+  test('a cold start shows the stored list before any answer, then merges page 1 in at the top', async () => {
+    const { hub, site, feed } = hubWithStored(postsFrom(0, 30));
+    await hub.restoreStored();
+    expect(ids(feed)).toEqual(range(0, 29));
+    expect(feed.getState().fromStore).toBe(true);
+    expect(site.calls).toHaveLength(0);
+
+    feed.start();
+    expect(feedView(feed.getState())).toEqual({ kind: 'list', footer: 'loader' });
+    await settle();
+    const changed = Object.assign(postsFrom(1, 1)[0], { link: 'changed' });
+    site.last.answer([...postsFrom(100, 2), postsFrom(0, 1)[0], changed, ...postsFrom(2, 11)]);
+    await settle();
+    expect(ids(feed)).toEqual([100, 101, ...range(0, 29)]);
+    expect(feed.getState().posts[3]).toBe(changed);
+    // 32 posts reach page 4: the next page asked is the one after them.
+    expect(feed.getState()).toMatchObject({ fromStore: false, page: 4 });
+    expect(site.stored.get('video')?.map((post) => post.id)).toEqual([100, 101, ...range(0, 29)]);
+    feed.loadMore();
+    expect(site.last.page).toBe(5);
+  });
+
+  test('offline with stored posts: the list and the slim notice; its retry keeps the store and asks page 1', async () => {
+    const { hub, site, feed } = hubWithStored(postsFrom(0, 20));
+    await hub.restoreStored();
+    feed.start();
+    await settle();
+    site.last.fail(new NetworkError('offline'));
+    await settle();
+    expect(feedView(feed.getState())).toEqual({ kind: 'list', footer: 'retry' });
+    expect(showsOfflineNotice(feed.getState())).toBe(true);
+    // Scrolling past the stored posts asks for nothing while offline.
+    feed.loadMore();
+    expect(site.calls).toHaveLength(1);
+
+    feed.retry();
+    expect(showsOfflineNotice(feed.getState())).toBe(false);
+    await settle();
+    expect(site.log).toEqual(['fetch 1', 'fetch 1']);
+    site.last.fail(new NetworkError('offline'));
+    await settle();
+    expect(showsOfflineNotice(feed.getState())).toBe(true);
+    feed.retry();
+    await settle();
+    site.last.answer(sitePage(1, 100));
+    await settle();
+    expect(showsOfflineNotice(feed.getState())).toBe(false);
+    expect(ids(feed)).toEqual(range(0, 19));
+  });
+
+  test('offline with nothing stored: the no-connection view', async () => {
+    const { hub, site, feed } = hubWithStored([]);
+    await hub.restoreStored();
+    feed.start();
+    await settle();
+    site.last.fail(new NetworkError('offline'));
+    await settle();
+    expect(feedView(feed.getState())).toEqual({ kind: 'noConnection' });
+    expect(showsOfflineNotice(feed.getState())).toBe(false);
+  });
+
+  test('the store keeps the newest posts of the section up to its bound', async () => {
+    const { site, feed } = hubWithStored([], 22);
+    feed.start();
+    for (let page = 1; page <= 3; page++) {
+      if (page > 1) feed.loadMore();
+      await settle();
+      site.last.answer(sitePage(page, 100));
+      await settle();
+    }
+    expect(site.stored.get('video')?.map((post) => post.id)).toEqual(range(0, 21));
+  });
+
+  test('refresh keeps the list on screen until the answer, which replaces it and is written back', async () => {
+    const { hub, site, feed } = hubWithStored(postsFrom(0, 30));
+    await hub.restoreStored();
+    feed.start();
+    await settle();
+    site.last.answer(sitePage(1, 100));
+    await settle();
+    const refreshed = feed.refresh();
+    await settle();
+    expect(site.stored.size).toBe(0);
+    expect(ids(feed)).toEqual(range(0, 29));
+    site.last.answer(postsFrom(500, 15));
+    await refreshed;
+    await settle();
+    expect(ids(feed)).toEqual(range(500, 514));
+    expect(site.stored.get('video')?.map((post) => post.id)).toEqual(range(500, 514));
+  });
+
+  test('a failing store never blocks reading: the site answers, with one warning', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { hub, site, feed } = hubWithStored([]);
+    site.storeError = new Error('quota');
+    await hub.restoreStored();
+    feed.start();
+    await settle();
+    site.last.answer(sitePage(1, 100));
+    await settle();
+    feed.loadMore();
+    await settle();
+    site.last.answer(sitePage(2, 100));
+    await settle();
+    expect(ids(feed)).toEqual(range(0, 19));
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(expect.any(String), site.storeError);
+    warn.mockRestore();
+  });
+
+  test('a post opened by its address comes from the store when it keeps it', async () => {
+    const { hub, site } = hubWithStored(postsFrom(0, 5));
+    await expect(hub.fetchPost(3)).resolves.toMatchObject({ id: 3 });
+    expect(site.calls).toHaveLength(0);
+    await expect(hub.fetchPost(42)).rejects.toThrow(/42/);
+  });
 });

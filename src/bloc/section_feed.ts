@@ -2,12 +2,18 @@ import { ParamsPostList } from '@ext/requests/params_post_list';
 import type { Post } from '@ext/schemas/post';
 import { WordPressError } from '@ext/schemas/wordpress_error';
 
-import type { Section } from '@/domain/section';
+import type { Section, SectionKey } from '@/domain/section';
 
 /** What a feed needs of the repository. */
 export interface FeedSource {
   fetchPosts(categories: readonly number[], page: number, type: string): Promise<Post[]>;
   clearAll(): Promise<number>;
+  /** The section's list the local store kept, newest first. */
+  readStored(section: SectionKey): Promise<Post[]>;
+  /** Keeps the section's newest `limit` posts in the local store. */
+  writeStored(section: SectionKey, posts: readonly Post[], limit: number): Promise<void>;
+  /** The store failed; reading goes on from the site. */
+  storeFailed(error: unknown): void;
 }
 
 /** One page merged into the section's list. */
@@ -19,11 +25,18 @@ export interface FeedAnswer {
   readonly list: Post[];
   /** The site sent less than a full page: it has no more. */
   readonly endReached: boolean;
+  /** The page counter after the merge: the last page the list holds. */
+  readonly counter: number;
 }
 
 /** How many posts the site sends for a full page. */
 export function pageSize(page: number): number {
   return new ParamsPostList(page).perPage;
+}
+
+/** The last page a list of `count` posts reaches (later pages start where the full ones end). */
+export function pagesCovering(count: number): number {
+  return count <= pageSize(1) ? 1 : Math.ceil(count / pageSize(2));
 }
 
 /**
@@ -93,6 +106,8 @@ export interface FeedState {
   /** The request for `page` failed; `error` is what it failed with. */
   readonly failed: boolean;
   readonly error?: unknown;
+  /** The list came from the local store and the site has not answered since. */
+  readonly fromStore: boolean;
 }
 
 const INITIAL_STATE: FeedState = {
@@ -102,14 +117,24 @@ const INITIAL_STATE: FeedState = {
   refreshing: false,
   endReached: false,
   failed: false,
+  fromStore: false,
 };
 
-/** How a feed tells the time and how long its list stays fresh. */
+/** The stored list is on screen and the site could not be reached: the slim offline notice. */
+export function showsOfflineNotice(state: FeedState): boolean {
+  return state.fromStore && state.failed && state.posts.length > 0;
+}
+
+/** How a feed tells the time, how long its list stays fresh and how much of it is stored. */
 export interface FeedClock {
   readonly now: () => number;
   /** A page created anew within this time after page 1 arrived asks for nothing. */
   readonly freshForMs: number;
+  /** The local store keeps at most this many of the section's newest posts. */
+  readonly storedPerSection?: number;
 }
+
+const STORED_PER_SECTION = 300;
 
 /**
  * Page 1 merged into a list the reader has scrolled through: posts not in the list go on top, in
@@ -167,6 +192,10 @@ export class SectionFeed {
   private latest = 0;
   /** When page 1 last arrived (or was merged in); undefined before. */
   private newestAt?: number;
+  /** The list holds what the store kept, not yet confirmed by the site. */
+  private fromStore = false;
+  private restoring?: Promise<void>;
+  private writes: Promise<void> = Promise.resolve();
   private prefetched?: Prefetch;
   private readonly queue = new SerialQueue();
   private readonly listeners = new Set<() => void>();
@@ -227,11 +256,34 @@ export class SectionFeed {
   }
 
   /**
+   * Reads the list the local store kept, once, before any request of the section: a cold start
+   * shows it at once, and page 1 is merged into it when it arrives. A store that cannot be read
+   * leaves the list to the site.
+   */
+  restore(): Promise<void> {
+    this.restoring ??= this.queue.run(async () => {
+      let stored: Post[] = [];
+      try {
+        stored = await this.source.readStored(this.section.key);
+      } catch (error) {
+        this.source.storeFailed(error);
+      }
+      if (stored.length === 0 || this.list.length > 0) return;
+      this.pages = stored;
+      this.list = withoutRepeats(stored);
+      this.fromStore = true;
+      if (this.state.posts.length === 0) this.update({ posts: this.list, fromStore: true });
+    });
+    return this.restoring;
+  }
+
+  /**
    * A section page was created. The first one asks for page 1 (taking a prefetch of it over). A
    * later one keeps the list, the page counter and the place the reader left; only when the list
    * is older than the fresh time does it ask for page 1 again, and merges it in at the top.
    */
   readonly start = (): void => {
+    void this.restore();
     if (this.state.posts !== this.list) this.update({ posts: this.list });
     const { page, loading, refreshing, posts } = this.state;
     if (page === 0 || posts.length === 0) {
@@ -250,12 +302,17 @@ export class SectionFeed {
     this.request(page + 1, false);
   };
 
-  /** After a failure (or an empty answer with nothing to show): empty the store, ask the same page. */
+  /**
+   * After a failure (or an empty answer with nothing to show): empty the store, ask the same page.
+   * While the stored list is on screen it asks for page 1 again and keeps the store: emptying it
+   * would throw away what the reader reads offline.
+   */
   readonly retry = (): void => {
     const { loading, refreshing, failed, endReached, posts, page } = this.state;
     if (page === 0 || loading || refreshing) return;
     if (!failed && !(endReached && posts.length === 0)) return;
-    this.request(page, true);
+    if (this.fromStore) this.request(1, false);
+    else this.request(page, true);
   };
 
   /**
@@ -272,7 +329,7 @@ export class SectionFeed {
     try {
       const answer = await this.queue.run(async () => {
         await this.emptyStore();
-        return this.fetchNow(1, this.section.categories);
+        return this.fetchNow(1, this.section.categories, true);
       });
       if (ticket !== this.latest) return;
       this.update({
@@ -282,6 +339,7 @@ export class SectionFeed {
         endReached: answer.endReached,
         failed: false,
         error: undefined,
+        fromStore: false,
       });
     } catch (error) {
       if (ticket !== this.latest) return;
@@ -308,7 +366,13 @@ export class SectionFeed {
       .then(
         (answer) => {
           if (ticket !== this.latest) return;
-          this.update({ posts: answer.list, loading: false, endReached: answer.endReached });
+          this.update({
+            posts: answer.list,
+            page: answer.counter,
+            loading: false,
+            endReached: answer.endReached,
+            fromStore: false,
+          });
         },
         (error: unknown) => {
           if (ticket !== this.latest) return;
@@ -336,11 +400,14 @@ export class SectionFeed {
         this.newestAt = this.clock.now();
         this.pages = mergeNewest(this.list, received);
         this.list = [...this.pages];
+        this.fromStore = false;
+        this.keepInStore();
         return this.list;
       })
       .then(
         (list) => {
-          if (ticket === this.latest) this.update({ posts: list, loading: false });
+          if (ticket === this.latest)
+            this.update({ posts: list, loading: false, fromStore: false });
         },
         (error: unknown) => {
           if (ticket === this.latest) this.update({ loading: false, failed: true, error });
@@ -348,15 +415,41 @@ export class SectionFeed {
       );
   }
 
-  /** Runs inside the queue, so no other request of the section merges meanwhile. */
-  private async fetchNow(page: number, categories: readonly number[]): Promise<FeedAnswer> {
+  /**
+   * Runs inside the queue, so no other request of the section merges meanwhile. Page 1 replaces
+   * the list, unless the list came from the store: then it is merged in at the top (a refresh
+   * always replaces). The merged list is written back to the store.
+   */
+  private async fetchNow(
+    page: number,
+    categories: readonly number[],
+    replace = false,
+  ): Promise<FeedAnswer> {
     const received = await this.source.fetchPosts([...categories], page, this.section.key);
+    let counter = page;
     if (page === 1) this.newestAt = this.clock.now();
-    this.pages = page === 1 ? [...received] : [...this.pages, ...received];
+    if (page === 1 && this.fromStore && !replace) {
+      this.pages = mergeNewest(this.list, received);
+      counter = pagesCovering(this.pages.length);
+    } else {
+      this.pages = page === 1 ? [...received] : [...this.pages, ...received];
+    }
+    this.fromStore = false;
     this.list = withoutRepeats(this.pages);
+    this.keepInStore();
     // Before any page has started (a prefetch), the page to come shows the list at once.
-    if (this.state.page === 0) this.update({ posts: this.list });
-    return { page, received, list: this.list, endReached: received.length < pageSize(page) };
+    if (this.state.page === 0) this.update({ posts: this.list, fromStore: false });
+    const endReached = received.length < pageSize(page);
+    return { page, received, list: this.list, endReached, counter };
+  }
+
+  /** Writes the list back, one write after the other; a failing store only warns. */
+  private keepInStore(): void {
+    const list = this.list;
+    const limit = this.clock.storedPerSection ?? STORED_PER_SECTION;
+    this.writes = this.writes
+      .then(() => this.source.writeStored(this.section.key, list, limit))
+      .catch((error: unknown) => this.source.storeFailed(error));
   }
 
   /** A store that cannot be emptied does not keep the reader from the site. */

@@ -2,6 +2,7 @@ import { Post, PostFormat, Title } from '@ext/schemas/post';
 import { WordPressError } from '@ext/schemas/wordpress_error';
 
 import type { Repository } from '@/domain/repository/repository';
+import type { SectionKey } from '@/domain/section';
 
 import { ApisBloc } from '../apis_bloc';
 import { type FeedClock, pageSize } from '../section_feed';
@@ -24,6 +25,25 @@ export class DeferredSite {
   readonly log: string[] = [];
   /** When set, emptying the store fails with it. */
   clearAllError?: unknown;
+  /** The local store's lists by section, as the feeds wrote them. */
+  readonly stored = new Map<SectionKey, Post[]>();
+  /** When set, reading and writing the store fail with it. */
+  storeError?: unknown;
+
+  async readStored(section: SectionKey): Promise<Post[]> {
+    if (this.storeError !== undefined) throw this.storeError;
+    return [...(this.stored.get(section) ?? [])];
+  }
+
+  async writeStored(section: SectionKey, posts: readonly Post[], limit: number): Promise<void> {
+    if (this.storeError !== undefined) throw this.storeError;
+    this.stored.set(section, posts.slice(0, limit));
+  }
+
+  async findStored(id: number): Promise<Post | undefined> {
+    if (this.storeError !== undefined) throw this.storeError;
+    return [...this.stored.values()].flat().find((post) => post.id === id);
+  }
 
   fetchPosts(categories: readonly number[], page: number, type: string): Promise<Post[]> {
     this.log.push(`fetch ${page}`);
@@ -39,7 +59,9 @@ export class DeferredSite {
   async clearAll(): Promise<number> {
     this.log.push('clear');
     if (this.clearAllError !== undefined) throw this.clearAllError;
-    return 0;
+    const count = [...this.stored.values()].flat().length;
+    this.stored.clear();
+    return count;
   }
 
   /** The request made last; fails the test when none was made. */

@@ -9,6 +9,7 @@ interface Extra {
   adUnitBig: { android: string; ios: string };
   adService: string;
   sectionFreshMs: number;
+  storedPostsPerSection: number;
 }
 
 function extra(): Extra {
@@ -46,5 +47,10 @@ export const settings = {
   get sectionFreshMs(): number {
     const value = extra().sectionFreshMs;
     return Number.isFinite(value) && value >= 0 ? value : 300000;
+  },
+  /** The local store keeps at most this many of each section's newest posts. */
+  get storedPostsPerSection(): number {
+    const value = extra().storedPostsPerSection;
+    return Number.isSafeInteger(value) && value >= 0 ? value : 300;
   },
 };

@@ -73,4 +73,5 @@ export const amharic: LocaleTable = {
   post_not_found: 'ይህ ጽሑፍ ከእንግዲህ አይገኝም።',
   link_copied: 'ሊንኩ ተቀድቷል',
   share_failed: 'ማጋራት አልተቻለም',
+  offline_saved: 'ከመስመር ውጭ ነዎት፤ የተቀመጡ ዜናዎች ይታያሉ',
 };

@@ -74,4 +74,5 @@ export const english: LocaleTable = {
   post_not_found: 'This post is no longer available.',
   link_copied: 'Link copied',
   share_failed: 'Could not share',
+  offline_saved: 'Offline: showing saved stories',
 };

@@ -72,6 +72,7 @@ export const LOCALE_KEYS = [
   'post_not_found',
   'link_copied',
   'share_failed',
+  'offline_saved',
 ] as const;
 
 export type LocaleKey = (typeof LOCALE_KEYS)[number];

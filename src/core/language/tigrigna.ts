@@ -73,4 +73,5 @@ export const tigrigna: LocaleTable = {
   post_not_found: 'እዚ ጽሑፍ ደጊም ኣይርከብን እዩ።',
   link_copied: 'ሊንክ ተቐዲሑ',
   share_failed: 'ክካፈል ኣይከኣለን',
+  offline_saved: 'ካብ መስመር ወጻኢ ኢኹም፤ ዝተዓቀቡ ዜናታት ይረኣዩ ኣለዉ',
 };

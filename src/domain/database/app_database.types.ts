@@ -11,6 +11,25 @@ export interface DocumentDatabase {
   count(store: StoreRef): Promise<number>;
   /** Deletes every record of the store in one transaction; resolves with how many went. */
   clear(store: StoreRef): Promise<number>;
+  /** Every record of the store, in key order. */
+  getAll(store: StoreRef): Promise<StoredRecord[]>;
+  /** Deletes the `remove` keys and writes the `put` records, all in one transaction. */
+  write(store: StoreRef, change: StoreChange): Promise<void>;
+}
+
+export interface StoredRecord {
+  readonly key: number;
+  readonly value: JsonObject;
+}
+
+export interface StoreChange {
+  readonly put: readonly StoredRecord[];
+  readonly remove: readonly number[];
+}
+
+/** Throws for a key that is not a safe whole number. */
+export function checkKey(key: number): void {
+  if (!Number.isSafeInteger(key)) throw new RangeError(`Not a whole-number key: ${key}`);
 }
 
 /** What both platforms' `AppDatabase` offer. */

@@ -29,6 +29,11 @@ export class FakeSqlDatabase implements SqlDatabase {
       this.table(insert[1]).set(params[0] as number, params[1] as string);
       return { changes: 1 };
     }
+    const removeOne = /^DELETE FROM "(\w+)" WHERE key = \?$/.exec(source);
+    if (removeOne) {
+      const deleted = this.table(removeOne[1]).delete(params[0] as number);
+      return { changes: deleted ? 1 : 0 };
+    }
     const remove = /^DELETE FROM "(\w+)"$/.exec(source);
     if (remove) {
       const rows = this.table(remove[1]);
@@ -44,6 +49,15 @@ export class FakeSqlDatabase implements SqlDatabase {
     const count = /^SELECT COUNT\(\*\) AS n FROM "(\w+)"$/.exec(source);
     if (!count) throw new Error(`Unexpected statement: ${source}`);
     return { n: this.table(count[1]).size } as T;
+  }
+
+  async getAllAsync<T>(source: string): Promise<T[]> {
+    this.statements.push(source);
+    const all = /^SELECT key, value FROM "(\w+)" ORDER BY key$/.exec(source);
+    if (!all) throw new Error(`Unexpected statement: ${source}`);
+    return [...this.table(all[1])]
+      .sort(([a], [b]) => a - b)
+      .map(([key, value]) => ({ key, value }) as T);
   }
 
   async withTransactionAsync(task: () => Promise<void>): Promise<void> {

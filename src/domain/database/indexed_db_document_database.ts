@@ -1,4 +1,10 @@
-import type { DocumentDatabase, JsonObject } from './app_database.types';
+import {
+  checkKey,
+  type DocumentDatabase,
+  type JsonObject,
+  type StoreChange,
+  type StoredRecord,
+} from './app_database.types';
 import type { StoreRef } from './store_ref';
 
 function settle<T>(request: IDBRequest<T>): Promise<T> {
@@ -48,6 +54,25 @@ export class IndexedDbDocumentDatabase implements DocumentDatabase {
   async count(store: StoreRef): Promise<number> {
     const transaction = this.db.transaction(store.name, 'readonly');
     return settle(transaction.objectStore(store.name).count());
+  }
+
+  async getAll(store: StoreRef): Promise<StoredRecord[]> {
+    const records = this.db.transaction(store.name, 'readonly').objectStore(store.name);
+    const [keys, values] = await Promise.all([
+      settle(records.getAllKeys()),
+      settle(records.getAll()),
+    ]);
+    return keys.map((key, i) => ({ key: key as number, value: values[i] as JsonObject }));
+  }
+
+  async write(store: StoreRef, { put, remove }: StoreChange): Promise<void> {
+    for (const { key } of put) checkKey(key);
+    const transaction = this.db.transaction(store.name, 'readwrite');
+    const finished = done(transaction);
+    const records = transaction.objectStore(store.name);
+    for (const key of remove) records.delete(key);
+    for (const { key, value } of put) records.put(value, key);
+    await finished;
   }
 
   async clear(store: StoreRef): Promise<number> {

@@ -1,7 +1,19 @@
+import {
+  Cmb2,
+  Content,
+  Post,
+  PostFormat,
+  Title,
+  VideoFakeViewsLikes,
+  VideoPlayerSettings,
+} from '@ext/schemas/post';
+
 import type { AppDatabaseHolder, DocumentDatabase } from './app_database.types';
 import { DatabaseHolder } from './database_holder';
+import { FakeSqlDatabase } from './fake_sql_database';
 import { MemoryDocumentDatabase } from './memory_document_database';
 import { PostDao } from './post_dao';
+import { SqliteDocumentDatabase } from './sqlite_document_database';
 
 class CountingHolder extends DatabaseHolder {
   openings = 0;
@@ -49,11 +61,71 @@ describe('PostDao', () => {
         database: Promise.resolve({
           put: jest.fn(),
           count: jest.fn(),
+          getAll: jest.fn(),
+          write: jest.fn(),
           clear: () => Promise.reject(new Error('E')),
         }),
       }),
     ],
   ])('a failed %s passes up unchanged', async (_name, makeHolder) => {
     await expect(new PostDao(makeHolder()).clearAll()).rejects.toThrow('E');
+  });
+});
+
+describe('PostDao: the sections kept for reading offline', () => {
+  const post = (id: number, extra: Partial<Post> = {}) =>
+    new Post({ id, title: new Title({ rendered: `ዜና ${id}` }), ...extra });
+  const ids = (list: Post[]) => list.map((p) => p.id);
+
+  test.each<[string, () => DocumentDatabase]>([
+    ['in memory (the web without IndexedDB)', () => new MemoryDocumentDatabase()],
+    ['in SQLite (phones)', () => new SqliteDocumentDatabase(new FakeSqlDatabase())],
+  ])(
+    '%s: each section keeps its own newest posts, in order, up to the bound',
+    async (_name, makeDb) => {
+      const dao = new PostDao({ database: Promise.resolve(makeDb()) });
+      await dao.writeSection('video', [post(5), post(3), post(9), post(1)], 3);
+      await dao.writeSection('post', [post(3), post(7)], 3);
+      expect(ids(await dao.readSection('video'))).toEqual([5, 3, 9]);
+      expect(ids(await dao.readSection('post'))).toEqual([3, 7]);
+      // A new list replaces the section's old one; the other section is left alone.
+      await dao.writeSection('video', [post(11), post(5)], 3);
+      expect(ids(await dao.readSection('video'))).toEqual([11, 5]);
+      expect(ids(await dao.readSection('post'))).toEqual([3, 7]);
+      expect((await dao.findPost(7))?.title?.rendered).toBe('ዜና 7');
+      expect(await dao.findPost(9)).toBeUndefined();
+      await expect(dao.clearAll()).resolves.toBe(4);
+      expect(await dao.readSection('video')).toEqual([]);
+    },
+  );
+
+  test('a stored post reads back as the record it was, body and video settings included', async () => {
+    const dao = new PostDao({ database: Promise.resolve(new MemoryDocumentDatabase()) });
+    const full = new Post({
+      id: 4,
+      date: '2026-12-20T21:49:00',
+      link: 'https://x.test/4',
+      featuredMediaUrl: 'https://x.test/4.jpg',
+      title: new Title({ rendered: 'ሰላም &#8211; peace' }),
+      content: new Content({ rendered: '<p>body</p>', protected: false }),
+      format: PostFormat.video,
+      categories: [94],
+      tags: [135, 136],
+      cmb2: new Cmb2({
+        videoPlayerSettings: new VideoPlayerSettings({ vmVideoUrl: 'https://v.test/4' }),
+        fakeViewsLikes: new VideoFakeViewsLikes({ vmViewCount: '12' }),
+      }),
+    });
+    await dao.writeSection('video', [full, new Post({})], 300);
+    expect(await dao.readSection('video')).toEqual([full]);
+  });
+
+  test('records that no longer read are left out instead of failing the section', async () => {
+    const db = new MemoryDocumentDatabase();
+    const dao = new PostDao({ database: Promise.resolve(db) });
+    await dao.writeSection('video', [post(1), post(2)], 300);
+    await db.put(dao.postStore, 99, { section: 'video', order: 0, post: { id: 'not a number' } });
+    await db.put(dao.postStore, 98, { something: 'else' });
+    expect(ids(await dao.readSection('video'))).toEqual([1, 2]);
   });
 });

@@ -1,9 +1,40 @@
+import type { Post } from '@ext/schemas/post';
+
+import { SECTIONS, type SectionKey } from '@/domain/section';
+
 import { AppDatabase } from './app_database';
-import type { AppDatabaseHolder, DocumentDatabase } from './app_database.types';
+import type { AppDatabaseHolder, DocumentDatabase, JsonObject } from './app_database.types';
+import { postFromStored, postToJson } from './post_record';
 import { StoreRef } from './store_ref';
 import { POST_STORE_NAME } from './store_names';
 
-/** The local post store. Nothing writes posts to it; it is only ever emptied. */
+const SECTION_KEYS: readonly SectionKey[] = SECTIONS.map((section) => section.key);
+
+/**
+ * The record key of a post in a section: a post may be in both lists, so the section is part of
+ * the key. Posts without an id are not kept.
+ */
+export function storedPostKey(section: SectionKey, id: number): number {
+  return id * SECTION_KEYS.length + SECTION_KEYS.indexOf(section);
+}
+
+interface StoredPost {
+  readonly section: SectionKey;
+  /** The post's place in its section's list, 0 on top. */
+  readonly order: number;
+  readonly post: JsonObject;
+}
+
+function isStoredPost(value: JsonObject): value is JsonObject & StoredPost {
+  return (
+    SECTION_KEYS.includes(value.section as SectionKey) &&
+    typeof value.order === 'number' &&
+    typeof value.post === 'object' &&
+    value.post !== null
+  );
+}
+
+/** The local post store: each section's list as it was last shown, newest first. */
 export class PostDao {
   /** A reference only: making it does not open the database. */
   readonly postStore = new StoreRef(POST_STORE_NAME);
@@ -19,5 +50,51 @@ export class PostDao {
   async clearAll(): Promise<number> {
     const db = await this._db;
     return db.clear(this.postStore);
+  }
+
+  /** The section's stored list, in its order; records that no longer read are left out. */
+  async readSection(section: SectionKey): Promise<Post[]> {
+    const records = await (await this._db).getAll(this.postStore);
+    return records
+      .map(({ value }) => value)
+      .filter(isStoredPost)
+      .filter((record) => record.section === section)
+      .sort((a, b) => a.order - b.order)
+      .flatMap((record) => {
+        try {
+          return [postFromStored(record.post)];
+        } catch {
+          return [];
+        }
+      });
+  }
+
+  /**
+   * Keeps `posts` (newest first) as the section's list, at most `limit` of them: the oldest go
+   * first. Posts of the section that are no longer in it are removed; one transaction.
+   */
+  async writeSection(section: SectionKey, posts: readonly Post[], limit: number): Promise<void> {
+    const db = await this._db;
+    const kept = posts.filter((post) => post.id !== undefined).slice(0, Math.max(0, limit));
+    const put = kept.map((post, order) => ({
+      key: storedPostKey(section, post.id!),
+      value: { section, order, post: postToJson(post) },
+    }));
+    const keys = new Set(put.map(({ key }) => key));
+    const remove = (await db.getAll(this.postStore))
+      .filter(
+        ({ key, value }) => !keys.has(key) && isStoredPost(value) && value.section === section,
+      )
+      .map(({ key }) => key);
+    await db.write(this.postStore, { put, remove });
+  }
+
+  /** A stored post by its id, from either section; undefined when none is kept. */
+  async findPost(id: number): Promise<Post | undefined> {
+    const db = await this._db;
+    const records = await db.getAll(this.postStore);
+    const keys = new Set(SECTION_KEYS.map((section) => storedPostKey(section, id)));
+    const found = records.find(({ key, value }) => keys.has(key) && isStoredPost(value));
+    return found ? postFromStored((found.value as unknown as StoredPost).post) : undefined;
   }
 }

@@ -1,4 +1,10 @@
-import type { DocumentDatabase, JsonObject } from './app_database.types';
+import {
+  checkKey,
+  type DocumentDatabase,
+  type JsonObject,
+  type StoreChange,
+  type StoredRecord,
+} from './app_database.types';
 import type { StoreRef } from './store_ref';
 
 /** The part of expo-sqlite's database that the store uses. */
@@ -6,6 +12,7 @@ export interface SqlDatabase {
   execAsync(source: string): Promise<void>;
   runAsync(source: string, ...params: (string | number)[]): Promise<{ changes: number }>;
   getFirstAsync<T>(source: string): Promise<T | null>;
+  getAllAsync<T>(source: string): Promise<T[]>;
   withTransactionAsync(task: () => Promise<void>): Promise<void>;
 }
 
@@ -48,6 +55,34 @@ export class SqliteDocumentDatabase implements DocumentDatabase {
         deleted = (await this.db.runAsync(`DELETE FROM ${table}`)).changes;
       });
       return deleted;
+    });
+  }
+
+  getAll(store: StoreRef): Promise<StoredRecord[]> {
+    return this.serial(async () => {
+      const table = await this.table(store);
+      const rows = await this.db.getAllAsync<{ key: number; value: string }>(
+        `SELECT key, value FROM ${table} ORDER BY key`,
+      );
+      return rows.map(({ key, value }) => ({ key, value: JSON.parse(value) as JsonObject }));
+    });
+  }
+
+  write(store: StoreRef, { put, remove }: StoreChange): Promise<void> {
+    for (const { key } of put) checkKey(key);
+    for (const key of remove) checkKey(key);
+    return this.serial(async () => {
+      const table = await this.table(store);
+      await this.db.withTransactionAsync(async () => {
+        for (const key of remove) await this.db.runAsync(`DELETE FROM ${table} WHERE key = ?`, key);
+        for (const { key, value } of put) {
+          await this.db.runAsync(
+            `INSERT OR REPLACE INTO ${table} (key, value) VALUES (?, ?)`,
+            key,
+            JSON.stringify(value),
+          );
+        }
+      });
     });
   }
 

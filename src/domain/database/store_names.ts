@@ -1,4 +1,4 @@
-/** The one store of the app's database. Posts are never written to it; it is only emptied. */
+/** The one store of the app's database: each section's list, kept for the next start and for reading offline. */
 export const POST_STORE_NAME = 'posts_tg';
 
 /** Every store the database holds (the web needs them up front to create them). */

@@ -1,9 +1,10 @@
 import type { Post } from '@ext/schemas/post';
 
 import { PostDao } from '@/domain/database/post_dao';
+import type { SectionKey } from '@/domain/section';
 import { WpService } from '@/domain/services/wp_service';
 
-/** The hub's one way to content: posts come from the site, and the local store is only emptied. */
+/** The hub's one way to content: posts come from the site; the local store keeps each section's list. */
 export class Repository {
   constructor(
     readonly wpService: WpService = new WpService(),
@@ -20,6 +21,21 @@ export class Repository {
 
   fetchPostBySlug(slug: string): Promise<Post | undefined> {
     return this.wpService.fetchPostBySlug(slug);
+  }
+
+  /** The section's list as the store kept it, newest first. */
+  readStored(section: SectionKey): Promise<Post[]> {
+    return this.postDao.readSection(section);
+  }
+
+  /** Keeps the section's list (its newest `limit` posts) in the store. */
+  writeStored(section: SectionKey, posts: readonly Post[], limit: number): Promise<void> {
+    return this.postDao.writeSection(section, posts, limit);
+  }
+
+  /** A post the store keeps, by id. */
+  findStored(id: number): Promise<Post | undefined> {
+    return this.postDao.findPost(id);
   }
 
   /** Empties the local store; resolves with how many records it removed. */

@@ -94,6 +94,19 @@ describe('the stored scroll offset', () => {
     expect(scrollToOffset).toHaveBeenCalledTimes(1);
   });
 
+  test('scrolled back near the drawn end, it reports no end until the reader scrolls on', () => {
+    memory.scrollOffset = 1500;
+    const { onEndReached } = renderList();
+    layout(800);
+    contentSize(2400);
+    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 1500, animated: false });
+    scroll(1500, 2400);
+    contentSize(2400);
+    expect(onEndReached).not.toHaveBeenCalled();
+    scroll(1520, 2400);
+    expect(onEndReached).toHaveBeenCalled();
+  });
+
   test('a reader who scrolls first is not moved', () => {
     memory.scrollOffset = 1500;
     renderList();

@@ -65,6 +65,9 @@ export function PagedSectionList<Item extends { readonly key: string }>(
   const extent = useRef<{ -readonly [K in keyof ListExtent]: ListExtent[K] }>({ offset: 0 });
   // The offset still to scroll back to; 0 once done, or once the user has scrolled himself.
   const restoreTo = useRef(memory.scrollOffset);
+  // Where the list was scrolled back to, until the reader moves: only part of a long list is drawn
+  // right after the jump, so its end looks near although more posts follow.
+  const restoredAt = useRef<number | undefined>(undefined);
   const onEndReached = useRef(props.onEndReached);
   useLayoutEffect(() => {
     onEndReached.current = props.onEndReached;
@@ -72,6 +75,7 @@ export function PagedSectionList<Item extends { readonly key: string }>(
 
   const checkEnd = () => {
     const { contentHeight, viewportHeight, offset } = extent.current;
+    if (restoredAt.current !== undefined) return;
     if (
       !mayLoadMore(extent.current) ||
       contentHeight === undefined ||
@@ -88,6 +92,7 @@ export function PagedSectionList<Item extends { readonly key: string }>(
     const target = restoreTo.current;
     if (target <= 0 || !canScrollTo(target, extent.current)) return;
     restoreTo.current = 0;
+    restoredAt.current = target;
     list.current?.scrollToOffset({ offset: target, animated: false });
   };
 
@@ -97,6 +102,9 @@ export function PagedSectionList<Item extends { readonly key: string }>(
     if (contentSize.height > 0) extent.current.contentHeight = contentSize.height;
     if (layoutMeasurement.height > 0) extent.current.viewportHeight = layoutMeasurement.height;
     if (restoreTo.current === 0) memory.keepScrollOffset(contentOffset.y);
+    if (restoredAt.current !== undefined && Math.abs(contentOffset.y - restoredAt.current) > 1) {
+      restoredAt.current = undefined;
+    }
     checkEnd();
   });
 

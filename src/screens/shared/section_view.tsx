@@ -4,9 +4,11 @@ import type { ListRenderItem } from 'react-native';
 import type { Post } from '@ext/schemas/post';
 
 import { useApisBloc } from '@/bloc/apis_provider';
+import { showsOfflineNotice } from '@/bloc/section_feed';
 import type { Section } from '@/domain/section';
 import { NoConnection } from '@/widgets/no_connection';
 
+import { OfflineNotice } from './offline_notice';
 import { PagedSectionList } from './paged_section_list';
 import { SectionPlaceholder } from './section_placeholder';
 import { useSectionPaging } from './use_section_paging';
@@ -24,13 +26,15 @@ export interface SectionViewProps<Item extends { readonly key: string }> {
 
 /**
  * One section page over its feed: the skeleton while the first answer is awaited, the
- * no-connection view when nothing could be shown, otherwise the paged list with pull-to-refresh.
+ * no-connection view when nothing could be shown, otherwise the paged list with pull-to-refresh,
+ * under a slim offline notice while the list comes from the local store and the site is out of
+ * reach.
  */
 export function SectionView<Item extends { readonly key: string }>(props: SectionViewProps<Item>) {
   const { section, buildItems, renderItem, Header, skeleton } = props;
   const hub = useApisBloc();
   const paging = useSectionPaging(section);
-  const { feed, posts, view, endReached } = paging;
+  const { feed, posts, view, endReached, state } = paging;
   const items = useMemo(() => buildItems(posts, { endReached }), [buildItems, posts, endReached]);
 
   if (view.kind === 'skeleton') return <SectionPlaceholder>{skeleton}</SectionPlaceholder>;
@@ -45,7 +49,14 @@ export function SectionView<Item extends { readonly key: string }>(props: Sectio
     <PagedSectionList
       listKey={section.scrollKey}
       memory={feed}
-      header={<Header posts={posts} />}
+      header={
+        <>
+          {showsOfflineNotice(state) ? (
+            <OfflineNotice lang={hub.lang} onRetry={paging.retry} />
+          ) : null}
+          <Header posts={posts} />
+        </>
+      }
       items={items}
       renderItem={renderItem}
       footer={view.footer}

@@ -192,3 +192,27 @@ test('a post of another format stays out of the grid and hides none of its neigh
     expect(screen.getByRole('button', { name })).toBeOnTheScreen();
   }
 });
+
+test.each([
+  ['en', 'Offline: showing saved stories'],
+  ['am', 'ከመስመር ውጭ ነዎት፤ የተቀመጡ ዜናዎች ይታያሉ'],
+])(
+  'offline with stored videos (%s): the stored list under a slim notice, whose retry brings the site’s list',
+  async (lang, notice) => {
+    const { hub, site } = hubOverSite(lang);
+    site.stored.set('video', sitePage(1, 100));
+    await hub.restoreStored();
+    renderSection(VideosPage, hub);
+    expect(screen.getByTestId('post-box')).toHaveTextContent(/Post 0/);
+    await flush();
+    site.last.fail(new NetworkError('offline'));
+    await flush();
+    expect(within(screen.getByTestId('offline-notice')).getByText(notice)).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('offline-notice')).getByRole('button'));
+    await flush();
+    expect(site.log).toEqual(['fetch 1', 'fetch 1']);
+    site.last.answer(sitePage(1, 100));
+    await flush();
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+  },
+);
