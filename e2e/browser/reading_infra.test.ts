@@ -176,10 +176,13 @@ test('a link tapped in an article body opens in a new, detached tab', async ({ p
 test('a video opened from the videos section closes back to it at once', async ({ page }) => {
   const seen = watch(page);
   await page.goto('/home');
-  const box = page.getByRole('button').filter({ hasText: /\S/ }).first();
+  const box = page.getByTestId('post-box');
   await expect(box).toBeVisible({ timeout: 15_000 });
-  await tap(page, box);
-  await page.waitForURL(/\/web\?url=/);
+  // The box is drawn again when the answer of page 1 is merged in; a tap aims at the one drawn.
+  await expect(async () => {
+    await tap(page, box);
+    await page.waitForURL(/\/web\?url=/, { timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
   const frame = page.locator('iframe');
   await expect(frame).toBeVisible();
   // The seeded newest video lives on another host (stubbed above).
