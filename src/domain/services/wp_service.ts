@@ -4,6 +4,8 @@ import { WordPress, type WordPressOptions } from '@ext/wordpress';
 
 import { settings } from '@/core/config/settings';
 
+import { EMPTY_AUTHORIZATION } from './request_headers';
+
 /** The section type of the videos section; any other text means the articles section. */
 export const VIDEO_SECTION = 'video';
 /** The section type the articles page passes. */
@@ -43,6 +45,7 @@ export class WpService {
   private newClient(): WordPress {
     const { siteUrl, timeoutMs, ...rest } = this.options;
     this.wordPress = new WordPress(siteUrl ?? settings.siteUrl, {
+      emptyAuthorization: EMPTY_AUTHORIZATION,
       ...rest,
       timeoutMs: timeoutMs ?? settings.requestTimeoutMs,
     });
