@@ -1,6 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as Font from 'expo-font';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApisBloc } from '@/bloc/apis_bloc';
 import { ApisProvider } from '@/bloc/apis_provider';
@@ -12,9 +10,6 @@ function hubIn(lang: string) {
   hub.lang = lang;
   return hub;
 }
-
-// Loaded up front, as the root layout does, so the icon draws at once.
-beforeAll(() => act(() => Font.loadAsync(MaterialIcons.font)));
 
 describe('no-connection view', () => {
   test('each press of the retry button runs the retry action once more', () => {

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/theme/app_icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ApisBloc } from '@/bloc/apis_bloc';
@@ -21,7 +21,7 @@ function NoConnectionView({ onRetry, lang }: NoConnectionViewProps) {
   return (
     <View style={styles.frame}>
       <View style={styles.column}>
-        <MaterialIcons name="wifi-off" size={ICON_SIZE} color={FAINT_PRIMARY} />
+        <AppIcon name="wifi-off" size={ICON_SIZE} color={FAINT_PRIMARY} />
         {SPACERS.map((spacer) => (
           <View key={spacer} style={styles.spacer} />
         ))}

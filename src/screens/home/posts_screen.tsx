@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/theme/app_icon';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -33,7 +33,7 @@ export interface BarItem {
 function ItemIcon({ icon, selected }: { icon: BarIcon; selected: boolean }) {
   if (icon === 'video') {
     return (
-      <MaterialIcons
+      <AppIcon
         name="ondemand-video"
         size={ICON_SIZE}
         color={selected ? BAR_COLORS.selected : BAR_COLORS.unselected}

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/theme/app_icon';
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -101,7 +101,7 @@ export function FeedbackScreen() {
             pressed && styles.submitPressed,
           ]}
         >
-          <MaterialIcons name="check" size={24} color={THEME.colors.onPrimary} />
+          <AppIcon name="check" size={24} color={THEME.colors.onPrimary} />
         </Pressable>
       </ScrollView>
     </View>

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/theme/app_icon';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -57,7 +57,7 @@ function BrowserWindow({ browser, url, options }: BrowserWindowProps) {
               hitSlop={8}
               style={styles.close}
             >
-              <MaterialIcons name="close" size={24} color={THEME.colors.text} />
+              <AppIcon name="close" size={24} color={THEME.colors.text} />
             </Pressable>
             {options.hideUrlBar ? null : (
               <Text

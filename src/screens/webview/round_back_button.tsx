@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/theme/app_icon';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { THEME } from '@/core/theme/theme';
@@ -15,7 +15,7 @@ export function RoundBackButton({ onPress }: { onPress: () => void }) {
       accessibilityLabel="Back"
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialIcons name="arrow-back" size={24} color={THEME.colors.onPrimary} />
+      <AppIcon name="arrow-back" size={24} color={THEME.colors.onPrimary} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/theme/app_icon';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { THEME } from '@/core/theme/theme';
@@ -24,7 +24,7 @@ export function DetailTitleBar({ translateY, onBack }: DetailTitleBarProps) {
         style={styles.button}
         hitSlop={8}
       >
-        <MaterialIcons name="arrow-back" size={24} color={THEME.colors.text} />
+        <AppIcon name="arrow-back" size={24} color={THEME.colors.text} />
       </Pressable>
       <Pressable
         onPress={share}
@@ -33,7 +33,7 @@ export function DetailTitleBar({ translateY, onBack }: DetailTitleBarProps) {
         style={styles.button}
         testID="share-button"
       >
-        <MaterialIcons name="share" size={18} color={THEME.colors.background} />
+        <AppIcon name="share" size={18} color={THEME.colors.background} />
       </Pressable>
     </Animated.View>
   );

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/theme/app_icon';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { THEME } from '@/core/theme/theme';
@@ -26,7 +26,7 @@ export function ScrollTopButton({
         pressed && styles.pressed,
       ]}
     >
-      <MaterialIcons name="arrow-upward" size={24} color={THEME.colors.primary} />
+      <AppIcon name="arrow-upward" size={24} color={THEME.colors.primary} />
     </Pressable>
   );
 }

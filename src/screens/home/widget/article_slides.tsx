@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/theme/app_icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -36,7 +36,7 @@ export function ArticleSlides({ posts, index }: ArticleSlidesProps) {
       {isVideoPost(post) ? (
         <View style={styles.badgeLayer} pointerEvents="none">
           <View style={styles.badge} testID="play-badge">
-            <MaterialIcons name="play-arrow" size={36} color={THEME.colors.onPrimary} />
+            <AppIcon name="play-arrow" size={36} color={THEME.colors.onPrimary} />
           </View>
         </View>
       ) : null}

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/theme/app_icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Post } from '@ext/schemas/post';
@@ -53,7 +53,7 @@ function buildTimestamp(time: string) {
         onPress={doNothing}
         style={styles.iconButton}
       >
-        <MaterialIcons name="share" size={SHARE_ICON_SIZE} color="transparent" />
+        <AppIcon name="share" size={SHARE_ICON_SIZE} color="transparent" />
       </Pressable>
     </View>
   );

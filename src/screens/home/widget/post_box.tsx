@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/theme/app_icon';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Post } from '@ext/schemas/post';
@@ -33,7 +33,7 @@ function buildImages(post: Post, screenWidth: number) {
     <View style={[styles.picture, { height: (screenWidth * 9) / 18 }]} testID="post-box-picture">
       <CachedNetworkImage address={post.featuredMediaUrl} style={styles.fill} />
       <View style={styles.centre} pointerEvents="none">
-        <MaterialIcons name="play-arrow" size={36} color={THEME.colors.onPrimary} />
+        <AppIcon name="play-arrow" size={36} color={THEME.colors.onPrimary} />
       </View>
     </View>
   );

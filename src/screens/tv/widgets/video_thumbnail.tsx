@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/theme/app_icon';
 import { StyleSheet, View } from 'react-native';
 
 import type { Post } from '@ext/schemas/post';
@@ -30,7 +30,7 @@ export function VideoThumbnail({ post }: VideoThumbnailProps) {
       <View style={styles.picture}>
         <CachedNetworkImage address={post.featuredMediaUrl} style={styles.fill} />
         <View style={styles.centre} pointerEvents="none">
-          <MaterialIcons name="play-arrow" size={36} color={THEME.colors.onPrimary} />
+          <AppIcon name="play-arrow" size={36} color={THEME.colors.onPrimary} />
         </View>
       </View>
       <PostTitle text={title} maxLines={2} fontSize={14} />
