@@ -1,15 +1,16 @@
-import { useFonts } from 'expo-font';
-import { Stack, ThemeProvider } from 'expo-router';
-import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { Stack, ThemeProvider, usePathname } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { ApisBloc } from '@/bloc/apis_bloc';
 import { ApisProvider } from '@/bloc/apis_provider';
+import { ROUTES } from '@/core/routes/routes';
+import { HomeDrawnProvider, HomeDrawnSignal } from '@/core/startup/home_drawn';
 import { useStartUp } from '@/core/startup/use_start_up';
-import { FONT_ASSETS } from '@/core/theme/font_assets';
 import { NAVIGATION_THEME } from '@/core/theme/navigation_theme';
 import { THEME } from '@/core/theme/theme';
 import { CustomPageTransitionBuilder } from '@/helpers/page_transition';
+import { StartSplash } from '@/screens/splash_screen/start_splash';
 
 const SCREEN_OPTIONS = {
   headerShown: false,
@@ -19,33 +20,30 @@ const SCREEN_OPTIONS = {
 
 /**
  * The root: the one state hub for the whole run, its provider, the theme and the routes. Nothing
- * is drawn (the platform's splash stays up) until start-up has finished and the fonts are loaded.
+ * is drawn until start-up has finished (the platform's splash, or the page's own, shows until
+ * then); fonts are not waited for. A run that starts on the splash route keeps the start splash
+ * over the app until 1,500 ms after the start, while the home screen is drawn beneath it.
  */
 export default function App() {
   const [hub] = useState(() => new ApisBloc());
+  const [homeDrawn] = useState(() => new HomeDrawnSignal());
+  const pathname = usePathname();
+  const [startsOnSplash] = useState(() => pathname === ROUTES.splash);
   const startedUp = useStartUp();
-  const [fontsLoaded, fontError] = useFonts(FONT_ASSETS);
-  const ready = startedUp && (fontsLoaded || fontError != null);
 
-  useEffect(() => {
-    // Without its fonts the app still works, in the platform's fonts.
-    if (fontError) console.warn('The app fonts could not be loaded:', fontError);
-  }, [fontError]);
-
-  useEffect(() => {
-    if (ready) {
-      SplashScreen.hideAsync().catch((error: unknown) => {
-        console.warn('Could not hide the splash screen:', error);
-      });
-    }
-  }, [ready]);
-
-  if (!ready) return null;
+  if (!startedUp) return null;
   return (
     <ApisProvider bloc={hub}>
-      <ThemeProvider value={NAVIGATION_THEME}>
-        <Stack screenOptions={SCREEN_OPTIONS} />
-      </ThemeProvider>
+      <HomeDrawnProvider signal={homeDrawn}>
+        <ThemeProvider value={NAVIGATION_THEME}>
+          <View style={styles.root}>
+            <Stack screenOptions={SCREEN_OPTIONS} />
+            <StartSplash active={startsOnSplash} />
+          </View>
+        </ThemeProvider>
+      </HomeDrawnProvider>
     </ApisProvider>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

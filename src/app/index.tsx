@@ -1,19 +1,31 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { VIDEO_CATEGORIES, VIDEO_SECTION } from '@/bloc/apis_bloc';
 import { useApisBloc } from '@/bloc/apis_provider';
-import { SplashScreen } from '@/screens/splash_screen/splash_screen';
+import { startAppFonts } from '@/core/theme/app_fonts';
+import { SplashView } from '@/screens/splash_screen/splash_screen';
+import { useHomeBehindSplash } from '@/screens/splash_screen/use_home_behind_splash';
 
 /**
- * "/": starts reading the stored language (not waited for) and shows the splash screen. While the
- * splash shows, the first page of the videos section is already asked for, so that the home screen
- * fades in with posts; the videos page takes that request over instead of sending its own.
+ * "/": starts reading the stored language (not waited for) and asks for the first page of the
+ * videos section, which the videos page then takes over; the fonts load after that request. The
+ * home screen replaces this route as soon as it may be drawn, beneath the start splash that the
+ * root keeps over it until the splash's time is up.
  */
 export default function Index() {
   const hub = useApisBloc();
+  const [homeMayShow, setHomeMayShow] = useState(false);
   useEffect(() => {
+    let mounted = true;
     hub.init();
-    hub.prefetchPosts(VIDEO_CATEGORIES, 1, VIDEO_SECTION);
+    const firstPage = hub.prefetchPosts(VIDEO_CATEGORIES, 1, VIDEO_SECTION);
+    void startAppFonts(firstPage).then(() => {
+      if (mounted) setHomeMayShow(true);
+    });
+    return () => {
+      mounted = false;
+    };
   }, [hub]);
-  return <SplashScreen />;
+  useHomeBehindSplash(homeMayShow);
+  return <SplashView />;
 }

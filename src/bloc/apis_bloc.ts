@@ -122,9 +122,13 @@ export class ApisBloc {
    * Starts fetching a page before any screen asks for it (page 1 of the videos while the splash
    * shows), merging it as `fetchPosts` does. The first page of that section that asks for the same
    * page takes it over with `takePrefetched` instead of sending a second request. A failed prefetch
-   * is forgotten: the page then asks as usual.
+   * is forgotten: the page then asks as usual. Resolves with the page, or undefined when it failed.
    */
-  prefetchPosts(categories: readonly number[], page: number, type: string): void {
+  prefetchPosts(
+    categories: readonly number[],
+    page: number,
+    type: string,
+  ): Promise<Post[] | undefined> {
     const key = sectionKey(type);
     const prefetch: Prefetch = {
       categories: [...categories],
@@ -138,6 +142,7 @@ export class ApisBloc {
       ),
     };
     this.prefetches.set(key, prefetch);
+    return prefetch.result;
   }
 
   /**

@@ -1,0 +1,14 @@
+// Metro, as Expo sets it up, plus what the web build needs to start small.
+const { getDefaultConfig } = require('expo/metro-config');
+
+// Tree shaking of production bundles (it needs the whole graph before it transforms, hence both).
+// Read by the CLI after this file loads; a value set in the environment wins.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
+const config = getDefaultConfig(__dirname);
+
+// The web build's fonts are WOFF2 files.
+config.resolver.assetExts.push('woff2');
+
+module.exports = config;
