@@ -1,5 +1,5 @@
 import { Stack, ThemeProvider, usePathname } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApisBloc } from '@/bloc/apis_bloc';
@@ -10,6 +10,7 @@ import { useStartUp } from '@/core/startup/use_start_up';
 import { NAVIGATION_THEME } from '@/core/theme/navigation_theme';
 import { THEME } from '@/core/theme/theme';
 import { CustomPageTransitionBuilder } from '@/helpers/page_transition';
+import { preloadLaterScreens } from '@/screens/lazy_screens';
 import { StartSplash } from '@/screens/splash_screen/start_splash';
 
 const SCREEN_OPTIONS = {
@@ -30,6 +31,13 @@ export default function App() {
   const pathname = usePathname();
   const [startsOnSplash] = useState(() => pathname === ROUTES.splash);
   const startedUp = useStartUp();
+
+  useEffect(() => {
+    if (!startedUp) return;
+    // Once the first screen is drawn, the rest of the app loads in parallel.
+    const frame = requestAnimationFrame(() => void preloadLaterScreens());
+    return () => cancelAnimationFrame(frame);
+  }, [startedUp]);
 
   if (!startedUp) return null;
   return (

@@ -1,9 +1,9 @@
-import { AppIcon } from '@/core/theme/app_icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ApisBloc } from '@/bloc/apis_bloc';
 import { useApisBloc } from '@/bloc/apis_provider';
 import { Language } from '@/core/language/language';
+import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicText } from '@/core/theme/fonts';
 import { THEME } from '@/core/theme/theme';
 

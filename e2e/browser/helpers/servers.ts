@@ -102,6 +102,7 @@ const BUILD_INPUTS = [
   'src',
   'external_src',
   'asset',
+  'public',
   'app.config.ts',
   'main.ts',
   'package.json',

@@ -1,4 +1,3 @@
-import { AppIcon } from '@/core/theme/app_icon';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,10 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApisBloc } from '@/bloc/apis_provider';
 import { Language } from '@/core/language/language';
+import { AppIcon } from '@/core/theme/app_icon';
 import { THEME } from '@/core/theme/theme';
 import { VectorAsset } from '@/core/theme/vector_asset';
 import { VECTOR_ASSETS } from '@/core/theme/vector_assets';
-import { ArticlesPage } from '@/screens/home/widget/articles_page';
+import { ArticlesPage } from '@/screens/lazy_screens';
 import { VideosPage } from '@/screens/tv/videos_page';
 
 export const BAR_COLORS = {

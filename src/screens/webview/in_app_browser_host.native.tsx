@@ -1,10 +1,10 @@
-import { AppIcon } from '@/core/theme/app_icon';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 // Relative: the lint resolver finds platform-split files only by relative path.
 import { appText } from '../../core/theme/fonts';
+import { AppIcon } from '@/core/theme/app_icon';
 import { THEME } from '@/core/theme/theme';
 
 import type { InAppBrowserOptions } from './in_app_browser.types';

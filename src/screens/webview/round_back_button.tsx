@@ -1,6 +1,6 @@
-import { AppIcon } from '@/core/theme/app_icon';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { AppIcon } from '@/core/theme/app_icon';
 import { THEME } from '@/core/theme/theme';
 
 const SIZE = 56;

@@ -1,6 +1,6 @@
-import { AppIcon } from '@/core/theme/app_icon';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
+import { AppIcon } from '@/core/theme/app_icon';
 import { THEME } from '@/core/theme/theme';
 
 export const TITLE_BAR_HEIGHT = THEME.sizes.appBarHeight;

@@ -1,9 +1,9 @@
-import { AppIcon } from '@/core/theme/app_icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Post } from '@ext/schemas/post';
 
 import { useApisBloc } from '@/bloc/apis_provider';
+import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicText } from '@/core/theme/fonts';
 import { THEME } from '@/core/theme/theme';
 import { postTimeAgo } from '@/helpers/post_date';
