@@ -7,11 +7,12 @@ import type { LaterScreens } from './lazy_screens.types';
  * link; `preloadLaterScreens` asks for all of them at once as soon as the first screen is drawn,
  * so none is loaded only when the reader taps, and never one after another.
  */
-const loadArticlesPage = () => import('@/screens/home/widget/articles_page');
-const loadPostRoute = () => import('@/core/routes/post_route');
+// One chunk for all of them: two would share the animation stack in a common chunk, which the
+// page then loads up front.
+const loadLaterScreens = () => import('./later_screens');
 
-const LazyArticlesPage = lazy(() => loadArticlesPage().then((m) => ({ default: m.ArticlesPage })));
-const LazyPostRoute = lazy(() => loadPostRoute().then((m) => ({ default: m.PostRoute })));
+const LazyArticlesPage = lazy(() => loadLaterScreens().then((m) => ({ default: m.ArticlesPage })));
+const LazyPostRoute = lazy(() => loadLaterScreens().then((m) => ({ default: m.PostRoute })));
 
 export const ArticlesPage: LaterScreens['ArticlesPage'] = () => (
   <Suspense fallback={null}>
@@ -28,7 +29,7 @@ export const PostRoute: LaterScreens['PostRoute'] = ({ id }) => (
 let preloading: Promise<void> | undefined;
 
 export const preloadLaterScreens: LaterScreens['preloadLaterScreens'] = () => {
-  preloading ??= Promise.all([loadArticlesPage(), loadPostRoute()]).then(
+  preloading ??= loadLaterScreens().then(
     () => undefined,
     (error: unknown) => {
       // Not fatal: a screen that failed here is asked for again when it is opened.
