@@ -1,5 +1,8 @@
 import { Asset } from 'expo-asset';
 
+import { msSinceAppStart } from '@/core/startup/app_start';
+import { splashRemainingMs } from '@/core/startup/splash_timer';
+
 import type { StartAppFonts } from './app_fonts.types';
 
 /** One web font face: a family and weight the web build draws with, and the characters it has. */
@@ -62,8 +65,8 @@ export function fontFaceCss(
 
 /**
  * The browser swaps a font in whenever it arrives, so the home screen never waits. The rules are
- * added only once the first page of posts is in (or has failed): on a slow link the fonts must not
- * take bandwidth from the posts.
+ * added only once the first page of posts is in (or has failed) and the splash has given way to
+ * it: on a slow link the fonts must not take bandwidth from the posts and their pictures.
  */
 export const startAppFonts: StartAppFonts = (firstPage) => {
   const addRules = () => {
@@ -73,6 +76,12 @@ export const startAppFonts: StartAppFonts = (firstPage) => {
     style.textContent = fontFaceCss(WEB_FONT_FACES, (source) => Asset.fromModule(source).uri);
     document.head.appendChild(style);
   };
-  firstPage.then(addRules, addRules);
+  // Two frames after the splash's time: the first posts are drawn by then.
+  const addAfterSplash = () =>
+    setTimeout(
+      () => requestAnimationFrame(() => requestAnimationFrame(addRules)),
+      splashRemainingMs(msSinceAppStart()),
+    );
+  firstPage.then(addAfterSplash, addAfterSplash);
   return Promise.resolve();
 };
