@@ -33,11 +33,12 @@ export default function App() {
   const startedUp = useStartUp();
 
   useEffect(() => {
-    if (!startedUp) return;
-    // Once the first screen is drawn, the rest of the app loads in parallel.
+    // Once the first screen is drawn, the rest of the app loads, all of it at once. A start on the
+    // splash route leaves that to the route, after the first page of posts (see index.tsx).
+    if (!startedUp || startsOnSplash) return;
     const frame = requestAnimationFrame(() => void preloadLaterScreens());
     return () => cancelAnimationFrame(frame);
-  }, [startedUp]);
+  }, [startedUp, startsOnSplash]);
 
   if (!startedUp) return null;
   return (
