@@ -52,6 +52,18 @@ describe('request', () => {
     expect(lines).toEqual([`\n\n\n${address}\n\n\n`]);
   });
 
+  test.each([
+    [undefined, { Authorization: '' }],
+    [true, { Authorization: '' }],
+    [false, {}],
+  ])('emptyAuthorization %j sends the headers %j', async (emptyAuthorization, headers) => {
+    const fake = fakeFetch({ headers: JSON_UTF8, body: '[]' });
+    const wordPress = new WordPress(BASE, { fetch: fake.fetch, log: () => {}, emptyAuthorization });
+    await wordPress.fetchPosts(videosQuery(1));
+    expect(wordPress.requestHeaders).toEqual(headers);
+    expect(fake.calls[0].init?.headers).toEqual(headers);
+  });
+
   test('page 2 of the videos with category 94', async () => {
     const { wordPress, calls } = client({ headers: JSON_UTF8, body: '[]' });
     await wordPress.fetchPosts(videosQuery(2));

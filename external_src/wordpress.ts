@@ -14,6 +14,12 @@ export type WordPressOptions = {
   fetch?: typeof fetch;
   /** Where request addresses are printed; `console.log` when not given. */
   log?: (line: string) => void;
+  /**
+   * Whether requests carry the empty "Authorization" header; true when not given. It carries no
+   * credential, but a browser treats any such header as non-simple and sends a CORS pre-flight
+   * before every GET, so the web build turns it off.
+   */
+  emptyAuthorization?: boolean;
 };
 
 const DEFAULT_TIMEOUT_MS = 30_000;
@@ -34,7 +40,7 @@ export class WordPress {
 
   constructor(siteBaseUrl: string, options: WordPressOptions = {}) {
     this.siteBaseUrl = siteBaseUrl.endsWith('/') ? siteBaseUrl.slice(0, -1) : siteBaseUrl;
-    this.requestHeaders = { Authorization: '' };
+    this.requestHeaders = options.emptyAuthorization === false ? {} : { Authorization: '' };
     const { timeoutMs } = options;
     this.timeoutMs =
       timeoutMs !== undefined && Number.isFinite(timeoutMs) && timeoutMs > 0

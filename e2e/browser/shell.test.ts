@@ -38,8 +38,11 @@ function barItem(page: Page, label: string): Locator {
   return page.getByRole('tab', { name: label });
 }
 
-async function expectSplash(page: Page) {
-  const splash = page.getByTestId('splash-screen');
+/**
+ * A full-screen crimson splash: by default the start splash, the page's own (painted from its
+ * HTML and taken away by the app); an unknown path shows the app's splash screen.
+ */
+async function expectSplash(page: Page, splash: Locator = page.locator('#start-splash')) {
   await expect(splash).toBeVisible();
   expect(await splash.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
     CRIMSON,
@@ -52,14 +55,18 @@ async function expectSplash(page: Page) {
 
 test('"/" shows the splash, then the home screen on the videos section', async ({ page }) => {
   const errors = pageErrors(page);
-  await page.goto('/');
+  // The splash is in the page's first bytes: no need to wait for its load.
+  await page.goto('/', { waitUntil: 'commit' });
   await expectSplash(page);
   // The white logo and the lettering are drawn, not missing images.
-  await expect(page.getByRole('img', { name: 'Korvana' })).toBeVisible();
-  await expect(page.getByTestId('splash-lettering').locator('path')).toHaveCount(1);
+  await expect(page.getByRole('img', { name: 'Korvana' }).first()).toBeVisible();
+  await expect(page.locator('#start-splash .mark')).toBeVisible();
+  await expect(page.locator('#start-splash .kv path')).toHaveCount(1);
   await shot(page, 'splash');
 
+  // The home is drawn beneath the splash, which goes 1,500 ms after the start.
   await page.waitForURL('**/home', { timeout: 10_000 });
+  await expect(page.locator('#start-splash')).toHaveCount(0, { timeout: 10_000 });
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
   const video = barItem(page, tigrigna.video);
   const article = barItem(page, tigrigna.article);
@@ -67,8 +74,11 @@ test('"/" shows the splash, then the home screen on the videos section', async (
   await expect(article).toHaveAttribute('aria-selected', 'false');
   expect(await color(video.getByText(tigrigna.video))).toBe(CRIMSON);
   expect(await color(article.getByText(tigrigna.article))).toBe(GREY);
-  // The labels are Ethiopic glyphs of the app's own font, not boxes of a missing one.
-  expect(await page.evaluate(() => document.fonts.check('14px Ny', 'ቪድዮ ፅሑፍ'))).toBe(true);
+  // The labels are Ethiopic glyphs of the app's own font (swapped in once it has arrived), not
+  // boxes of a missing one.
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('14px Ny', 'ቪድዮ ፅሑፍ')))
+    .toBe(true);
   await shot(page, 'home_videos');
 
   // Replaced, not pushed: going back leaves the app instead of showing the splash again.
@@ -154,7 +164,7 @@ test('a tap on each feedback field focuses it', async ({ page }) => {
 test('an unknown path shows the splash and then moves home', async ({ page }) => {
   const errors = pageErrors(page);
   await page.goto('/no/such/page');
-  await expectSplash(page);
+  await expectSplash(page, page.getByTestId('splash-screen'));
   await shot(page, 'unknown_path');
   await page.waitForURL('**/home', { timeout: 10_000 });
   await expect(barItem(page, tigrigna.video)).toHaveAttribute('aria-selected', 'true');

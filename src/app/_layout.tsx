@@ -1,16 +1,18 @@
-import { useFonts } from 'expo-font';
-import { Stack, ThemeProvider } from 'expo-router';
-import * as SplashScreen from 'expo-splash-screen';
+import { Stack, ThemeProvider, usePathname } from 'expo-router';
 import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { ApisBloc } from '@/bloc/apis_bloc';
 import { ApisProvider } from '@/bloc/apis_provider';
 import { useDisplayPreferencesLoaded } from '@/core/preferences/preferences';
+import { ROUTES } from '@/core/routes/routes';
+import { HomeDrawnProvider, HomeDrawnSignal } from '@/core/startup/home_drawn';
 import { useStartUp } from '@/core/startup/use_start_up';
-import { FONT_ASSETS } from '@/core/theme/font_assets';
 import { NAVIGATION_THEME } from '@/core/theme/navigation_theme';
 import { THEME } from '@/core/theme/theme';
 import { CustomPageTransitionBuilder } from '@/helpers/page_transition';
+import { preloadLaterScreens } from '@/screens/lazy_screens';
+import { StartSplash } from '@/screens/splash_screen/start_splash';
 
 const SCREEN_OPTIONS = {
   headerShown: false,
@@ -20,11 +22,16 @@ const SCREEN_OPTIONS = {
 
 /**
  * The root: the one state hub for the whole run, its provider, the theme and the routes. Nothing
- * is drawn (the platform's splash stays up) until start-up has finished, the reader's stored
- * choices are read and the fonts are loaded.
+ * is drawn until start-up has finished and the reader's stored choices are read (the platform's
+ * splash, or the page's own, shows until then); fonts are never waited for. A run that starts on
+ * the splash route keeps the start splash over the app until 1,500 ms after the start, while the
+ * home screen is drawn beneath it.
  */
 export default function App() {
   const [hub] = useState(() => new ApisBloc());
+  const [homeDrawn] = useState(() => new HomeDrawnSignal());
+  const pathname = usePathname();
+  const [startsOnSplash] = useState(() => pathname === ROUTES.splash);
   // The reader's language applies from the first frame of every screen, also one opened straight
   // from its address; a store that cannot be read leaves the app in its default language.
   const [languageRead, setLanguageRead] = useState(false);
@@ -42,31 +49,30 @@ export default function App() {
       current = false;
     };
   }, [hub]);
-  const startedUp = useStartUp();
-  const [fontsLoaded, fontError] = useFonts(FONT_ASSETS);
   const preferencesLoaded = useDisplayPreferencesLoaded();
-  const ready =
-    startedUp && languageRead && preferencesLoaded && (fontsLoaded || fontError != null);
+  const startedUp = useStartUp() && languageRead && preferencesLoaded;
 
   useEffect(() => {
-    // Without its fonts the app still works, in the platform's fonts.
-    if (fontError) console.warn('The app fonts could not be loaded:', fontError);
-  }, [fontError]);
+    // Once the first screen is drawn, the rest of the app loads, all of it at once. A start on the
+    // splash route leaves that to the route, after the first page of posts (see index.tsx).
+    if (!startedUp || startsOnSplash) return;
+    const frame = requestAnimationFrame(() => void preloadLaterScreens());
+    return () => cancelAnimationFrame(frame);
+  }, [startedUp, startsOnSplash]);
 
-  useEffect(() => {
-    if (ready) {
-      SplashScreen.hideAsync().catch((error: unknown) => {
-        console.warn('Could not hide the splash screen:', error);
-      });
-    }
-  }, [ready]);
-
-  if (!ready) return null;
+  if (!startedUp) return null;
   return (
     <ApisProvider bloc={hub}>
-      <ThemeProvider value={NAVIGATION_THEME}>
-        <Stack screenOptions={SCREEN_OPTIONS} />
-      </ThemeProvider>
+      <HomeDrawnProvider signal={homeDrawn}>
+        <ThemeProvider value={NAVIGATION_THEME}>
+          <View style={styles.root}>
+            <Stack screenOptions={SCREEN_OPTIONS} />
+            <StartSplash active={startsOnSplash} />
+          </View>
+        </ThemeProvider>
+      </HomeDrawnProvider>
     </ApisProvider>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,3 +1,7 @@
+import { useMarkHomeDrawn } from '@/core/startup/home_drawn';
 import { Home } from '@/screens/home/home';
 
-export default Home;
+export default function HomeRoute() {
+  useMarkHomeDrawn();
+  return <Home />;
+}

@@ -1,6 +1,6 @@
 import { StartScreen } from '@/screens/splash_screen/start_screen';
 
-/** "/": the splash screen, which starts the hub. */
+/** "/": the splash screen, which starts the hub and puts the home beneath the start splash. */
 export default function Index() {
   return <StartScreen />;
 }

@@ -176,9 +176,16 @@ export class ApisBloc {
   /**
    * Starts fetching a page before any screen asks for it (page 1 of the videos while the splash
    * shows); the section's feed hands it over to its first page instead of sending a second request.
+   * Resolves once the page is in, with its list, or with undefined when it failed.
    */
-  prefetchPosts(categories: readonly number[], page: number, type: string): void {
-    this.feed(sectionOf(type)).prefetch(page, categories);
+  prefetchPosts(
+    categories: readonly number[],
+    page: number,
+    type: string,
+  ): Promise<Post[] | undefined> {
+    return this.feed(sectionOf(type))
+      .prefetch(page, categories)
+      .then((answer) => answer?.list);
   }
 
   /** Empties the local store; the post lists stay as they are. */

@@ -227,7 +227,10 @@ export class SectionFeed {
    * Starts fetching a page before any section page asks for it (while the splash shows). The next
    * `start` takes it over instead of sending a second request; a failed prefetch is forgotten.
    */
-  prefetch(page: number, categories: readonly number[] = this.section.categories): void {
+  prefetch(
+    page: number,
+    categories: readonly number[] = this.section.categories,
+  ): Promise<FeedAnswer | undefined> {
     const prefetch: Prefetch = {
       categories: [...categories],
       page,
@@ -240,6 +243,7 @@ export class SectionFeed {
       ),
     };
     this.prefetched = prefetch;
+    return prefetch.result;
   }
 
   /** The answer of a prefetch of exactly this request, once; undefined when there is none. */

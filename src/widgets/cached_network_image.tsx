@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/theme/app_icon';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
@@ -87,7 +87,7 @@ function TapToLoad({ style, onPress }: { style?: StyleProp<ViewStyle>; onPress: 
         style={styles.tapToLoad}
         testID="cached-network-image-tap-to-load"
       >
-        <MaterialIcons name="image" size={24} color={THEME.colors.unselected} />
+        <AppIcon name="image" size={24} color={THEME.colors.unselected} />
       </Pressable>
     </View>
   );

@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
 
 import { THEME } from '@/core/theme/theme';
 
-import { useSpin } from './use_spin';
+import { SpinView } from './spin_view';
 
 const SIZE = 36;
 const STROKE_WIDTH = 1;
@@ -16,11 +15,9 @@ const TURN_MS = 1000;
 
 /** An indeterminate ring spinner: a light arc turning on a crimson track, centred in its space. */
 export function CustomCircularLoader() {
-  const spin = useSpin(TURN_MS);
-
   return (
     <View style={styles.frame} accessible accessibilityRole="progressbar" aria-busy>
-      <Animated.View style={[styles.ring, spin]} testID="custom-circular-loader">
+      <SpinView turnMs={TURN_MS} style={styles.ring} testID="custom-circular-loader">
         <Svg width={SIZE} height={SIZE}>
           <Circle
             cx={SIZE / 2}
@@ -40,7 +37,7 @@ export function CustomCircularLoader() {
             fill="none"
           />
         </Svg>
-      </Animated.View>
+      </SpinView>
     </View>
   );
 }

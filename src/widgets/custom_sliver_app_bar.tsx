@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/theme/app_icon';
 import { router } from 'expo-router';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
@@ -43,7 +43,7 @@ export function CustomSliverAppBar({ translateY, lang }: CustomSliverAppBarProps
         style={styles.settings}
         testID="open-settings"
       >
-        <MaterialIcons name="settings" size={24} color={THEME.colors.onPrimary} />
+        <AppIcon name="settings" size={24} color={THEME.colors.onPrimary} />
       </Pressable>
     </Animated.View>
   );

@@ -1,15 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as Font from 'expo-font';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Language } from '@/core/language/language';
 
 import { FullScreenError } from './full_screen_error';
 
 const text = (lang: string, key: string) => Language.locale(lang, key)!;
-
-// Loaded up front, as the root layout does, so the icon draws at once.
-beforeAll(() => act(() => Font.loadAsync(MaterialIcons.font)));
 
 describe('FullScreenError', () => {
   test.each(['en', 'am', 'tg'])(

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/theme/app_icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Language } from '@/core/language/language';
@@ -36,7 +36,7 @@ export function FullScreenError({ kind, lang, onRetry, retrying, onBack }: FullS
   return (
     <View style={styles.frame} testID={notFound ? 'post-not-found' : 'no-connection'}>
       <View style={styles.column}>
-        <MaterialIcons
+        <AppIcon
           name={notFound ? 'article' : 'wifi-off'}
           size={ICON_SIZE}
           color={FAINT_PRIMARY}

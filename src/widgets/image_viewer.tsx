@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/theme/app_icon';
 import { Image } from 'expo-image';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -123,7 +123,7 @@ function ViewerContent({ address, onClose, label, closeLabel }: Omit<ImageViewer
           pressed && styles.closePressed,
         ]}
       >
-        <MaterialIcons name="close" size={CLOSE_ICON_SIZE} color={THEME.colors.onPrimary} />
+        <AppIcon name="close" size={CLOSE_ICON_SIZE} color={THEME.colors.onPrimary} />
       </Pressable>
     </GestureHandlerRootView>
   );

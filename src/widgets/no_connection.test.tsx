@@ -1,15 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as Font from 'expo-font';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { buildNoConnection, NoConnection } from './no_connection';
 
 function hubIn(lang: string) {
   return { lang };
 }
-
-// Loaded up front, as the root layout does, so the icon draws at once.
-beforeAll(() => act(() => Font.loadAsync(MaterialIcons.font)));
 
 describe('no-connection view', () => {
   test('each press of the retry button runs the retry action once more', () => {

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Language } from '@/core/language/language';
+import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicText } from '@/core/theme/fonts';
 import { THEME } from '@/core/theme/theme';
 
@@ -19,7 +19,7 @@ function NoConnectionView({ onRetry, lang }: NoConnectionViewProps) {
   return (
     <View style={styles.frame}>
       <View style={styles.column}>
-        <MaterialIcons name="wifi-off" size={ICON_SIZE} color={FAINT_PRIMARY} />
+        <AppIcon name="wifi-off" size={ICON_SIZE} color={FAINT_PRIMARY} />
         {SPACERS.map((spacer) => (
           <View key={spacer} style={styles.spacer} />
         ))}

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type StyleProp,
@@ -7,16 +7,9 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
-
 import { THEME } from '@/core/theme/theme';
+
+import { ShimmerSweep } from './shimmer_sweep';
 
 const SWEEP_MS = 1500;
 
@@ -46,27 +39,7 @@ export function Shimmer({
   highlightColor = THEME.colors.shimmerHighlight,
 }: ShimmerProps) {
   const [width, setWidth] = useState(0);
-  // Read by the animation on the UI thread, so it always has the current width.
-  const bandWidth = useSharedValue(0);
-  const progress = useSharedValue(0);
-
-  useEffect(() => {
-    if (width === 0) return;
-    progress.value = 0;
-    progress.value = withRepeat(
-      withTiming(1, { duration: SWEEP_MS, easing: Easing.inOut(Easing.ease) }),
-      -1,
-      false,
-    );
-    return () => cancelAnimation(progress);
-  }, [progress, width]);
-
-  const sweep = useAnimatedStyle(() => ({
-    transform: [{ translateX: (progress.value * 2 - 1) * bandWidth.value }],
-  }));
-
   const onLayout = (event: LayoutChangeEvent) => {
-    bandWidth.value = event.nativeEvent.layout.width;
     setWidth(event.nativeEvent.layout.width);
   };
   const clear = withAlpha(highlightColor, 0);
@@ -81,18 +54,14 @@ export function Shimmer({
       >
         {children}
         {width > 0 ? (
-          <Animated.View
-            pointerEvents="none"
-            style={[styles.band, { width }, sweep]}
-            testID="shimmer-band"
-          >
+          <ShimmerSweep width={width} sweepMs={SWEEP_MS} style={styles.band} testID="shimmer-band">
             <LinearGradient
               colors={[clear, withAlpha(highlightColor, 0.9), clear]}
               start={{ x: 0, y: 0.5 }}
               end={{ x: 1, y: 0.5 }}
               style={StyleSheet.absoluteFill}
             />
-          </Animated.View>
+          </ShimmerSweep>
         ) : null}
       </View>
     </BaseColor.Provider>

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PostRoute } from '@/screens/home/post_route';
+import { PostRoute } from '@/screens/lazy_screens';
 
 /** /post/[id]: the detail screen of one post. */
 export default function PostScreen() {

@@ -20,6 +20,29 @@ function mockPage(name: string) {
   return <Text>{name}</Text>;
 }
 
+// The app's age runs on the fake clock, from the moment each test sets it.
+let mockStartedAt = 0;
+jest.mock('@/core/startup/app_start', () => ({
+  msSinceAppStart: () => Date.now() - mockStartedAt,
+}));
+// When the home may be drawn is the font loader's say; each test holds or releases it.
+let mockFontsDone: () => void = () => {};
+let mockFonts: Promise<void> = Promise.resolve();
+jest.mock('@/core/theme/app_fonts', () => ({ startAppFonts: () => mockFonts }));
+
+/** Holds the home screen back until `release()`, as fonts that have not arrived yet would. */
+function holdFonts() {
+  mockFonts = new Promise((resolve) => {
+    mockFontsDone = resolve;
+  });
+  return async () => {
+    await act(async () => {
+      mockFontsDone();
+      await mockFonts;
+    });
+  };
+}
+
 const APP = './src/app';
 
 let init: jest.SpyInstance;
@@ -29,7 +52,11 @@ let replace: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   init = jest.spyOn(ApisBloc.prototype, 'init').mockImplementation(() => {});
-  prefetch = jest.spyOn(ApisBloc.prototype, 'prefetchPosts').mockImplementation(() => {});
+  prefetch = jest
+    .spyOn(ApisBloc.prototype, 'prefetchPosts')
+    .mockImplementation(() => Promise.resolve(undefined));
+  mockStartedAt = Date.now();
+  mockFonts = Promise.resolve();
   replace = jest.spyOn(router, 'replace');
 });
 
@@ -63,8 +90,9 @@ function resizeWindow() {
 
 describe('route table', () => {
   test('"/" shows the splash screen and starts the hub once', async () => {
+    holdFonts();
     const view = await open(ROUTES.splash);
-    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+    expect(await screen.findByTestId('start-splash')).toBeTruthy();
     expect(view.getPathname()).toBe('/');
     // New params render the route's page again; the hub is still started only once.
     act(() => router.setParams({ again: '1' }));
@@ -99,58 +127,70 @@ describe('route table', () => {
   );
 });
 
-describe('splash screen', () => {
-  test('moves to "/home" after exactly 1500 ms, replacing itself', async () => {
+describe('start splash', () => {
+  test('"/" draws the home beneath the splash at once and lifts the splash 1,500 ms after the start', async () => {
     const view = await open(ROUTES.splash);
-    await screen.findByTestId('splash-screen');
-    advance(SPLASH_DELAY_MS - 1);
-    expect(view.getPathname()).toBe('/');
-    expect(replace).not.toHaveBeenCalled();
-
-    advance(1);
     expect(view.getPathname()).toBe('/home');
     expect(await screen.findByText('videos page')).toBeTruthy();
-    expect(replace).toHaveBeenCalledWith('/home');
-    // Replaced: there is nothing to go back to, and the splash is gone.
+    expect(replace.mock.calls).toEqual([['/home']]);
+    // Replaced: there is nothing to go back to.
     expect(router.canGoBack()).toBe(false);
-    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(screen.getByTestId('start-splash')).toBeTruthy();
+
+    advance(SPLASH_DELAY_MS - 1 - (Date.now() - mockStartedAt));
+    expect(screen.getByTestId('start-splash')).toBeTruthy();
+    advance(1);
+    expect(screen.queryByTestId('start-splash')).toBeNull();
+    expect(screen.getByText('videos page')).toBeTruthy();
   });
 
-  test('renders again without scheduling a second move', async () => {
+  test('a start-up slower than 1,500 ms lifts the splash as soon as the home is drawn', async () => {
+    mockStartedAt = Date.now() - 2 * SPLASH_DELAY_MS;
+    const release = holdFonts();
+    await open(ROUTES.splash);
+    advance(SPLASH_DELAY_MS);
+    // Still no home beneath it: the splash stays.
+    expect(screen.getByTestId('start-splash')).toBeTruthy();
+    await release();
+    expect(await screen.findByText('videos page')).toBeTruthy();
+    advance(50);
+    expect(screen.queryByTestId('start-splash')).toBeNull();
+  });
+
+  test('renders again without a second move', async () => {
     const view = await open(ROUTES.splash);
-    await screen.findByTestId('splash-screen');
-    advance(1000);
+    await screen.findByText('videos page');
     resizeWindow();
     resizeWindow();
-    advance(SPLASH_DELAY_MS - 1000);
-    expect(view.getPathname()).toBe('/home');
     advance(5 * SPLASH_DELAY_MS);
+    expect(view.getPathname()).toBe('/home');
     expect(replace).toHaveBeenCalledTimes(1);
   });
 
-  test('a splash screen that was replaced moves nothing', async () => {
+  test('a splash route that was replaced moves nothing', async () => {
+    const release = holdFonts();
     const view = await open(ROUTES.splash);
-    await screen.findByTestId('splash-screen');
-    advance(500);
+    await screen.findByTestId('start-splash');
     act(() => router.replace(ROUTES.feedback));
+    await release();
     advance(5 * SPLASH_DELAY_MS);
     expect(view.getPathname()).toBe('/feedback');
-    // Only the test's own move.
+    // Only the test's own move; the splash over it is gone with its time.
     expect(replace).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('start-splash')).toBeNull();
   });
 
-  test('a covered splash screen never replaces the page above it, and moves on once back in view', async () => {
+  test('a covered splash route never replaces the page above it, and moves on once back in view', async () => {
+    const release = holdFonts();
     const view = await open(ROUTES.splash);
-    await screen.findByTestId('splash-screen');
-    advance(500);
+    await screen.findByTestId('start-splash');
     act(() => router.push(ROUTES.feedback));
+    await release();
     advance(5 * SPLASH_DELAY_MS);
     expect(view.getPathname()).toBe('/feedback');
     expect(replace).not.toHaveBeenCalled();
 
     act(() => router.back());
-    expect(view.getPathname()).toBe('/');
-    advance(SPLASH_DELAY_MS);
     expect(view.getPathname()).toBe('/home');
     expect(router.canGoBack()).toBe(false);
   });

@@ -60,6 +60,13 @@ describe('WpService.fetchPosts', () => {
     expect(calls[0].address.startsWith(`${wpService.wordPress?.siteBaseUrl}/wp-json/`)).toBe(true);
   });
 
+  test("the service passes its platform's header choice to the client", async () => {
+    const { wpService, calls } = service();
+    await wpService.fetchPosts([94], 1, 'video');
+    // jest runs the phone branch
+    expect(calls[0].init?.headers).toEqual({ Authorization: '' });
+  });
+
   test('a base address given to the service wins over the setting', async () => {
     const fake = fakeFetch({ headers: JSON_UTF8, body: '[]' });
     const wpService = new WpService({

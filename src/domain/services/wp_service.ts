@@ -5,6 +5,8 @@ import { WordPress, type WordPressOptions } from '@ext/wordpress';
 import { settings } from '@/core/config/settings';
 import { sectionOf, VIDEOS } from '@/domain/section';
 
+import { EMPTY_AUTHORIZATION } from './request_headers';
+
 /** The tags of the articles section, and the tags it leaves out. */
 export const ARTICLE_TAGS: readonly number[] = [135, 136];
 export const EXCLUDED_ARTICLE_TAGS: readonly number[] = [104, 133, 108, 185];
@@ -44,6 +46,7 @@ export class WpService {
   private newClient(): WordPress {
     const { siteUrl, timeoutMs, ...rest } = this.options;
     this.wordPress = new WordPress(siteUrl ?? settings.siteUrl, {
+      emptyAuthorization: EMPTY_AUTHORIZATION,
       ...rest,
       timeoutMs: timeoutMs ?? settings.requestTimeoutMs,
     });

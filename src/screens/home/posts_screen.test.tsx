@@ -1,6 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as Font from 'expo-font';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -48,9 +46,6 @@ function renderHome(lang = 'tg') {
 function labelStyle(text: string) {
   return StyleSheet.flatten(screen.getByText(text).props.style);
 }
-
-// Loaded up front, as the root layout does, so the bar's icon draws at once.
-beforeAll(() => act(() => Font.loadAsync(MaterialIcons.font)));
 
 beforeEach(() => {
   mockLifecycle.length = 0;

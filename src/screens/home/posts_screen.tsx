@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,10 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApisBloc } from '@/bloc/apis_provider';
 import { Language } from '@/core/language/language';
+import { AppIcon } from '@/core/theme/app_icon';
 import { THEME } from '@/core/theme/theme';
 import { VectorAsset } from '@/core/theme/vector_asset';
 import { VECTOR_ASSETS } from '@/core/theme/vector_assets';
-import { ArticlesPage } from '@/screens/home/widget/articles_page';
+import { ArticlesPage } from '@/screens/lazy_screens';
 import { VideosPage } from '@/screens/tv/videos_page';
 
 export const BAR_COLORS = {
@@ -33,7 +33,7 @@ export interface BarItem {
 function ItemIcon({ icon, selected }: { icon: BarIcon; selected: boolean }) {
   if (icon === 'video') {
     return (
-      <MaterialIcons
+      <AppIcon
         name="ondemand-video"
         size={ICON_SIZE}
         color={selected ? BAR_COLORS.selected : BAR_COLORS.unselected}

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApisBloc } from '@/bloc/apis_provider';
 import { Language } from '@/core/language/language';
 import { ROUTES } from '@/core/routes/routes';
+import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicBoldText, ethiopicText } from '@/core/theme/fonts';
 import { THEME } from '@/core/theme/theme';
 import { Feedbacks } from '@/models/feedbacks';
@@ -101,7 +101,7 @@ export function FeedbackScreen() {
             pressed && styles.submitPressed,
           ]}
         >
-          <MaterialIcons name="check" size={24} color={THEME.colors.onPrimary} />
+          <AppIcon name="check" size={24} color={THEME.colors.onPrimary} />
         </Pressable>
       </ScrollView>
     </View>

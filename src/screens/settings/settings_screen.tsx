@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/theme/app_icon';
 import Constants from 'expo-constants';
 import { router } from 'expo-router';
 import { useState } from 'react';
@@ -85,7 +85,7 @@ export function SettingsScreen() {
           style={styles.back}
           testID="settings-back"
         >
-          <MaterialIcons name="arrow-back" size={24} color={THEME.colors.onPrimary} />
+          <AppIcon name="arrow-back" size={24} color={THEME.colors.onPrimary} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {text('settings')}
@@ -211,7 +211,7 @@ function SettingsRow({ label, icon, testID, onPress }: SettingsRowProps) {
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
       testID={testID}
     >
-      <MaterialIcons name={icon} size={22} color={THEME.colors.primary} />
+      <AppIcon name={icon} size={22} color={THEME.colors.primary} />
       <Text style={styles.rowLabel} numberOfLines={1}>
         {label}
       </Text>

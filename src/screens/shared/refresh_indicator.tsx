@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
 
 import { THEME } from '@/core/theme/theme';
-import { useSpin } from '@/widgets/use_spin';
+import { SpinView } from '@/widgets/spin_view';
 
 import { REFRESH_STROKE_WIDTH } from './pull_to_refresh.types';
 
@@ -22,7 +21,6 @@ export interface RefreshIndicatorProps {
 
 /** A brand-colour ring on a white disc, drawn by the list's own pull-to-refresh. */
 export function RefreshIndicator({ progress, spinning }: RefreshIndicatorProps) {
-  const spin = useSpin(TURN_MS, spinning);
   const arc = CIRCUMFERENCE * (spinning ? 0.75 : Math.max(0.1, Math.min(1, progress)) * 0.8);
   return (
     <View
@@ -33,8 +31,10 @@ export function RefreshIndicator({ progress, spinning }: RefreshIndicatorProps) 
       accessibilityState={{ busy: spinning }}
       testID="pull-refresh-indicator"
     >
-      <Animated.View
-        style={[styles.ring, spinning ? spin : { transform: [{ rotate: `${progress * 270}deg` }] }]}
+      <SpinView
+        turnMs={TURN_MS}
+        active={spinning}
+        style={[styles.ring, spinning ? null : { transform: [{ rotate: `${progress * 270}deg` }] }]}
       >
         <Svg width={RING} height={RING}>
           <Circle
@@ -48,7 +48,7 @@ export function RefreshIndicator({ progress, spinning }: RefreshIndicatorProps) 
             fill="none"
           />
         </Svg>
-      </Animated.View>
+      </SpinView>
     </View>
   );
 }

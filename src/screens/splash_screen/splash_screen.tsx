@@ -16,11 +16,19 @@ const LOGO_INSET = 0.3;
 const LETTERING_INSET_X = 0.27;
 const LETTERING_INSET_Y = 0.05;
 
-/** The broadcaster's logo on the brand colour; moves on to the home screen after a moment. */
+/**
+ * The splash screen of a path the app does not know: the splash's look, then the home screen once
+ * the splash's time since the app started is up.
+ */
 export function SplashScreen() {
+  useGoToHomeScreen();
+  return <SplashView />;
+}
+
+/** The broadcaster's logo and name lettering on the brand colour, filling its space. */
+export function SplashView() {
   const hub = useApisBloc();
   const { width, height } = useWindowDimensions();
-  useGoToHomeScreen();
 
   const lettering =
     vectorAssetFor(Language.locale(hub.lang, 'kvet_text')) ?? VECTOR_ASSETS['asset/images/kv.svg'];

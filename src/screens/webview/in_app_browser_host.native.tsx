@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { appText } from '../../core/theme/fonts';
 import { useInterfaceLanguage } from '@/bloc/apis_provider';
 import { Language } from '@/core/language/language';
+import { AppIcon } from '@/core/theme/app_icon';
 import { THEME } from '@/core/theme/theme';
 
 import type { InAppBrowserOptions } from './in_app_browser.types';
@@ -60,7 +60,7 @@ function BrowserWindow({ browser, url, options }: BrowserWindowProps) {
               hitSlop={8}
               style={styles.close}
             >
-              <MaterialIcons name="close" size={24} color={THEME.colors.text} />
+              <AppIcon name="close" size={24} color={THEME.colors.text} />
             </Pressable>
             {options.hideUrlBar ? null : (
               <Text

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useInterfaceLanguage } from '@/bloc/apis_provider';
 import { Language } from '@/core/language/language';
+import { AppIcon } from '@/core/theme/app_icon';
 import { THEME } from '@/core/theme/theme';
 
 const SIZE = 56;
@@ -18,7 +18,7 @@ export function RoundBackButton({ onPress }: { onPress: () => void }) {
       accessibilityLabel={Language.locale(lang, 'back')}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialIcons name="arrow-back" size={24} color={THEME.colors.onPrimary} />
+      <AppIcon name="arrow-back" size={24} color={THEME.colors.onPrimary} />
     </Pressable>
   );
 }

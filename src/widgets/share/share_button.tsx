@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/theme/app_icon';
 import { useEffect, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
@@ -76,7 +76,7 @@ export function ShareButton({
         style={styles.button}
         testID={testID}
       >
-        <MaterialIcons name="share" size={iconSize} color={color} />
+        <AppIcon name="share" size={iconSize} color={color} />
       </Pressable>
     </View>
   );

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import type { Post } from '@ext/schemas/post';
 
 import { useInterfaceLanguage } from '@/bloc/apis_provider';
 import { Language } from '@/core/language/language';
+import { AppIcon } from '@/core/theme/app_icon';
 import { THEME } from '@/core/theme/theme';
 import { ShareButton } from '@/widgets/share/share_button';
 
@@ -29,7 +29,7 @@ export function DetailTitleBar({ translateY, onBack, post }: DetailTitleBarProps
         style={styles.button}
         hitSlop={8}
       >
-        <MaterialIcons name="arrow-back" size={24} color={THEME.colors.text} />
+        <AppIcon name="arrow-back" size={24} color={THEME.colors.text} />
       </Pressable>
       <ShareButton
         post={post}

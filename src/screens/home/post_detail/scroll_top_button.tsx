@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useInterfaceLanguage } from '@/bloc/apis_provider';
 import { Language } from '@/core/language/language';
+import { AppIcon } from '@/core/theme/app_icon';
 import { THEME } from '@/core/theme/theme';
 
 /** The button's diameter. */
@@ -31,7 +31,7 @@ export function ScrollTopButton({
         pressed && styles.pressed,
       ]}
     >
-      <MaterialIcons name="arrow-upward" size={24} color={THEME.colors.primary} />
+      <AppIcon name="arrow-upward" size={24} color={THEME.colors.primary} />
     </Pressable>
   );
 }

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { isVideoPost, type Post } from '@ext/schemas/post';
 
 import { useApisBloc } from '@/bloc/apis_provider';
+import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicText } from '@/core/theme/fonts';
 import { THEME } from '@/core/theme/theme';
 import { carouselLayoutFor, SLIDE_GAP } from '@/helpers/layout/screen_layout';
@@ -51,7 +51,7 @@ export function ArticleSlides({ posts, index, shown = true, mayOpen }: ArticleSl
       {isVideoPost(post) ? (
         <View style={styles.badgeLayer} pointerEvents="none">
           <View style={styles.badge} testID="play-badge">
-            <MaterialIcons name="play-arrow" size={36} color={THEME.colors.onPrimary} />
+            <AppIcon name="play-arrow" size={36} color={THEME.colors.onPrimary} />
           </View>
         </View>
       ) : null}

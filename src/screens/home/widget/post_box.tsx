@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Post } from '@ext/schemas/post';
 
 import { useApisBloc } from '@/bloc/apis_provider';
+import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicText } from '@/core/theme/fonts';
 import { THEME } from '@/core/theme/theme';
 import { listColumnFor, postBoxPictureHeightFor } from '@/helpers/layout/screen_layout';
@@ -45,7 +45,7 @@ function buildImages(post: Post, screenWidth: number) {
     >
       <CachedNetworkImage address={post.featuredMediaUrl} style={styles.fill} />
       <View style={styles.centre} pointerEvents="none">
-        <MaterialIcons name="play-arrow" size={36} color={THEME.colors.onPrimary} />
+        <AppIcon name="play-arrow" size={36} color={THEME.colors.onPrimary} />
       </View>
     </View>
   );

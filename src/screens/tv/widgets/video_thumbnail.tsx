@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import type { Post } from '@ext/schemas/post';
 
 import { useApisBloc } from '@/bloc/apis_provider';
+import { AppIcon } from '@/core/theme/app_icon';
 import { THEME } from '@/core/theme/theme';
 import { PHONE } from '@/helpers/layout/screen_layout';
 import { postTimeAgo } from '@/helpers/post_date';
@@ -36,7 +36,7 @@ export function VideoThumbnail({
       <View style={[styles.picture, { height: pictureHeight }]}>
         <CachedNetworkImage address={post.featuredMediaUrl} style={styles.fill} />
         <View style={styles.centre} pointerEvents="none">
-          <MaterialIcons name="play-arrow" size={36} color={THEME.colors.onPrimary} />
+          <AppIcon name="play-arrow" size={36} color={THEME.colors.onPrimary} />
         </View>
       </View>
       <PostTitle text={title} maxLines={2} fontSize={14} />

@@ -1,0 +1,90 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { SCREENSHOT_DIR } from '../playwright.config';
+import { expect, test } from './helpers/page_guard';
+
+/**
+ * The start of the web build: the splash comes from the page's own HTML and CSS, so it is painted
+ * before any script has arrived, and the app removes it only once the home screen is drawn beneath
+ * it, no earlier than 1,500 ms after the navigation started. Runs against the default build (dist/).
+ */
+
+const SHOTS = path.join(SCREENSHOT_DIR, 'start_fast');
+const CRIMSON = 'rgb(144, 0, 39)';
+const ON_CRIMSON = 'rgb(250, 250, 250)';
+
+async function box(page: Page, selector: string) {
+  const found = await page.locator(selector).boundingBox();
+  if (!found) throw new Error(`${selector} is not drawn`);
+  return found;
+}
+
+test('the splash is painted from the HTML with every script blocked', async ({ page }) => {
+  const scripts: string[] = [];
+  await page.route('**/*.js', (route) => {
+    scripts.push(route.request().url());
+    return route.abort();
+  });
+  await page.goto('/', { waitUntil: 'load' });
+  expect(scripts.length).toBeGreaterThan(0);
+
+  const { width: W, height: H } = page.viewportSize()!;
+  const splash = page.locator('#start-splash');
+  await expect(splash).toBeVisible();
+  expect(await box(page, '#start-splash')).toEqual({ x: 0, y: 0, width: W, height: H });
+  expect(await splash.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe(CRIMSON);
+  expect(await splash.evaluate((node) => getComputedStyle(node).color)).toBe(ON_CRIMSON);
+
+  // The logo mark: centred above a bottom margin of 0.1 H, 0.4 W wide (0.3 W in from each side).
+  const mark = await box(page, '#start-splash .mark');
+  expect(mark.width).toBeCloseTo(0.4 * W, 0);
+  expect(mark.x).toBeCloseTo(0.3 * W, 0);
+  expect(mark.y + mark.height / 2).toBeCloseTo((0.9 * H) / 2, 0);
+  // The lettering (the default language's) at the bottom centre, 0.46 W wide, 0.05 H up.
+  const lettering = await box(page, '#start-splash .kv');
+  expect(lettering.width).toBeCloseTo(0.46 * W, 0);
+  expect(lettering.x + lettering.width / 2).toBeCloseTo(W / 2, 0);
+  expect(lettering.y + lettering.height).toBeCloseTo(0.95 * H, 0);
+  expect(await page.locator('#start-splash .kv-en').isVisible()).toBe(false);
+  // Nothing of the app ran: its root is empty.
+  expect(await page.locator('#root > *').count()).toBe(0);
+
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, 'no_scripts.png') });
+});
+
+test('the app takes the splash away only with the home drawn beneath it, 1,500 ms after the start at the soonest', async ({
+  page,
+}) => {
+  // Notes, at the moment the page's splash leaves, how old the page is and what is drawn under it.
+  await page.addInitScript(() => {
+    const record = window as unknown as { splashLeft?: { at: number; barDrawn: boolean } };
+    let seen = false;
+    new MutationObserver((_changes, observer) => {
+      if (document.getElementById('start-splash')) {
+        seen = true;
+        return;
+      }
+      if (!seen) return;
+      const bar = document.querySelector('[data-testid="bar-item-video"]');
+      const rect = bar?.getBoundingClientRect();
+      record.splashLeft = {
+        at: performance.now(),
+        barDrawn: !!rect && rect.width > 0 && rect.height > 0,
+      };
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => 'splashLeft' in window, undefined, { timeout: 15_000 });
+  const left = await page.evaluate(
+    () => (window as unknown as { splashLeft: { at: number; barDrawn: boolean } }).splashLeft,
+  );
+  expect(left.barDrawn).toBe(true);
+  expect(left.at).toBeGreaterThanOrEqual(1_500);
+  expect(new URL(page.url()).pathname).toBe('/home');
+  await expect(page.getByTestId('bar-item-video')).toBeVisible();
+});

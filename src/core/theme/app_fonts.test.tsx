@@ -1,0 +1,68 @@
+import * as Font from 'expo-font';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { ApisBloc } from '@/bloc/apis_bloc';
+
+import { FONT_WAIT_MS } from './app_fonts.native';
+import { fontFaceCss, WEB_FONT_FACES } from './app_fonts.web';
+
+// A font loader that never resolves: the fonts never arrive.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  loadAsync: jest.fn(() => new Promise(() => {})),
+}));
+jest.mock('react-native-google-mobile-ads', () => ({
+  __esModule: true,
+  default: () => ({ initialize: () => Promise.resolve([]) }),
+}));
+jest.mock('@/screens/tv/videos_page', () => ({ VideosPage: () => mockPage() }));
+
+function mockPage() {
+  return <Text>videos page</Text>;
+}
+
+describe('the first render never waits for fonts', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(ApisBloc.prototype, 'init').mockImplementation(() => {});
+    jest
+      .spyOn(ApisBloc.prototype, 'prefetchPosts')
+      .mockImplementation(() => Promise.resolve(undefined));
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  test('with a font loader that never resolves, the splash and then the home texts render', async () => {
+    renderRouter('./src/app', { initialUrl: '/' });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.getByTestId('start-splash')).toBeTruthy();
+    expect(Font.loadAsync).toHaveBeenCalled();
+
+    await act(async () => {
+      jest.advanceTimersByTime(FONT_WAIT_MS);
+    });
+    // The bar's labels draw in the platform's font; the fonts have still not arrived.
+    expect(await screen.findByText('videos page')).toBeTruthy();
+    expect(screen.getByText('ቪድዮ')).toBeTruthy();
+  });
+});
+
+describe('web font rules', () => {
+  test('each face swaps in when it arrives and serves only its own script', () => {
+    const css = fontFaceCss(WEB_FONT_FACES, (source) => `/assets/font-${source}.woff2`);
+    const rules = css.split('\n');
+    expect(rules).toHaveLength(WEB_FONT_FACES.length);
+    WEB_FONT_FACES.forEach((face, index) => {
+      expect(rules[index]).toBe(
+        `@font-face{font-family:"${face.family}";src:url("/assets/font-${face.source}.woff2") ` +
+          `format("woff2");font-display:swap;unicode-range:${face.unicodeRange};}`,
+      );
+    });
+    expect(WEB_FONT_FACES.map((face) => face.family)).toEqual(['SF', 'SF-Bold', 'Ny', 'Ny-Bold']);
+  });
+});

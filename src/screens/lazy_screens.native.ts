@@ -1,0 +1,9 @@
+import { PostRoute as PostRouteScreen } from '@/screens/home/post_route';
+import { ArticlesPage as ArticlesPageScreen } from '@/screens/home/widget/articles_page';
+
+import type { LaterScreens } from './lazy_screens.types';
+
+// A phone's bundle is on the device and loads as one: nothing to split.
+export const ArticlesPage: LaterScreens['ArticlesPage'] = ArticlesPageScreen;
+export const PostRoute: LaterScreens['PostRoute'] = PostRouteScreen;
+export const preloadLaterScreens: LaterScreens['preloadLaterScreens'] = () => Promise.resolve();
