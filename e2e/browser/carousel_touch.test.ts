@@ -182,10 +182,14 @@ for (const pointer of ['touch', 'mouse'] as const) {
     const box = (await carousel.boundingBox())!;
     const cdp = pointer === 'touch' ? await page.context().newCDPSession(page) : undefined;
     const width = box.width;
+    // The mouse's moves cannot be given their times, and on a busy machine they arrive spread out:
+    // its short drags go a little past a quarter slide so that they move it by distance alone. The
+    // touch drags carry their own time stamps and test the flick by its speed.
+    const flick = pointer === 'touch' ? 0.2 * width : 0.3 * width;
     const steps: [Drag, number][] = [
       [{ from: ON_PICTURE, dx: -0.75 * width, ...SWIPE }, 1],
-      [{ from: BESIDE_PICTURE, dx: -0.2 * width, ...FLICK }, 2],
-      [{ from: LEFT_ON_PICTURE, dx: 0.2 * width, ...FLICK }, 1],
+      [{ from: BESIDE_PICTURE, dx: -flick, ...FLICK }, 2],
+      [{ from: LEFT_ON_PICTURE, dx: flick, ...FLICK }, 1],
       [{ from: LEFT_ON_PICTURE, dx: 0.75 * width, ...SWIPE }, 0],
       // A short slow drag is not a swipe: the slide goes back.
       [{ from: ON_PICTURE, dx: -0.1 * width, ...SWIPE }, 0],

@@ -6,6 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { english } from '../../src/core/language/english';
 import { tigrigna } from '../../src/core/language/tigrigna';
 import { expect, test } from './helpers/page_guard';
+import { START_SPLASH_ID } from './helpers/person';
 
 /**
  * The reader's settings in the web build: the title bar's icon opens them, a language tapped there
@@ -59,6 +60,7 @@ async function tap(page: Page, target: Locator) {
 async function openHome(page: Page) {
   await page.goto('/');
   await page.waitForURL('**/home', { timeout: 15_000 });
+  await page.locator(`#${START_SPLASH_ID}`).waitFor({ state: 'detached', timeout: 10_000 });
 }
 
 test('the title bar opens the settings; a tapped language relabels the app and survives a reload', async ({

@@ -13,6 +13,9 @@ import { expect, type Locator, type Page } from '@playwright/test';
  *   expect(await interactionProblems(page)).toEqual([])
  */
 
+/** The page's own start splash, painted from its HTML and removed when its time is up. */
+export const START_SPLASH_ID = 'start-splash';
+
 export interface Point {
   x: number;
   y: number;
@@ -20,6 +23,8 @@ export interface Point {
 
 /** The centre of the element's drawn box, scrolled into view first; fails when something covers it. */
 export async function drawnCentre(locator: Locator): Promise<Point> {
+  // A person waits for the start splash to go before aiming at anything beneath it.
+  await locator.page().locator(`#${START_SPLASH_ID}`).waitFor({ state: 'detached', timeout: 10_000 });
   await expect(locator).toBeVisible();
   await locator.scrollIntoViewIfNeeded();
   // A person aims at where the element comes to rest, not where it is sliding through.
