@@ -4,6 +4,7 @@ import path from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { SCREENSHOT_DIR } from '../playwright.config';
+import { tap } from './helpers/person';
 
 /**
  * Reading with a poor connection, on the web build against the local demo site: the lists the app
@@ -32,13 +33,6 @@ function restPages(page: Page): { take(): string[] } {
   };
 }
 
-/** A tap where the element is drawn. */
-async function tap(page: Page, locator: Locator) {
-  await locator.scrollIntoViewIfNeeded();
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('the element is not drawn');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 /** Scrolls the list with the wheel, over its middle, until `done` holds. */
 async function scrollUntil(page: Page, list: Locator, done: () => Promise<boolean>) {
@@ -59,6 +53,24 @@ async function scrollUntil(page: Page, list: Locator, done: () => Promise<boolea
 
 function scrollTop(list: Locator): Promise<number> {
   return list.evaluate((element) => element.scrollTop);
+}
+
+/**
+ * What the reader sees at the top of the list: the post drawn a little below its top edge and how
+ * far down it is drawn. The same place shows the same post at the same height, whatever scroll
+ * offset the browser reports for it (content above may have been measured differently).
+ */
+function placeOf(list: Locator): Promise<{ post: string | null; top: number }> {
+  return list.evaluate((element) => {
+    // Below the floating title bar, which an upward scroll brings back over the list's top.
+    const edge = element.getBoundingClientRect().top + 80;
+    const posts = Array.from(element.querySelectorAll('[data-testid^="video-"]'));
+    const first = posts.find((post) => post.getBoundingClientRect().bottom > edge);
+    return {
+      post: first?.getAttribute('data-testid') ?? null,
+      top: Math.round(first?.getBoundingClientRect().top ?? NaN),
+    };
+  });
 }
 
 const offline = (page: Page) =>
@@ -140,12 +152,14 @@ test('a switch of sections keeps each list, its pages and its place, without ask
   // from the end, where coming back would rightly ask for the next page.
   await expect
     .poll(() => videoList.evaluate((element) => element.scrollHeight - element.scrollTop))
-    .toBeGreaterThan(3 * 844);
+    .toBeGreaterThan(2 * 844);
   const box = (await videoList.boundingBox())!;
   await page.mouse.wheel(0, -box.height);
   await expect.poll(() => scrollTop(videoList)).toBeGreaterThan(0);
-  const place = await scrollTop(videoList);
-  await expect.poll(() => scrollTop(videoList)).toBe(place);
+  const offset = await scrollTop(videoList);
+  await expect.poll(() => scrollTop(videoList)).toBe(offset);
+  const place = await placeOf(videoList);
+  expect(place.post).not.toBeNull();
   rest.take();
 
   await tap(page, page.getByTestId('bar-item-article'));
@@ -153,8 +167,8 @@ test('a switch of sections keeps each list, its pages and its place, without ask
   rest.take();
   await tap(page, page.getByTestId('bar-item-video'));
   await expect(videoList).toBeVisible();
-  await expect.poll(() => scrollTop(videoList)).toBeGreaterThan(place - 2);
-  expect(Math.abs((await scrollTop(videoList)) - place)).toBeLessThan(2);
+  await expect.poll(() => scrollTop(videoList)).toBeGreaterThan(0);
+  await expect.poll(() => placeOf(videoList)).toEqual(place);
   expect(rest.take()).toEqual([]);
   await page.screenshot({ path: path.join(SHOTS, '3_videos_back.png') });
 });

@@ -44,13 +44,27 @@ function barItem(page: Page, label: string): Locator {
  */
 async function expectSplash(page: Page, splash: Locator = page.locator('#start-splash')) {
   await expect(splash).toBeVisible();
-  expect(await splash.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
-    CRIMSON,
-  );
-  const box = await splash.boundingBox();
+  // Read at once: the start splash goes 1,500 ms after the start, which a busy machine may reach
+  // between two separate reads.
+  const drawn = await splash.evaluate((element) => {
+    const { width, height } = element.getBoundingClientRect();
+    return { colour: getComputedStyle(element).backgroundColor, width, height };
+  });
   const viewport = page.viewportSize();
-  expect(box?.width).toBe(viewport?.width);
-  expect(box?.height).toBe(viewport?.height);
+  expect(drawn).toEqual({ colour: CRIMSON, width: viewport?.width, height: viewport?.height });
+}
+
+/** The start splash's logo and lettering are drawn, not missing images (read at once, as above). */
+async function expectSplashDrawn(page: Page) {
+  const parts = await page.locator('#start-splash').evaluate((element) => {
+    const mark = element.querySelector('.mark')?.getBoundingClientRect();
+    return {
+      label: element.getAttribute('aria-label'),
+      markDrawn: mark !== undefined && mark.width > 0 && mark.height > 0,
+      letteringPaths: element.querySelectorAll('.kv path').length,
+    };
+  });
+  expect(parts).toEqual({ label: 'Korvana', markDrawn: true, letteringPaths: 1 });
 }
 
 test('"/" shows the splash, then the home screen on the videos section', async ({ page }) => {
@@ -58,10 +72,7 @@ test('"/" shows the splash, then the home screen on the videos section', async (
   // The splash is in the page's first bytes: no need to wait for its load.
   await page.goto('/', { waitUntil: 'commit' });
   await expectSplash(page);
-  // The white logo and the lettering are drawn, not missing images.
-  await expect(page.getByRole('img', { name: 'Korvana' }).first()).toBeVisible();
-  await expect(page.locator('#start-splash .mark')).toBeVisible();
-  await expect(page.locator('#start-splash .kv path')).toHaveCount(1);
+  await expectSplashDrawn(page);
   await shot(page, 'splash');
 
   // The home is drawn beneath the splash, which goes 1,500 ms after the start.

@@ -11,6 +11,7 @@ import { VectorAsset } from '@/core/theme/vector_asset';
 import { VECTOR_ASSETS } from '@/core/theme/vector_assets';
 import { ArticlesPage } from '@/screens/lazy_screens';
 import { VideosPage } from '@/screens/tv/videos_page';
+import { AdSlotCacheKeeper } from '@/widgets/custom_native_ads/custom_native_ads';
 
 export const BAR_COLORS = {
   selected: THEME.colors.primary,
@@ -145,7 +146,10 @@ export function PostsScreen() {
       <StatusBar style="light" />
       <View style={[styles.statusBarStrip, { height: insets.top }]} />
       <View style={styles.pageArea}>
-        <Page key={currentIndex} />
+        {/* Each section's ads outlive its page, so a page shown again keeps its place. */}
+        <AdSlotCacheKeeper>
+          <Page key={currentIndex} />
+        </AdSlotCacheKeeper>
       </View>
       <BottomBar items={buildItems(hub.lang)} currentIndex={currentIndex} onTap={setCurrentIndex} />
     </View>

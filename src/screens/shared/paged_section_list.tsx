@@ -120,7 +120,7 @@ export function PagedSectionList<Item extends { readonly key: string }>(
   };
 
   return (
-    <AdSlotCacheScope>
+    <AdSlotCacheScope keepAs={listKey}>
       <View style={styles.frame}>
         <PullToRefresh
           refreshing={refreshing}

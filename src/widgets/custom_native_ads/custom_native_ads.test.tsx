@@ -8,7 +8,7 @@ import { AD_FAILED_TEXT, AD_LOAD_TIMEOUT_MS } from '@/helpers/ad_settings';
 import { AdControllerBase } from './ad_controller_base';
 import type { AdService, AdViewProps } from './ad_service.types';
 import { AdServiceProvider } from './ad_service_context';
-import { AdSlotCacheScope, CustomNativeAds } from './custom_native_ads';
+import { AdSlotCacheKeeper, AdSlotCacheScope, CustomNativeAds } from './custom_native_ads';
 import { noAdService } from './no_ad_service';
 import { TEST_AD, TEST_AD_DELAY_MS, testAdService } from './test_ad_service';
 
@@ -198,6 +198,31 @@ describe('slots inside a cache scope', () => {
     ]);
     expect(fake.requests).toHaveLength(2);
     expect(failureLines()).toBe(1);
+  });
+
+  test('under a keeper, a list created anew shows the ads of its name at once; the keeper releases them', async () => {
+    const fake = fakeService();
+    function Screen({ list }: { list: 'video' | 'post' }) {
+      return (
+        <AdSlotCacheKeeper>
+          <AdSlotCacheScope key={list} keepAs={list}>
+            <CustomNativeAds isSmall={false} slotKey="6" />
+          </AdSlotCacheScope>
+        </AdSlotCacheKeeper>
+      );
+    }
+    const { rerender, unmount } = render(withService(fake.service, <Screen list="video" />));
+    await act(async () => fake.requests[0].resolve('ad-video'));
+    rerender(withService(fake.service, <Screen list="post" />));
+    await act(async () => fake.requests[1].resolve('ad-post'));
+    rerender(withService(fake.service, <Screen list="video" />));
+    // Drawn in the first frame at its full height: the list's place above it does not move.
+    expect(screen.getByTestId('ad').props.children).toBe('ad-video big 345');
+    expect(fake.requests).toHaveLength(2);
+    expect(fake.controllers.map((c) => c.status)).toEqual(['loaded', 'loaded']);
+
+    unmount();
+    expect(fake.controllers.map((c) => c.status)).toEqual(['released', 'released']);
   });
 
   test('unmounting the scope releases every kept controller, loaded or not', async () => {

@@ -35,14 +35,46 @@ class AdSlotCache {
 
 const AdSlotCacheContext = createContext<AdSlotCache | undefined>(undefined);
 
+/** The caches of lists that are created anew while their screen stays (a section page after a switch). */
+const AdSlotCacheKeeperContext = createContext<Map<string, AdSlotCache> | undefined>(undefined);
+
+/**
+ * Keeps the ads of the lists below it, by list, for as long as it is mounted: a list created anew
+ * (a section shown again) draws its ads at once at their full height, so the place it scrolls back
+ * to shows the same posts. Every controller kept here is released when the keeper unmounts.
+ */
+export function AdSlotCacheKeeper({ children }: { children: ReactNode }) {
+  const [caches] = useState(() => new Map<string, AdSlotCache>());
+  useEffect(
+    () => () => {
+      for (const cache of caches.values()) cache.releaseAll();
+      caches.clear();
+    },
+    [caches],
+  );
+  return (
+    <AdSlotCacheKeeperContext.Provider value={caches}>{children}</AdSlotCacheKeeperContext.Provider>
+  );
+}
+
 /**
  * Wraps a page's list so that slots with a `slotKey` keep their ad when the list unmounts them
  * off screen: a slot mounted again with the same key shows the same ad without loading again.
- * Every controller kept here is released when the scope unmounts.
+ * Every controller kept here is released when the scope unmounts, unless an `AdSlotCacheKeeper`
+ * above keeps them under `keepAs` for the next list of that name.
  */
-export function AdSlotCacheScope({ children }: { children: ReactNode }) {
-  const [cache] = useState(() => new AdSlotCache());
-  useEffect(() => () => cache.releaseAll(), [cache]);
+export function AdSlotCacheScope({ children, keepAs }: { children: ReactNode; keepAs?: string }) {
+  const keeper = useContext(AdSlotCacheKeeperContext);
+  const kept = keeper !== undefined && keepAs !== undefined;
+  const [cache] = useState(() => {
+    if (!kept) return new AdSlotCache();
+    const known = keeper.get(keepAs);
+    if (known) return known;
+    const fresh = new AdSlotCache();
+    keeper.set(keepAs, fresh);
+    return fresh;
+  });
+  useEffect(() => (kept ? undefined : () => cache.releaseAll()), [cache, kept]);
   return <AdSlotCacheContext.Provider value={cache}>{children}</AdSlotCacheContext.Provider>;
 }
 
