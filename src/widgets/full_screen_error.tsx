@@ -12,6 +12,8 @@ const ICON_SIZE = 42;
 const FAINT_PRIMARY = 'rgba(144, 0, 39, 0.25)';
 const GAP = THEME.sizes.dividerHeight;
 const MESSAGE_WIDTH = 320;
+/** Between the wireless-off icon and its retry: three divider heights. */
+const RETRY_GAP = GAP * 3;
 
 export interface FullScreenErrorProps {
   kind: ErrorKind;
@@ -47,7 +49,7 @@ export function FullScreenError({ kind, lang, onRetry, retrying, onBack }: FullS
           </Text>
         ) : null}
         {!notFound && onRetry ? (
-          <View style={styles.action}>
+          <View style={styles.retry}>
             <OutlinedButton
               label={text('try_again')}
               onPress={onRetry}
@@ -85,4 +87,5 @@ const styles = StyleSheet.create({
     color: THEME.colors.text,
   },
   action: { marginTop: GAP },
+  retry: { marginTop: RETRY_GAP },
 });

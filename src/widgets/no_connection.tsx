@@ -1,39 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { Language } from '@/core/language/language';
-import { AppIcon } from '@/core/theme/app_icon';
-import { ethiopicText } from '@/core/theme/fonts';
-import { THEME } from '@/core/theme/theme';
-
-const ICON_SIZE = 42;
-const FAINT_PRIMARY = 'rgba(144, 0, 39, 0.25)';
-const SPACERS = [0, 1, 2];
+import { FullScreenError } from './full_screen_error';
 
 interface NoConnectionViewProps {
   onRetry: () => void;
   lang: string;
-}
-
-function NoConnectionView({ onRetry, lang }: NoConnectionViewProps) {
-  const label = Language.locale(lang, 'try_again') ?? '';
-  return (
-    <View style={styles.frame}>
-      <View style={styles.column}>
-        <AppIcon name="wifi-off" size={ICON_SIZE} color={FAINT_PRIMARY} />
-        {SPACERS.map((spacer) => (
-          <View key={spacer} style={styles.spacer} />
-        ))}
-        <Pressable
-          onPress={onRetry}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.label}>{label}</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
+  /** The retry's request is under way: the button shows it is working and takes no press. */
+  retrying?: boolean;
 }
 
 /**
@@ -41,35 +12,10 @@ function NoConnectionView({ onRetry, lang }: NoConnectionViewProps) {
  * `hub` is anything that holds the interface language (the state hub).
  */
 export function buildNoConnection(onRetry: () => void, hub: { readonly lang: string }) {
-  return <NoConnectionView onRetry={onRetry} lang={hub.lang} />;
+  return <FullScreenError kind="no_connection" onRetry={onRetry} lang={hub.lang} />;
 }
 
-/** `buildNoConnection` as a component: the caller hands in the retry and the language. */
-export function NoConnection({ onRetry, lang }: NoConnectionViewProps) {
-  return <NoConnectionView onRetry={onRetry} lang={lang} />;
+/** `buildNoConnection` as a component: the caller hands in the retry, the language and its progress. */
+export function NoConnection({ onRetry, lang, retrying }: NoConnectionViewProps) {
+  return <FullScreenError kind="no_connection" onRetry={onRetry} lang={lang} retrying={retrying} />;
 }
-
-const styles = StyleSheet.create({
-  frame: {
-    flex: 1,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: THEME.colors.background,
-  },
-  column: { alignItems: 'center' },
-  spacer: { height: THEME.sizes.dividerHeight },
-  button: {
-    minHeight: 36,
-    minWidth: 64,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 5,
-    borderWidth: 1,
-    borderColor: FAINT_PRIMARY,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { backgroundColor: 'rgba(144, 0, 39, 0.08)' },
-  label: { ...ethiopicText, color: THEME.colors.primary, fontSize: 14 },
-});

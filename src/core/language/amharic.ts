@@ -74,4 +74,12 @@ export const amharic: LocaleTable = {
   link_copied: 'ሊንኩ ተቀድቷል',
   share_failed: 'ማጋራት አልተቻለም',
   offline_saved: 'ከመስመር ውጭ ነዎት፤ የተቀመጡ ዜናዎች ይታያሉ',
+  web_page: 'ድረ ገጽ',
+  address: 'አድራሻ',
+  image: 'ምስል',
+  advertisement: 'ማስታወቂያ',
+  loading_ad: 'ማስታወቂያ እየተጫነ ነው',
+  refresh: 'አድስ',
+  play: 'አጫውት',
+  pause: 'ለአፍታ አቁም',
 };

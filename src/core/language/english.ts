@@ -75,4 +75,12 @@ export const english: LocaleTable = {
   link_copied: 'Link copied',
   share_failed: 'Could not share',
   offline_saved: 'Offline: showing saved stories',
+  web_page: 'Web page',
+  address: 'Address',
+  image: 'Image',
+  advertisement: 'Advertisement',
+  loading_ad: 'Loading advertisement',
+  refresh: 'Refresh',
+  play: 'Play',
+  pause: 'Pause',
 };

@@ -73,6 +73,14 @@ export const LOCALE_KEYS = [
   'link_copied',
   'share_failed',
   'offline_saved',
+  'web_page',
+  'address',
+  'image',
+  'advertisement',
+  'loading_ad',
+  'refresh',
+  'play',
+  'pause',
 ] as const;
 
 export type LocaleKey = (typeof LOCALE_KEYS)[number];

@@ -74,4 +74,12 @@ export const tigrigna: LocaleTable = {
   link_copied: 'ሊንክ ተቐዲሑ',
   share_failed: 'ክካፈል ኣይከኣለን',
   offline_saved: 'ካብ መስመር ወጻኢ ኢኹም፤ ዝተዓቀቡ ዜናታት ይረኣዩ ኣለዉ',
+  web_page: 'መርበብ ሓበሬታ',
+  address: 'ኣድራሻ',
+  image: 'ስእሊ',
+  advertisement: 'ምልክታ',
+  loading_ad: 'ምልክታ ይጽዓን ኣሎ',
+  refresh: 'ሓድስ',
+  play: 'ኣጻውት',
+  pause: 'ንግዜኡ ኣቋርጽ',
 };

@@ -1,6 +1,8 @@
 import { useAudioPlayer, useAudioPlayerStatus } from 'expo-audio';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useInterfaceLanguage } from '@/core/language/interface_language';
+import { Language } from '@/core/language/language';
 import { appText } from '@/core/theme/fonts';
 import { THEME } from '@/core/theme/theme';
 
@@ -14,6 +16,7 @@ export function clockText(seconds: number): string {
 
 /** An audio element of the body: a play/pause button and the position; it plays when asked. */
 export function BodyAudioPlayer({ address }: BodyMediaProps) {
+  const lang = useInterfaceLanguage();
   const player = useAudioPlayer(address);
   const status = useAudioPlayerStatus(player);
   const toggle = () => {
@@ -31,7 +34,7 @@ export function BodyAudioPlayer({ address }: BodyMediaProps) {
       <Pressable
         onPress={toggle}
         accessibilityRole="button"
-        accessibilityLabel={status.playing ? 'Pause' : 'Play'}
+        accessibilityLabel={Language.locale(lang, status.playing ? 'pause' : 'play')}
         style={styles.audioButton}
       >
         <Text style={styles.audioGlyph}>{status.playing ? '❚❚' : '▶'}</Text>

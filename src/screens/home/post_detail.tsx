@@ -115,7 +115,7 @@ export function PostDetail({ post }: PostDetailProps) {
               <FeatureImage
                 address={post.featuredMediaUrl}
                 width={column.width}
-                label={title === 'null' ? 'Image' : title}
+                label={title === 'null' ? (Language.locale(lang, 'image') ?? '') : title}
                 onOpen={() => setViewerOpen(true)}
               />
               {/* The closing ad shares the body's inset, as the ads inside the body do. */}
@@ -133,7 +133,7 @@ export function PostDetail({ post }: PostDetailProps) {
           address={post.featuredMediaUrl}
           visible={viewerOpen}
           onClose={() => setViewerOpen(false)}
-          label={title === 'null' ? 'Image' : title}
+          label={title === 'null' ? (Language.locale(lang, 'image') ?? '') : title}
           closeLabel={Language.locale(lang, 'close_image') ?? ''}
         />
       </View>

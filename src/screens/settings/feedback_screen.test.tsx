@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { ApisBloc } from '@/bloc/apis_bloc';
 import { ApisProvider } from '@/bloc/apis_provider';
@@ -121,5 +121,25 @@ describe('FeedbackScreen', () => {
     await waitFor(() => expect(warn).toHaveBeenCalled());
     expect(view.getPathname()).toBe('/feedback');
     expect(screen.getByLabelText('Email').props.value).toBe('a@b.org');
+  });
+
+  test.each([
+    [390, 390],
+    [599, 599],
+    [768, 720],
+    [1280, 720],
+  ])('at %i px wide the form is %i px wide, centred', (windowWidth, formWidth) => {
+    const before = Dimensions.get('window');
+    const window = { width: windowWidth, height: 800, scale: 1, fontScale: 1 };
+    Dimensions.set({ window, screen: window });
+    try {
+      openForm();
+      const form = StyleSheet.flatten(
+        screen.getByTestId('feedback-form').props.contentContainerStyle,
+      );
+      expect(form).toMatchObject({ width: formWidth, alignSelf: 'center' });
+    } finally {
+      Dimensions.set({ window: before, screen: before });
+    }
   });
 });

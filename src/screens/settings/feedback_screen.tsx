@@ -9,6 +9,7 @@ import { ROUTES } from '@/core/routes/routes';
 import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicBoldText, ethiopicText } from '@/core/theme/fonts';
 import { THEME } from '@/core/theme/theme';
+import { readingColumnFor } from '@/helpers/layout/screen_layout';
 import { Feedbacks } from '@/models/feedbacks';
 
 import { checkFeedback, type FeedbackErrors, hasErrors } from './feedback_checks';
@@ -24,7 +25,10 @@ const SPACER = 16;
 export function FeedbackScreen() {
   const hub = useApisBloc();
   const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
+  const { width: windowWidth, height } = useWindowDimensions();
+  // On tablets and desktops the form stands in the centred reading column; phones keep the
+  // whole width.
+  const { width } = readingColumnFor(windowWidth);
   const [email, setEmail] = useState('');
   const [message, setMessage] = useState('');
   const [errors, setErrors] = useState<FeedbackErrors>({});
@@ -65,8 +69,9 @@ export function FeedbackScreen() {
         </Text>
       </View>
       <ScrollView
-        contentContainerStyle={[styles.form, { paddingBottom: SPACER + insets.bottom }]}
+        contentContainerStyle={[styles.form, { width, paddingBottom: SPACER + insets.bottom }]}
         keyboardShouldPersistTaps="handled"
+        testID="feedback-form"
         automaticallyAdjustKeyboardInsets
       >
         <Text style={styles.prompt} numberOfLines={1}>
@@ -123,7 +128,7 @@ const styles = StyleSheet.create({
     fontSize: 20,
     color: THEME.colors.onPrimary,
   },
-  form: { padding: SPACER },
+  form: { alignSelf: 'center', padding: SPACER },
   prompt: { ...ethiopicText, fontSize: 18, color: THEME.colors.text, marginBottom: SPACER },
   spacer: { height: SPACER },
   submit: {

@@ -1,17 +1,25 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Language } from '@/core/language/language';
 import { ethiopicText } from '@/core/theme/fonts';
 import { THEME } from '@/core/theme/theme';
+import { OutlinedButton } from '@/widgets/outlined_button';
 
 const NOTICE_PADDING = 8;
 const TEXT_SIZE = 13;
+
+export interface OfflineNoticeProps {
+  lang: string;
+  onRetry: () => void;
+  /** The retry's request is under way: the button shows it is working and takes no press. */
+  retrying?: boolean;
+}
 
 /**
  * The slim line above a list shown from the local store while the site cannot be reached: what
  * the reader sees, and a retry. It goes as soon as a request succeeds.
  */
-export function OfflineNotice({ lang, onRetry }: { lang: string; onRetry: () => void }) {
+export function OfflineNotice({ lang, onRetry, retrying = false }: OfflineNoticeProps) {
   const text = Language.locale(lang, 'offline_saved') ?? '';
   const retry = Language.locale(lang, 'try_again') ?? '';
   return (
@@ -19,16 +27,14 @@ export function OfflineNotice({ lang, onRetry }: { lang: string; onRetry: () => 
       <Text style={[ethiopicText, styles.text]} numberOfLines={2}>
         {text}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={retry}
-        onPress={onRetry}
-        hitSlop={NOTICE_PADDING}
-        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-        testID="offline-notice-retry"
-      >
-        <Text style={[ethiopicText, styles.retryText]}>{retry}</Text>
-      </Pressable>
+      <View style={styles.retry}>
+        <OutlinedButton
+          label={retry}
+          onPress={onRetry}
+          busy={retrying}
+          testID="offline-notice-retry"
+        />
+      </View>
     </View>
   );
 }
@@ -42,11 +48,5 @@ const styles = StyleSheet.create({
     backgroundColor: THEME.colors.placeholder,
   },
   text: { flex: 1, color: THEME.colors.text, fontSize: TEXT_SIZE },
-  retry: {
-    paddingHorizontal: NOTICE_PADDING,
-    paddingVertical: NOTICE_PADDING / 2,
-    borderRadius: 4,
-  },
-  pressed: { backgroundColor: THEME.colors.shimmerHighlight },
-  retryText: { color: THEME.colors.primary, fontSize: TEXT_SIZE, fontWeight: 'bold' },
+  retry: { marginLeft: NOTICE_PADDING },
 });

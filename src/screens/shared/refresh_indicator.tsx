@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { useInterfaceLanguage } from '@/core/language/interface_language';
+import { Language } from '@/core/language/language';
 import { THEME } from '@/core/theme/theme';
 import { SpinView } from '@/widgets/spin_view';
 
@@ -21,13 +23,14 @@ export interface RefreshIndicatorProps {
 
 /** A brand-colour ring on a white disc, drawn by the list's own pull-to-refresh. */
 export function RefreshIndicator({ progress, spinning }: RefreshIndicatorProps) {
+  const lang = useInterfaceLanguage();
   const arc = CIRCUMFERENCE * (spinning ? 0.75 : Math.max(0.1, Math.min(1, progress)) * 0.8);
   return (
     <View
       style={styles.disc}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="refresh"
+      accessibilityLabel={Language.locale(lang, 'refresh')}
       accessibilityState={{ busy: spinning }}
       testID="pull-refresh-indicator"
     >

@@ -28,7 +28,7 @@ export interface SectionViewProps<Item extends { readonly key: string }> {
  * One section page over its feed: the skeleton while the first answer is awaited, the
  * no-connection view when nothing could be shown, otherwise the paged list with pull-to-refresh,
  * under a slim offline notice while the list comes from the local store and the site is out of
- * reach.
+ * reach. A retry keeps the view it was asked from (no-connection view or notice) while it runs.
  */
 export function SectionView<Item extends { readonly key: string }>(props: SectionViewProps<Item>) {
   const { section, buildItems, renderItem, Header, skeleton } = props;
@@ -41,7 +41,11 @@ export function SectionView<Item extends { readonly key: string }>(props: Sectio
   if (view.kind === 'noConnection') {
     return (
       <SectionPlaceholder>
-        <NoConnection onRetry={paging.retry} lang={hub.lang} />
+        <NoConnection
+          onRetry={paging.retry}
+          lang={hub.lang}
+          retrying={view.retrying === true}
+        />
       </SectionPlaceholder>
     );
   }
@@ -51,8 +55,8 @@ export function SectionView<Item extends { readonly key: string }>(props: Sectio
       memory={feed}
       header={
         <>
-          {showsOfflineNotice(state) ? (
-            <OfflineNotice lang={hub.lang} onRetry={paging.retry} />
+          {showsOfflineNotice(state) || (paging.retrying && state.fromStore) ? (
+            <OfflineNotice lang={hub.lang} onRetry={paging.retry} retrying={paging.retrying} />
           ) : null}
           <Header posts={posts} />
         </>

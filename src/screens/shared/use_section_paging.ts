@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { Post } from '@ext/schemas/post';
 
@@ -18,6 +18,8 @@ export interface SectionPaging {
   /** The user came near the bottom of the list. */
   readonly loadMore: () => void;
   readonly retry: () => void;
+  /** A retry the reader asked for is under way; its button shows that it is working. */
+  readonly retrying: boolean;
   /** Its outcome shows in `state`; it never fails outward. */
   readonly refresh: () => void;
 }
@@ -36,15 +38,25 @@ export function useSectionPaging(section: Section): SectionPaging {
     started.current = feed;
     feed.start();
   }, [feed]);
+  const [retryAsked, setRetryAsked] = useState(false);
+  const underWay = state.loading || state.refreshing;
+  // A retry that ended (or never started, the feed having nothing to retry) is shown no longer.
+  if (retryAsked && !underWay) setRetryAsked(false);
+  const retry = useCallback(() => {
+    setRetryAsked(true);
+    feed.retry();
+  }, [feed]);
+  const retrying = retryAsked && underWay;
   return {
     feed,
     posts: state.posts,
     state,
-    view: feedView(state),
+    view: feedView(state, retrying),
     refreshing: state.refreshing,
     endReached: state.endReached,
     loadMore: feed.loadMore,
-    retry: feed.retry,
+    retry,
+    retrying,
     refresh: feed.refresh,
   };
 }

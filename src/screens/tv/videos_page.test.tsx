@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { FlatList, Pressable } from 'react-native';
 
@@ -98,7 +98,8 @@ test('a failed first page shows the no-connection view; its button empties the s
   fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
   await flush();
   expect(site.log).toEqual(['fetch 1', 'clear', 'fetch 1']);
-  expect(screen.getAllByTestId('loading-video-thumbnail', hidden)).toHaveLength(4);
+  expect(screen.getByRole('button', { name: 'Try Again' })).toBeBusy();
+  expect(screen.queryByTestId('loading-video-thumbnail', hidden)).toBeNull();
   site.last.answer(sitePage(1, 100));
   await flush();
   expect(screen.getByTestId('post-box')).toBeTruthy();
@@ -208,9 +209,22 @@ test.each([
     site.last.fail(new NetworkError('offline'));
     await flush();
     expect(within(screen.getByTestId('offline-notice')).getByText(notice)).toBeTruthy();
-    fireEvent.press(within(screen.getByTestId('offline-notice')).getByRole('button'));
+    const retry = () => within(screen.getByTestId('offline-notice')).getByRole('button');
+    expect(retry()).not.toBeBusy();
+    fireEvent.press(retry());
     await flush();
     expect(site.log).toEqual(['fetch 1', 'fetch 1']);
+    // The notice stays while its retry asks, and shows that it is working.
+    expect(retry()).toBeBusy();
+    fireEvent.press(retry());
+    expect(site.log).toHaveLength(2);
+    site.last.fail(new NetworkError('still offline'));
+    await flush();
+    expect(within(screen.getByTestId('offline-notice')).getByText(notice)).toBeTruthy();
+    await waitFor(() => expect(retry()).not.toBeBusy());
+    fireEvent.press(retry());
+    await flush();
+    expect(site.log).toEqual(['fetch 1', 'fetch 1', 'fetch 1']);
     site.last.answer(sitePage(1, 100));
     await flush();
     expect(screen.queryByTestId('offline-notice')).toBeNull();

@@ -192,7 +192,9 @@ describe('the /web route', () => {
       renderWebRoute(webRoute(address));
       expect(webViews).toHaveLength(0);
       expect(screen.getByTestId('foreign-address')).toHaveTextContent(address);
-      fireEvent.press(screen.getByRole('link'));
+      // The link says what it does in the reader's language.
+      expect(screen.getByText(tigrigna.open_in_new_tab)).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('link', { name: tigrigna.open_in_new_tab }));
       expect(open).toHaveBeenCalledWith(address);
       fireEvent.press(screen.getByLabelText(tigrigna.back));
       expect(screen.getByText('home screen')).toBeOnTheScreen();

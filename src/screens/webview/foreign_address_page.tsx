@@ -1,12 +1,12 @@
 import { Linking, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useInterfaceLanguage } from '@/bloc/apis_provider';
+import { Language } from '@/core/language/language';
 import { THEME } from '@/core/theme/theme';
 
 import { RoundBackButton } from './round_back_button';
 import { useClosePage } from './use_close_page';
-
-const LINK_TEXT = 'open in a new tab';
 
 /**
  * An http(s) address that the app did not open itself: the address as plain text, so the reader
@@ -15,6 +15,7 @@ const LINK_TEXT = 'open in a new tab';
  */
 export function ForeignAddressPage({ address }: { address: string }) {
   const close = useClosePage();
+  const linkText = Language.locale(useInterfaceLanguage(), 'open_in_new_tab');
   return (
     <SafeAreaView style={styles.page} testID="foreign-address-page">
       <View style={styles.column}>
@@ -24,14 +25,14 @@ export function ForeignAddressPage({ address }: { address: string }) {
         <Text
           style={styles.link}
           accessibilityRole="link"
-          accessibilityLabel={LINK_TEXT}
+          accessibilityLabel={linkText}
           onPress={() => {
             Linking.openURL(address).catch((error: unknown) => {
               console.warn('The address could not be opened', address, error);
             });
           }}
         >
-          {LINK_TEXT}
+          {linkText}
         </Text>
       </View>
       <RoundBackButton onPress={close} />

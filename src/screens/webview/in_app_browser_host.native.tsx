@@ -67,7 +67,7 @@ function BrowserWindow({ browser, url, options }: BrowserWindowProps) {
                 style={styles.address}
                 numberOfLines={1}
                 ellipsizeMode="middle"
-                accessibilityLabel="Address"
+                accessibilityLabel={Language.locale(lang, 'address')}
               >
                 {address}
               </Text>

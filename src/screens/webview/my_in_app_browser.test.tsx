@@ -150,7 +150,7 @@ describe('InAppBrowserHost on phones', () => {
     await act(() => open(browser, 'https://korvana.example/story'));
     expect(screen.getByTestId('in-app-browser')).toBeOnTheScreen();
     expect(lastWebView().source).toEqual({ uri: 'https://korvana.example/story' });
-    expect(screen.getByLabelText('Address')).toHaveTextContent('https://korvana.example/story');
+    expect(screen.getByLabelText(tigrigna.address)).toHaveTextContent('https://korvana.example/story');
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
 
     act(() =>
@@ -166,7 +166,7 @@ describe('InAppBrowserHost on phones', () => {
         nativeEvent: { url: 'https://korvana.example/x', code: -6, description: 'refused' },
       }),
     );
-    expect(screen.getByLabelText('Address')).toHaveTextContent(
+    expect(screen.getByLabelText(tigrigna.address)).toHaveTextContent(
       'https://korvana.example/story?amp=1',
     );
     expect(screen.queryByRole('progressbar')).toBeNull();

@@ -34,7 +34,8 @@ export function frameSandbox(uri: string, appOrigin: string): string {
  * opens them in a tab of their own.
  */
 export function WebView({ uri, onProgress, onLoadStart, onLoadEnd, onError, style }: WebViewProps) {
-  const newTab = Language.locale(useInterfaceLanguage(), 'open_in_new_tab');
+  const lang = useInterfaceLanguage();
+  const newTab = Language.locale(lang, 'open_in_new_tab');
   useEffect(() => {
     onLoadStart?.(uri);
     // Only a new address starts a new load; the callbacks may change on every render.
@@ -44,7 +45,7 @@ export function WebView({ uri, onProgress, onLoadStart, onLoadEnd, onError, styl
   return (
     <View style={[styles.box, style]}>
       <iframe
-        title="Web page"
+        title={Language.locale(lang, 'web_page')}
         src={uri}
         sandbox={frameSandbox(uri, window.location.origin)}
         // `fullscreen` in the permissions policy is what lets players go full screen; the old

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { useInterfaceLanguage } from '@/core/language/interface_language';
+import { Language } from '@/core/language/language';
 import { THEME } from '@/core/theme/theme';
 
 import type { AdStatus } from './ad_service.types';
@@ -16,6 +18,7 @@ interface AdFrameProps {
  * or fails one, the loading view or the error view in its place.
  */
 export function AdFrame({ status, height, children }: AdFrameProps) {
+  const lang = useInterfaceLanguage();
   return (
     <View style={[styles.frame, { height }]} testID="ad-frame">
       {status === 'loading' ? (
@@ -23,7 +26,7 @@ export function AdFrame({ status, height, children }: AdFrameProps) {
           <ActivityIndicator
             size="small"
             color={THEME.colors.primary}
-            accessibilityLabel="Loading advertisement"
+            accessibilityLabel={Language.locale(lang, 'loading_ad')}
           />
         </View>
       ) : status === 'failed' ? (

@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
+import { tigrigna } from '@/core/language/tigrigna';
+
 import { AdFrame } from './ad_frame';
 import { AdLayout, type AdLayoutParts } from './ad_layout';
 import type { AdContent } from './ad_service.types';
@@ -73,7 +75,8 @@ describe('the ad layouts', () => {
 
 describe('the ad frame', () => {
   test.each([
-    ['loading', 'Loading advertisement'],
+    // Outside any provider the labels are in the tables' default language.
+    ['loading', tigrigna.loading_ad],
     ['failed', 'ERROR'],
   ] as const)('an ad already shown whose controller is %s shows its %s view', (status, shown) => {
     render(

@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useInterfaceLanguage } from '@/core/language/interface_language';
+import { Language } from '@/core/language/language';
 import { THEME } from '@/core/theme/theme';
 
 import type { AdContent } from './ad_service.types';
@@ -78,8 +80,13 @@ function CallToAction({
 }
 
 function Badge() {
+  const lang = useInterfaceLanguage();
   return (
-    <Text style={styles.badge} numberOfLines={1} accessibilityLabel="Advertisement">
+    <Text
+      style={styles.badge}
+      numberOfLines={1}
+      accessibilityLabel={Language.locale(lang, 'advertisement')}
+    >
       Ad
     </Text>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { NetworkError } from '@ext/network_error';
 import { PostFormat } from '@ext/schemas/post';
@@ -80,15 +80,42 @@ test('a page created while the hub holds articles shows them at once', async () 
   expect(site.calls.map((call) => call.page)).toEqual([1, 1]);
 });
 
-test('nothing could be loaded: the no-connection view, and retry leads to the skeleton', async () => {
-  const { hub, site } = hubOverSite();
-  renderSection(ArticlesPage, hub);
-  await flush();
-  site.last.fail(new NetworkError('offline'));
-  await flush();
-  expect(screen.queryByTestId('post-carousel')).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
-  await flush();
-  expect(site.log).toEqual(['fetch 1', 'clear', 'fetch 1']);
-  expect(screen.getAllByTestId('loading-article-tile', hidden)).toHaveLength(4);
+describe.each([
+  ['a store that empties', undefined],
+  ['a store that cannot be emptied', new Error('disk full')],
+])('nothing could be loaded, %s', (_name, clearAllError) => {
+  test('the no-connection view; its retry stays busy on that view while it asks again', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { hub, site } = hubOverSite();
+    site.clearAllError = clearAllError;
+    renderSection(ArticlesPage, hub);
+    await flush();
+    site.last.fail(new NetworkError('offline'));
+    await flush();
+    expect(screen.queryByTestId('post-carousel')).toBeNull();
+    const retry = () => screen.getByRole('button', { name: 'Try Again' });
+    expect(retry()).not.toBeBusy();
+
+    fireEvent.press(retry());
+    await flush();
+    expect(site.log).toEqual(['fetch 1', 'clear', 'fetch 1']);
+    expect(warn).toHaveBeenCalledTimes(clearAllError === undefined ? 0 : 1);
+    // The view it was asked from stays, with a busy button in place of the skeleton.
+    expect(retry()).toBeBusy();
+    expect(screen.queryByTestId('loading-article-tile', hidden)).toBeNull();
+    fireEvent.press(retry());
+    await flush();
+    expect(site.log).toHaveLength(3);
+
+    // Still offline: the same view, its button free again after its short busy hold.
+    site.last.fail(new NetworkError('offline'));
+    await flush();
+    await waitFor(() => expect(retry()).not.toBeBusy());
+    fireEvent.press(retry());
+    await flush();
+    site.last.answer(sitePage(1, 100, PostFormat.standard));
+    await flush();
+    expect(screen.getByTestId('post-carousel')).toBeTruthy();
+    expect(screen.queryByTestId('no-connection')).toBeNull();
+  });
 });
