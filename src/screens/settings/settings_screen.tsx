@@ -18,6 +18,7 @@ import {
 import { ROUTES } from '@/core/routes/routes';
 import { appText, ethiopicBoldText, ethiopicText } from '@/core/theme/fonts';
 import { THEME } from '@/core/theme/theme';
+import { THEME_MODES, type ThemeMode } from '@/core/theme/theme_mode';
 import { useClosePage } from '@/screens/webview/use_close_page';
 
 import { SettingsChoice, settingsStyles } from './settings_choice';
@@ -35,6 +36,11 @@ const DATA_SAVER_KEYS: Readonly<Record<DataSaverMode, string>> = {
   on: 'on',
   auto: 'automatic',
 };
+const THEME_KEYS: Readonly<Record<ThemeMode, string>> = {
+  system: 'theme_system',
+  light: 'theme_light',
+  dark: 'theme_dark',
+};
 /** The size the text size options are drawn at before their factor. */
 const SAMPLE_SIZE = 15;
 const SPACER = 16;
@@ -44,7 +50,7 @@ const CONTENT_MAX_WIDTH = 720;
 type ClearState = 'idle' | 'confirming' | 'clearing' | 'cleared' | 'failed';
 
 /**
- * The reader's settings: interface language, text size of articles, data saver, the feedback
+ * The reader's settings: interface language, text size of articles, data saver, theme, the feedback
  * form, emptying the saved stories, and what app and site this is. Every choice applies at once.
  */
 export function SettingsScreen() {
@@ -123,6 +129,13 @@ export function SettingsScreen() {
           selected={display.dataSaver}
           onSelect={(mode) => saving(displayPreferences.setDataSaver(mode))}
           hint={text('data_saver_hint')}
+        />
+        <SettingsChoice
+          title={text('theme')}
+          testID="settings-theme"
+          options={THEME_MODES.map((mode) => ({ value: mode, label: text(THEME_KEYS[mode]) }))}
+          selected={display.theme}
+          onSelect={(mode) => saving(displayPreferences.setTheme(mode))}
         />
         {saveFailed ? (
           <Text style={styles.error} accessibilityRole="alert">
