@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Language } from '@/core/language/language';
 import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicText } from '@/core/theme/fonts';
-import { THEME } from '@/core/theme/theme';
+import { THEME, type ThemeColors } from '@/core/theme/theme';
+import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 
 const ICON_SIZE = 42;
-const FAINT_PRIMARY = 'rgba(144, 0, 39, 0.25)';
 const SPACERS = [0, 1, 2];
 
 interface NoConnectionViewProps {
@@ -15,11 +15,13 @@ interface NoConnectionViewProps {
 }
 
 function NoConnectionView({ onRetry, lang }: NoConnectionViewProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useThemeColors();
   const label = Language.locale(lang, 'try_again') ?? '';
   return (
     <View style={styles.frame}>
       <View style={styles.column}>
-        <AppIcon name="wifi-off" size={ICON_SIZE} color={FAINT_PRIMARY} />
+        <AppIcon name="wifi-off" size={ICON_SIZE} color={colors.primaryFaint} />
         {SPACERS.map((spacer) => (
           <View key={spacer} style={styles.spacer} />
         ))}
@@ -49,27 +51,28 @@ export function NoConnection({ onRetry, lang }: NoConnectionViewProps) {
   return <NoConnectionView onRetry={onRetry} lang={lang} />;
 }
 
-const styles = StyleSheet.create({
-  frame: {
-    flex: 1,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: THEME.colors.background,
-  },
-  column: { alignItems: 'center' },
-  spacer: { height: THEME.sizes.dividerHeight },
-  button: {
-    minHeight: 36,
-    minWidth: 64,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 5,
-    borderWidth: 1,
-    borderColor: FAINT_PRIMARY,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { backgroundColor: 'rgba(144, 0, 39, 0.08)' },
-  label: { ...ethiopicText, color: THEME.colors.primary, fontSize: 14 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    frame: {
+      flex: 1,
+      alignSelf: 'stretch',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.background,
+    },
+    column: { alignItems: 'center' },
+    spacer: { height: THEME.sizes.dividerHeight },
+    button: {
+      minHeight: 36,
+      minWidth: 64,
+      paddingHorizontal: 16,
+      paddingVertical: 8,
+      borderRadius: 5,
+      borderWidth: 1,
+      borderColor: colors.primaryFaint,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    pressed: { backgroundColor: colors.primaryPressed },
+    label: { ...ethiopicText, color: colors.primary, fontSize: 14 },
+  });

@@ -29,14 +29,17 @@ describe('DisplayPreferences', () => {
     ['-1', '', ''],
     ['1.5', 'ON', 'Dark'],
     ['abc', 'null', 'null'],
-  ])('stored values that are no setting (%j, %j, %j) read as the defaults', async (size, saver, theme) => {
-    await AsyncStorage.setItem('text_size', size);
-    await AsyncStorage.setItem('data_saver', saver);
-    await AsyncStorage.setItem('theme', theme);
-    const prefs = new DisplayPreferences();
-    await prefs.load();
-    expect(prefs.settings).toEqual({ textSize: 0, dataSaver: 'off', theme: 'system' });
-  });
+  ])(
+    'stored values that are no setting (%j, %j, %j) read as the defaults',
+    async (size, saver, theme) => {
+      await AsyncStorage.setItem('text_size', size);
+      await AsyncStorage.setItem('data_saver', saver);
+      await AsyncStorage.setItem('theme', theme);
+      const prefs = new DisplayPreferences();
+      await prefs.load();
+      expect(prefs.settings).toEqual({ textSize: 0, dataSaver: 'off', theme: 'system' });
+    },
+  );
 
   test('a failed write rejects to the caller; the choice holds for this run', async () => {
     const failure = new Error('disk full');

@@ -2,6 +2,8 @@
 export const LIGHT_COLORS = {
   /** Brand crimson: splash, title bars, selected items, buttons. */
   primary: '#900027',
+  /** Crimson as drawn straight on the page: selected texts and icons on the page's background. */
+  accent: '#900027',
   /** Screen background. */
   background: '#FAFAFA',
   /** Texts and icons drawn on crimson or on images. */
@@ -21,6 +23,8 @@ export const LIGHT_COLORS = {
   /** Links in article bodies. */
   link: '#900027',
   markBackground: '#FFF176',
+  /** Captions under body pictures: the platform's default text colour. */
+  caption: '#000000',
   codeBackground: 'rgba(0, 0, 0, 0.06)',
   /** Rules and table borders in article bodies. */
   rule: '#CCCCCC',
@@ -36,6 +40,8 @@ export const LIGHT_COLORS = {
   shadow: 'rgba(0, 0, 0, 0.2)',
   shadowStrong: 'rgba(0, 0, 0, 0.3)',
   shadowSoft: 'rgba(0, 0, 0, 0.12)',
+  /** The soft grey shadow under the feedback form's send button. */
+  shadowButton: 'rgba(158, 158, 158, 0.7)',
   /** Form fields. */
   fieldFill: '#EEEEEE',
   fieldLabel: '#757575',
@@ -55,6 +61,7 @@ export type ThemeColors = { readonly [K in keyof typeof LIGHT_COLORS]: string };
  */
 export const DARK_COLORS: ThemeColors = {
   primary: '#900027',
+  accent: '#F06783',
   background: '#121212',
   onPrimary: '#FAFAFA',
   text: '#E8E8E8',
@@ -69,6 +76,7 @@ export const DARK_COLORS: ThemeColors = {
   bodyText: 'rgba(232, 232, 232, 0.92)',
   link: '#F06783',
   markBackground: '#6B5F00',
+  caption: '#D8D8D8',
   codeBackground: 'rgba(255, 255, 255, 0.1)',
   rule: '#444444',
   pictureBox: 'rgba(153, 155, 157, 0.3)',
@@ -79,12 +87,21 @@ export const DARK_COLORS: ThemeColors = {
   shadow: 'rgba(0, 0, 0, 0.6)',
   shadowStrong: 'rgba(0, 0, 0, 0.7)',
   shadowSoft: 'rgba(0, 0, 0, 0.5)',
+  shadowButton: 'rgba(0, 0, 0, 0.6)',
   fieldFill: '#262626',
   fieldLabel: '#A0A0A0',
   error: '#FF6B6B',
   adText: '#D6D6D6',
   adMark: '#FAFAFA',
 };
+
+/**
+ * The shade from the bottom of a carousel slide's picture up, under its white title: drawn on
+ * the picture, so the same in both themes.
+ */
+export const SLIDE_SHADE = [0, 0.1, 0.1, 0.1, 0.4, 0.8, 0.9].map(
+  (opacity) => `rgba(51, 51, 51, ${opacity})`,
+) as unknown as readonly [string, string, ...string[]];
 
 /** The app's one theme: colours, font families and the few shared sizes. */
 export const THEME = {

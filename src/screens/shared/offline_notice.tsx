@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Language } from '@/core/language/language';
 import { ethiopicText } from '@/core/theme/fonts';
-import { THEME } from '@/core/theme/theme';
+import { type ThemeColors } from '@/core/theme/theme';
+import { useThemedStyles } from '@/core/theme/theme_colors';
 
 const NOTICE_PADDING = 8;
 const TEXT_SIZE = 13;
@@ -12,6 +13,7 @@ const TEXT_SIZE = 13;
  * the reader sees, and a retry. It goes as soon as a request succeeds.
  */
 export function OfflineNotice({ lang, onRetry }: { lang: string; onRetry: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   const text = Language.locale(lang, 'offline_saved') ?? '';
   const retry = Language.locale(lang, 'try_again') ?? '';
   return (
@@ -33,20 +35,21 @@ export function OfflineNotice({ lang, onRetry }: { lang: string; onRetry: () => 
   );
 }
 
-const styles = StyleSheet.create({
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: NOTICE_PADDING * 1.5,
-    paddingVertical: NOTICE_PADDING / 2,
-    backgroundColor: THEME.colors.placeholder,
-  },
-  text: { flex: 1, color: THEME.colors.text, fontSize: TEXT_SIZE },
-  retry: {
-    paddingHorizontal: NOTICE_PADDING,
-    paddingVertical: NOTICE_PADDING / 2,
-    borderRadius: 4,
-  },
-  pressed: { backgroundColor: THEME.colors.shimmerHighlight },
-  retryText: { color: THEME.colors.primary, fontSize: TEXT_SIZE, fontWeight: 'bold' },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    notice: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: NOTICE_PADDING * 1.5,
+      paddingVertical: NOTICE_PADDING / 2,
+      backgroundColor: colors.placeholder,
+    },
+    text: { flex: 1, color: colors.text, fontSize: TEXT_SIZE },
+    retry: {
+      paddingHorizontal: NOTICE_PADDING,
+      paddingVertical: NOTICE_PADDING / 2,
+      borderRadius: 4,
+    },
+    pressed: { backgroundColor: colors.shimmerHighlight },
+    retryText: { color: colors.primary, fontSize: TEXT_SIZE, fontWeight: 'bold' },
+  });

@@ -1,7 +1,8 @@
 import { Linking, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { THEME } from '@/core/theme/theme';
+import { THEME, type ThemeColors } from '@/core/theme/theme';
+import { useThemedStyles } from '@/core/theme/theme_colors';
 
 import { RoundBackButton } from './round_back_button';
 import { useClosePage } from './use_close_page';
@@ -14,6 +15,7 @@ const LINK_TEXT = 'open in a new tab';
  * system browser on phones). Nothing of the page is loaded here.
  */
 export function ForeignAddressPage({ address }: { address: string }) {
+  const styles = useThemedStyles(makeStyles);
   const close = useClosePage();
   return (
     <SafeAreaView style={styles.page} testID="foreign-address-page">
@@ -39,29 +41,30 @@ export function ForeignAddressPage({ address }: { address: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: THEME.colors.background },
-  column: {
-    flex: 1,
-    justifyContent: 'center',
-    alignSelf: 'center',
-    width: '100%',
-    maxWidth: THEME.sizes.readingColumn,
-    paddingHorizontal: THEME.sizes.inset * 2,
-    gap: THEME.sizes.inset * 2,
-  },
-  address: {
-    color: THEME.colors.text,
-    fontFamily: THEME.fonts.app,
-    fontSize: 16,
-    textAlign: 'center',
-  },
-  link: {
-    color: THEME.colors.primary,
-    fontFamily: THEME.fonts.app,
-    fontSize: 16,
-    textAlign: 'center',
-    textDecorationLine: 'underline',
-    paddingVertical: THEME.sizes.inset,
-  },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    column: {
+      flex: 1,
+      justifyContent: 'center',
+      alignSelf: 'center',
+      width: '100%',
+      maxWidth: THEME.sizes.readingColumn,
+      paddingHorizontal: THEME.sizes.inset * 2,
+      gap: THEME.sizes.inset * 2,
+    },
+    address: {
+      color: colors.text,
+      fontFamily: THEME.fonts.app,
+      fontSize: 16,
+      textAlign: 'center',
+    },
+    link: {
+      color: colors.primary,
+      fontFamily: THEME.fonts.app,
+      fontSize: 16,
+      textAlign: 'center',
+      textDecorationLine: 'underline',
+      paddingVertical: THEME.sizes.inset,
+    },
+  });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { THEME } from '@/core/theme/theme';
+import { type ThemeColors } from '@/core/theme/theme';
+import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 
 import type { AdStatus } from './ad_service.types';
 
@@ -16,13 +17,15 @@ interface AdFrameProps {
  * or fails one, the loading view or the error view in its place.
  */
 export function AdFrame({ status, height, children }: AdFrameProps) {
+  const colors = useThemeColors();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={[styles.frame, { height }]} testID="ad-frame">
       {status === 'loading' ? (
         <View style={styles.centre}>
           <ActivityIndicator
             size="small"
-            color={THEME.colors.primary}
+            color={colors.primary}
             accessibilityLabel="Loading advertisement"
           />
         </View>
@@ -37,7 +40,8 @@ export function AdFrame({ status, height, children }: AdFrameProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { width: '100%', overflow: 'hidden' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    frame: { width: '100%', overflow: 'hidden' },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  });
