@@ -74,5 +74,5 @@ const makeStyles = (colors: ThemeColors) =>
       justifyContent: 'center',
     },
     pressed: { backgroundColor: colors.primaryPressed },
-    label: { ...ethiopicText, color: colors.primary, fontSize: 14 },
+    label: { ...ethiopicText, color: colors.accent, fontSize: 14 },
   });

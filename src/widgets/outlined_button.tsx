@@ -62,7 +62,7 @@ export function OutlinedButton({ label, onPress, busy = false, testID }: Outline
         {shownBusy ? (
           <ActivityIndicator
             size={SPINNER_SIZE}
-            color={colors.primary}
+            color={colors.accent}
             style={styles.spinner}
             testID={testID ? `${testID}-spinner` : undefined}
           />
@@ -89,5 +89,5 @@ const makeStyles = (colors: ThemeColors) =>
     pressed: { backgroundColor: colors.primaryPressed },
     row: { flexDirection: 'row', alignItems: 'center' },
     spinner: { marginRight: 8 },
-    label: { ...ethiopicText, color: colors.primary, fontSize: 14 },
+    label: { ...ethiopicText, color: colors.accent, fontSize: 14 },
   });

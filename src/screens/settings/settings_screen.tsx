@@ -230,7 +230,7 @@ function SettingsRow({ label, icon, testID, onPress }: SettingsRowProps) {
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
       testID={testID}
     >
-      <AppIcon name={icon} size={22} color={colors.primary} />
+      <AppIcon name={icon} size={22} color={colors.accent} />
       <Text style={styles.rowLabel} numberOfLines={1}>
         {label}
       </Text>
@@ -288,9 +288,9 @@ const makeStyles = (colors: ThemeColors) =>
       justifyContent: 'center',
     },
     confirmButtonStrong: { backgroundColor: colors.primary },
-    confirmButtonText: { ...ethiopicBoldText, fontSize: 15, color: colors.primary },
+    confirmButtonText: { ...ethiopicBoldText, fontSize: 15, color: colors.accent },
     confirmButtonTextStrong: { color: colors.onPrimary },
     status: { ...ethiopicText, fontSize: 14, color: colors.textMuted, marginBottom: 8 },
-    error: { ...ethiopicText, fontSize: 14, color: colors.primary, marginBottom: 8 },
+    error: { ...ethiopicText, fontSize: 14, color: colors.accent, marginBottom: 8 },
     about: { ...ethiopicText, fontSize: 14, color: colors.textMuted, marginBottom: 6 },
   });

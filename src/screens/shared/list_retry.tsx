@@ -39,5 +39,5 @@ const makeStyles = (colors: ThemeColors) =>
       justifyContent: 'center',
     },
     pressed: { backgroundColor: colors.primaryPressed },
-    label: { color: colors.primary, fontSize: 14 },
+    label: { color: colors.accent, fontSize: 14 },
   });

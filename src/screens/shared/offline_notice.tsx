@@ -51,5 +51,5 @@ const makeStyles = (colors: ThemeColors) =>
       borderRadius: 4,
     },
     pressed: { backgroundColor: colors.shimmerHighlight },
-    retryText: { color: colors.primary, fontSize: TEXT_SIZE, fontWeight: 'bold' },
+    retryText: { color: colors.accent, fontSize: TEXT_SIZE, fontWeight: 'bold' },
   });

@@ -60,7 +60,7 @@ const makeStyles = (colors: ThemeColors) =>
       textAlign: 'center',
     },
     link: {
-      color: colors.primary,
+      color: colors.accent,
       fontFamily: THEME.fonts.app,
       fontSize: 16,
       textAlign: 'center',

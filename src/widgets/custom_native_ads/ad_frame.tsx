@@ -25,7 +25,7 @@ export function AdFrame({ status, height, children }: AdFrameProps) {
         <View style={styles.centre}>
           <ActivityIndicator
             size="small"
-            color={colors.primary}
+            color={colors.accent}
             accessibilityLabel="Loading advertisement"
           />
         </View>

@@ -34,7 +34,7 @@ export function ScrollTopButton({
         pressed && styles.pressed,
       ]}
     >
-      <AppIcon name="arrow-upward" size={24} color={colors.primary} />
+      <AppIcon name="arrow-upward" size={24} color={colors.accent} />
     </Pressable>
   );
 }
