@@ -1,23 +1,29 @@
 import { Stack, ThemeProvider, usePathname } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { ApisBloc } from '@/bloc/apis_bloc';
 import { ApisProvider } from '@/bloc/apis_provider';
-import { useDisplayPreferencesLoaded } from '@/core/preferences/preferences';
+import { useDisplayPreferencesLoaded, useDisplaySettings } from '@/core/preferences/preferences';
 import { ROUTES } from '@/core/routes/routes';
 import { HomeDrawnProvider, HomeDrawnSignal } from '@/core/startup/home_drawn';
 import { useStartUp } from '@/core/startup/use_start_up';
-import { NAVIGATION_THEME } from '@/core/theme/navigation_theme';
-import { THEME } from '@/core/theme/theme';
+import { DARK_NAVIGATION_THEME, NAVIGATION_THEME } from '@/core/theme/navigation_theme';
+import { DARK_COLORS, LIGHT_COLORS } from '@/core/theme/theme';
+import { ThemeColorsProvider } from '@/core/theme/theme_colors';
+import { usesDarkPalette } from '@/core/theme/theme_mode';
 import { CustomPageTransitionBuilder } from '@/helpers/page_transition';
 import { preloadLaterScreens } from '@/screens/lazy_screens';
 import { StartSplash } from '@/screens/splash_screen/start_splash';
 
 const SCREEN_OPTIONS = {
   headerShown: false,
-  contentStyle: { backgroundColor: THEME.colors.background },
+  contentStyle: { backgroundColor: LIGHT_COLORS.background },
   ...CustomPageTransitionBuilder,
+};
+const DARK_SCREEN_OPTIONS = {
+  ...SCREEN_OPTIONS,
+  contentStyle: { backgroundColor: DARK_COLORS.background },
 };
 
 /**
@@ -51,6 +57,8 @@ export default function App() {
   }, [hub]);
   const preferencesLoaded = useDisplayPreferencesLoaded();
   const startedUp = useStartUp() && languageRead && preferencesLoaded;
+  // The reader's theme applies at once, and "system" follows the platform's setting as it changes.
+  const dark = usesDarkPalette(useDisplaySettings().theme, useColorScheme());
 
   useEffect(() => {
     // Once the first screen is drawn, the rest of the app loads, all of it at once. A start on the
@@ -64,12 +72,14 @@ export default function App() {
   return (
     <ApisProvider bloc={hub}>
       <HomeDrawnProvider signal={homeDrawn}>
-        <ThemeProvider value={NAVIGATION_THEME}>
-          <View style={styles.root}>
-            <Stack screenOptions={SCREEN_OPTIONS} />
-            <StartSplash active={startsOnSplash} />
-          </View>
-        </ThemeProvider>
+        <ThemeColorsProvider colors={dark ? DARK_COLORS : LIGHT_COLORS}>
+          <ThemeProvider value={dark ? DARK_NAVIGATION_THEME : NAVIGATION_THEME}>
+            <View style={styles.root}>
+              <Stack screenOptions={dark ? DARK_SCREEN_OPTIONS : SCREEN_OPTIONS} />
+              <StartSplash active={startsOnSplash} />
+            </View>
+          </ThemeProvider>
+        </ThemeColorsProvider>
       </HomeDrawnProvider>
     </ApisProvider>
   );

@@ -8,7 +8,8 @@ import { Language } from '@/core/language/language';
 import { useDataSaver } from '@/core/preferences/preferences';
 
 import { IMAGE_ASSETS } from '@/core/theme/image_assets';
-import { THEME } from '@/core/theme/theme';
+import { type ThemeColors } from '@/core/theme/theme';
+import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 
 /** The cross-fade from the grey box to the arrived image. */
 const FADE_MS = 300;
@@ -77,6 +78,8 @@ const TAPPED_ADDRESSES = new Set<string>();
 
 /** The data saver's placeholder: a tap anywhere on it (and only on it) loads the picture. */
 function TapToLoad({ style, onPress }: { style?: StyleProp<ViewStyle>; onPress: () => void }) {
+  const colors = useThemeColors();
+  const styles = useThemedStyles(makeStyles);
   const lang = useInterfaceLanguage();
   return (
     <View style={[styles.box, styles.loadingBox, style]}>
@@ -87,13 +90,14 @@ function TapToLoad({ style, onPress }: { style?: StyleProp<ViewStyle>; onPress: 
         style={styles.tapToLoad}
         testID="cached-network-image-tap-to-load"
       >
-        <AppIcon name="image" size={24} color={THEME.colors.unselected} />
+        <AppIcon name="image" size={24} color={colors.unselected} />
       </Pressable>
     </View>
   );
 }
 
 function NetworkImage({ address, style }: CachedNetworkImageProps) {
+  const styles = useThemedStyles(makeStyles);
   const usable = address != null && address.trim() !== '';
   // The status belongs to one address: a new address starts loading again.
   const [result, setResult] = useState<{ address: string; status: Status } | undefined>();
@@ -145,22 +149,23 @@ export function buildCachedNetworkImage(address: string | undefined, style?: Sty
   return <CachedNetworkImage address={address} style={style} />;
 }
 
-const styles = StyleSheet.create({
-  box: { overflow: 'hidden' },
-  loadingBox: { backgroundColor: THEME.colors.placeholder },
-  failed: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(153, 155, 157, 0.25)',
-    opacity: 0.25,
-  },
-  logo: { width: '50%', height: '50%' },
-  // The icon sits in a corner: the centre belongs to the play arrow of video pictures.
-  tapToLoad: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'flex-end',
-    justifyContent: 'flex-start',
-    padding: 8,
-  },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    box: { overflow: 'hidden' },
+    loadingBox: { backgroundColor: colors.placeholder },
+    failed: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.pictureBoxFaint,
+      opacity: 0.25,
+    },
+    logo: { width: '50%', height: '50%' },
+    // The icon sits in a corner: the centre belongs to the play arrow of video pictures.
+    tapToLoad: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'flex-end',
+      justifyContent: 'flex-start',
+      padding: 8,
+    },
+  });

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { THEME } from '@/core/theme/theme';
+import { type ThemeColors } from '@/core/theme/theme';
+import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 
 import { SpinView } from './spin_view';
 
@@ -15,6 +16,8 @@ const TURN_MS = 1000;
 
 /** An indeterminate ring spinner: a light arc turning on a crimson track, centred in its space. */
 export function CustomCircularLoader() {
+  const colors = useThemeColors();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.frame} accessible accessibilityRole="progressbar" aria-busy>
       <SpinView turnMs={TURN_MS} style={styles.ring} testID="custom-circular-loader">
@@ -23,7 +26,7 @@ export function CustomCircularLoader() {
             cx={SIZE / 2}
             cy={SIZE / 2}
             r={RADIUS}
-            stroke={THEME.colors.primary}
+            stroke={colors.primary}
             strokeWidth={STROKE_WIDTH}
             fill="none"
           />
@@ -31,7 +34,7 @@ export function CustomCircularLoader() {
             cx={SIZE / 2}
             cy={SIZE / 2}
             r={RADIUS}
-            stroke={THEME.colors.loaderArc}
+            stroke={colors.loaderArc}
             strokeWidth={STROKE_WIDTH}
             strokeDasharray={[ARC_LENGTH, CIRCUMFERENCE - ARC_LENGTH]}
             fill="none"
@@ -42,7 +45,8 @@ export function CustomCircularLoader() {
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { alignItems: 'center', justifyContent: 'center', padding: 8 },
-  ring: { width: SIZE, height: SIZE },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    frame: { alignItems: 'center', justifyContent: 'center', padding: 8 },
+    ring: { width: SIZE, height: SIZE },
+  });

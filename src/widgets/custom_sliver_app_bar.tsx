@@ -4,7 +4,8 @@ import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { Language } from '@/core/language/language';
 import { ROUTES } from '@/core/routes/routes';
-import { THEME } from '@/core/theme/theme';
+import { THEME, type ThemeColors } from '@/core/theme/theme';
+import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { VectorAsset, vectorAssetFor } from '@/core/theme/vector_asset';
 import { VECTOR_ASSETS } from '@/core/theme/vector_assets';
 
@@ -23,6 +24,8 @@ export interface CustomSliverAppBarProps {
  * starts its content `THEME.sizes.appBarHeight` below the top so the bar covers nothing.
  */
 export function CustomSliverAppBar({ translateY, lang }: CustomSliverAppBarProps) {
+  const colors = useThemeColors();
+  const styles = useThemedStyles(makeStyles);
   const lettering =
     vectorAssetFor(Language.locale(lang, 'kvet_text')) ?? VECTOR_ASSETS['asset/images/kv.svg'];
   return (
@@ -32,7 +35,7 @@ export function CustomSliverAppBar({ translateY, lang }: CustomSliverAppBarProps
     >
       <VectorAsset
         asset={lettering}
-        color={THEME.colors.onPrimary}
+        color={colors.onPrimary}
         height={TITLE_HEIGHT}
         accessibilityLabel={Language.locale(lang, 'korvana')}
       />
@@ -43,32 +46,33 @@ export function CustomSliverAppBar({ translateY, lang }: CustomSliverAppBarProps
         style={styles.settings}
         testID="open-settings"
       >
-        <AppIcon name="settings" size={24} color={THEME.colors.onPrimary} />
+        <AppIcon name="settings" size={24} color={colors.onPrimary} />
       </Pressable>
     </Animated.View>
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    zIndex: 1,
-    elevation: 4,
-    height: THEME.sizes.appBarHeight,
-    backgroundColor: THEME.colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  settings: {
-    position: 'absolute',
-    top: 0,
-    right: 4,
-    width: THEME.sizes.appBarHeight,
-    height: THEME.sizes.appBarHeight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    bar: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      zIndex: 1,
+      elevation: 4,
+      height: THEME.sizes.appBarHeight,
+      backgroundColor: colors.primary,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    settings: {
+      position: 'absolute',
+      top: 0,
+      right: 4,
+      width: THEME.sizes.appBarHeight,
+      height: THEME.sizes.appBarHeight,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  });

@@ -3,13 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Language } from '@/core/language/language';
 import { ethiopicText } from '@/core/theme/fonts';
-import { THEME } from '@/core/theme/theme';
+import { THEME, type ThemeColors } from '@/core/theme/theme';
+import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import type { ErrorKind } from '@/helpers/error_kind';
 
 import { OutlinedButton } from './outlined_button';
 
 const ICON_SIZE = 42;
-const FAINT_PRIMARY = 'rgba(144, 0, 39, 0.25)';
 const GAP = THEME.sizes.dividerHeight;
 const MESSAGE_WIDTH = 320;
 /** Between the wireless-off icon and its retry: three divider heights. */
@@ -33,6 +33,8 @@ export interface FullScreenErrorProps {
  * a back button when the page has somewhere to go back to.
  */
 export function FullScreenError({ kind, lang, onRetry, retrying, onBack }: FullScreenErrorProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useThemeColors();
   const text = (key: string) => Language.locale(lang, key) ?? '';
   const notFound = kind === 'not_found';
   return (
@@ -41,7 +43,7 @@ export function FullScreenError({ kind, lang, onRetry, retrying, onBack }: FullS
         <AppIcon
           name={notFound ? 'article' : 'wifi-off'}
           size={ICON_SIZE}
-          color={FAINT_PRIMARY}
+          color={colors.primaryFaint}
         />
         {notFound ? (
           <Text style={styles.message} accessibilityRole="header">
@@ -68,24 +70,25 @@ export function FullScreenError({ kind, lang, onRetry, retrying, onBack }: FullS
   );
 }
 
-const styles = StyleSheet.create({
-  frame: {
-    flex: 1,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: GAP,
-    backgroundColor: THEME.colors.background,
-  },
-  column: { alignItems: 'center', maxWidth: MESSAGE_WIDTH },
-  message: {
-    ...ethiopicText,
-    marginTop: GAP,
-    fontSize: 16,
-    lineHeight: 24,
-    textAlign: 'center',
-    color: THEME.colors.text,
-  },
-  action: { marginTop: GAP },
-  retry: { marginTop: RETRY_GAP },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    frame: {
+      flex: 1,
+      alignSelf: 'stretch',
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: GAP,
+      backgroundColor: colors.background,
+    },
+    column: { alignItems: 'center', maxWidth: MESSAGE_WIDTH },
+    message: {
+      ...ethiopicText,
+      marginTop: GAP,
+      fontSize: 16,
+      lineHeight: 24,
+      textAlign: 'center',
+      color: colors.text,
+    },
+    action: { marginTop: GAP },
+    retry: { marginTop: RETRY_GAP },
+  });

@@ -12,7 +12,8 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { THEME } from '@/core/theme/theme';
+import { type ThemeColors } from '@/core/theme/theme';
+import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 
 import { useBackCloses } from './use_back_closes';
 
@@ -23,7 +24,6 @@ const MAX_SCALE = 4;
 const CLOSE_SIZE = 48;
 const CLOSE_ICON_SIZE = 28;
 const CLOSE_MARGIN = 8;
-const CLOSE_FILL = 'rgba(0, 0, 0, 0.45)';
 
 /** Whether a drag released at this vertical distance closes the viewer. */
 export function closesAfterDrag(translationY: number): boolean {
@@ -48,6 +48,8 @@ export interface ImageViewerProps {
 }
 
 function ViewerContent({ address, onClose, label, closeLabel }: Omit<ImageViewerProps, 'visible'>) {
+  const colors = useThemeColors();
+  const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const dragY = useSharedValue(0);
   const scale = useSharedValue(1);
@@ -123,7 +125,7 @@ function ViewerContent({ address, onClose, label, closeLabel }: Omit<ImageViewer
           pressed && styles.closePressed,
         ]}
       >
-        <AppIcon name="close" size={CLOSE_ICON_SIZE} color={THEME.colors.onPrimary} />
+        <AppIcon name="close" size={CLOSE_ICON_SIZE} color={colors.onPrimary} />
       </Pressable>
     </GestureHandlerRootView>
   );
@@ -151,17 +153,18 @@ export function ImageViewer({ address, visible, onClose, label, closeLabel }: Im
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { ...StyleSheet.absoluteFill },
-  black: { backgroundColor: THEME.colors.black },
-  close: {
-    position: 'absolute',
-    width: CLOSE_SIZE,
-    height: CLOSE_SIZE,
-    borderRadius: CLOSE_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: CLOSE_FILL,
-  },
-  closePressed: { opacity: 0.7 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    fill: { ...StyleSheet.absoluteFill },
+    black: { backgroundColor: colors.black },
+    close: {
+      position: 'absolute',
+      width: CLOSE_SIZE,
+      height: CLOSE_SIZE,
+      borderRadius: CLOSE_SIZE / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.scrim,
+    },
+    closePressed: { opacity: 0.7 },
+  });

@@ -2,10 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ethiopicText } from '@/core/theme/fonts';
-import { THEME } from '@/core/theme/theme';
+import { type ThemeColors } from '@/core/theme/theme';
+import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 
-const FAINT_PRIMARY = 'rgba(144, 0, 39, 0.25)';
-const PRESSED_FILL = 'rgba(144, 0, 39, 0.08)';
 const SPINNER_SIZE = 16;
 /**
  * The shortest time the busy state shows: without a network a request fails at once, and a
@@ -44,6 +43,8 @@ export interface OutlinedButtonProps {
 
 /** The outlined button of the error views; a retry shows with it that its request is under way. */
 export function OutlinedButton({ label, onPress, busy = false, testID }: OutlinedButtonProps) {
+  const colors = useThemeColors();
+  const styles = useThemedStyles(makeStyles);
   const shownBusy = useShownBusy(busy);
   return (
     <Pressable
@@ -61,7 +62,7 @@ export function OutlinedButton({ label, onPress, busy = false, testID }: Outline
         {shownBusy ? (
           <ActivityIndicator
             size={SPINNER_SIZE}
-            color={THEME.colors.primary}
+            color={colors.accent}
             style={styles.spinner}
             testID={testID ? `${testID}-spinner` : undefined}
           />
@@ -72,20 +73,21 @@ export function OutlinedButton({ label, onPress, busy = false, testID }: Outline
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    minHeight: 36,
-    minWidth: 64,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 5,
-    borderWidth: 1,
-    borderColor: FAINT_PRIMARY,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { backgroundColor: PRESSED_FILL },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  spinner: { marginRight: 8 },
-  label: { ...ethiopicText, color: THEME.colors.primary, fontSize: 14 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    button: {
+      minHeight: 36,
+      minWidth: 64,
+      paddingHorizontal: 16,
+      paddingVertical: 8,
+      borderRadius: 5,
+      borderWidth: 1,
+      borderColor: colors.primaryFaint,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    pressed: { backgroundColor: colors.primaryPressed },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    spinner: { marginRight: 8 },
+    label: { ...ethiopicText, color: colors.accent, fontSize: 14 },
+  });

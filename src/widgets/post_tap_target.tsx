@@ -4,9 +4,7 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import type { Post } from '@ext/schemas/post';
 
 import { useOpenPost } from '@/core/routes/open_post';
-
-const DARK_RIPPLE = { color: 'rgba(0, 0, 0, 0.12)' } as const;
-const LIGHT_RIPPLE = { color: 'rgba(255, 255, 255, 0.2)' } as const;
+import { useThemeColors } from '@/core/theme/theme_colors';
 
 export interface PostTapTargetProps {
   readonly post: Post;
@@ -38,11 +36,12 @@ export function PostTapTarget({
   children,
 }: PostTapTargetProps) {
   const openPost = useOpenPost();
+  const colors = useThemeColors();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      android_ripple={onImage ? LIGHT_RIPPLE : DARK_RIPPLE}
+      android_ripple={{ color: onImage ? colors.rippleOnImage : colors.ripple }}
       focusable={focusable}
       // The web build reads the tab stop from tabIndex alone.
       tabIndex={focusable ? 0 : -1}

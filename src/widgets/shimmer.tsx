@@ -7,13 +7,14 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { THEME } from '@/core/theme/theme';
+import { type ThemeColors } from '@/core/theme/theme';
+import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 
 import { ShimmerSweep } from './shimmer_sweep';
 
 const SWEEP_MS = 1500;
 
-const BaseColor = createContext<string>(THEME.colors.placeholder);
+const BaseColor = createContext<string | undefined>(undefined);
 
 export interface ShimmerProps {
   /** The placeholder shapes: `ShimmerShape`s, or views drawn opaque in `baseColor`. */
@@ -35,9 +36,13 @@ export function withAlpha(color: string, alpha: number): string {
 /** A skeleton placeholder: a band of highlight sweeps across the shapes, left to right, over and over. */
 export function Shimmer({
   children,
-  baseColor = THEME.colors.placeholder,
-  highlightColor = THEME.colors.shimmerHighlight,
+  baseColor: ownBase,
+  highlightColor: ownHighlight,
 }: ShimmerProps) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useThemeColors();
+  const baseColor = ownBase ?? palette.placeholder;
+  const highlightColor = ownHighlight ?? palette.shimmerHighlight;
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => {
     setWidth(event.nativeEvent.layout.width);
@@ -70,11 +75,13 @@ export function Shimmer({
 
 /** One opaque placeholder shape in the enclosing shimmer's base colour; give it a size and a shape. */
 export function ShimmerShape({ style }: { style?: StyleProp<ViewStyle> }) {
-  const baseColor = useContext(BaseColor);
+  const colors = useThemeColors();
+  const baseColor = useContext(BaseColor) ?? colors.placeholder;
   return <View style={[{ backgroundColor: baseColor }, style]} />;
 }
 
-const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
-  band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    frame: { overflow: 'hidden' },
+    band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  });

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { THEME_MODES, type ThemeMode } from '@/core/theme/theme_mode';
+
 import { readConnectionFacts, subscribeConnectionFacts } from './connection_facts';
 import {
   type ConnectionFacts,
@@ -12,6 +14,7 @@ import {
 /** The preference keys of the reader's display settings. */
 export const TEXT_SIZE_KEY = 'text_size';
 export const DATA_SAVER_KEY = 'data_saver';
+export const THEME_KEY = 'theme';
 
 /**
  * The factors of the four text sizes of article titles and bodies; the first is the app's own
@@ -23,9 +26,14 @@ export interface DisplaySettings {
   /** An index into `TEXT_SCALES`. */
   readonly textSize: number;
   readonly dataSaver: DataSaverMode;
+  readonly theme: ThemeMode;
 }
 
-export const DEFAULT_DISPLAY_SETTINGS: DisplaySettings = { textSize: 0, dataSaver: 'off' };
+export const DEFAULT_DISPLAY_SETTINGS: DisplaySettings = {
+  textSize: 0,
+  dataSaver: 'off',
+  theme: 'system',
+};
 
 /** The part of the key-value preference store the settings use. */
 export interface SettingsStore {
@@ -44,8 +52,12 @@ function dataSaverFrom(stored: string | null): DataSaverMode {
   return DATA_SAVER_MODES.find((mode) => mode === stored) ?? DEFAULT_DISPLAY_SETTINGS.dataSaver;
 }
 
+function themeFrom(stored: string | null): ThemeMode {
+  return THEME_MODES.find((mode) => mode === stored) ?? DEFAULT_DISPLAY_SETTINGS.theme;
+}
+
 /**
- * The reader's text size and data saver choice: read once from the store, changed from the
+ * The reader's text size, data saver and theme choice: read once from the store, changed from the
  * settings screen, and told to every screen that shows them.
  */
 export class DisplayPreferences {
@@ -64,8 +76,13 @@ export class DisplayPreferences {
     this.loading ??= Promise.all([
       this.store.getItem(TEXT_SIZE_KEY),
       this.store.getItem(DATA_SAVER_KEY),
-    ]).then(([textSize, dataSaver]) => {
-      this.apply({ textSize: textSizeFrom(textSize), dataSaver: dataSaverFrom(dataSaver) });
+      this.store.getItem(THEME_KEY),
+    ]).then(([textSize, dataSaver, theme]) => {
+      this.apply({
+        textSize: textSizeFrom(textSize),
+        dataSaver: dataSaverFrom(dataSaver),
+        theme: themeFrom(theme),
+      });
     });
     return this.loading;
   }
@@ -81,6 +98,11 @@ export class DisplayPreferences {
     await this.store.setItem(DATA_SAVER_KEY, mode);
   }
 
+  async setTheme(mode: ThemeMode): Promise<void> {
+    this.apply({ ...this.current, theme: mode });
+    await this.store.setItem(THEME_KEY, mode);
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => {
@@ -89,7 +111,11 @@ export class DisplayPreferences {
   };
 
   private apply(next: DisplaySettings): void {
-    if (next.textSize === this.current.textSize && next.dataSaver === this.current.dataSaver)
+    if (
+      next.textSize === this.current.textSize &&
+      next.dataSaver === this.current.dataSaver &&
+      next.theme === this.current.theme
+    )
       return;
     this.current = next;
     for (const listener of [...this.listeners]) listener();

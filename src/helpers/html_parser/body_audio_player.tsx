@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useInterfaceLanguage } from '@/core/language/interface_language';
 import { Language } from '@/core/language/language';
 import { appText } from '@/core/theme/fonts';
-import { THEME } from '@/core/theme/theme';
+import { type ThemeColors } from '@/core/theme/theme';
+import { useThemedStyles } from '@/core/theme/theme_colors';
 
 import type { BodyMediaProps } from './body_media.types';
 
@@ -17,6 +18,7 @@ export function clockText(seconds: number): string {
 /** An audio element of the body: a play/pause button and the position; it plays when asked. */
 export function BodyAudioPlayer({ address }: BodyMediaProps) {
   const lang = useInterfaceLanguage();
+  const styles = useThemedStyles(makeStyles);
   const player = useAudioPlayer(address);
   const status = useAudioPlayerStatus(player);
   const toggle = () => {
@@ -46,24 +48,25 @@ export function BodyAudioPlayer({ address }: BodyMediaProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  audio: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    borderRadius: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.06)',
-  },
-  audioButton: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: THEME.colors.primary,
-  },
-  audioGlyph: { ...appText, color: THEME.colors.onPrimary, fontSize: 14 },
-  audioTime: { ...appText, marginLeft: 12, color: THEME.colors.text, fontSize: 14 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    audio: {
+      alignSelf: 'stretch',
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 8,
+      paddingVertical: 6,
+      borderRadius: 24,
+      backgroundColor: colors.codeBackground,
+    },
+    audioButton: {
+      width: 36,
+      height: 36,
+      borderRadius: 18,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.primary,
+    },
+    audioGlyph: { ...appText, color: colors.onPrimary, fontSize: 14 },
+    audioTime: { ...appText, marginLeft: 12, color: colors.text, fontSize: 14 },
+  });

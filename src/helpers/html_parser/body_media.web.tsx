@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useThemeColors } from '@/core/theme/theme_colors';
+
 import { type BodyMediaProps, videoRatio } from './body_media.types';
 
 /**
@@ -7,6 +9,7 @@ import { type BodyMediaProps, videoRatio } from './body_media.types';
  * addresses, reach the elements; no other attribute of the post's markup does.
  */
 export function BodyMedia({ kind, address, poster, width, height }: BodyMediaProps) {
+  const colors = useThemeColors();
   if (kind === 'audio') {
     return (
       <View style={styles.column}>
@@ -29,7 +32,7 @@ export function BodyMedia({ kind, address, poster, width, height }: BodyMediaPro
         src={address}
         poster={poster}
         aria-label={address}
-        style={{ width: '100%', height: '100%', backgroundColor: '#000000' }}
+        style={{ width: '100%', height: '100%', backgroundColor: colors.black }}
       />
     </View>
   );

@@ -2,7 +2,8 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { THEME } from '@/core/theme/theme';
+import { type ThemeColors } from '@/core/theme/theme';
+import { useThemedStyles } from '@/core/theme/theme_colors';
 
 import { type BodyMediaProps, videoRatio } from './body_media.types';
 
@@ -12,6 +13,7 @@ type ViewPlayer = ComponentProps<typeof VideoView>['player'];
 
 /** A video of the body in the platform's player, with its own controls; it plays when asked. */
 export function BodyVideoPlayer({ address, width, height }: BodyMediaProps) {
+  const styles = useThemedStyles(makeStyles);
   const player = useVideoPlayer(address);
   return (
     <VideoView
@@ -24,6 +26,7 @@ export function BodyVideoPlayer({ address, width, height }: BodyMediaProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  video: { alignSelf: 'stretch', backgroundColor: THEME.colors.black },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    video: { alignSelf: 'stretch', backgroundColor: colors.black },
+  });

@@ -1,7 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { THEME } from '@/core/theme/theme';
+import { type ThemeColors } from '@/core/theme/theme';
+import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 
 import { BodyImage } from './body_image';
 import { BodyMedia } from './body_media';
@@ -9,7 +10,7 @@ import type { FlowNode, ImageFigure, InlineNode, ListItem, TableCell } from './b
 import { CODE_FONT_FAMILY } from './code_font';
 import { BLOCK_SPACE } from './element_rules';
 import { columnGaps } from './flow_spacing';
-import { CODE_BACKGROUND, LINK_STYLE, marksStyle, roleTextStyle } from './text_styles';
+import { linkStyleOf, marksStyle, roleTextStyle } from './text_styles';
 
 /** What one renderer gives the nodes it draws. */
 export interface FlowContext {
@@ -38,6 +39,7 @@ export function ImageFigureView({
   figure: ImageFigure;
   captionContext: FlowContext;
 }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.imageBlock} testID="body-image-block">
       {figure.address !== undefined && (
@@ -73,14 +75,14 @@ function linkGroups(children: readonly InlineNode[]): { href?: string; pieces: I
   return groups;
 }
 
-function pieceTexts(pieces: readonly InlineNode[], size: number): ReactNode[] {
+function pieceTexts(pieces: readonly InlineNode[], size: number, colors: ThemeColors): ReactNode[] {
   return pieces.map((piece, i) =>
     piece.type === 'break' ? (
       '\n'
     ) : Object.keys(piece.marks).length === 0 ? (
       piece.text
     ) : (
-      <Text key={i} style={marksStyle(piece.marks, size)}>
+      <Text key={i} style={marksStyle(piece.marks, size, colors)}>
         {piece.text}
       </Text>
     ),
@@ -98,6 +100,7 @@ function InlineText({
   children: readonly InlineNode[];
   context: FlowContext;
 }) {
+  const colors = useThemeColors();
   const size = context.text.fontSize ?? context.baseSize;
   const onLink = context.onLink;
   return (
@@ -106,15 +109,15 @@ function InlineText({
         group.href !== undefined && onLink ? (
           <Text
             key={i}
-            style={LINK_STYLE}
+            style={linkStyleOf(colors)}
             accessibilityRole="link"
             accessibilityLabel={plainText(group.pieces)}
             onPress={() => onLink(group.href as string)}
           >
-            {pieceTexts(group.pieces, size)}
+            {pieceTexts(group.pieces, size, colors)}
           </Text>
         ) : (
-          <Text key={i}>{pieceTexts(group.pieces, size)}</Text>
+          <Text key={i}>{pieceTexts(group.pieces, size, colors)}</Text>
         ),
       )}
     </Text>
@@ -130,6 +133,7 @@ function ListView({
   ordered: boolean;
   context: FlowContext;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const markerWidth = context.baseSize * (ordered ? 2 : 1.5);
   return (
     <View>
@@ -162,6 +166,7 @@ function TableView({
   rows: TableCell[][];
   context: FlowContext;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const pad = context.baseSize * 0.3;
   return (
     <View>
@@ -189,10 +194,11 @@ function TableView({
 }
 
 function FrameLine({ address, context }: { address: string; context: FlowContext }) {
+  const colors = useThemeColors();
   const onLink = context.onLink;
   return (
     <Text
-      style={[context.text, LINK_STYLE]}
+      style={[context.text, linkStyleOf(colors)]}
       accessibilityRole="link"
       accessibilityLabel={address}
       onPress={onLink ? () => onLink(address) : undefined}
@@ -205,6 +211,7 @@ function FrameLine({ address, context }: { address: string; context: FlowContext
 }
 
 function FlowNodeView({ node, context }: { node: FlowNode; context: FlowContext }) {
+  const styles = useThemedStyles(makeStyles);
   switch (node.type) {
     case 'inline':
       return <InlineText context={context}>{node.children}</InlineText>;
@@ -303,16 +310,17 @@ export const FlowColumn = memo(function FlowColumn({
   );
 });
 
-const styles = StyleSheet.create({
-  imageBlock: { paddingVertical: BLOCK_SPACE, alignItems: 'center' },
-  caption: { alignSelf: 'stretch' },
-  listItem: { flexDirection: 'row', alignItems: 'flex-start' },
-  marker: { textAlign: 'right' },
-  listContent: { flex: 1 },
-  quote: { borderLeftWidth: 4, borderLeftColor: THEME.colors.unselected },
-  pre: { backgroundColor: CODE_BACKGROUND, borderRadius: 4 },
-  rule: { height: 1, backgroundColor: '#CCCCCC' },
-  table: { borderTopWidth: 1, borderLeftWidth: 1, borderColor: '#CCCCCC' },
-  tableRow: { flexDirection: 'row' },
-  tableCell: { flex: 1, borderRightWidth: 1, borderBottomWidth: 1, borderColor: '#CCCCCC' },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    imageBlock: { paddingVertical: BLOCK_SPACE, alignItems: 'center' },
+    caption: { alignSelf: 'stretch' },
+    listItem: { flexDirection: 'row', alignItems: 'flex-start' },
+    marker: { textAlign: 'right' },
+    listContent: { flex: 1 },
+    quote: { borderLeftWidth: 4, borderLeftColor: colors.unselected },
+    pre: { backgroundColor: colors.codeBackground, borderRadius: 4 },
+    rule: { height: 1, backgroundColor: colors.rule },
+    table: { borderTopWidth: 1, borderLeftWidth: 1, borderColor: colors.rule },
+    tableRow: { flexDirection: 'row' },
+    tableCell: { flex: 1, borderRightWidth: 1, borderBottomWidth: 1, borderColor: colors.rule },
+  });

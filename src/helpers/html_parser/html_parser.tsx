@@ -13,6 +13,7 @@ import { BLOCK_SPACE } from './element_rules';
 import { edgeMargins } from './flow_spacing';
 import { FlowColumn, type FlowContext, ImageFigureView } from './flow_view';
 import { parseBody } from './parse_body';
+import { useThemeColors } from '@/core/theme/theme_colors';
 import { baseTextStyle, captionTextStyle, CAPTION_TEXT_SIZE } from './text_styles';
 
 export interface HtmlParserProps {
@@ -84,6 +85,7 @@ const BodyBlockView = memo(function BodyBlockView({
  * handler and block images are not tappable; links in image captions are handed to the system.
  */
 export function HtmlParser({ html, baseTextSize, openInBrowser }: HtmlParserProps) {
+  const colors = useThemeColors();
   const handlers = useMemo(
     () =>
       createBodyTapHandlers({
@@ -102,10 +104,10 @@ export function HtmlParser({ html, baseTextSize, openInBrowser }: HtmlParserProp
     const onLink = (address: string) => {
       handlers.onTapUrl(address);
     };
-    const text = baseTextStyle(baseTextSize);
+    const text = baseTextStyle(baseTextSize, colors);
     const caption: FlowContext = {
       baseSize: CAPTION_TEXT_SIZE,
-      text: captionTextStyle(),
+      text: captionTextStyle(colors),
       onLink: handlers.onCaptionLink,
     };
     return {
@@ -113,7 +115,7 @@ export function HtmlParser({ html, baseTextSize, openInBrowser }: HtmlParserProp
       paragraph: { baseSize: baseTextSize, text, onLink, caption },
       caption,
     };
-  }, [baseTextSize, handlers]);
+  }, [baseTextSize, handlers, colors]);
 
   return (
     <View testID="html-parser">

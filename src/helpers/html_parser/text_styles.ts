@@ -1,35 +1,32 @@
 import type { TextStyle } from 'react-native';
 
 import { ethiopicBoldText, ethiopicText } from '@/core/theme/fonts';
+import { type ThemeColors } from '@/core/theme/theme';
 
 import type { BoxRole, InlineMarks, TextAlign } from './body_model';
 import { CODE_FONT_FAMILY } from './code_font';
 
-/** Body text: #333333 at 90 %, so the page's near-white shows through a little. */
-export const BODY_TEXT_COLOR = 'rgba(51, 51, 51, 0.9)';
 export const LINE_HEIGHT_FACTOR = 1.5;
-export const LINK_COLOR = '#900027';
-export const MARK_BACKGROUND = '#FFF176';
-export const CODE_BACKGROUND = 'rgba(0, 0, 0, 0.06)';
 
 /** The base style of the body's main and paragraph renderers for a base text size. */
-export function baseTextStyle(size: number): TextStyle {
+export function baseTextStyle(size: number, colors: ThemeColors): TextStyle {
   return {
     ...ethiopicText,
-    color: BODY_TEXT_COLOR,
+    color: colors.bodyText,
     fontSize: size,
     lineHeight: size * LINE_HEIGHT_FACTOR,
   };
 }
 
 /**
- * The style of image-block captions: the platform's default text (size 14, default colour) in
- * the Ethiopic-capable family, centred under the image.
+ * The style of image-block captions: the platform's default text (size 14, the theme's caption
+ * colour) in the Ethiopic-capable family, centred under the image.
  */
 export const CAPTION_TEXT_SIZE = 14;
-export function captionTextStyle(): TextStyle {
+export function captionTextStyle(colors: ThemeColors): TextStyle {
   return {
     ...ethiopicText,
+    color: colors.caption,
     fontSize: CAPTION_TEXT_SIZE,
     lineHeight: CAPTION_TEXT_SIZE * LINE_HEIGHT_FACTOR,
     textAlign: 'center',
@@ -71,7 +68,7 @@ export function roleTextStyle(
 }
 
 /** The style of a text piece inside a line box whose size is `size`. */
-export function marksStyle(marks: InlineMarks, size: number): TextStyle {
+export function marksStyle(marks: InlineMarks, size: number, colors: ThemeColors): TextStyle {
   const style: TextStyle = {};
   if (marks.bold) Object.assign(style, ethiopicBoldText, { fontWeight: 'bold' });
   if (marks.italic) style.fontStyle = 'italic';
@@ -80,13 +77,15 @@ export function marksStyle(marks: InlineMarks, size: number): TextStyle {
   else if (lines.length === 1)
     style.textDecorationLine = lines[0] as TextStyle['textDecorationLine'];
   if (marks.code)
-    Object.assign(style, { fontFamily: CODE_FONT_FAMILY, backgroundColor: CODE_BACKGROUND });
-  if (marks.mark) style.backgroundColor = MARK_BACKGROUND;
+    Object.assign(style, { fontFamily: CODE_FONT_FAMILY, backgroundColor: colors.codeBackground });
+  if (marks.mark) style.backgroundColor = colors.markBackground;
   if (marks.sub || marks.sup || marks.small) style.fontSize = size * 0.75;
   if (marks.color) style.color = marks.color;
   if (marks.background) style.backgroundColor = marks.background;
   return style;
 }
 
-/** Links: the brand colour, underlined. */
-export const LINK_STYLE: TextStyle = { color: LINK_COLOR, textDecorationLine: 'underline' };
+/** Links: the brand colour (lighter on the dark page), underlined. */
+export function linkStyleOf(colors: ThemeColors): TextStyle {
+  return { color: colors.link, textDecorationLine: 'underline' };
+}

@@ -14,7 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useInterfaceLanguage } from '@/bloc/apis_provider';
 import { Language } from '@/core/language/language';
-import { THEME } from '@/core/theme/theme';
+import { THEME, type ThemeColors } from '@/core/theme/theme';
+import { useThemedStyles } from '@/core/theme/theme_colors';
 import { useTextScale } from '@/core/preferences/preferences';
 import { HtmlParser } from '@/helpers/html_parser/html_parser';
 import { floatingButtonRoom, readingColumnFor } from '@/helpers/layout/screen_layout';
@@ -52,6 +53,7 @@ export interface PostDetailProps {
  * screen), body and a big ad slot, in one scrolling column; a small button scrolls back to the top.
  */
 export function PostDetail({ post }: PostDetailProps) {
+  const styles = useThemedStyles(makeStyles);
   const { width } = useWindowDimensions();
   const column = readingColumnFor(width);
   const insets = useSafeAreaInsets();
@@ -120,7 +122,11 @@ export function PostDetail({ post }: PostDetailProps) {
               />
               {/* The closing ad shares the body's inset, as the ads inside the body do. */}
               <View style={styles.body}>
-                <HtmlParser html={html} baseTextSize={BODY_TEXT_SIZE * textScale} openInBrowser={openInBrowser} />
+                <HtmlParser
+                  html={html}
+                  baseTextSize={BODY_TEXT_SIZE * textScale}
+                  openInBrowser={openInBrowser}
+                />
                 <InAppBrowserHost browser={browser} />
                 <CustomNativeAds isSmall={false} slotKey="post-end" />
               </View>
@@ -141,9 +147,10 @@ export function PostDetail({ post }: PostDetailProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: THEME.colors.background },
-  page: { flex: 1, overflow: 'hidden' },
-  column: { alignSelf: 'center' },
-  body: { padding: BODY_INSET },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    page: { flex: 1, overflow: 'hidden' },
+    column: { alignSelf: 'center' },
+    body: { padding: BODY_INSET },
+  });

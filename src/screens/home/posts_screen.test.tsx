@@ -5,9 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApisBloc } from '@/bloc/apis_bloc';
 import { ApisProvider } from '@/bloc/apis_provider';
+import { LIGHT_COLORS } from '@/core/theme/theme';
 
 import { Home } from './home';
-import { BAR_COLORS, buildItems } from './posts_screen';
+import { barColorsOf, buildItems } from './posts_screen';
+
+const BAR_COLORS = barColorsOf(LIGHT_COLORS);
 
 const mockLifecycle: string[] = [];
 

@@ -6,19 +6,22 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApisBloc } from '@/bloc/apis_provider';
 import { Language } from '@/core/language/language';
 import { AppIcon } from '@/core/theme/app_icon';
-import { THEME } from '@/core/theme/theme';
+import { THEME, type ThemeColors } from '@/core/theme/theme';
+import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { VectorAsset } from '@/core/theme/vector_asset';
 import { VECTOR_ASSETS } from '@/core/theme/vector_assets';
 import { ArticlesPage } from '@/screens/lazy_screens';
 import { VideosPage } from '@/screens/tv/videos_page';
 import { AdSlotCacheKeeper } from '@/widgets/custom_native_ads/custom_native_ads';
 
-export const BAR_COLORS = {
-  selected: THEME.colors.primary,
-  unselected: THEME.colors.unselected,
-  /** The articles icon keeps its own grey when not selected. */
-  articleIconUnselected: THEME.colors.textMuted,
-} as const;
+export function barColorsOf(colors: ThemeColors) {
+  return {
+    selected: colors.accent,
+    unselected: colors.unselected,
+    /** The articles icon keeps its own grey when not selected. */
+    articleIconUnselected: colors.textMuted,
+  } as const;
+}
 
 const ICON_SIZE = 24;
 const ARTICLE_ICON_WIDTH = 20;
@@ -32,12 +35,14 @@ export interface BarItem {
 }
 
 function ItemIcon({ icon, selected }: { icon: BarIcon; selected: boolean }) {
+  const barColors = barColorsOf(useThemeColors());
+  const barStyles = useThemedStyles(makeBarStyles);
   if (icon === 'video') {
     return (
       <AppIcon
         name="ondemand-video"
         size={ICON_SIZE}
-        color={selected ? BAR_COLORS.selected : BAR_COLORS.unselected}
+        color={selected ? barColors.selected : barColors.unselected}
         testID="bar-icon-video"
       />
     );
@@ -47,7 +52,7 @@ function ItemIcon({ icon, selected }: { icon: BarIcon; selected: boolean }) {
       <VectorAsset
         asset={VECTOR_ASSETS['asset/images/newspaper.svg']}
         width={ARTICLE_ICON_WIDTH}
-        color={selected ? BAR_COLORS.selected : BAR_COLORS.articleIconUnselected}
+        color={selected ? barColors.selected : barColors.articleIconUnselected}
         testID="bar-icon-article"
       />
     </View>
@@ -62,6 +67,7 @@ export interface BottomBarProps {
 
 /** The bottom navigation bar: one item per section, each with its icon and label, always labelled. */
 export function BottomBar({ items, currentIndex, onTap }: BottomBarProps) {
+  const barStyles = useThemedStyles(makeBarStyles);
   const insets = useSafeAreaInsets();
   return (
     <View style={[barStyles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
@@ -94,18 +100,19 @@ export function BottomBar({ items, currentIndex, onTap }: BottomBarProps) {
   );
 }
 
-const barStyles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: THEME.colors.background,
-    boxShadow: '0px -1px 8px rgba(0, 0, 0, 0.12)',
-  },
-  item: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  iconBox: { height: ICON_SIZE, justifyContent: 'center' },
-  label: { fontFamily: THEME.fonts.ethiopic[0], marginTop: 2 },
-  labelSelected: { color: BAR_COLORS.selected, fontSize: 14 },
-  labelUnselected: { color: BAR_COLORS.unselected, fontSize: 12 },
-});
+const makeBarStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      backgroundColor: colors.background,
+      boxShadow: `0px -1px 8px ${colors.shadowSoft}`,
+    },
+    item: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+    iconBox: { height: ICON_SIZE, justifyContent: 'center' },
+    label: { fontFamily: THEME.fonts.ethiopic[0], marginTop: 2 },
+    labelSelected: { color: barColorsOf(colors).selected, fontSize: 14 },
+    labelUnselected: { color: barColorsOf(colors).unselected, fontSize: 12 },
+  });
 
 interface Section {
   item: (lang: string) => BarItem;
@@ -135,6 +142,7 @@ export function buildItems(lang: string): BarItem[] {
  * leaves view and creating the other anew.
  */
 export function PostsScreen() {
+  const styles = useThemedStyles(makeStyles);
   const hub = useApisBloc();
   const insets = useSafeAreaInsets();
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -156,8 +164,9 @@ export function PostsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: THEME.colors.background },
-  statusBarStrip: { backgroundColor: THEME.colors.primary },
-  pageArea: { flex: 1, overflow: 'hidden' },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    statusBarStrip: { backgroundColor: colors.primary },
+    pageArea: { flex: 1, overflow: 'hidden' },
+  });

@@ -2,13 +2,8 @@ import { useState } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ethiopicText } from '@/core/theme/fonts';
-import { THEME } from '@/core/theme/theme';
-
-const FIELD_COLORS = {
-  fill: '#EEEEEE',
-  label: '#757575',
-  error: '#D32F2F',
-} as const;
+import { type ThemeColors } from '@/core/theme/theme';
+import { useThemedStyles } from '@/core/theme/theme_colors';
 
 const LINE_HEIGHT = 22;
 const PADDING_TOP = 24;
@@ -36,6 +31,7 @@ export function FeedbackField({
   minLines,
   testID,
 }: FeedbackFieldProps) {
+  const styles = useThemedStyles(makeStyles);
   const [focused, setFocused] = useState(false);
   const [contentHeight, setContentHeight] = useState(0);
   const floating = focused || value.length > 0;
@@ -87,32 +83,39 @@ export function FeedbackField({
   );
 }
 
-const styles = StyleSheet.create({
-  fill: {
-    backgroundColor: FIELD_COLORS.fill,
-    borderTopLeftRadius: 4,
-    borderTopRightRadius: 4,
-  },
-  label: {
-    ...ethiopicText,
-    position: 'absolute',
-    left: 12,
-    right: 12,
-    color: FIELD_COLORS.label,
-    pointerEvents: 'none',
-  },
-  labelResting: { top: PADDING_TOP, fontSize: 16, lineHeight: LINE_HEIGHT },
-  labelFloating: { top: 6, fontSize: 12, lineHeight: 16 },
-  input: {
-    ...ethiopicText,
-    fontSize: 16,
-    lineHeight: LINE_HEIGHT,
-    color: THEME.colors.text,
-    paddingHorizontal: 12,
-    paddingTop: PADDING_TOP,
-    paddingBottom: PADDING_BOTTOM,
-    borderWidth: 0,
-    outlineWidth: 0,
-  },
-  error: { ...ethiopicText, color: FIELD_COLORS.error, fontSize: 12, marginTop: 6, marginLeft: 12 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    fill: {
+      backgroundColor: colors.fieldFill,
+      borderTopLeftRadius: 4,
+      borderTopRightRadius: 4,
+    },
+    label: {
+      ...ethiopicText,
+      position: 'absolute',
+      left: 12,
+      right: 12,
+      color: colors.fieldLabel,
+      pointerEvents: 'none',
+    },
+    labelResting: { top: PADDING_TOP, fontSize: 16, lineHeight: LINE_HEIGHT },
+    labelFloating: { top: 6, fontSize: 12, lineHeight: 16 },
+    input: {
+      ...ethiopicText,
+      fontSize: 16,
+      lineHeight: LINE_HEIGHT,
+      color: colors.text,
+      paddingHorizontal: 12,
+      paddingTop: PADDING_TOP,
+      paddingBottom: PADDING_BOTTOM,
+      borderWidth: 0,
+      outlineWidth: 0,
+    },
+    error: {
+      ...ethiopicText,
+      color: colors.error,
+      fontSize: 12,
+      marginTop: 6,
+      marginLeft: 12,
+    },
+  });

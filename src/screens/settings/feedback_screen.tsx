@@ -8,7 +8,8 @@ import { Language } from '@/core/language/language';
 import { ROUTES } from '@/core/routes/routes';
 import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicBoldText, ethiopicText } from '@/core/theme/fonts';
-import { THEME } from '@/core/theme/theme';
+import { THEME, type ThemeColors } from '@/core/theme/theme';
+import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { readingColumnFor } from '@/helpers/layout/screen_layout';
 import { Feedbacks } from '@/models/feedbacks';
 
@@ -23,6 +24,8 @@ const SPACER = 16;
  * A valid form goes to the hub's `sendFeedback`, and the screen then replaces itself with home.
  */
 export function FeedbackScreen() {
+  const colors = useThemeColors();
+  const styles = useThemedStyles(makeStyles);
   const hub = useApisBloc();
   const insets = useSafeAreaInsets();
   const { width: windowWidth, height } = useWindowDimensions();
@@ -106,38 +109,39 @@ export function FeedbackScreen() {
             pressed && styles.submitPressed,
           ]}
         >
-          <AppIcon name="check" size={24} color={THEME.colors.onPrimary} />
+          <AppIcon name="check" size={24} color={colors.onPrimary} />
         </Pressable>
       </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: THEME.colors.background },
-  topBar: {
-    backgroundColor: THEME.colors.primary,
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
-    zIndex: 1,
-  },
-  title: {
-    ...ethiopicBoldText,
-    height: THEME.sizes.appBarHeight,
-    lineHeight: THEME.sizes.appBarHeight,
-    paddingHorizontal: 16,
-    fontSize: 20,
-    color: THEME.colors.onPrimary,
-  },
-  form: { alignSelf: 'center', padding: SPACER },
-  prompt: { ...ethiopicText, fontSize: 18, color: THEME.colors.text, marginBottom: SPACER },
-  spacer: { height: SPACER },
-  submit: {
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 10,
-    backgroundColor: THEME.colors.primary,
-    boxShadow: '0px 3px 8px rgba(158, 158, 158, 0.7)',
-  },
-  submitPressed: { opacity: 0.85 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    topBar: {
+      backgroundColor: colors.primary,
+      boxShadow: `0px 2px 4px ${colors.shadow}`,
+      zIndex: 1,
+    },
+    title: {
+      ...ethiopicBoldText,
+      height: THEME.sizes.appBarHeight,
+      lineHeight: THEME.sizes.appBarHeight,
+      paddingHorizontal: 16,
+      fontSize: 20,
+      color: colors.onPrimary,
+    },
+    form: { alignSelf: 'center', padding: SPACER },
+    prompt: { ...ethiopicText, fontSize: 18, color: colors.text, marginBottom: SPACER },
+    spacer: { height: SPACER },
+    submit: {
+      alignSelf: 'center',
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 10,
+      backgroundColor: colors.primary,
+      boxShadow: `0px 3px 8px ${colors.shadowButton}`,
+    },
+    submitPressed: { opacity: 0.85 },
+  });

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { ethiopicBoldText, ethiopicText } from '@/core/theme/fonts';
-import { THEME } from '@/core/theme/theme';
+import { type ThemeColors } from '@/core/theme/theme';
+import { useThemedStyles } from '@/core/theme/theme_colors';
 
 export interface SettingsChoiceOption<T extends string | number> {
   readonly value: T;
@@ -31,6 +32,7 @@ export function SettingsChoice<T extends string | number>({
   testID,
   hint,
 }: SettingsChoiceProps<T>) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.group} testID={testID}>
       <Text style={styles.heading} accessibilityRole="header">
@@ -66,27 +68,29 @@ export function SettingsChoice<T extends string | number>({
 
 const OPTION_HEIGHT = 48;
 
-export const settingsStyles = StyleSheet.create({
-  heading: { ...ethiopicBoldText, fontSize: 16, color: THEME.colors.text, marginBottom: 8 },
-  hint: { ...ethiopicText, fontSize: 13, color: THEME.colors.textMuted, marginTop: 8 },
-});
+export const makeSettingsStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    heading: { ...ethiopicBoldText, fontSize: 16, color: colors.text, marginBottom: 8 },
+    hint: { ...ethiopicText, fontSize: 13, color: colors.textMuted, marginTop: 8 },
+  });
 
-const styles = StyleSheet.create({
-  group: { paddingVertical: 12 },
-  heading: settingsStyles.heading,
-  hint: settingsStyles.hint,
-  options: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  option: {
-    minHeight: OPTION_HEIGHT,
-    minWidth: OPTION_HEIGHT,
-    paddingHorizontal: 14,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: THEME.colors.unselected,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  optionChosen: { borderColor: THEME.colors.primary, backgroundColor: THEME.colors.primary },
-  optionLabel: { ...ethiopicText, fontSize: 15, color: THEME.colors.text },
-  optionLabelChosen: { color: THEME.colors.onPrimary },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    group: { paddingVertical: 12 },
+    heading: makeSettingsStyles(colors).heading,
+    hint: makeSettingsStyles(colors).hint,
+    options: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+    option: {
+      minHeight: OPTION_HEIGHT,
+      minWidth: OPTION_HEIGHT,
+      paddingHorizontal: 14,
+      borderRadius: 8,
+      borderWidth: 1,
+      borderColor: colors.unselected,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    optionChosen: { borderColor: colors.primary, backgroundColor: colors.primary },
+    optionLabel: { ...ethiopicText, fontSize: 15, color: colors.text },
+    optionLabelChosen: { color: colors.onPrimary },
+  });

@@ -17,10 +17,12 @@ import {
 } from '@/core/preferences/preferences';
 import { ROUTES } from '@/core/routes/routes';
 import { appText, ethiopicBoldText, ethiopicText } from '@/core/theme/fonts';
-import { THEME } from '@/core/theme/theme';
+import { THEME, type ThemeColors } from '@/core/theme/theme';
+import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
+import { THEME_MODES, type ThemeMode } from '@/core/theme/theme_mode';
 import { useClosePage } from '@/screens/webview/use_close_page';
 
-import { SettingsChoice, settingsStyles } from './settings_choice';
+import { makeSettingsStyles, SettingsChoice } from './settings_choice';
 
 /** Each language named in its own script, whatever the interface language is. */
 export const LANGUAGE_NAMES: Readonly<Record<string, string>> = {
@@ -35,6 +37,11 @@ const DATA_SAVER_KEYS: Readonly<Record<DataSaverMode, string>> = {
   on: 'on',
   auto: 'automatic',
 };
+const THEME_KEYS: Readonly<Record<ThemeMode, string>> = {
+  system: 'theme_system',
+  light: 'theme_light',
+  dark: 'theme_dark',
+};
 /** The size the text size options are drawn at before their factor. */
 const SAMPLE_SIZE = 15;
 const SPACER = 16;
@@ -44,10 +51,13 @@ const CONTENT_MAX_WIDTH = 720;
 type ClearState = 'idle' | 'confirming' | 'clearing' | 'cleared' | 'failed';
 
 /**
- * The reader's settings: interface language, text size of articles, data saver, the feedback
+ * The reader's settings: interface language, text size of articles, data saver, theme, the feedback
  * form, emptying the saved stories, and what app and site this is. Every choice applies at once.
  */
 export function SettingsScreen() {
+  const colors = useThemeColors();
+  const styles = useThemedStyles(makeStyles);
+  const settingsStyles = useThemedStyles(makeSettingsStyles);
   const hub = useApisBloc();
   const display = useDisplaySettings();
   const insets = useSafeAreaInsets();
@@ -85,7 +95,7 @@ export function SettingsScreen() {
           style={styles.back}
           testID="settings-back"
         >
-          <AppIcon name="arrow-back" size={24} color={THEME.colors.onPrimary} />
+          <AppIcon name="arrow-back" size={24} color={colors.onPrimary} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {text('settings')}
@@ -123,6 +133,13 @@ export function SettingsScreen() {
           selected={display.dataSaver}
           onSelect={(mode) => saving(displayPreferences.setDataSaver(mode))}
           hint={text('data_saver_hint')}
+        />
+        <SettingsChoice
+          title={text('theme')}
+          testID="settings-theme"
+          options={THEME_MODES.map((mode) => ({ value: mode, label: text(THEME_KEYS[mode]) }))}
+          selected={display.theme}
+          onSelect={(mode) => saving(displayPreferences.setTheme(mode))}
         />
         {saveFailed ? (
           <Text style={styles.error} accessibilityRole="alert">
@@ -203,6 +220,8 @@ interface SettingsRowProps {
 
 /** A setting that is an action: one full-width row. */
 function SettingsRow({ label, icon, testID, onPress }: SettingsRowProps) {
+  const colors = useThemeColors();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       onPress={onPress}
@@ -211,7 +230,7 @@ function SettingsRow({ label, icon, testID, onPress }: SettingsRowProps) {
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
       testID={testID}
     >
-      <AppIcon name={icon} size={22} color={THEME.colors.primary} />
+      <AppIcon name={icon} size={22} color={colors.accent} />
       <Text style={styles.rowLabel} numberOfLines={1}>
         {label}
       </Text>
@@ -219,58 +238,59 @@ function SettingsRow({ label, icon, testID, onPress }: SettingsRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: THEME.colors.background },
-  topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: THEME.colors.primary,
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
-    zIndex: 1,
-  },
-  back: {
-    width: THEME.sizes.appBarHeight,
-    height: THEME.sizes.appBarHeight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: {
-    ...ethiopicBoldText,
-    flex: 1,
-    fontSize: 20,
-    color: THEME.colors.onPrimary,
-  },
-  content: {
-    width: '100%',
-    maxWidth: CONTENT_MAX_WIDTH,
-    alignSelf: 'center',
-    paddingHorizontal: SPACER,
-    paddingTop: SPACER / 2,
-  },
-  divider: { height: 1, backgroundColor: THEME.colors.placeholder, marginVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, gap: 14 },
-  rowPressed: { opacity: 0.7 },
-  rowLabel: { ...ethiopicText, flex: 1, fontSize: 16, color: THEME.colors.text },
-  confirm: {
-    padding: 12,
-    borderRadius: 8,
-    backgroundColor: THEME.colors.placeholder,
-    marginBottom: 8,
-  },
-  confirmText: { ...ethiopicText, fontSize: 15, color: THEME.colors.text },
-  confirmButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 10 },
-  confirmButton: {
-    minHeight: 44,
-    minWidth: 72,
-    paddingHorizontal: 14,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  confirmButtonStrong: { backgroundColor: THEME.colors.primary },
-  confirmButtonText: { ...ethiopicBoldText, fontSize: 15, color: THEME.colors.primary },
-  confirmButtonTextStrong: { color: THEME.colors.onPrimary },
-  status: { ...ethiopicText, fontSize: 14, color: THEME.colors.textMuted, marginBottom: 8 },
-  error: { ...ethiopicText, fontSize: 14, color: THEME.colors.primary, marginBottom: 8 },
-  about: { ...ethiopicText, fontSize: 14, color: THEME.colors.textMuted, marginBottom: 6 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    topBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.primary,
+      boxShadow: `0px 2px 4px ${colors.shadow}`,
+      zIndex: 1,
+    },
+    back: {
+      width: THEME.sizes.appBarHeight,
+      height: THEME.sizes.appBarHeight,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    title: {
+      ...ethiopicBoldText,
+      flex: 1,
+      fontSize: 20,
+      color: colors.onPrimary,
+    },
+    content: {
+      width: '100%',
+      maxWidth: CONTENT_MAX_WIDTH,
+      alignSelf: 'center',
+      paddingHorizontal: SPACER,
+      paddingTop: SPACER / 2,
+    },
+    divider: { height: 1, backgroundColor: colors.placeholder, marginVertical: 8 },
+    row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, gap: 14 },
+    rowPressed: { opacity: 0.7 },
+    rowLabel: { ...ethiopicText, flex: 1, fontSize: 16, color: colors.text },
+    confirm: {
+      padding: 12,
+      borderRadius: 8,
+      backgroundColor: colors.placeholder,
+      marginBottom: 8,
+    },
+    confirmText: { ...ethiopicText, fontSize: 15, color: colors.text },
+    confirmButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 10 },
+    confirmButton: {
+      minHeight: 44,
+      minWidth: 72,
+      paddingHorizontal: 14,
+      borderRadius: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    confirmButtonStrong: { backgroundColor: colors.primary },
+    confirmButtonText: { ...ethiopicBoldText, fontSize: 15, color: colors.accent },
+    confirmButtonTextStrong: { color: colors.onPrimary },
+    status: { ...ethiopicText, fontSize: 14, color: colors.textMuted, marginBottom: 8 },
+    error: { ...ethiopicText, fontSize: 14, color: colors.accent, marginBottom: 8 },
+    about: { ...ethiopicText, fontSize: 14, color: colors.textMuted, marginBottom: 6 },
+  });

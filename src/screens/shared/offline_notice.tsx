@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Language } from '@/core/language/language';
 import { ethiopicText } from '@/core/theme/fonts';
-import { THEME } from '@/core/theme/theme';
+import { type ThemeColors } from '@/core/theme/theme';
+import { useThemedStyles } from '@/core/theme/theme_colors';
 import { OutlinedButton } from '@/widgets/outlined_button';
 
 const NOTICE_PADDING = 8;
@@ -20,6 +21,7 @@ export interface OfflineNoticeProps {
  * the reader sees, and a retry. It goes as soon as a request succeeds.
  */
 export function OfflineNotice({ lang, onRetry, retrying = false }: OfflineNoticeProps) {
+  const styles = useThemedStyles(makeStyles);
   const text = Language.locale(lang, 'offline_saved') ?? '';
   const retry = Language.locale(lang, 'try_again') ?? '';
   return (
@@ -39,14 +41,15 @@ export function OfflineNotice({ lang, onRetry, retrying = false }: OfflineNotice
   );
 }
 
-const styles = StyleSheet.create({
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: NOTICE_PADDING * 1.5,
-    paddingVertical: NOTICE_PADDING / 2,
-    backgroundColor: THEME.colors.placeholder,
-  },
-  text: { flex: 1, color: THEME.colors.text, fontSize: TEXT_SIZE },
-  retry: { marginLeft: NOTICE_PADDING },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    notice: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: NOTICE_PADDING * 1.5,
+      paddingVertical: NOTICE_PADDING / 2,
+      backgroundColor: colors.placeholder,
+    },
+    text: { flex: 1, color: colors.text, fontSize: TEXT_SIZE },
+    retry: { marginLeft: NOTICE_PADDING },
+  });

@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 
 import { useApisBloc } from '@/bloc/apis_provider';
-import { THEME } from '@/core/theme/theme';
+import { THEME, type ThemeColors } from '@/core/theme/theme';
+import { useThemedStyles } from '@/core/theme/theme_colors';
 import { CustomCircularLoader } from '@/widgets/custom_circular_loader';
 import { AdSlotCacheScope } from '@/widgets/custom_native_ads/custom_native_ads';
 import { CustomSliverAppBar } from '@/widgets/custom_sliver_app_bar';
@@ -57,6 +58,7 @@ type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 export function PagedSectionList<Item extends { readonly key: string }>(
   props: PagedSectionListProps<Item>,
 ) {
+  const styles = useThemedStyles(makeStyles);
   const { listKey, memory, header, items, renderItem, footer, onRetry, refreshing, onRefresh } =
     props;
   const hub = useApisBloc();
@@ -165,6 +167,7 @@ function keyOf(item: { readonly key: string }): string {
 }
 
 function SectionFooter({ footer, onRetry }: { footer: FeedFooter; onRetry: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View>
       {footer === 'loader' ? <CustomCircularLoader /> : null}
@@ -174,8 +177,9 @@ function SectionFooter({ footer, onRetry }: { footer: FeedFooter; onRetry: () =>
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: THEME.colors.background },
-  content: { paddingTop: THEME.sizes.appBarHeight },
-  divider: { height: THEME.sizes.dividerHeight },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    frame: { flex: 1, backgroundColor: colors.background },
+    content: { paddingTop: THEME.sizes.appBarHeight },
+    divider: { height: THEME.sizes.dividerHeight },
+  });

@@ -3,7 +3,8 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { useInterfaceLanguage } from '@/core/language/interface_language';
 import { Language } from '@/core/language/language';
-import { THEME } from '@/core/theme/theme';
+import { type ThemeColors } from '@/core/theme/theme';
+import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { SpinView } from '@/widgets/spin_view';
 
 import { REFRESH_STROKE_WIDTH } from './pull_to_refresh.types';
@@ -24,6 +25,8 @@ export interface RefreshIndicatorProps {
 /** A brand-colour ring on a white disc, drawn by the list's own pull-to-refresh. */
 export function RefreshIndicator({ progress, spinning }: RefreshIndicatorProps) {
   const lang = useInterfaceLanguage();
+  const colors = useThemeColors();
+  const styles = useThemedStyles(makeStyles);
   const arc = CIRCUMFERENCE * (spinning ? 0.75 : Math.max(0.1, Math.min(1, progress)) * 0.8);
   return (
     <View
@@ -44,7 +47,7 @@ export function RefreshIndicator({ progress, spinning }: RefreshIndicatorProps) 
             cx={RING / 2}
             cy={RING / 2}
             r={RADIUS}
-            stroke={THEME.colors.primary}
+            stroke={colors.primary}
             strokeWidth={REFRESH_STROKE_WIDTH}
             strokeLinecap="round"
             strokeDasharray={[arc, CIRCUMFERENCE]}
@@ -56,15 +59,16 @@ export function RefreshIndicator({ progress, spinning }: RefreshIndicatorProps) 
   );
 }
 
-const styles = StyleSheet.create({
-  disc: {
-    width: INDICATOR_SIZE,
-    height: INDICATOR_SIZE,
-    borderRadius: INDICATOR_SIZE / 2,
-    backgroundColor: 'white',
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
-  },
-  ring: { width: RING, height: RING },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    disc: {
+      width: INDICATOR_SIZE,
+      height: INDICATOR_SIZE,
+      borderRadius: INDICATOR_SIZE / 2,
+      backgroundColor: 'white',
+      alignItems: 'center',
+      justifyContent: 'center',
+      boxShadow: `0 1px 4px ${colors.shadowStrong}`,
+    },
+    ring: { width: RING, height: RING },
+  });

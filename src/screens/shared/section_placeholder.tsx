@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useApisBloc } from '@/bloc/apis_provider';
-import { THEME } from '@/core/theme/theme';
+import { THEME, type ThemeColors } from '@/core/theme/theme';
+import { useThemedStyles } from '@/core/theme/theme_colors';
 import { CustomSliverAppBar } from '@/widgets/custom_sliver_app_bar';
 
 /**
@@ -11,6 +12,7 @@ import { CustomSliverAppBar } from '@/widgets/custom_sliver_app_bar';
  * its content is short, but it has no pull-to-refresh.
  */
 export function SectionPlaceholder({ children }: { children: ReactNode }) {
+  const styles = useThemedStyles(makeStyles);
   const hub = useApisBloc();
   return (
     <View style={styles.frame}>
@@ -22,7 +24,8 @@ export function SectionPlaceholder({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: THEME.colors.background },
-  content: { flexGrow: 1, paddingTop: THEME.sizes.appBarHeight },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    frame: { flex: 1, backgroundColor: colors.background },
+    content: { flexGrow: 1, paddingTop: THEME.sizes.appBarHeight },
+  });

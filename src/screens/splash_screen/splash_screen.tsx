@@ -4,7 +4,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useApisBloc } from '@/bloc/apis_provider';
 import { Language } from '@/core/language/language';
 import { IMAGE_ASSETS } from '@/core/theme/image_assets';
-import { THEME } from '@/core/theme/theme';
+import { type ThemeColors } from '@/core/theme/theme';
+import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { VectorAsset, vectorAssetFor } from '@/core/theme/vector_asset';
 import { VECTOR_ASSETS } from '@/core/theme/vector_assets';
 
@@ -27,6 +28,8 @@ export function SplashScreen() {
 
 /** The broadcaster's logo and name lettering on the brand colour, filling its space. */
 export function SplashView() {
+  const colors = useThemeColors();
+  const styles = useThemedStyles(makeStyles);
   const hub = useApisBloc();
   const { width, height } = useWindowDimensions();
 
@@ -53,7 +56,7 @@ export function SplashView() {
       <View style={[styles.letteringArea, { bottom: height * LETTERING_INSET_Y }]}>
         <VectorAsset
           asset={lettering}
-          color={THEME.colors.onPrimary}
+          color={colors.onPrimary}
           width={letteringWidth}
           testID="splash-lettering"
         />
@@ -62,9 +65,10 @@ export function SplashView() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: THEME.colors.primary },
-  logoArea: { position: 'absolute', top: 0, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: '100%', aspectRatio: 1 },
-  letteringArea: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.primary },
+    logoArea: { position: 'absolute', top: 0, alignItems: 'center', justifyContent: 'center' },
+    logo: { width: '100%', aspectRatio: 1 },
+    letteringArea: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  });

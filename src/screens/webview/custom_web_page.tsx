@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { THEME } from '@/core/theme/theme';
+import { type ThemeColors } from '@/core/theme/theme';
+import { useThemedStyles } from '@/core/theme/theme_colors';
 import { isWebUrl } from '@/helpers/safe_url';
 
 import { BlockedAddressPage } from './blocked_address_page';
@@ -22,6 +23,7 @@ export function CustomWebPage({ address }: { address: string }) {
 }
 
 function WebPage({ address }: { address: string }) {
+  const styles = useThemedStyles(makeStyles);
   // 0 at the start, so the bar shows from the first frame; it follows the web view's reports.
   const [progress, setProgress] = useState(0);
   const close = useClosePage();
@@ -40,6 +42,7 @@ function WebPage({ address }: { address: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: THEME.colors.background },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+  });

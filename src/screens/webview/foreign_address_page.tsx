@@ -3,7 +3,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useInterfaceLanguage } from '@/bloc/apis_provider';
 import { Language } from '@/core/language/language';
-import { THEME } from '@/core/theme/theme';
+import { THEME, type ThemeColors } from '@/core/theme/theme';
+import { useThemedStyles } from '@/core/theme/theme_colors';
 
 import { RoundBackButton } from './round_back_button';
 import { useClosePage } from './use_close_page';
@@ -14,6 +15,7 @@ import { useClosePage } from './use_close_page';
  * system browser on phones). Nothing of the page is loaded here.
  */
 export function ForeignAddressPage({ address }: { address: string }) {
+  const styles = useThemedStyles(makeStyles);
   const close = useClosePage();
   const linkText = Language.locale(useInterfaceLanguage(), 'open_in_new_tab');
   return (
@@ -40,29 +42,30 @@ export function ForeignAddressPage({ address }: { address: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: THEME.colors.background },
-  column: {
-    flex: 1,
-    justifyContent: 'center',
-    alignSelf: 'center',
-    width: '100%',
-    maxWidth: THEME.sizes.readingColumn,
-    paddingHorizontal: THEME.sizes.inset * 2,
-    gap: THEME.sizes.inset * 2,
-  },
-  address: {
-    color: THEME.colors.text,
-    fontFamily: THEME.fonts.app,
-    fontSize: 16,
-    textAlign: 'center',
-  },
-  link: {
-    color: THEME.colors.primary,
-    fontFamily: THEME.fonts.app,
-    fontSize: 16,
-    textAlign: 'center',
-    textDecorationLine: 'underline',
-    paddingVertical: THEME.sizes.inset,
-  },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    column: {
+      flex: 1,
+      justifyContent: 'center',
+      alignSelf: 'center',
+      width: '100%',
+      maxWidth: THEME.sizes.readingColumn,
+      paddingHorizontal: THEME.sizes.inset * 2,
+      gap: THEME.sizes.inset * 2,
+    },
+    address: {
+      color: colors.text,
+      fontFamily: THEME.fonts.app,
+      fontSize: 16,
+      textAlign: 'center',
+    },
+    link: {
+      color: colors.accent,
+      fontFamily: THEME.fonts.app,
+      fontSize: 16,
+      textAlign: 'center',
+      textDecorationLine: 'underline',
+      paddingVertical: THEME.sizes.inset,
+    },
+  });

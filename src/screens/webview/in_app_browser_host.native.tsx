@@ -7,7 +7,8 @@ import { appText } from '../../core/theme/fonts';
 import { useInterfaceLanguage } from '@/bloc/apis_provider';
 import { Language } from '@/core/language/language';
 import { AppIcon } from '@/core/theme/app_icon';
-import { THEME } from '@/core/theme/theme';
+import { type ThemeColors } from '@/core/theme/theme';
+import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 
 import type { InAppBrowserOptions } from './in_app_browser.types';
 import type { InAppBrowserHostProps } from './in_app_browser_host.types';
@@ -35,6 +36,8 @@ interface BrowserWindowProps {
 }
 
 function BrowserWindow({ browser, url, options }: BrowserWindowProps) {
+  const colors = useThemeColors();
+  const styles = useThemedStyles(makeStyles);
   const [address, setAddress] = useState(url);
   const [progress, setProgress] = useState(0);
   useEffect(() => browser.onBrowserCreated(), [browser]);
@@ -60,7 +63,7 @@ function BrowserWindow({ browser, url, options }: BrowserWindowProps) {
               hitSlop={8}
               style={styles.close}
             >
-              <AppIcon name="close" size={24} color={THEME.colors.text} />
+              <AppIcon name="close" size={24} color={colors.text} />
             </Pressable>
             {options.hideUrlBar ? null : (
               <Text
@@ -100,20 +103,21 @@ function BrowserWindow({ browser, url, options }: BrowserWindowProps) {
 
 const TOOLBAR_HEIGHT = 56;
 
-const styles = StyleSheet.create({
-  window: { flex: 1, backgroundColor: THEME.colors.background },
-  toolbar: {
-    height: TOOLBAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    gap: 8,
-    backgroundColor: THEME.colors.background,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: THEME.colors.unselected,
-  },
-  close: { padding: 8 },
-  address: { ...appText, flex: 1, fontSize: 14, color: THEME.colors.text },
-  progressRow: { height: 4 },
-  webView: { flex: 1 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    window: { flex: 1, backgroundColor: colors.background },
+    toolbar: {
+      height: TOOLBAR_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 8,
+      gap: 8,
+      backgroundColor: colors.background,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.unselected,
+    },
+    close: { padding: 8 },
+    address: { ...appText, flex: 1, fontSize: 14, color: colors.text },
+    progressRow: { height: 4 },
+    webView: { flex: 1 },
+  });

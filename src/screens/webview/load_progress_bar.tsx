@@ -2,10 +2,10 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useInterfaceLanguage } from '@/bloc/apis_provider';
 import { Language } from '@/core/language/language';
-import { THEME } from '@/core/theme/theme';
+import { type ThemeColors } from '@/core/theme/theme';
+import { useThemedStyles } from '@/core/theme/theme_colors';
 
 const HEIGHT = 4;
-const TRACK = 'rgba(144, 0, 39, 0.25)';
 
 /**
  * A thin bar along the bottom edge of its parent: the loaded fraction (0 to 1) in crimson on a faint
@@ -18,6 +18,7 @@ export function LoadProgressBar({
   progress: number;
   style?: StyleProp<ViewStyle>;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const lang = useInterfaceLanguage();
   const fraction = Math.min(Math.max(progress, 0), 1);
   return (
@@ -34,14 +35,15 @@ export function LoadProgressBar({
   );
 }
 
-const styles = StyleSheet.create({
-  track: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: HEIGHT,
-    backgroundColor: TRACK,
-  },
-  fill: { height: HEIGHT, backgroundColor: THEME.colors.primary },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    track: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      height: HEIGHT,
+      backgroundColor: colors.primaryFaint,
+    },
+    fill: { height: HEIGHT, backgroundColor: colors.primary },
+  });

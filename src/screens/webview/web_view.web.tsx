@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useInterfaceLanguage } from '@/bloc/apis_provider';
 import { Language } from '@/core/language/language';
 import { ethiopicText } from '@/core/theme/fonts';
-import { THEME } from '@/core/theme/theme';
+import { type ThemeColors } from '@/core/theme/theme';
+import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 
 import type { WebViewProps } from './web_view.types';
 
@@ -36,6 +37,8 @@ export function frameSandbox(uri: string, appOrigin: string): string {
 export function WebView({ uri, onProgress, onLoadStart, onLoadEnd, onError, style }: WebViewProps) {
   const lang = useInterfaceLanguage();
   const newTab = Language.locale(lang, 'open_in_new_tab');
+  const styles = useThemedStyles(makeStyles);
+  const colors = useThemeColors();
   useEffect(() => {
     onLoadStart?.(uri);
     // Only a new address starts a new load; the callbacks may change on every render.
@@ -64,7 +67,7 @@ export function WebView({ uri, onProgress, onLoadStart, onLoadEnd, onError, styl
         target="_blank"
         rel="noopener noreferrer"
         aria-label={newTab}
-        style={LINK_STYLE}
+        style={linkStyleOf(colors)}
       >
         {newTab}
       </a>
@@ -74,21 +77,23 @@ export function WebView({ uri, onProgress, onLoadStart, onLoadEnd, onError, styl
 
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
-const LINK_STYLE = {
-  position: 'absolute',
-  left: 12,
-  bottom: 24,
-  padding: '6px 12px',
-  borderRadius: 16,
-  background: THEME.colors.background,
-  color: THEME.colors.primary,
-  // The link's text is in the reader's language, Ethiopic included.
-  fontFamily: `${ethiopicText.fontFamily}, sans-serif`,
-  fontSize: 13,
-  textDecoration: 'underline',
-  boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
-} as const;
+const linkStyleOf = (colors: ThemeColors) =>
+  ({
+    position: 'absolute',
+    left: 12,
+    bottom: 24,
+    padding: '6px 12px',
+    borderRadius: 16,
+    background: colors.background,
+    color: colors.accent,
+    // The link's text is in the reader's language, Ethiopic included.
+    fontFamily: `${ethiopicText.fontFamily}, sans-serif`,
+    fontSize: 13,
+    textDecoration: 'underline',
+    boxShadow: `0 1px 4px ${colors.shadowStrong}`,
+  }) as const;
 
-const styles = StyleSheet.create({
-  box: { flex: 1 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    box: { flex: 1 },
+  });

@@ -3,7 +3,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useInterfaceLanguage } from '@/core/language/interface_language';
 import { Language } from '@/core/language/language';
-import { THEME } from '@/core/theme/theme';
+import { type ThemeColors } from '@/core/theme/theme';
+import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 
 import type { AdStatus } from './ad_service.types';
 
@@ -19,13 +20,15 @@ interface AdFrameProps {
  */
 export function AdFrame({ status, height, children }: AdFrameProps) {
   const lang = useInterfaceLanguage();
+  const colors = useThemeColors();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={[styles.frame, { height }]} testID="ad-frame">
       {status === 'loading' ? (
         <View style={styles.centre}>
           <ActivityIndicator
             size="small"
-            color={THEME.colors.primary}
+            color={colors.accent}
             accessibilityLabel={Language.locale(lang, 'loading_ad')}
           />
         </View>
@@ -40,7 +43,8 @@ export function AdFrame({ status, height, children }: AdFrameProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { width: '100%', overflow: 'hidden' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    frame: { width: '100%', overflow: 'hidden' },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  });

@@ -11,7 +11,8 @@ import {
 
 import { useInterfaceLanguage } from '@/core/language/interface_language';
 import { Language } from '@/core/language/language';
-import { THEME } from '@/core/theme/theme';
+import { type ThemeColors } from '@/core/theme/theme';
+import { useThemedStyles } from '@/core/theme/theme_colors';
 
 import type { AdContent } from './ad_service.types';
 
@@ -42,6 +43,7 @@ export function AdLayout({ isSmall, content, parts }: AdLayoutProps) {
 }
 
 function Headline({ content, parts }: Omit<AdLayoutProps, 'isSmall'>) {
+  const styles = useThemedStyles(makeStyles);
   return parts.asset(
     'headline',
     <Text style={styles.headline} numberOfLines={3}>
@@ -51,6 +53,7 @@ function Headline({ content, parts }: Omit<AdLayoutProps, 'isSmall'>) {
 }
 
 function Advertiser({ content, parts }: Omit<AdLayoutProps, 'isSmall'>) {
+  const styles = useThemedStyles(makeStyles);
   if (!content.advertiser) return null;
   return parts.asset(
     'advertiser',
@@ -65,6 +68,7 @@ function CallToAction({
   parts,
   style,
 }: Omit<AdLayoutProps, 'isSmall'> & { style: StyleProp<TextStyle> }) {
+  const styles = useThemedStyles(makeStyles);
   if (!content.callToAction) return null;
   return parts.asset(
     'callToAction',
@@ -81,6 +85,7 @@ function CallToAction({
 
 function Badge() {
   const lang = useInterfaceLanguage();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Text
       style={styles.badge}
@@ -93,6 +98,7 @@ function Badge() {
 }
 
 function SmallAdLayout({ content, parts }: Omit<AdLayoutProps, 'isSmall'>) {
+  const styles = useThemedStyles(makeStyles);
   // Body and icon are left out of the small layout even when the ad has them.
   return (
     <View style={styles.smallRow} testID="ad-layout-small">
@@ -110,6 +116,7 @@ function SmallAdLayout({ content, parts }: Omit<AdLayoutProps, 'isSmall'>) {
 }
 
 function BigAdLayout({ content, parts }: Omit<AdLayoutProps, 'isSmall'>) {
+  const styles = useThemedStyles(makeStyles);
   const icon = parts.icon(styles.icon);
   return (
     <View style={styles.bigColumn} testID="ad-layout-big">
@@ -135,59 +142,57 @@ function BigAdLayout({ content, parts }: Omit<AdLayoutProps, 'isSmall'>) {
   );
 }
 
-const AD_TEXT = '#424242';
-const AD_ON_DARK = THEME.colors.background;
-
-const styles = StyleSheet.create({
-  headline: { color: AD_TEXT, fontWeight: 'bold', fontSize: 16 },
-  advertiser: { color: AD_TEXT, fontSize: 14 },
-  body: { color: AD_TEXT, fontSize: 14 },
-  badge: {
-    width: 22,
-    color: AD_ON_DARK,
-    backgroundColor: AD_TEXT,
-    borderRadius: 10,
-    overflow: 'hidden',
-    fontSize: 14,
-    textAlign: 'center',
-  },
-  button: {
-    color: AD_ON_DARK,
-    backgroundColor: AD_TEXT,
-    borderRadius: 15,
-    overflow: 'hidden',
-    fontSize: 14,
-    textAlign: 'center',
-    textAlignVertical: 'center',
-    paddingVertical: 6,
-    paddingHorizontal: 8,
-  },
-  smallButton: { alignSelf: 'stretch' },
-  bigButton: { alignSelf: 'stretch', flexGrow: 1 },
-  smallRow: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: THEME.colors.background,
-  },
-  smallTexts: { flex: 4, gap: 2 },
-  smallMediaColumn: {
-    flex: 7,
-    alignItems: 'flex-end',
-    alignSelf: 'stretch',
-    justifyContent: 'center',
-    gap: 2,
-  },
-  // Full width, and as high as the row leaves under the badge.
-  smallMedia: { width: '100%', flex: 1, borderRadius: 15, overflow: 'hidden' },
-  bigColumn: {
-    flex: 1,
-    justifyContent: 'center',
-    backgroundColor: THEME.colors.background,
-    gap: 4,
-  },
-  bigHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  bigTexts: { flex: 2 },
-  bigMedia: { width: '100%', height: 170 },
-  icon: { width: 40, height: 40 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    headline: { color: colors.adText, fontWeight: 'bold', fontSize: 16 },
+    advertiser: { color: colors.adText, fontSize: 14 },
+    body: { color: colors.adText, fontSize: 14 },
+    badge: {
+      width: 22,
+      color: colors.background,
+      backgroundColor: colors.adText,
+      borderRadius: 10,
+      overflow: 'hidden',
+      fontSize: 14,
+      textAlign: 'center',
+    },
+    button: {
+      color: colors.background,
+      backgroundColor: colors.adText,
+      borderRadius: 15,
+      overflow: 'hidden',
+      fontSize: 14,
+      textAlign: 'center',
+      textAlignVertical: 'center',
+      paddingVertical: 6,
+      paddingHorizontal: 8,
+    },
+    smallButton: { alignSelf: 'stretch' },
+    bigButton: { alignSelf: 'stretch', flexGrow: 1 },
+    smallRow: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.background,
+    },
+    smallTexts: { flex: 4, gap: 2 },
+    smallMediaColumn: {
+      flex: 7,
+      alignItems: 'flex-end',
+      alignSelf: 'stretch',
+      justifyContent: 'center',
+      gap: 2,
+    },
+    // Full width, and as high as the row leaves under the badge.
+    smallMedia: { width: '100%', flex: 1, borderRadius: 15, overflow: 'hidden' },
+    bigColumn: {
+      flex: 1,
+      justifyContent: 'center',
+      backgroundColor: colors.background,
+      gap: 4,
+    },
+    bigHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    bigTexts: { flex: 2 },
+    bigMedia: { width: '100%', height: 170 },
+    icon: { width: 40, height: 40 },
+  });

@@ -56,7 +56,9 @@ test.each([
 
 test('a post without a link shares the site', async () => {
   share.mockResolvedValue('shared');
-  render(<ShareButton post={new Post({ id: 4, title: new Title({ rendered: 'News' }) })} lang="en" />);
+  render(
+    <ShareButton post={new Post({ id: 4, title: new Title({ rendered: 'News' }) })} lang="en" />,
+  );
   fireEvent.press(screen.getByRole('button', { name: 'Share' }));
   await act(async () => undefined);
   expect(share).toHaveBeenCalledWith(expect.objectContaining({ url: settings.siteUrl }));

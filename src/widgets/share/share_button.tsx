@@ -7,7 +7,8 @@ import type { Post } from '@ext/schemas/post';
 import { settings } from '@/core/config/settings';
 import { Language } from '@/core/language/language';
 import { ethiopicText } from '@/core/theme/fonts';
-import { THEME } from '@/core/theme/theme';
+import { type ThemeColors } from '@/core/theme/theme';
+import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { shareContent } from '@/helpers/share_content';
 
 import { sharePost } from './share';
@@ -31,14 +32,9 @@ export interface ShareButtonProps {
  * The share icon of a post: shares its address and title (share sheet, Web Share, or the
  * clipboard) and, when the address was copied or nothing could take it, says so beside the icon.
  */
-export function ShareButton({
-  post,
-  lang,
-  style,
-  iconSize = 18,
-  color = THEME.colors.textMuted,
-  testID,
-}: ShareButtonProps) {
+export function ShareButton({ post, lang, style, iconSize = 18, color, testID }: ShareButtonProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useThemeColors();
   const text = (key: string) => Language.locale(lang, key) ?? '';
   const [notice, setNotice] = useState<{ key: string; at: number } | undefined>();
   useEffect(() => {
@@ -76,27 +72,28 @@ export function ShareButton({
         style={styles.button}
         testID={testID}
       >
-        <AppIcon name="share" size={iconSize} color={color} />
+        <AppIcon name="share" size={iconSize} color={color ?? colors.textMuted} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flexDirection: 'row', alignItems: 'center' },
-  button: {
-    width: BUTTON_SIZE,
-    height: BUTTON_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  notice: {
-    position: 'absolute',
-    right: BUTTON_SIZE,
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    backgroundColor: THEME.colors.text,
-  },
-  noticeText: { fontSize: 12, color: THEME.colors.onPrimary },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    root: { flexDirection: 'row', alignItems: 'center' },
+    button: {
+      width: BUTTON_SIZE,
+      height: BUTTON_SIZE,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    notice: {
+      position: 'absolute',
+      right: BUTTON_SIZE,
+      borderRadius: 12,
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+      backgroundColor: colors.text,
+    },
+    noticeText: { fontSize: 12, color: colors.onPrimary },
+  });

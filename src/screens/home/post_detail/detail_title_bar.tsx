@@ -5,7 +5,8 @@ import type { Post } from '@ext/schemas/post';
 import { useInterfaceLanguage } from '@/bloc/apis_provider';
 import { Language } from '@/core/language/language';
 import { AppIcon } from '@/core/theme/app_icon';
-import { THEME } from '@/core/theme/theme';
+import { THEME, type ThemeColors } from '@/core/theme/theme';
+import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { ShareButton } from '@/widgets/share/share_button';
 
 export const TITLE_BAR_HEIGHT = THEME.sizes.appBarHeight;
@@ -19,6 +20,8 @@ export interface DetailTitleBarProps {
 
 /** The article's floating title bar: the back button and the share icon, no title. */
 export function DetailTitleBar({ translateY, onBack, post }: DetailTitleBarProps) {
+  const colors = useThemeColors();
+  const styles = useThemedStyles(makeStyles);
   const lang = useInterfaceLanguage();
   return (
     <Animated.View style={[styles.bar, { transform: [{ translateY }] }]} testID="detail-title-bar">
@@ -29,13 +32,13 @@ export function DetailTitleBar({ translateY, onBack, post }: DetailTitleBarProps
         style={styles.button}
         hitSlop={8}
       >
-        <AppIcon name="arrow-back" size={24} color={THEME.colors.text} />
+        <AppIcon name="arrow-back" size={24} color={colors.text} />
       </Pressable>
       <ShareButton
         post={post}
         lang={lang}
         iconSize={22}
-        color={THEME.colors.text}
+        color={colors.text}
         style={styles.share}
         testID="share-button"
       />
@@ -43,22 +46,23 @@ export function DetailTitleBar({ translateY, onBack, post }: DetailTitleBarProps
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    zIndex: 1,
-    elevation: 4,
-    height: TITLE_BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 4,
-    backgroundColor: THEME.colors.background,
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.12)',
-  },
-  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  share: { marginRight: 4 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    bar: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      zIndex: 1,
+      elevation: 4,
+      height: TITLE_BAR_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 4,
+      backgroundColor: colors.background,
+      boxShadow: `0px 1px 4px ${colors.shadowSoft}`,
+    },
+    button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+    share: { marginRight: 4 },
+  });

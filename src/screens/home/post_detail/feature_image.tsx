@@ -2,11 +2,12 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { type ThemeColors } from '@/core/theme/theme';
+import { useThemedStyles } from '@/core/theme/theme_colors';
 import { isWebUrl } from '@/helpers/safe_url';
 
-/** The featured image box: W × W·9/16, #999B9D at 50 % under the image. */
+/** The featured image box: W × W·9/16, the picture box's grey under the image. */
 export const FEATURE_RATIO = 9 / 16;
-const BOX_FILL = 'rgba(153, 155, 157, 0.5)';
 
 export interface FeatureImageProps {
   address: string;
@@ -21,6 +22,7 @@ export interface FeatureImageProps {
  * or when it cannot be loaded (or the post has none), and only a shown image opens the viewer.
  */
 export function FeatureImage({ address, width, onOpen, label }: FeatureImageProps) {
+  const styles = useThemedStyles(makeStyles);
   const [loaded, setLoaded] = useState<string | undefined>();
   const [failed, setFailed] = useState<string | undefined>();
   const usable = isWebUrl(address) && failed !== address;
@@ -53,7 +55,8 @@ export function FeatureImage({ address, width, onOpen, label }: FeatureImageProp
   );
 }
 
-const styles = StyleSheet.create({
-  box: { backgroundColor: BOX_FILL, overflow: 'hidden' },
-  hidden: { opacity: 0 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    box: { backgroundColor: colors.pictureBox, overflow: 'hidden' },
+    hidden: { opacity: 0 },
+  });

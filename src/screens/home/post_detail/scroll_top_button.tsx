@@ -3,7 +3,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useInterfaceLanguage } from '@/bloc/apis_provider';
 import { Language } from '@/core/language/language';
 import { AppIcon } from '@/core/theme/app_icon';
-import { THEME } from '@/core/theme/theme';
+import { type ThemeColors } from '@/core/theme/theme';
+import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 
 /** The button's diameter. */
 export const SCROLL_TOP_SIZE = 40;
@@ -18,6 +19,8 @@ export function ScrollTopButton({
   onPress: () => void;
   bottomInset?: number;
 }) {
+  const colors = useThemeColors();
+  const styles = useThemedStyles(makeStyles);
   const lang = useInterfaceLanguage();
   return (
     <Pressable
@@ -31,23 +34,24 @@ export function ScrollTopButton({
         pressed && styles.pressed,
       ]}
     >
-      <AppIcon name="arrow-upward" size={24} color={THEME.colors.primary} />
+      <AppIcon name="arrow-upward" size={24} color={colors.accent} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    position: 'absolute',
-    right: MARGIN,
-    width: SIZE,
-    height: SIZE,
-    borderRadius: SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: THEME.colors.background,
-    elevation: 6,
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)',
-  },
-  pressed: { opacity: 0.85 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    button: {
+      position: 'absolute',
+      right: MARGIN,
+      width: SIZE,
+      height: SIZE,
+      borderRadius: SIZE / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.background,
+      elevation: 6,
+      boxShadow: `0px 2px 4px ${colors.shadowStrong}`,
+    },
+    pressed: { opacity: 0.85 },
+  });

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ethiopicBoldText, ethiopicText } from '@/core/theme/fonts';
-import { THEME } from '@/core/theme/theme';
+import { THEME, type ThemeColors } from '@/core/theme/theme';
+import { useThemedStyles } from '@/core/theme/theme_colors';
 import { textCleanUp } from '@/helpers/text_clean_up';
 
 export const TITLE_SIZE = 30;
@@ -18,6 +19,7 @@ export interface TextBlockProps {
  * writes "null" where a post has no title: that text (and an empty one) takes no room.
  */
 export function TextBlock({ text, size, bold }: TextBlockProps) {
+  const styles = useThemedStyles(makeStyles);
   if (text === 'null' || text === '') return null;
   return (
     <View style={styles.block}>
@@ -34,6 +36,7 @@ export function buildText(text: string, size: number, bold: boolean) {
 
 /** A transparent spacer of the default divider height. */
 export function Divider() {
+  const styles = useThemedStyles(makeStyles);
   return <View style={styles.divider} testID="divider" />;
 }
 
@@ -58,9 +61,10 @@ export function TitleAndDate({
   );
 }
 
-const styles = StyleSheet.create({
-  block: { paddingHorizontal: 10, justifyContent: 'center', alignItems: 'flex-start' },
-  bold: { ...ethiopicBoldText, color: THEME.colors.text, fontWeight: '900', textAlign: 'left' },
-  regular: { ...ethiopicText, color: THEME.colors.textMuted, fontWeight: '600', textAlign: 'left' },
-  divider: { height: THEME.sizes.dividerHeight, backgroundColor: 'transparent' },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    block: { paddingHorizontal: 10, justifyContent: 'center', alignItems: 'flex-start' },
+    bold: { ...ethiopicBoldText, color: colors.text, fontWeight: '900', textAlign: 'left' },
+    regular: { ...ethiopicText, color: colors.textMuted, fontWeight: '600', textAlign: 'left' },
+    divider: { height: THEME.sizes.dividerHeight, backgroundColor: 'transparent' },
+  });

@@ -6,7 +6,8 @@ import { isVideoPost, type Post } from '@ext/schemas/post';
 import { useApisBloc } from '@/bloc/apis_provider';
 import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicText } from '@/core/theme/fonts';
-import { THEME } from '@/core/theme/theme';
+import { SLIDE_SHADE, type ThemeColors } from '@/core/theme/theme';
+import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { carouselLayoutFor, SLIDE_GAP } from '@/helpers/layout/screen_layout';
 import { postTimeAgo } from '@/helpers/post_date';
 import { textCleanUp } from '@/helpers/text_clean_up';
@@ -24,6 +25,8 @@ export interface ArticleSlidesProps {
 
 /** One carousel slide: image, play badge for a video, dark gradient, title and time. */
 export function ArticleSlides({ posts, index, shown = true, mayOpen }: ArticleSlidesProps) {
+  const colors = useThemeColors();
+  const styles = useThemedStyles(makeStyles);
   const post = posts[index];
   const hub = useApisBloc();
   const window = useWindowDimensions();
@@ -51,13 +54,13 @@ export function ArticleSlides({ posts, index, shown = true, mayOpen }: ArticleSl
       {isVideoPost(post) ? (
         <View style={styles.badgeLayer} pointerEvents="none">
           <View style={styles.badge} testID="play-badge">
-            <AppIcon name="play-arrow" size={36} color={THEME.colors.onPrimary} />
+            <AppIcon name="play-arrow" size={36} color={colors.onPrimary} />
           </View>
         </View>
       ) : null}
       <LinearGradient
         pointerEvents="none"
-        colors={GRADIENT_COLORS}
+        colors={SLIDE_SHADE}
         locations={GRADIENT_STOPS}
         start={{ x: 0.5, y: 0 }}
         end={{ x: 0.5, y: 1 }}
@@ -82,32 +85,30 @@ export function ArticleSlides({ posts, index, shown = true, mayOpen }: ArticleSl
 }
 
 const FRAME_MARGIN = SLIDE_GAP;
-const GRADIENT_COLORS = [0, 0.1, 0.1, 0.1, 0.4, 0.8, 0.9].map(
-  (opacity) => `rgba(51, 51, 51, ${opacity})`,
-) as unknown as readonly [string, string, ...string[]];
 const GRADIENT_STOPS = [0, 1 / 6, 2 / 6, 3 / 6, 4 / 6, 5 / 6, 1] as const;
 
-const styles = StyleSheet.create({
-  frame: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
-  /** The grey fill lies behind the image. */
-  imageFrame: { backgroundColor: 'rgba(153, 155, 157, 0.5)' },
-  fill: { width: '100%', height: '100%' },
-  badgeLayer: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badge: {
-    borderRadius: 50,
-    borderWidth: 2,
-    borderColor: THEME.colors.onPrimary,
-  },
-  title: { position: 'absolute', color: THEME.colors.onPrimary, fontSize: 16 },
-  time: { position: 'absolute', color: THEME.colors.onPrimary, fontSize: 11, textAlign: 'right' },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    frame: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      borderRadius: 10,
+      overflow: 'hidden',
+    },
+    /** The grey fill lies behind the image. */
+    imageFrame: { backgroundColor: colors.pictureBox },
+    fill: { width: '100%', height: '100%' },
+    badgeLayer: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    badge: {
+      borderRadius: 50,
+      borderWidth: 2,
+      borderColor: colors.onPrimary,
+    },
+    title: { position: 'absolute', color: colors.onPrimary, fontSize: 16 },
+    time: { position: 'absolute', color: colors.onPrimary, fontSize: 11, textAlign: 'right' },
+  });

@@ -4,7 +4,8 @@ import type { Post } from '@ext/schemas/post';
 
 import { useApisBloc } from '@/bloc/apis_provider';
 import { ethiopicText } from '@/core/theme/fonts';
-import { THEME } from '@/core/theme/theme';
+import { type ThemeColors } from '@/core/theme/theme';
+import { useThemedStyles } from '@/core/theme/theme_colors';
 import { listColumnFor, tileLayoutFor } from '@/helpers/layout/screen_layout';
 import { postTimeAgo } from '@/helpers/post_date';
 import { textCleanUp } from '@/helpers/text_clean_up';
@@ -21,6 +22,7 @@ export interface ArticleTileProps {
  * whole row opens the post; the share icon is drawn over its bottom right as a control of its own.
  */
 export function ArticleTile({ post }: ArticleTileProps) {
+  const styles = useThemedStyles(makeStyles);
   const hub = useApisBloc();
   const { width } = useWindowDimensions();
   const title = textCleanUp(post.title?.rendered ?? '');
@@ -37,7 +39,7 @@ export function ArticleTile({ post }: ArticleTileProps) {
           <Text numberOfLines={2} ellipsizeMode="tail" style={[ethiopicText, styles.title]}>
             {title}
           </Text>
-          {buildTimestamp(postTimeAgo(post, hub.lang))}
+          {buildTimestamp(postTimeAgo(post, hub.lang), styles)}
         </View>
       </PostTapTarget>
       <ShareButton post={post} lang={hub.lang} style={styles.share} testID={`share-${post.id}`} />
@@ -46,7 +48,7 @@ export function ArticleTile({ post }: ArticleTileProps) {
 }
 
 /** The time row: the time text, and at its right end the room the share icon is drawn in. */
-function buildTimestamp(time: string) {
+function buildTimestamp(time: string, styles: ReturnType<typeof makeStyles>) {
   return (
     <View style={styles.timeRow}>
       <Text style={[ethiopicText, styles.time]}>{` ${time}`}</Text>
@@ -59,17 +61,18 @@ function buildTimestamp(time: string) {
 const ICON_BUTTON_SIZE = 40;
 const TEXT_INSET = 10;
 
-const styles = StyleSheet.create({
-  tile: { alignSelf: 'center' },
-  target: { flex: 1, flexDirection: 'row' },
-  imageRegion: { flex: 4, paddingHorizontal: 10, paddingVertical: 5 },
-  imageClip: { flex: 1, borderRadius: 10, overflow: 'hidden' },
-  image: { width: '100%', height: '100%' },
-  textRegion: { flex: 8, paddingTop: 5, paddingRight: TEXT_INSET, alignItems: 'stretch' },
-  title: { flex: 1, fontSize: 16, color: THEME.colors.text, textAlign: 'left' },
-  timeRow: { flexDirection: 'row', alignItems: 'center' },
-  time: { fontSize: 12, color: THEME.colors.text },
-  flex: { flex: 1 },
-  shareRoom: { width: ICON_BUTTON_SIZE, height: ICON_BUTTON_SIZE },
-  share: { position: 'absolute', right: TEXT_INSET, bottom: 0 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    tile: { alignSelf: 'center' },
+    target: { flex: 1, flexDirection: 'row' },
+    imageRegion: { flex: 4, paddingHorizontal: 10, paddingVertical: 5 },
+    imageClip: { flex: 1, borderRadius: 10, overflow: 'hidden' },
+    image: { width: '100%', height: '100%' },
+    textRegion: { flex: 8, paddingTop: 5, paddingRight: TEXT_INSET, alignItems: 'stretch' },
+    title: { flex: 1, fontSize: 16, color: colors.text, textAlign: 'left' },
+    timeRow: { flexDirection: 'row', alignItems: 'center' },
+    time: { fontSize: 12, color: colors.text },
+    flex: { flex: 1 },
+    shareRoom: { width: ICON_BUTTON_SIZE, height: ICON_BUTTON_SIZE },
+    share: { position: 'absolute', right: TEXT_INSET, bottom: 0 },
+  });

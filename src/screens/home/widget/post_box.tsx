@@ -5,7 +5,8 @@ import type { Post } from '@ext/schemas/post';
 import { useApisBloc } from '@/bloc/apis_provider';
 import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicText } from '@/core/theme/fonts';
-import { THEME } from '@/core/theme/theme';
+import { THEME, type ThemeColors } from '@/core/theme/theme';
+import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { listColumnFor, postBoxPictureHeightFor } from '@/helpers/layout/screen_layout';
 import { postTimeAgo } from '@/helpers/post_date';
 import { textCleanUp } from '@/helpers/text_clean_up';
@@ -18,6 +19,8 @@ export interface PostBoxProps {
 
 /** The newest video, large, above the videos grid. */
 export function PostBox({ post }: PostBoxProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useThemeColors();
   const { width } = useWindowDimensions();
   const title = textCleanUp(post.title?.rendered ?? '');
   return (
@@ -27,7 +30,7 @@ export function PostBox({ post }: PostBoxProps) {
       style={[styles.box, { width: listColumnFor(width).width }]}
       testID="post-box"
     >
-      {buildImages(post, width)}
+      {buildImages(post, width, styles, colors)}
       <BuildTitleAndData post={post} title={title} />
     </PostTapTarget>
   );
@@ -37,7 +40,12 @@ export function PostBox({ post }: PostBoxProps) {
  * The picture area: half as high as the list's column is wide (the screen's width on phones),
  * inset as the list is, with the play arrow over its centre.
  */
-function buildImages(post: Post, screenWidth: number) {
+function buildImages(
+  post: Post,
+  screenWidth: number,
+  styles: ReturnType<typeof makeStyles>,
+  colors: ThemeColors,
+) {
   return (
     <View
       style={[styles.picture, { height: postBoxPictureHeightFor(screenWidth) }]}
@@ -45,13 +53,14 @@ function buildImages(post: Post, screenWidth: number) {
     >
       <CachedNetworkImage address={post.featuredMediaUrl} style={styles.fill} />
       <View style={styles.centre} pointerEvents="none">
-        <AppIcon name="play-arrow" size={36} color={THEME.colors.onPrimary} />
+        <AppIcon name="play-arrow" size={36} color={colors.onPrimary} />
       </View>
     </View>
   );
 }
 
 function BuildTitleAndData({ post, title }: { post: Post; title: string }) {
+  const styles = useThemedStyles(makeStyles);
   const hub = useApisBloc();
   return (
     <View style={styles.texts}>
@@ -66,18 +75,19 @@ function BuildTitleAndData({ post, title }: { post: Post; title: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { alignSelf: 'center' },
-  picture: {
-    marginHorizontal: THEME.sizes.inset,
-    borderRadius: 10,
-    overflow: 'hidden',
-    backgroundColor: THEME.colors.unselected,
-  },
-  fill: { width: '100%', height: '100%' },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  texts: { paddingHorizontal: 10, paddingTop: 8, alignItems: 'flex-start' },
-  title: { fontSize: 16, color: THEME.colors.text },
-  gap: { height: 8 },
-  time: { fontSize: 12, color: THEME.colors.textMuted },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    box: { alignSelf: 'center' },
+    picture: {
+      marginHorizontal: THEME.sizes.inset,
+      borderRadius: 10,
+      overflow: 'hidden',
+      backgroundColor: colors.unselected,
+    },
+    fill: { width: '100%', height: '100%' },
+    centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+    texts: { paddingHorizontal: 10, paddingTop: 8, alignItems: 'flex-start' },
+    title: { fontSize: 16, color: colors.text },
+    gap: { height: 8 },
+    time: { fontSize: 12, color: colors.textMuted },
+  });

@@ -1,13 +1,16 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { THEME } from '@/core/theme/theme';
+import { type ThemeColors } from '@/core/theme/theme';
+import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { Shimmer, ShimmerShape } from '@/widgets/shimmer';
 
 /** The skeleton of a thumbnail: a picture box, a full and a short title bar, and the time bar. */
 export function LoadingVideoThumbnail() {
+  const colors = useThemeColors();
+  const styles = useThemedStyles(makeStyles);
   const { width } = useWindowDimensions();
   return (
-    <Shimmer baseColor={THEME.colors.placeholder} highlightColor={THEME.colors.shimmerHighlight}>
+    <Shimmer baseColor={colors.placeholder} highlightColor={colors.shimmerHighlight}>
       <View style={styles.column} testID="loading-video-thumbnail">
         <ShimmerShape style={styles.picture} />
         <View style={styles.gap10} />
@@ -22,12 +25,13 @@ export function LoadingVideoThumbnail() {
   );
 }
 
-const styles = StyleSheet.create({
-  column: { alignItems: 'flex-start' },
-  picture: { alignSelf: 'stretch', height: 85, borderRadius: 10 },
-  gap10: { height: 10 },
-  gap5: { height: 5 },
-  bar: { height: 12, borderRadius: 6 },
-  full: { alignSelf: 'stretch' },
-  flex: { flex: 1 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    column: { alignItems: 'flex-start' },
+    picture: { alignSelf: 'stretch', height: 85, borderRadius: 10 },
+    gap10: { height: 10 },
+    gap5: { height: 5 },
+    bar: { height: 12, borderRadius: 6 },
+    full: { alignSelf: 'stretch' },
+    flex: { flex: 1 },
+  });

@@ -1,7 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { ethiopicText } from '@/core/theme/fonts';
-import { THEME } from '@/core/theme/theme';
+import { type ThemeColors } from '@/core/theme/theme';
+import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { textCleanUp } from '@/helpers/text_clean_up';
 
 export interface PostTitleProps {
@@ -17,24 +18,22 @@ export interface PostTitleProps {
  * A cleaned line of a thumbnail (its title or its time) across the width available. Its size is
  * not scaled by the system's text size, so the thumbnails of the grid keep their shape.
  */
-export function PostTitle({
-  text,
-  maxLines,
-  color = THEME.colors.text,
-  fontSize = 12,
-}: PostTitleProps) {
+export function PostTitle({ text, maxLines, color, fontSize = 12 }: PostTitleProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useThemeColors();
   return (
     <Text
       allowFontScaling={false}
       numberOfLines={maxLines}
       ellipsizeMode="tail"
-      style={[ethiopicText, styles.text, { color, fontSize }]}
+      style={[ethiopicText, styles.text, { color: color ?? colors.text, fontSize }]}
     >
       {textCleanUp(text)}
     </Text>
   );
 }
 
-const styles = StyleSheet.create({
-  text: { alignSelf: 'stretch' },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    text: { alignSelf: 'stretch' },
+  });

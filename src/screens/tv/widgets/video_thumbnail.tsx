@@ -4,7 +4,8 @@ import type { Post } from '@ext/schemas/post';
 
 import { useApisBloc } from '@/bloc/apis_provider';
 import { AppIcon } from '@/core/theme/app_icon';
-import { THEME } from '@/core/theme/theme';
+import { type ThemeColors } from '@/core/theme/theme';
+import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { PHONE } from '@/helpers/layout/screen_layout';
 import { postTimeAgo } from '@/helpers/post_date';
 import { textCleanUp } from '@/helpers/text_clean_up';
@@ -24,6 +25,8 @@ export function VideoThumbnail({
   post,
   pictureHeight = PHONE.gridPictureHeight,
 }: VideoThumbnailProps) {
+  const colors = useThemeColors();
+  const styles = useThemedStyles(makeStyles);
   const hub = useApisBloc();
   const title = post.title?.rendered ?? '';
   return (
@@ -36,25 +39,26 @@ export function VideoThumbnail({
       <View style={[styles.picture, { height: pictureHeight }]}>
         <CachedNetworkImage address={post.featuredMediaUrl} style={styles.fill} />
         <View style={styles.centre} pointerEvents="none">
-          <AppIcon name="play-arrow" size={36} color={THEME.colors.onPrimary} />
+          <AppIcon name="play-arrow" size={36} color={colors.onPrimary} />
         </View>
       </View>
       <PostTitle text={title} maxLines={2} fontSize={14} />
       <View style={styles.flex} />
-      <PostTitle text={postTimeAgo(post, hub.lang)} maxLines={1} color={THEME.colors.textMuted} />
+      <PostTitle text={postTimeAgo(post, hub.lang)} maxLines={1} color={colors.textMuted} />
       <View style={styles.flex} />
     </PostTapTarget>
   );
 }
 
-const styles = StyleSheet.create({
-  cell: { flex: 1, paddingHorizontal: 5, paddingTop: 5 },
-  picture: {
-    borderRadius: 10,
-    overflow: 'hidden',
-    backgroundColor: THEME.colors.placeholder,
-  },
-  fill: { width: '100%', height: '100%' },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  flex: { flex: 1 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    cell: { flex: 1, paddingHorizontal: 5, paddingTop: 5 },
+    picture: {
+      borderRadius: 10,
+      overflow: 'hidden',
+      backgroundColor: colors.placeholder,
+    },
+    fill: { width: '100%', height: '100%' },
+    centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+    flex: { flex: 1 },
+  });
