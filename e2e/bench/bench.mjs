@@ -115,7 +115,12 @@ function markTargets(facts) {
   const article = facts?.newestArticle?.title ? snippetOf(facts.newestArticle.title) : undefined;
   const last = facts?.longestArticle?.lastParagraph;
   return [
-    { name: 'splash', selectors: ['[data-testid="splash-screen"]'], visible: true },
+    // The page's own splash, painted from its HTML (the app's splash screen on unknown paths).
+    {
+      name: 'splash',
+      selectors: ['#start-splash', '[data-testid="splash-screen"]'],
+      visible: true,
+    },
     // The home screen's bottom bar: the splash has handed over.
     { name: 'home', path: '^/home', selectors: ['[role="tablist"]'], visible: true },
     {

@@ -50,6 +50,10 @@ export function installPageMarks(targets) {
 
   const shown = (el) => {
     if (!onScreen(el.getBoundingClientRect())) return false;
+    // The page's own start splash covers the app until its time is up: what lies beneath it is
+    // not seen yet.
+    const splash = document.getElementById('start-splash');
+    if (splash && !splash.contains(el)) return false;
     for (let e = el; e && e.nodeType === 1; e = e.parentElement) {
       const style = getComputedStyle(e);
       if (style.visibility === 'hidden' || style.display === 'none' || style.opacity === '0')
