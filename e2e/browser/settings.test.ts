@@ -1,12 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { english } from '../../src/core/language/english';
 import { tigrigna } from '../../src/core/language/tigrigna';
 import { expect, test } from './helpers/page_guard';
-import { START_SPLASH_ID } from './helpers/person';
+import { click as tap, START_SPLASH_ID } from './helpers/person';
 
 /**
  * The reader's settings in the web build: the title bar's icon opens them, a language tapped there
@@ -37,24 +37,6 @@ function pageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
   return errors;
-}
-
-/** A click where the element is drawn, after checking that nothing else is drawn over that point. */
-async function tap(page: Page, target: Locator) {
-  await expect(target).toBeVisible();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the element has no box');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const onTop = await target.evaluate(
-    (element, [px, py]) => {
-      const top = document.elementFromPoint(px, py);
-      return top !== null && (top === element || element.contains(top));
-    },
-    [x, y],
-  );
-  expect(onTop).toBe(true);
-  await page.mouse.click(x, y);
 }
 
 async function openHome(page: Page) {
