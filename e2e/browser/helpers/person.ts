@@ -21,28 +21,42 @@ export interface Point {
   y: number;
 }
 
-/** The centre of the element's drawn box, scrolled into view first; fails when something covers it. */
+/**
+ * The centre of the element's drawn box, scrolled into view first; fails when something covers it.
+ * Content that arrives while the finger is on its way (an ad loading above) moves the element, so
+ * the aim is taken again until the element rests inside the viewport.
+ */
 export async function drawnCentre(locator: Locator): Promise<Point> {
   // A person waits for the start splash to go before aiming at anything beneath it.
   await locator.page().locator(`#${START_SPLASH_ID}`).waitFor({ state: 'detached', timeout: 10_000 });
   await expect(locator).toBeVisible();
-  await locator.scrollIntoViewIfNeeded();
-  // A person aims at where the element comes to rest, not where it is sliding through.
-  await untilStill(locator, { opaque: false });
-  const box = await locator.boundingBox();
-  if (!box) throw new Error(`${locator} has no drawn box`);
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  let point: Point | undefined;
+  await expect(async () => {
+    await locator.scrollIntoViewIfNeeded();
+    // A person aims at where the element comes to rest, not where it is sliding through.
+    await untilStill(locator, { opaque: false });
+    const box = await locator.boundingBox();
+    if (!box) throw new Error(`${locator} has no drawn box`);
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const inView = await locator.evaluate(
+      (_, { x, y }) => x >= 0 && y >= 0 && x < window.innerWidth && y < window.innerHeight,
+      centre,
+    );
+    if (!inView) throw new Error(`${locator} moved out of view at (${centre.x}, ${centre.y})`);
+    point = centre;
+  }).toPass({ timeout: 10_000, intervals: [50, 100, 250] });
   const cover = await locator.evaluate((element, { x, y }) => {
     const hit = document.elementFromPoint(x, y);
-    if (!hit || hit === element || element.contains(hit) || hit.contains(element)) return null;
+    if (!hit) return 'nothing (outside the page)';
+    if (hit === element || element.contains(hit) || hit.contains(element)) return null;
     const name = (e: Element) =>
       `<${e.tagName.toLowerCase()}${e.id ? `#${e.id}` : ''}${
         e.getAttribute('data-testid') ? ` data-testid="${e.getAttribute('data-testid')}"` : ''
       }${e.getAttribute('aria-label') ? ` aria-label="${e.getAttribute('aria-label')}"` : ''}>`;
     return `${name(hit)} "${(hit.textContent ?? '').slice(0, 60)}"`;
-  }, point);
+  }, point!);
   if (cover) throw new Error(`${locator} is covered at its centre by ${cover}`);
-  return point;
+  return point!;
 }
 
 /** Whether the page takes touch input (a context made with `hasTouch`). */
@@ -177,7 +191,7 @@ export function afterPaint(page: Page, frames = 2): Promise<void> {
 
 /**
  * Waits until the element has stopped moving and fading: its box and its opacity (with its
- * ancestors') the same over two frames in a row, and (unless `opaque` is false) fully opaque.
+ * ancestors') the same across six frames, and (unless `opaque` is false) fully opaque.
  */
 export async function untilStill(
   locator: Locator,
@@ -197,13 +211,18 @@ export async function untilStill(
                 }
                 return `${box.x},${box.y},${box.width},${box.height},${opacity}`;
               };
+              // Over about 100 ms: long enough for a late layout change (an ad arriving above)
+              // to show, short enough not to slow the tests.
               const first = read();
-              requestAnimationFrame(() =>
-                requestAnimationFrame(() => {
-                  const second = read();
-                  resolve(first === second && (!wantOpaque || second.endsWith(',1')));
-                }),
-              );
+              const after = (frames: number) => {
+                if (frames > 0) {
+                  requestAnimationFrame(() => after(frames - 1));
+                  return;
+                }
+                const second = read();
+                resolve(first === second && (!wantOpaque || second.endsWith(',1')));
+              };
+              after(6);
             }),
           opaque,
         ),
