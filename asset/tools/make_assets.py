@@ -11,6 +11,7 @@ Writes, under asset/:
   images/newspaper.svg              the articles icon
   images/kvWhite.png, kvRed.png     the logo mark, white and crimson, transparent background
   images/icon.png, adaptive_icon.png, favicon.png
+and ../public/favicon.ico, the web page's icon: one small 32 px picture.
   fonts/*.ttf                       the font families "SF", "Ny" (+ bold cuts), "Ab", "Ji"
   fonts/LICENSE-*.txt               their licences
 
@@ -21,6 +22,7 @@ from __future__ import annotations
 
 import gzip
 import shutil
+import struct
 import subprocess
 import tempfile
 from pathlib import Path
@@ -197,6 +199,20 @@ def make_fonts() -> None:
         (FONTS / 'OFL-FAQ.txt').write_text(faq.read())
 
 
+def favicon_ico(png: Path, out: Path, size: int = 32) -> None:
+    """An .ico holding one PNG of `size` pixels: what every current browser reads, at a fraction
+    of the bytes of the usual three-size bitmap icon (the browser fetches it at the start, on the
+    same link as the first page of posts)."""
+    with tempfile.NamedTemporaryFile(suffix='.png', delete=False) as tmp:
+        small = Path(tmp.name)
+    subprocess.run([CONVERT, str(png), '-resize', f'{size}x{size}', '-strip', '-depth', '8', f'PNG8:{small}'], check=True)
+    data = small.read_bytes()
+    small.unlink()
+    header = struct.pack('<HHH', 0, 1, 1)
+    entry = struct.pack('<BBBBHHII', size, size, 0, 0, 1, 32, len(data), 6 + 16)
+    out.write_bytes(header + entry + data)
+
+
 # ---------------------------------------------------------------- main
 
 
@@ -215,6 +231,7 @@ def main() -> None:
     on_background(white, IMAGES / 'favicon.png', 48, 40, CRIMSON)
     for png in IMAGES.glob('*.png'):
         subprocess.run([CONVERT, str(png), '-strip', str(png)], check=True)
+    favicon_ico(IMAGES / 'favicon.png', ROOT.parent / 'public' / 'favicon.ico')
 
     make_fonts()
 

@@ -1,15 +1,14 @@
-import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useApisBloc } from '@/bloc/apis_provider';
 import { Language } from '@/core/language/language';
-import { IMAGE_ASSETS } from '@/core/theme/image_assets';
 import { type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { VectorAsset, vectorAssetFor } from '@/core/theme/vector_asset';
 import { VECTOR_ASSETS } from '@/core/theme/vector_assets';
 
 import { useGoToHomeScreen } from './go_to_home_screen';
+import { SplashLogo } from './splash_logo';
 
 // Fractions of the screen's width W and height H.
 const LOGO_BOTTOM = 0.1;
@@ -46,11 +45,10 @@ export function SplashView() {
           { bottom: height * LOGO_BOTTOM, left: width * LOGO_INSET, right: width * LOGO_INSET },
         ]}
       >
-        <Image
-          source={IMAGE_ASSETS['asset/images/kvWhite.png']}
-          contentFit="contain"
+        <SplashLogo
+          color={colors.onPrimary}
           style={styles.logo}
-          accessibilityLabel={Language.locale(hub.lang, 'korvana')}
+          accessibilityLabel={Language.locale(hub.lang, 'korvana') ?? ''}
         />
       </View>
       <View style={[styles.letteringArea, { bottom: height * LETTERING_INSET_Y }]}>
