@@ -18,7 +18,7 @@ const TEST_NATIVE_UNIT = {
 };
 
 /** The site's base address: the app reads its posts there and opens its post addresses itself. */
-const SITE_URL = process.env.EXPO_PUBLIC_SITE_URL ?? `http://127.0.0.1:${DEMO_SITE_PORT}`;
+export const SITE_URL = process.env.EXPO_PUBLIC_SITE_URL ?? `http://127.0.0.1:${DEMO_SITE_PORT}`;
 
 /**
  * The site's post addresses the phones hand to the app: dated permalinks, `/?p=ID` and
@@ -82,7 +82,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
-    favicon: './asset/images/favicon.png',
+    // The page's icon is public/favicon.ico (made by asset/tools/make_assets.py): one small PNG.
   },
   plugins: [
     'expo-router',

@@ -1016,6 +1016,7 @@ export async function runBench(options = {}) {
     options: {
       runs,
       slow,
+      encodings: options.encodings ?? ['br', 'gzip'],
       viewport: DEFAULTS.viewport,
       deviceScaleFactor: DEFAULTS.deviceScaleFactor,
       slowNetwork: DEFAULTS.slowNetwork,
@@ -1065,9 +1066,11 @@ export async function runBench(options = {}) {
       : missing('no build');
 
     if (!isMissing(report.setup.build)) {
-      const server = await serveBuild(dist, { production: true });
+      const encodings = options.encodings ?? ['br', 'gzip'];
+      const server = await serveBuild(dist, { production: true, encodings });
       cleanups.push(() => server.stop());
       report.setup.appUrl = server.url;
+      report.setup.encodings = encodings;
 
       const { chromium } = await import('playwright-core');
       const executablePath = findChromium();
@@ -1112,5 +1115,8 @@ export async function runBench(options = {}) {
   const out = options.out ?? path.join(REPO_ROOT, 'bench-results', `bench-${stamp}.json`);
   await mkdir(path.dirname(out), { recursive: true });
   await writeFile(out, `${JSON.stringify(report, null, 2)}\n`);
-  return { report, out, text: formatSummary(report.summary) };
+  const served = report.setup.encodings
+    ? `the app's text files served with ${report.setup.encodings.join(' or ')}\n\n`
+    : '';
+  return { report, out, text: served + formatSummary(report.summary) };
 }

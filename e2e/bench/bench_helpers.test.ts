@@ -1,10 +1,10 @@
-// Run: node --import ./e2e/fault_proxy/ts_register.mjs --test e2e/bench/*.test.ts
+// Run: node --import ./scripts/ts/register.mjs --test e2e/bench/*.test.ts
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 
 import { classifyRequest, totalsOf } from './network_meter.mjs';
@@ -225,12 +225,21 @@ describe('static server', () => {
     assert.equal((await get('/missing.js')).status, 404);
   });
 
-  it('compresses text for a client that accepts gzip, and answers 304 to a matching ETag', async () => {
-    const plain = await get('/_expo/static/js/web/main-abc.js');
-    const zipped = await get('/_expo/static/js/web/main-abc.js', { 'Accept-Encoding': 'gzip, br' });
-    assert.equal(zipped.headers['content-encoding'], 'gzip');
-    assert.deepEqual(gunzipSync(zipped.body), plain.body);
-    assert.ok(zipped.body.length < plain.body.length);
+  it('compresses text with the best encoding the client takes, and answers 304 to a matching ETag', async () => {
+    const script = '/_expo/static/js/web/main-abc.js';
+    const plain = await get(script);
+    const cases: [string, string | undefined, (body: Buffer) => Buffer][] = [
+      ['gzip, deflate, br, zstd', 'br', brotliDecompressSync],
+      ['gzip', 'gzip', gunzipSync],
+      ['br;q=0, gzip;q=0.5', 'gzip', gunzipSync],
+      ['identity', undefined, (body) => body],
+    ];
+    for (const [accept, encoding, decode] of cases) {
+      const answer = await get(script, { 'Accept-Encoding': accept });
+      assert.equal(answer.headers['content-encoding'], encoding, accept);
+      assert.deepEqual(decode(answer.body), plain.body, accept);
+      if (encoding) assert.ok(answer.body.length < plain.body.length, accept);
+    }
     const again = await get('/_expo/static/js/web/main-abc.js', {
       'If-None-Match': String(plain.headers.etag),
     });

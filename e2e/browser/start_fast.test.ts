@@ -88,3 +88,49 @@ test('the app takes the splash away only with the home drawn beneath it, 1,500 m
   expect(new URL(page.url()).pathname).toBe('/home');
   await expect(page.getByTestId('bar-item-video')).toBeVisible();
 });
+
+/** Whether an address asks the site for the first page of the videos section. */
+function isFirstVideosPage(address: string): boolean {
+  const url = new URL(address);
+  return (
+    url.pathname.includes('/wp-json/wp/v2/posts') &&
+    url.searchParams.get('page') === '1' &&
+    url.searchParams.get('categories') === '94'
+  );
+}
+
+test('the page asks for the first videos while the app’s script is on its way, and the app takes that answer', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (isFirstVideosPage(request.url())) asked.push(request.url());
+  });
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/web/main-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  // The app's script is held back: only the page itself can have asked.
+  await expect.poll(() => asked.length, { timeout: 10_000 }).toBe(1);
+  release();
+  await expect(page.getByTestId('post-box')).toBeVisible({ timeout: 15_000 });
+  // The app's own request for that page was answered by the one already made.
+  expect(asked).toHaveLength(1);
+});
+
+test('a post’s address does not ask for the list ahead', async ({ page }) => {
+  const site = process.env.KORVANA_SITE_URL!;
+  const [post] = (await (
+    await fetch(`${site}/wp-json/wp/v2/posts?per_page=1&tags=135&_fields=id`)
+  ).json()) as { id: number }[];
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (isFirstVideosPage(request.url())) asked.push(request.url());
+  });
+  await page.goto(`/post/${post.id}`);
+  await expect(page.getByTestId('post-detail')).toBeVisible({ timeout: 15_000 });
+  expect(asked).toEqual([]);
+});

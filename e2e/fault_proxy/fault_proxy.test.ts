@@ -1,4 +1,4 @@
-// Run: node --import ./e2e/fault_proxy/ts_register.mjs --test e2e/fault_proxy/*.test.ts
+// Run: node --import ./scripts/ts/register.mjs --test e2e/fault_proxy/*.test.ts
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';

@@ -15,7 +15,7 @@
 //   build.dir, build.ms                              // reused when sources and settings are unchanged
 //
 //   const web = await serveBuild(build.dir);         // 127.0.0.1 on a free port, no caching
-//   const web = await serveBuild(dir, { production: true }); // gzip and long-lived caching
+//   const web = await serveBuild(dir, { production: true }); // Brotli or gzip, long-lived caching
 //   web.url; await web.stop();
 //
 //   findChromium()                                   // Debian's Chromium (CHROMIUM_PATH wins)
@@ -35,12 +35,12 @@ const {
   readFileSync,
   statSync,
 } = require('node:fs');
-const { readFile, rm, stat, writeFile } = require('node:fs/promises');
+const { readdir, readFile, rm, stat, writeFile } = require('node:fs/promises');
 const http = require('node:http');
 const net = require('node:net');
 const path = require('node:path');
 const { promisify } = require('node:util');
-const { gzipSync } = require('node:zlib');
+const { brotliCompressSync, constants: zlibConstants, gzipSync } = require('node:zlib');
 const { Buffer } = require('node:buffer');
 
 const run = promisify(execFile);
@@ -189,6 +189,9 @@ const BUILD_INPUTS = [
   'src',
   'external_src',
   'asset',
+  'public',
+  'scripts/page_start_hint.mjs',
+  'scripts/ts',
   'app.config.ts',
   'main.ts',
   'package.json',
@@ -278,6 +281,20 @@ async function buildWeb(env, { outDir, log, maxWorkers } = {}) {
         reject(new Error(`the web build into ${dir} failed (exit ${code}); ${logFile}:\n${tail}`));
       }
     });
+  });
+  // The page's request hint for the first page of videos, as the shipped build has it.
+  await new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [path.join(REPO_ROOT, 'scripts', 'page_start_hint.mjs'), dir], {
+      cwd: REPO_ROOT,
+      env: { ...process.env, ...settings },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    let errors = '';
+    child.stderr.on('data', (chunk) => (errors += chunk));
+    child.on('error', reject);
+    child.on('close', (code) =>
+      code === 0 ? resolve() : reject(new Error(`the page's start hint failed: ${errors}`)),
+    );
   });
   if (settings.EXPO_PUBLIC_SITE_URL) await checkSiteInBuild(dir, settings.EXPO_PUBLIC_SITE_URL);
   // Only a complete build is stamped.
@@ -373,18 +390,80 @@ async function checkReplacements(root, replace) {
   }
 }
 
+/** Every file under `dir`, as full paths. */
+async function filesUnder(dir) {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath ?? entry.path, entry.name));
+}
+
+/** The encodings a production host offers for text, best first, and how each is made. */
+const ENCODINGS = [
+  {
+    name: 'br',
+    encode: (bytes) =>
+      brotliCompressSync(bytes, {
+        params: {
+          [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+          [zlibConstants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
+      }),
+  },
+  { name: 'gzip', encode: (bytes) => gzipSync(bytes, { level: 9 }) },
+];
+
+/**
+ * The best of `offered` (encoding names, best first) that an Accept-Encoding header takes, or
+ * undefined. A name with q=0 is refused; anything else listed is taken.
+ */
+function chooseEncoding(acceptEncoding, offered) {
+  const taken = new Set();
+  for (const part of String(acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && !(q && Number(q.slice(2)) === 0)) taken.add(name);
+  }
+  return offered.find((name) => taken.has(name));
+}
+
 /**
  * Serves a web build on 127.0.0.1 as a single-page app: files as they are, the page for any other
  * address (the app routes on the client), 404 for a missing script, style or picture. Plain
  * (`no-store`, for tests: every visit loads the build afresh), or with `production` as a phone's
- * browser meets it on a real host: gzip for text, `immutable` for the content-hashed files,
- * `no-cache` with an ETag for the page. `replace` ([from, to] pairs) rewrites the scripts as they
- * are served: each `from` must occur in them, so a build that does not carry it fails at once.
+ * browser meets it on a real host: text compressed with Brotli where the browser takes it, else
+ * gzip (`encodings` narrows that, e.g. `['gzip']`), `immutable` for the content-hashed files,
+ * `no-cache` with an ETag for the page. Compressed copies are made before the server listens, as a
+ * host that stores them beside the files would, so no first request waits for the compressor.
+ * `replace` ([from, to] pairs) rewrites the scripts and the page as they are served: each `from`
+ * must occur in the scripts, so a build that does not carry it fails at once.
  */
-async function serveBuild(root, { port = 0, production = false, replace = [] } = {}) {
+async function serveBuild(
+  root,
+  { port = 0, production = false, replace = [], encodings = ['br', 'gzip'] } = {},
+) {
   const index = path.join(root, 'index.html');
   if (replace.length) await checkReplacements(root, replace);
-  const gzipped = new Map();
+  const offered = ENCODINGS.filter((e) => encodings.includes(e.name));
+  /** Compressed copies by file: { mtime, [encoding name]: bytes }. */
+  const compressed = new Map();
+  const compressedCopy = async (file, mtimeMs) => {
+    let entry = compressed.get(file);
+    if (!entry || entry.mtime !== mtimeMs) {
+      const bytes = await readFile(file);
+      entry = { mtime: mtimeMs };
+      for (const { name, encode } of offered) entry[name] = encode(bytes);
+      compressed.set(file, entry);
+    }
+    return entry;
+  };
+  if (production && offered.length) {
+    for (const file of await filesUnder(root)) {
+      if (COMPRESSIBLE.has(path.extname(file).toLowerCase())) {
+        await compressedCopy(file, (await stat(file)).mtimeMs);
+      }
+    }
+  }
   const sockets = new Set();
 
   const server = http.createServer(async (req, res) => {
@@ -423,7 +502,7 @@ async function serveBuild(root, { port = 0, production = false, replace = [] } =
       }
       const ext = path.extname(file).toLowerCase();
       const headers = { 'Content-Type': TYPES[ext] ?? 'application/octet-stream' };
-      if (replace.length && ext === '.js') {
+      if (replace.length && (ext === '.js' || file === index)) {
         let text = await readFile(file, 'utf8');
         for (const [from, to] of replace) text = text.split(from).join(to);
         const body = Buffer.from(text);
@@ -452,18 +531,20 @@ async function serveBuild(root, { port = 0, production = false, replace = [] } =
         res.writeHead(304, headers).end();
         return;
       }
-      if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-        let entry = gzipped.get(file);
-        if (!entry || entry.mtime !== info.mtimeMs) {
-          entry = { mtime: info.mtimeMs, gz: gzipSync(await readFile(file)) };
-          gzipped.set(file, entry);
-        }
+      const encoding = COMPRESSIBLE.has(ext)
+        ? chooseEncoding(
+            req.headers['accept-encoding'],
+            offered.map((e) => e.name),
+          )
+        : undefined;
+      if (encoding) {
+        const body = (await compressedCopy(file, info.mtimeMs))[encoding];
         res.writeHead(200, {
           ...headers,
-          'Content-Encoding': 'gzip',
-          'Content-Length': entry.gz.length,
+          'Content-Encoding': encoding,
+          'Content-Length': body.length,
         });
-        res.end(req.method === 'HEAD' ? undefined : entry.gz);
+        res.end(req.method === 'HEAD' ? undefined : body);
         return;
       }
       res.writeHead(200, { ...headers, 'Content-Length': info.size });

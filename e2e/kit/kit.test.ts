@@ -1,4 +1,4 @@
-// Run: node --import ./e2e/fault_proxy/ts_register.mjs --test e2e/kit/*.test.ts
+// Run: node --import ./scripts/ts/register.mjs --test e2e/kit/*.test.ts
 import assert from 'node:assert/strict';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import net from 'node:net';

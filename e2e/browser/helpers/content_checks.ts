@@ -7,9 +7,17 @@ import type { Page } from '@playwright/test';
  * markup found, so an assertion on `[]` says what leaked.
  */
 export function contentLeaks(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
     const found: string[] = [];
     const origin = window.location.origin;
+    // The page's own inline scripts are those of the page as served (its start hint); content
+    // shown later cannot add to that.
+    const served = await (await fetch(`${origin}/`, { cache: 'no-store' })).text();
+    const ownInline = new Set(
+      Array.from(served.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g), (m) =>
+        m[1].trim(),
+      ).filter(Boolean),
+    );
     const short = (element: Element) => element.outerHTML.slice(0, 160);
     // Attributes whose address the browser loads or navigates to. A data: image is only ever a
     // picture (the app's test ads draw theirs so); any other data: address, or a script scheme, is not.
@@ -33,7 +41,10 @@ export function contentLeaks(page: Page): Promise<string[]> {
       }
     }
     for (const script of Array.from(document.scripts)) {
-      const own = script.src.startsWith(`${origin}/`) && !script.text.trim();
+      const text = script.text.trim();
+      const own = script.src
+        ? script.src.startsWith(`${origin}/`) && !text
+        : ownInline.has(text) && script.parentElement === document.head;
       if (!own) found.push(`script: ${short(script)}`);
     }
     for (const style of Array.from(document.querySelectorAll('style, link[rel~="stylesheet"]'))) {

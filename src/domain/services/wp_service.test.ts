@@ -7,6 +7,9 @@ import { rejectionOf } from '@ext/testing/thrown';
 
 import { settings } from '@/core/config/settings';
 
+import { VIDEOS } from '@/domain/section';
+
+import { firstPageAddress } from './section_query';
 import { WpService } from './wp_service';
 
 const TAIL = '&order=desc&orderby=date&status=publish&';
@@ -65,6 +68,19 @@ describe('WpService.fetchPosts', () => {
     await wpService.fetchPosts([94], 1, 'video');
     // jest runs the phone branch
     expect(calls[0].init?.headers).toEqual({ Authorization: '' });
+  });
+
+  // The web page asks for this address before the app runs; the app takes that answer only if
+  // its own first request is the very same address.
+  test('the first page the web page asks for ahead is the one the videos section asks for', async () => {
+    const fake = fakeFetch({ headers: JSON_UTF8, body: '[]' });
+    const siteUrl = 'https://news.example/';
+    await new WpService({ siteUrl, fetch: fake.fetch, log: () => {} }).fetchPosts(
+      VIDEOS.categories,
+      1,
+      VIDEOS.key,
+    );
+    expect(firstPageAddress(siteUrl)).toBe(fake.calls[0].address);
   });
 
   test('a base address given to the service wins over the setting', async () => {

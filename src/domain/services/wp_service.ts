@@ -1,15 +1,10 @@
-import { ParamsPostList } from '@ext/requests/params_post_list';
 import type { Post } from '@ext/schemas/post';
 import { WordPress, type WordPressOptions } from '@ext/wordpress';
 
 import { settings } from '@/core/config/settings';
-import { sectionOf, VIDEOS } from '@/domain/section';
 
 import { EMPTY_AUTHORIZATION } from './request_headers';
-
-/** The tags of the articles section, and the tags it leaves out. */
-export const ARTICLE_TAGS: readonly number[] = [135, 136];
-export const EXCLUDED_ARTICLE_TAGS: readonly number[] = [104, 133, 108, 185];
+import { sectionQuery } from './section_query';
 
 /** The site's base address and the client options; unset values come from the app's settings. */
 export type WpServiceOptions = WordPressOptions & { siteUrl?: string };
@@ -23,14 +18,7 @@ export class WpService {
 
   /** One page of a section, in the site's order. Categories count only for the videos section. */
   fetchPosts(categories: readonly number[], page: number, type: string): Promise<Post[]> {
-    const query = new ParamsPostList(page);
-    if (sectionOf(type) === VIDEOS) {
-      query.categories = [...categories];
-    } else {
-      query.tags = [...ARTICLE_TAGS];
-      query.tagsExclude = [...EXCLUDED_ARTICLE_TAGS];
-    }
-    return this.newClient().fetchPosts(query);
+    return this.newClient().fetchPosts(sectionQuery(categories, page, type));
   }
 
   /** One post by its id. */
