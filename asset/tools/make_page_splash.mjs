@@ -60,13 +60,16 @@ const page = `<!DOCTYPE html>
         z-index: 2147483647;
         background: ${CRIMSON};
         color: ${ON_CRIMSON};
+        /* The phone's proportions are measured from its width; a landscape screen measures from
+           its height, so that the mark and the lettering keep their room apart. */
+        --splash-side: min(100vw, 100vh);
       }
       #start-splash .logo {
         position: absolute;
         top: 0;
         bottom: 10%;
-        left: 30%;
-        right: 30%;
+        left: calc(50% - 0.2 * var(--splash-side));
+        right: calc(50% - 0.2 * var(--splash-side));
         display: flex;
         align-items: center;
         justify-content: center;
@@ -86,7 +89,7 @@ const page = `<!DOCTYPE html>
       }
       #start-splash .kv,
       #start-splash .kv-en {
-        width: 46%;
+        width: calc(0.46 * var(--splash-side));
         height: auto;
       }
       #start-splash .kv-en,

@@ -56,6 +56,35 @@ test('the splash is painted from the HTML with every script blocked', async ({ p
   await page.screenshot({ path: path.join(SHOTS, 'no_scripts.png') });
 });
 
+for (const [W, H] of [
+  [390, 844],
+  [768, 1024],
+  [1280, 800],
+] as const) {
+  test(`at ${W} × ${H} the page's splash keeps the mark and the lettering apart, inside the screen`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: W, height: H });
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/', { waitUntil: 'load' });
+    const mark = await box(page, '#start-splash .mark');
+    const lettering = await box(page, '#start-splash .kv');
+    // Measured from the width on a portrait screen, from the height on a landscape one.
+    const side = Math.min(W, H);
+    expect(mark.width).toBeCloseTo(0.4 * side, 0);
+    expect(lettering.width).toBeCloseTo(0.46 * side, 0);
+    expect(mark.y + mark.height).toBeLessThan(lettering.y);
+    for (const b of [mark, lettering]) {
+      expect(b.x).toBeGreaterThanOrEqual(0);
+      expect(b.y).toBeGreaterThanOrEqual(0);
+      expect(b.x + b.width).toBeLessThanOrEqual(W);
+      expect(b.y + b.height).toBeLessThanOrEqual(H);
+    }
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: path.join(SHOTS, `splash_${W}x${H}.png`) });
+  });
+}
+
 test('the app takes the splash away only with the home drawn beneath it, 1,500 ms after the start at the soonest', async ({
   page,
 }) => {

@@ -53,4 +53,20 @@ describe('SplashScreen', () => {
     expect(area.left).toBeCloseTo(0.3 * W);
     expect(area.right).toBeCloseTo(0.3 * W);
   });
+
+  test('on a landscape screen measures from the height, so the mark and the lettering keep apart', () => {
+    const portrait = Dimensions.get('window');
+    Dimensions.set({ window: { ...portrait, width: 1280, height: 800 } });
+    try {
+      renderSplash('tg');
+      const area = StyleSheet.flatten(screen.getByTestId('splash-logo-area').props.style);
+      // A 0.4 × 800 px wide mark in the middle.
+      expect(area.left).toBeCloseTo(1280 / 2 - 0.2 * 800);
+      expect(area.right).toBeCloseTo(1280 / 2 - 0.2 * 800);
+      const lettering = screen.UNSAFE_getByProps({ testID: 'splash-lettering' }).props;
+      expect(lettering.width).toBeCloseTo(0.46 * 800);
+    } finally {
+      Dimensions.set({ window: portrait });
+    }
+  });
 });

@@ -10,7 +10,8 @@ import { VECTOR_ASSETS } from '@/core/theme/vector_assets';
 import { useGoToHomeScreen } from './go_to_home_screen';
 import { SplashLogo } from './splash_logo';
 
-// Fractions of the screen's width W and height H.
+// Fractions of the screen's width W and height H. A landscape screen (a desktop browser) measures
+// the widths from its height instead, so that the mark and the lettering keep their room apart.
 const LOGO_BOTTOM = 0.1;
 const LOGO_INSET = 0.3;
 const LETTERING_INSET_X = 0.27;
@@ -34,7 +35,9 @@ export function SplashView() {
 
   const lettering =
     vectorAssetFor(Language.locale(hub.lang, 'kvet_text')) ?? VECTOR_ASSETS['asset/images/kv.svg'];
-  const letteringWidth = width * (1 - 2 * LETTERING_INSET_X);
+  const side = Math.min(width, height);
+  const letteringWidth = side * (1 - 2 * LETTERING_INSET_X);
+  const logoInset = width / 2 - side * (0.5 - LOGO_INSET);
 
   return (
     <View style={styles.screen} testID="splash-screen">
@@ -42,7 +45,7 @@ export function SplashView() {
         testID="splash-logo-area"
         style={[
           styles.logoArea,
-          { bottom: height * LOGO_BOTTOM, left: width * LOGO_INSET, right: width * LOGO_INSET },
+          { bottom: height * LOGO_BOTTOM, left: logoInset, right: logoInset },
         ]}
       >
         <SplashLogo
