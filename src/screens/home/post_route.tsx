@@ -1,13 +1,14 @@
 import { Redirect } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { isVideoPost, type Post } from '@ext/schemas/post';
+import { isVideoPost } from '@ext/schemas/post';
 
 import { useApisBloc } from '@/bloc/apis_provider';
 import { settings } from '@/core/config/settings';
 import { postOpenTarget } from '@/core/routes/open_post';
 import { ROUTES } from '@/core/routes/routes';
 import { errorKind } from '@/helpers/error_kind';
+import { useFetchWithRetry } from '@/screens/shared/use_fetch_with_retry';
 import { useClosePage } from '@/screens/webview/use_close_page';
 import { CustomCircularLoader } from '@/widgets/custom_circular_loader';
 import { FullScreenError } from '@/widgets/full_screen_error';
@@ -20,9 +21,6 @@ export function parsePostId(text: string | string[] | undefined): number | undef
   const id = Number(text);
   return id > 0 && Number.isSafeInteger(id) ? id : undefined;
 }
-
-/** The answer to one attempt at fetching the post. */
-type Answer = { attempt: number; post: Post } | { attempt: number; error: unknown };
 
 /**
  * /post/[id]: the detail screen of a post. A tap in a list finds the post in the hub; an address
@@ -42,39 +40,22 @@ function PostById({ postId }: { postId: number }) {
   const hub = useApisBloc();
   const close = useClosePage();
   const [held] = useState(() => hub.findPost(postId));
-  const [attempt, setAttempt] = useState(0);
-  const [answer, setAnswer] = useState<Answer>();
+  const load = useCallback(() => hub.fetchPost(postId), [hub, postId]);
+  const { latest, last, retrying, retry } = useFetchWithRetry(held, load);
 
-  useEffect(() => {
-    if (held) return;
-    let current = true;
-    hub.fetchPost(postId).then(
-      (post) => {
-        if (current) setAnswer({ attempt, post });
-      },
-      (error: unknown) => {
-        if (current) setAnswer({ attempt, error });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [hub, postId, held, attempt]);
-
-  const latest = answer?.attempt === attempt ? answer : undefined;
-  const post = held ?? (latest && 'post' in latest ? latest.post : undefined);
+  const post = held ?? (latest?.ok ? latest.value : undefined);
   if (post) {
     if (isVideoPost(post)) return <Redirect href={postOpenTarget(post, settings.siteUrl)} />;
     return <PostDetail post={post} />;
   }
   // The last failure stays up while a retry runs, its button busy.
-  if (answer && 'error' in answer) {
+  if (last && !last.ok) {
     return (
       <FullScreenError
-        kind={errorKind(answer.error)}
+        kind={errorKind(last.error)}
         lang={hub.lang}
-        onRetry={() => setAttempt(answer.attempt + 1)}
-        retrying={answer.attempt !== attempt}
+        onRetry={retry}
+        retrying={retrying}
         onBack={close}
       />
     );

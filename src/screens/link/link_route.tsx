@@ -1,7 +1,5 @@
 import { Redirect } from 'expo-router';
-import { useEffect, useState } from 'react';
-
-import type { Post } from '@ext/schemas/post';
+import { useCallback, useState } from 'react';
 
 import { useApisBloc } from '@/bloc/apis_provider';
 import { settings } from '@/core/config/settings';
@@ -9,10 +7,9 @@ import { postOpenTarget } from '@/core/routes/open_post';
 import { ROUTES } from '@/core/routes/routes';
 import { resolveSiteLink } from '@/core/routes/site_link';
 import { isWebUrl } from '@/helpers/safe_url';
+import { useFetchWithRetry } from '@/screens/shared/use_fetch_with_retry';
 import { CustomCircularLoader } from '@/widgets/custom_circular_loader';
 import { NoConnection } from '@/widgets/no_connection';
-
-type Answer = { attempt: number; post: Post | undefined } | { attempt: number; failed: true };
 
 /** Where an address that is no post goes: the web page for http(s), else the start. */
 function notAPost(address: string) {
@@ -42,30 +39,19 @@ export function LinkRoute({ url }: { url: string | string[] | undefined }) {
 function SlugLink({ slug, address }: { slug: string; address: string }) {
   const hub = useApisBloc();
   const [held] = useState(() => hub.findPostBySlug(slug));
-  const [attempt, setAttempt] = useState(0);
-  const [answer, setAnswer] = useState<Answer>();
-
-  useEffect(() => {
-    if (held) return;
-    let current = true;
-    hub.postBySlug(slug).then(
-      (post) => {
-        if (current) setAnswer({ attempt, post });
-      },
-      (error: unknown) => {
+  const load = useCallback(
+    () =>
+      hub.postBySlug(slug).catch((error: unknown) => {
         console.warn(`The post of ${address} could not be fetched:`, error);
-        if (current) setAnswer({ attempt, failed: true });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [hub, slug, address, held, attempt]);
+        throw error;
+      }),
+    [hub, slug, address],
+  );
+  const { latest, retry } = useFetchWithRetry(held, load);
 
-  const latest = answer?.attempt === attempt ? answer : undefined;
-  const post = held ?? (latest && 'post' in latest ? latest.post : undefined);
+  const post = held ?? (latest?.ok ? latest.value : undefined);
   if (post) return <Redirect href={postOpenTarget(post, settings.siteUrl)} />;
-  if (latest && 'post' in latest) return notAPost(address);
-  if (latest) return <NoConnection onRetry={() => setAttempt((n) => n + 1)} lang={hub.lang} />;
+  if (latest?.ok) return notAPost(address);
+  if (latest) return <NoConnection onRetry={retry} lang={hub.lang} />;
   return <CustomCircularLoader />;
 }
