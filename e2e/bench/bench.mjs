@@ -1003,6 +1003,8 @@ export function formatSummary(summary) {
 export async function runBench(options = {}) {
   const runs = options.runs ?? DEFAULTS.runs;
   const slow = options.slow ?? true;
+  /** How the app's text files are compressed as served, best first. */
+  const encodings = options.encodings ?? ['br', 'gzip'];
   const log = options.log ?? ((line) => console.error(`[bench] ${line}`));
   const started = new Date();
   const report = {
@@ -1016,7 +1018,7 @@ export async function runBench(options = {}) {
     options: {
       runs,
       slow,
-      encodings: options.encodings ?? ['br', 'gzip'],
+      encodings,
       viewport: DEFAULTS.viewport,
       deviceScaleFactor: DEFAULTS.deviceScaleFactor,
       slowNetwork: DEFAULTS.slowNetwork,
@@ -1066,11 +1068,9 @@ export async function runBench(options = {}) {
       : missing('no build');
 
     if (!isMissing(report.setup.build)) {
-      const encodings = options.encodings ?? ['br', 'gzip'];
       const server = await serveBuild(dist, { production: true, encodings });
       cleanups.push(() => server.stop());
       report.setup.appUrl = server.url;
-      report.setup.encodings = encodings;
 
       const { chromium } = await import('playwright-core');
       const executablePath = findChromium();
@@ -1115,8 +1115,6 @@ export async function runBench(options = {}) {
   const out = options.out ?? path.join(REPO_ROOT, 'bench-results', `bench-${stamp}.json`);
   await mkdir(path.dirname(out), { recursive: true });
   await writeFile(out, `${JSON.stringify(report, null, 2)}\n`);
-  const served = report.setup.encodings
-    ? `the app's text files served with ${report.setup.encodings.join(' or ')}\n\n`
-    : '';
+  const served = `the app's text files served with ${encodings.join(' or ')}\n\n`;
   return { report, out, text: served + formatSummary(report.summary) };
 }

@@ -283,18 +283,9 @@ async function buildWeb(env, { outDir, log, maxWorkers } = {}) {
     });
   });
   // The page's request hint for the first page of videos, as the shipped build has it.
-  await new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [path.join(REPO_ROOT, 'scripts', 'page_start_hint.mjs'), dir], {
-      cwd: REPO_ROOT,
-      env: { ...process.env, ...settings },
-      stdio: ['ignore', 'ignore', 'pipe'],
-    });
-    let errors = '';
-    child.stderr.on('data', (chunk) => (errors += chunk));
-    child.on('error', reject);
-    child.on('close', (code) =>
-      code === 0 ? resolve() : reject(new Error(`the page's start hint failed: ${errors}`)),
-    );
+  await run(process.execPath, [path.join(REPO_ROOT, 'scripts', 'page_start_hint.mjs'), dir], {
+    cwd: REPO_ROOT,
+    env: { ...process.env, ...settings },
   });
   if (settings.EXPO_PUBLIC_SITE_URL) await checkSiteInBuild(dir, settings.EXPO_PUBLIC_SITE_URL);
   // Only a complete build is stamped.
