@@ -136,33 +136,46 @@ interface Drag {
   holdMs: number;
 }
 
-async function touchDrag(cdp: CDPSession, start: { x: number; y: number }, drag: Drag) {
-  let time = Date.now() / 1000;
-  const at = (x: number) => ({
-    touchPoints: [{ x: Math.round(x), y: Math.round(start.y), id: 1 }],
-    timestamp: time,
-  });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...at(start.x) });
-  for (let step = 1; step <= drag.steps; step++) {
-    time += drag.everyMs / 1000;
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      ...at(start.x + (drag.dx * step) / drag.steps),
-    });
-  }
-  time += Math.max(drag.holdMs, drag.everyMs) / 1000;
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchEnd',
-    touchPoints: [],
-    timestamp: time,
-  });
-}
+type Pointer = 'touch' | 'mouse';
 
-async function mouseDrag(page: Page, start: { x: number; y: number }, drag: Drag) {
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  await page.mouse.move(start.x + drag.dx, start.y, { steps: drag.steps });
-  await page.mouse.up();
+/**
+ * One drag through CDP, touch or mouse, with the events' own time stamps: a flick is judged by its
+ * speed, and a busy machine that delivers the moves late must not turn a swipe into a flick or a
+ * flick into a crawl.
+ */
+async function drag(
+  cdp: CDPSession,
+  pointer: Pointer,
+  start: { x: number; y: number },
+  move: Drag,
+) {
+  let time = Date.now() / 1000;
+  const send = (phase: 'down' | 'move' | 'up', x: number) => {
+    const point = { x: Math.round(x), y: Math.round(start.y) };
+    if (pointer === 'touch') {
+      const type = ({ down: 'touchStart', move: 'touchMove', up: 'touchEnd' } as const)[phase];
+      const touchPoints = phase === 'up' ? [] : [{ ...point, id: 1 }];
+      return cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: time });
+    }
+    const type = ({ down: 'mousePressed', move: 'mouseMoved', up: 'mouseReleased' } as const)[
+      phase
+    ];
+    return cdp.send('Input.dispatchMouseEvent', {
+      type,
+      ...point,
+      button: 'left',
+      buttons: phase === 'up' ? 0 : 1,
+      clickCount: phase === 'move' ? 0 : 1,
+      timestamp: time,
+    });
+  };
+  await send('down', start.x);
+  for (let step = 1; step <= move.steps; step++) {
+    time += move.everyMs / 1000;
+    await send('move', start.x + (move.dx * step) / move.steps);
+  }
+  time += Math.max(move.holdMs, move.everyMs) / 1000;
+  await send('up', start.x + move.dx);
 }
 
 /** A slow swipe over most of a slide (the finger at rest before it is lifted), and a short flick. */
@@ -173,19 +186,16 @@ const ON_PICTURE = { x: 0.5, y: 0.5 };
 const LEFT_ON_PICTURE = { x: 0.08, y: 0.4 };
 const BESIDE_PICTURE = { x: 0.87, y: 0.5 };
 
-for (const pointer of ['touch', 'mouse'] as const) {
+for (const pointer of ['touch', 'mouse'] satisfies Pointer[]) {
   test(`${pointer}: a swipe or a flick moves the carousel one slide each way and opens nothing`, async ({
     page,
   }) => {
     const carousel = await openArticles(page);
     await expectSlide(page, 0);
     const box = (await carousel.boundingBox())!;
-    const cdp = pointer === 'touch' ? await page.context().newCDPSession(page) : undefined;
+    const cdp = await page.context().newCDPSession(page);
     const width = box.width;
-    // The mouse's moves cannot be given their times, and on a busy machine they arrive spread out:
-    // its short drags go a little past a quarter slide so that they move it by distance alone. The
-    // touch drags carry their own time stamps and test the flick by its speed.
-    const flick = pointer === 'touch' ? 0.2 * width : 0.3 * width;
+    const flick = 0.2 * width;
     const steps: [Drag, number][] = [
       [{ from: ON_PICTURE, dx: -0.75 * width, ...SWIPE }, 1],
       [{ from: BESIDE_PICTURE, dx: -flick, ...FLICK }, 2],
@@ -195,16 +205,15 @@ for (const pointer of ['touch', 'mouse'] as const) {
       [{ from: ON_PICTURE, dx: -0.1 * width, ...SWIPE }, 0],
     ];
     const home = page.url();
-    for (const [drag, expected] of steps) {
-      const start = { x: box.x + drag.from.x * box.width, y: box.y + drag.from.y * box.height };
-      if (cdp) await touchDrag(cdp, start, drag);
-      else await mouseDrag(page, start, drag);
+    for (const [move, expected] of steps) {
+      const start = { x: box.x + move.from.x * box.width, y: box.y + move.from.y * box.height };
+      await drag(cdp, pointer, start, move);
       await expectSlide(page, expected);
       expect(page.url(), 'a drag opened the slide').toBe(home);
     }
     // A plain tap still opens the slide it lands on.
     const slide = page.getByTestId(`slide-${articles[0].id}`);
-    if (cdp) await tap(page, slide);
+    if (pointer === 'touch') await tap(page, slide);
     else {
       const { x, y } = await centre(slide);
       await page.mouse.click(x, y);
@@ -287,8 +296,9 @@ test('no tap target holds another and nothing hidden takes focus: both sections 
   expect([await slideTabIndex(0), await slideTabIndex(1)]).toEqual(['0', '-1']);
   const box = (await page.getByTestId('post-carousel').boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
-  await touchDrag(
+  await drag(
     cdp,
+    'touch',
     { x: box.x + box.width / 2, y: box.y + box.height / 2 },
     { from: ON_PICTURE, dx: -0.75 * box.width, ...SWIPE },
   );

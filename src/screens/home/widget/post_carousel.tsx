@@ -60,9 +60,10 @@ function SlidingCarousel({ slides }: { slides: Post[] }) {
   // The carousel's position (px, 0 at the first slide, negative further on), owned here so that a
   // drag's end is decided by `swipeTarget` rather than by speed alone.
   const offset = useSharedValue(0);
-  // Where (in slides) and when the current drag began.
+  // Where (in slides) and when the current drag began, and where the finger was put down.
   const startedAt = useSharedValue(0);
   const startedTime = useSharedValue(0);
+  const pressedX = useSharedValue(0);
   const shown = useShownSlide(offset, size);
   const advance = useAdvance(carousel, count, offset, size);
   // A drag that moved the carousel ends without opening the slide it started on.
@@ -84,8 +85,9 @@ function SlidingCarousel({ slides }: { slides: Post[] }) {
       pan
         .activeOffsetX([-ACTIVE_OFFSET_X, ACTIVE_OFFSET_X])
         .failOffsetY([-FAIL_OFFSET_Y, FAIL_OFFSET_Y])
-        .onBegin(() => {
+        .onBegin((event) => {
           'worklet';
+          pressedX.value = event.absoluteX;
           scheduleOnRN(pressed);
         })
         .onStart(() => {
@@ -96,10 +98,12 @@ function SlidingCarousel({ slides }: { slides: Post[] }) {
         })
         .onEnd((event, success) => {
           'worklet';
+          // The travel counts from where the finger was put down: on the web the gesture's own
+          // translation starts only once the drag is taken, which loses the first move of a flick.
           const target = success
             ? swipeTarget({
                 from: startedAt.value,
-                translation: event.translationX,
+                translation: event.absoluteX - pressedX.value,
                 velocity: event.velocityX,
                 durationMs: Date.now() - startedTime.value,
                 size,
@@ -113,7 +117,7 @@ function SlidingCarousel({ slides }: { slides: Post[] }) {
           scheduleOnRN(released);
         });
     };
-  }, [advance, count, offset, size, startedAt, startedTime]);
+  }, [advance, count, offset, pressedX, size, startedAt, startedTime]);
 
   return (
     <View
