@@ -1,4 +1,4 @@
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { ApisBloc } from '@/bloc/apis_bloc';
@@ -66,7 +66,8 @@ describe('SplashScreen', () => {
       const lettering = screen.UNSAFE_getByProps({ testID: 'splash-lettering' }).props;
       expect(lettering.width).toBeCloseTo(0.46 * 800);
     } finally {
-      Dimensions.set({ window: portrait });
+      // The splash is still mounted and follows the window back.
+      act(() => Dimensions.set({ window: portrait }));
     }
   });
 });
