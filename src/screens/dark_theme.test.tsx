@@ -6,8 +6,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ApisBloc } from '@/bloc/apis_bloc';
 import { ApisProvider } from '@/bloc/apis_provider';
+import { hubOverSite } from '@/bloc/testing/deferred_site';
 import { DARK_COLORS, LIGHT_COLORS, type ThemeColors } from '@/core/theme/theme';
 import { ThemeColorsProvider } from '@/core/theme/theme_colors';
 import { Home } from '@/screens/home/home';
@@ -51,8 +51,8 @@ const SCREENS: readonly [string, () => React.ReactElement][] = [
 ];
 
 function renderIn(colors: ThemeColors, Screen: () => React.ReactElement) {
-  const hub = new ApisBloc();
-  hub.lang = 'en';
+  // The real hub over a site that never answers: the screens draw their waiting states.
+  const { hub } = hubOverSite('en');
   renderRouter(
     { index: Screen, settings: () => <Text>settings</Text>, feedback: () => <Text>feedback</Text> },
     {

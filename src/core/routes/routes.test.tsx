@@ -3,6 +3,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Dimensions, Text } from 'react-native';
 
 import { ApisBloc } from '@/bloc/apis_bloc';
+import { Repository } from '@/domain/repository/repository';
 
 import { ROUTES, SPLASH_DELAY_MS } from './routes';
 
@@ -55,6 +56,8 @@ beforeEach(() => {
   prefetch = jest
     .spyOn(ApisBloc.prototype, 'prefetchPosts')
     .mockImplementation(() => Promise.resolve(undefined));
+  // An empty store: these tests are about the routes, not the posts kept from last time.
+  jest.spyOn(Repository.prototype, 'readStored').mockResolvedValue([]);
   mockStartedAt = Date.now();
   mockFonts = Promise.resolve();
   replace = jest.spyOn(router, 'replace');

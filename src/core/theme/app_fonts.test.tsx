@@ -3,6 +3,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { ApisBloc } from '@/bloc/apis_bloc';
+import { Repository } from '@/domain/repository/repository';
 
 import { FONT_WAIT_MS } from './app_fonts.native';
 import { fontFaceCss, WEB_FONT_FACES } from './app_fonts.web';
@@ -29,6 +30,8 @@ describe('the first render never waits for fonts', () => {
     jest
       .spyOn(ApisBloc.prototype, 'prefetchPosts')
       .mockImplementation(() => Promise.resolve(undefined));
+    // An empty store: the app starts as on a first visit.
+    jest.spyOn(Repository.prototype, 'readStored').mockResolvedValue([]);
   });
   afterEach(() => {
     jest.useRealTimers();

@@ -139,7 +139,7 @@ describe('FeedbackScreen', () => {
       );
       expect(form).toMatchObject({ width: formWidth, alignSelf: 'center' });
     } finally {
-      Dimensions.set({ window: before, screen: before });
+      act(() => Dimensions.set({ window: before, screen: before }));
     }
   });
 });
