@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { Language } from '../../src/core/language/language';
 import { textCleanUp } from '../../src/helpers/text_clean_up';
@@ -16,6 +16,7 @@ import {
 } from '../kit/kit.cjs';
 import { SCREENSHOT_DIR } from '../playwright.config';
 import { expect, test } from './helpers/page_guard';
+import { swipe } from './helpers/person';
 
 /**
  * The top-stories carousel and the articles' tap targets as a reader's finger and mouse meet them:
@@ -136,48 +137,6 @@ interface Drag {
   holdMs: number;
 }
 
-type Pointer = 'touch' | 'mouse';
-
-/**
- * One drag through CDP, touch or mouse, with the events' own time stamps: a flick is judged by its
- * speed, and a busy machine that delivers the moves late must not turn a swipe into a flick or a
- * flick into a crawl.
- */
-async function drag(
-  cdp: CDPSession,
-  pointer: Pointer,
-  start: { x: number; y: number },
-  move: Drag,
-) {
-  let time = Date.now() / 1000;
-  const send = (phase: 'down' | 'move' | 'up', x: number) => {
-    const point = { x: Math.round(x), y: Math.round(start.y) };
-    if (pointer === 'touch') {
-      const type = ({ down: 'touchStart', move: 'touchMove', up: 'touchEnd' } as const)[phase];
-      const touchPoints = phase === 'up' ? [] : [{ ...point, id: 1 }];
-      return cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: time });
-    }
-    const type = ({ down: 'mousePressed', move: 'mouseMoved', up: 'mouseReleased' } as const)[
-      phase
-    ];
-    return cdp.send('Input.dispatchMouseEvent', {
-      type,
-      ...point,
-      button: 'left',
-      buttons: phase === 'up' ? 0 : 1,
-      clickCount: phase === 'move' ? 0 : 1,
-      timestamp: time,
-    });
-  };
-  await send('down', start.x);
-  for (let step = 1; step <= move.steps; step++) {
-    time += move.everyMs / 1000;
-    await send('move', start.x + (move.dx * step) / move.steps);
-  }
-  time += Math.max(move.holdMs, move.everyMs) / 1000;
-  await send('up', start.x + move.dx);
-}
-
 /** A slow swipe over most of a slide (the finger at rest before it is lifted), and a short flick. */
 const SWIPE = { steps: 20, everyMs: 16, holdMs: 150 };
 const FLICK = { steps: 3, everyMs: 16, holdMs: 0 };
@@ -186,14 +145,13 @@ const ON_PICTURE = { x: 0.5, y: 0.5 };
 const LEFT_ON_PICTURE = { x: 0.08, y: 0.4 };
 const BESIDE_PICTURE = { x: 0.87, y: 0.5 };
 
-for (const pointer of ['touch', 'mouse'] satisfies Pointer[]) {
+for (const pointer of ['touch', 'mouse'] as const) {
   test(`${pointer}: a swipe or a flick moves the carousel one slide each way and opens nothing`, async ({
     page,
   }) => {
     const carousel = await openArticles(page);
     await expectSlide(page, 0);
     const box = (await carousel.boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
     const width = box.width;
     const flick = 0.2 * width;
     const steps: [Drag, number][] = [
@@ -205,9 +163,14 @@ for (const pointer of ['touch', 'mouse'] satisfies Pointer[]) {
       [{ from: ON_PICTURE, dx: -0.1 * width, ...SWIPE }, 0],
     ];
     const home = page.url();
-    for (const [move, expected] of steps) {
-      const start = { x: box.x + move.from.x * box.width, y: box.y + move.from.y * box.height };
-      await drag(cdp, pointer, start, move);
+    for (const [{ from, dx, ...timing }, expected] of steps) {
+      const start = { x: box.x + from.x * box.width, y: box.y + from.y * box.height };
+      await swipe(page, {
+        from: start,
+        to: { x: start.x + dx, y: start.y },
+        by: pointer,
+        ...timing,
+      });
       await expectSlide(page, expected);
       expect(page.url(), 'a drag opened the slide').toBe(home);
     }
@@ -232,17 +195,8 @@ test('touch: an upward drag that starts on the carousel scrolls the list, not th
   const scrolled = () => list.evaluate((element) => element.scrollTop);
   expect(await scrolled()).toBe(0);
   const box = (await carousel.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = Math.round(box.x + box.width / 2);
-  const from = Math.round(box.y + box.height * 0.8);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: from - step * 20 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const from = { x: box.x + box.width / 2, y: box.y + box.height * 0.8 };
+  await swipe(page, { from, to: { x: from.x, y: from.y - 200 }, by: 'touch', steps: 10 });
   await expect.poll(scrolled).toBeGreaterThan(50);
   await expectSlide(page, 0);
 });
@@ -295,13 +249,13 @@ test('no tap target holds another and nothing hidden takes focus: both sections 
     page.getByTestId(`slide-${articles[index].id}`).getAttribute('tabindex');
   expect([await slideTabIndex(0), await slideTabIndex(1)]).toEqual(['0', '-1']);
   const box = (await page.getByTestId('post-carousel').boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  await drag(
-    cdp,
-    'touch',
-    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-    { from: ON_PICTURE, dx: -0.75 * box.width, ...SWIPE },
-  );
+  const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await swipe(page, {
+    from: start,
+    to: { x: start.x - 0.75 * box.width, y: start.y },
+    by: 'touch',
+    ...SWIPE,
+  });
   await expectSlide(page, 1);
   await expect
     .poll(async () => [await slideTabIndex(0), await slideTabIndex(1)])

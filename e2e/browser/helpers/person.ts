@@ -28,7 +28,10 @@ export interface Point {
  */
 export async function drawnCentre(locator: Locator): Promise<Point> {
   // A person waits for the start splash to go before aiming at anything beneath it.
-  await locator.page().locator(`#${START_SPLASH_ID}`).waitFor({ state: 'detached', timeout: 10_000 });
+  await locator
+    .page()
+    .locator(`#${START_SPLASH_ID}`)
+    .waitFor({ state: 'detached', timeout: 10_000 });
   await expect(locator).toBeVisible();
   let point: Point | undefined;
   await expect(async () => {
@@ -104,39 +107,58 @@ export async function typeInto(
 export interface Swipe {
   from: Point;
   to: Point;
-  /** A finger (CDP touch events) or the mouse with its button held down. */
+  /** A finger (CDP touch events) or the mouse with its button held down (CDP mouse events). */
   by: 'touch' | 'mouse';
   /** Moves between the two points (default 12), one animation frame apart. */
   steps?: number;
+  /** The time between two moves as the events' own time stamps give it, ms (default 16). */
+  everyMs?: number;
+  /** The time between the last move and the release, ms: the finger comes to rest first. */
+  holdMs?: number;
 }
 
-/** A drag from one point to another, released at the end. */
-export async function swipe(page: Page, { from, to, by, steps = 12 }: Swipe): Promise<void> {
+/**
+ * A drag from one point to another, released at the end. Every event carries its own time stamp,
+ * so the page judges a flick by the speed the test meant, however late a busy machine delivers
+ * the moves (untimed moves arrive microseconds apart and their speed can read the wrong way round).
+ */
+export async function swipe(
+  page: Page,
+  { from, to, by, steps = 12, everyMs = 16, holdMs = 0 }: Swipe,
+): Promise<void> {
   const at = (i: number) => ({
-    x: from.x + ((to.x - from.x) * i) / steps,
-    y: from.y + ((to.y - from.y) * i) / steps,
+    x: Math.round(from.x + ((to.x - from.x) * i) / steps),
+    y: Math.round(from.y + ((to.y - from.y) * i) / steps),
   });
-  const frame = () =>
-    page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-  if (by === 'mouse') {
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    for (let i = 1; i <= steps; i += 1) {
-      const { x, y } = at(i);
-      await page.mouse.move(x, y);
-      await frame();
-    }
-    await page.mouse.up();
-    return;
-  }
+  let time = Date.now() / 1000;
   const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-    for (let i = 1; i <= steps; i += 1) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
-      await frame();
+  const send = (phase: 'down' | 'move' | 'up', point: Point) => {
+    if (by === 'touch') {
+      const type = ({ down: 'touchStart', move: 'touchMove', up: 'touchEnd' } as const)[phase];
+      const touchPoints = phase === 'up' ? [] : [{ ...point, id: 1 }];
+      return cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: time });
     }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const type = ({ down: 'mousePressed', move: 'mouseMoved', up: 'mouseReleased' } as const)[
+      phase
+    ];
+    return cdp.send('Input.dispatchMouseEvent', {
+      type,
+      ...point,
+      button: 'left',
+      buttons: phase === 'up' ? 0 : 1,
+      clickCount: phase === 'move' ? 0 : 1,
+      timestamp: time,
+    });
+  };
+  try {
+    await send('down', at(0));
+    for (let i = 1; i <= steps; i += 1) {
+      time += everyMs / 1000;
+      await send('move', at(i));
+      await afterPaint(page, 1);
+    }
+    time += Math.max(holdMs, everyMs) / 1000;
+    await send('up', at(steps));
   } finally {
     await cdp.detach().catch(() => undefined);
   }
