@@ -55,8 +55,47 @@ describe('resolveSiteLink', () => {
     expect(resolveSiteLink(address, 'https://host.example/news')).toEqual(expected);
   });
 
-  test('the demo site over http with its port', () => {
-    expect(resolveSiteLink('http://127.0.0.1:8089/?p=3', 'http://127.0.0.1:8089')).toEqual(id(3));
-    expect(resolveSiteLink('http://127.0.0.1:9000/?p=3', 'http://127.0.0.1:8089')).toEqual(none);
+  // Another port is another site, whichever scheme the address has; only http and https on their
+  // default ports name the same site.
+  test.each<[string, string, string, SiteLink]>([
+    ['the demo site with its port', 'http://127.0.0.1:8089', 'http://127.0.0.1:8089/?p=3', id(3)],
+    ['the demo site, another port', 'http://127.0.0.1:8089', 'http://127.0.0.1:9000/?p=3', none],
+    ['its port over https', 'http://127.0.0.1:8089', 'https://127.0.0.1:8089/?p=3', none],
+    [
+      'an http site, https on another port',
+      'http://site.test',
+      'https://site.test:9999/?p=1006',
+      none,
+    ],
+    ['an http site, https on 80', 'http://site.test', 'https://site.test:80/?p=1006', none],
+    ['an http site, http on 443', 'http://site.test', 'http://site.test:443/?p=1006', none],
+    [
+      'an http site, the upgrade to https',
+      'http://site.test',
+      'https://site.test/?p=1006',
+      id(1006),
+    ],
+    ['an https site, an old http link', 'https://site.test', 'http://site.test/?p=1006', id(1006)],
+    [
+      'an https site, its port written out',
+      'https://site.test',
+      'https://site.test:443/?p=5',
+      id(5),
+    ],
+    ['an http site, its port written out', 'http://site.test', 'http://site.test:80/?p=5', id(5)],
+    [
+      'an https site, http on another port',
+      'https://site.test',
+      'http://site.test:8080/?p=5',
+      none,
+    ],
+    [
+      'an https site on its own port, over http',
+      'https://site.test:8443',
+      'http://site.test/?p=5',
+      none,
+    ],
+  ])('%s', (_, site, address, expected) => {
+    expect(resolveSiteLink(address, site)).toEqual(expected);
   });
 });

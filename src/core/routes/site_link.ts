@@ -24,8 +24,19 @@ function idLink(text: string | null | undefined): SiteLink {
   return id === undefined ? NONE : { kind: 'id', id };
 }
 
-function portOf(url: URL): string {
-  return url.port || (url.protocol === 'https:' ? '443' : '80');
+const WEB_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:']);
+
+/**
+ * Whether an http(s) address is on the site's origin. Another port is another site, whatever the
+ * scheme; the one change allowed is between http and https on their default ports (an old http
+ * link to a site that moved to https, or the other way round), where the host is all that names
+ * the site.
+ */
+function onSiteOrigin(url: URL, site: URL): boolean {
+  if (url.hostname.toLowerCase() !== site.hostname.toLowerCase()) return false;
+  // The parser leaves `port` empty for a scheme's default port, written or not.
+  if (url.protocol === site.protocol) return url.port === site.port;
+  return url.port === '' && site.port === '' && WEB_SCHEMES.has(site.protocol);
 }
 
 /**
@@ -33,7 +44,7 @@ function portOf(url: URL): string {
  * - `korvana://post/ID`, and on the site's host `/post/ID` (the app's own post address);
  * - `?p=ID` at the site's root;
  * - a dated permalink `/YYYY/MM/DD/slug/` or `/YYYY/MM/slug/` → its slug.
- * Anything else, any other host or scheme included, is not a post.
+ * Anything else, any other host, port or scheme included, is not a post.
  */
 export function resolveSiteLink(address: string, siteUrl: string): SiteLink {
   let url: URL;
@@ -50,8 +61,7 @@ export function resolveSiteLink(address: string, siteUrl: string): SiteLink {
     return parts.length === 2 && parts[0] === 'post' ? idLink(parts[1]) : NONE;
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return NONE;
-  if (url.hostname.toLowerCase() !== site.hostname.toLowerCase()) return NONE;
-  if (url.protocol === site.protocol && portOf(url) !== portOf(site)) return NONE;
+  if (!onSiteOrigin(url, site)) return NONE;
 
   // The site may live under a path of its host: post paths are read after it.
   const base = site.pathname.replace(/\/+$/, '');
