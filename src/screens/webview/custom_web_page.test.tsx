@@ -203,6 +203,33 @@ describe('the /web route', () => {
   );
 
   test.each([
+    [
+      'a Cyrillic look-alike host',
+      'https://аррӏе.com/login',
+      'xn--80ak6aa92e.com',
+      'https://аррӏе.com/login',
+    ],
+    [
+      'a right-to-left override',
+      'https://evil.example/\u202Egnp.exe',
+      'evil.example',
+      'https://evil.example/%E2%80%AEgnp.exe',
+    ],
+  ])(
+    'shows %s as the host it leads to, beside the whole address with nothing hidden',
+    (_, address, host, shown) => {
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      renderWebRoute(webRoute(address));
+      expect(screen.getByTestId('foreign-host')).toHaveTextContent(host);
+      expect(screen.getByTestId('foreign-address')).toHaveTextContent(shown);
+      // What opens is the address itself, as given.
+      fireEvent.press(screen.getByRole('link', { name: tigrigna.open_in_new_tab }));
+      expect(open).toHaveBeenCalledWith(address);
+      open.mockRestore();
+    },
+  );
+
+  test.each([
     'javascript:alert(1)',
     'JAVASCRIPT:alert(document.domain)',
     ' javascript:alert(1)',

@@ -2,6 +2,7 @@ import { Linking, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useInterfaceLanguage } from '@/bloc/apis_provider';
+import { addressDisplay, neutraliseHidden } from '@/helpers/address_display';
 import { Language } from '@/core/language/language';
 import { THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
@@ -10,19 +11,27 @@ import { RoundBackButton } from './round_back_button';
 import { useClosePage } from './use_close_page';
 
 /**
- * An http(s) address that the app did not open itself: the address as plain text, so the reader
- * sees where it leads, and a link that opens it outside the app (a new tab on the web build, the
- * system browser on phones). Nothing of the page is loaded here.
+ * An http(s) address that the app did not open itself: the host it leads to in its ASCII form (a
+ * look-alike name in another script shows as `xn--…`) above the whole address as plain text, its
+ * invisible direction controls written as escapes, so the reader sees where it really leads; and a
+ * link that opens it outside the app (a new tab on the web build, the system browser on phones).
+ * Nothing of the page is loaded here.
  */
 export function ForeignAddressPage({ address }: { address: string }) {
   const styles = useThemedStyles(makeStyles);
   const close = useClosePage();
   const linkText = Language.locale(useInterfaceLanguage(), 'open_in_new_tab');
+  const shown = addressDisplay(address);
   return (
     <SafeAreaView style={styles.page} testID="foreign-address-page">
       <View style={styles.column}>
+        {shown && (
+          <Text style={styles.host} selectable testID="foreign-host">
+            {shown.host}
+          </Text>
+        )}
         <Text style={styles.address} selectable testID="foreign-address">
-          {address}
+          {shown?.address ?? neutraliseHidden(address)}
         </Text>
         <Text
           style={styles.link}
@@ -54,11 +63,21 @@ const makeStyles = (colors: ThemeColors) =>
       paddingHorizontal: THEME.sizes.inset * 2,
       gap: THEME.sizes.inset * 2,
     },
+    // Addresses read left to right whatever script they hold.
+    host: {
+      color: colors.text,
+      fontFamily: THEME.fonts.app,
+      fontSize: 20,
+      fontWeight: 'bold',
+      textAlign: 'center',
+      writingDirection: 'ltr',
+    },
     address: {
       color: colors.text,
       fontFamily: THEME.fonts.app,
       fontSize: 16,
       textAlign: 'center',
+      writingDirection: 'ltr',
     },
     link: {
       color: colors.accent,
