@@ -20,6 +20,7 @@ import {
   serveBuild,
   startSite,
 } from '../kit/kit.cjs';
+import { formatBodyParse, measureBodyParse } from './body_parse.mjs';
 import { NetworkMeter } from './network_meter.mjs';
 import { installPageMarks } from './page_marks.mjs';
 import { readSeedFacts, snippetOf } from './seed_facts.mjs';
@@ -1104,6 +1105,8 @@ export async function runBench(options = {}) {
   } finally {
     for (const cleanup of cleanups.reverse()) await attempt(cleanup);
   }
+  // Plain Node, after the browser has gone: nothing else runs beside it.
+  report.bodyParse = await attempt(() => measureBodyParse({ runs }));
   report.finishedAt = new Date().toISOString();
   report.summary = summariseRuns(report.runs, {
     bundle: report.bundle,
@@ -1116,5 +1119,6 @@ export async function runBench(options = {}) {
   await mkdir(path.dirname(out), { recursive: true });
   await writeFile(out, `${JSON.stringify(report, null, 2)}\n`);
   const served = `the app's text files served with ${encodings.join(' or ')}\n\n`;
-  return { report, out, text: served + formatSummary(report.summary) };
+  const parse = `\n\n${formatBodyParse(report.bodyParse).join('\n')}`;
+  return { report, out, text: served + formatSummary(report.summary) + parse };
 }

@@ -338,3 +338,47 @@ for (const [id, bottom, after] of [
     await expectOwnLook(page);
   });
 }
+
+for (const [id, drawn, lost] of [
+  [4007, 'A table of 90,000 cells follows.', 'After the 300 × 300 table.'],
+  [4008, 'The bottom of the 20000 nested divs.', undefined],
+] as const) {
+  test(`past the body's limits (${id}): the page answers, the rest is a link to the site`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const started = Date.now();
+    await page.goto(`/post/${id}`);
+    const body = page.getByTestId('html-parser');
+    await expect(body).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText(drawn, { exact: false })).toBeVisible({ timeout: 30_000 });
+    note(`limits ${id}: body drawn`, Date.now() - started);
+    note(`limits ${id}: main thread answers after`, await responseTime(page));
+    note(`limits ${id}: longest main-thread task`, await longestTask(page));
+    // The page is not thousands of views long.
+    const nodes = await body.evaluate((element) => element.querySelectorAll('*').length);
+    test.info().annotations.push({ type: `limits ${id}: DOM nodes`, description: String(nodes) });
+    expect(nodes).toBeLessThan(20_000);
+    await shot(page, `limits_${id}`);
+    await expectOwnLook(page);
+    if (id === 4007) {
+      // The first 400 cells are drawn; the rest of the table, and what follows it, is on the site.
+      await expect(page.getByText('1.99', { exact: true })).toBeAttached();
+      await expect(page.getByText('2.0', { exact: true })).toHaveCount(0);
+      await expect(page.getByText(lost!)).toHaveCount(0);
+      const rest = page.getByRole('link', { name: tigrigna.rest_on_site });
+      await rest.scrollIntoViewIfNeeded();
+      const [tab] = await Promise.all([page.context().waitForEvent('page'), tap(page, rest)]);
+      await tab.waitForLoadState();
+      const opened = new URL(tab.url());
+      expect(opened.origin).toBe(new URL(process.env.KORVANA_HOSTILE_SITE_URL ?? site!.url).origin);
+      await expect(tab.locator('body')).toContainText('Hostile: a 300 × 300 table');
+      await tab.close();
+      expect(page.url()).toMatch(/\/post\/4007$/);
+    } else {
+      // Drawn flat, whole: nothing is cut, so no link to the rest.
+      await expect(page.getByText('After the 20000 nested divs.')).toBeAttached();
+      await expect(page.getByTestId('body-rest')).toHaveCount(0);
+    }
+  });
+}

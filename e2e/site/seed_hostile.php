@@ -283,6 +283,34 @@ $articles = array(
 		0,
 	),
 );
+// Past the body renderer's limits, and dated a month before the others, so that the articles'
+// first page stays as it was: a 300 × 300 table (about 1 MB of HTML) and 20,000 nested divs.
+$cells = '';
+for ( $r = 0; $r < 300; $r++ ) {
+	$cells .= '<tr>';
+	for ( $c = 0; $c < 300; $c++ ) {
+		$cells .= "<td>$r.$c</td>";
+	}
+	$cells .= '</tr>';
+}
+$limits = array(
+	4007 => array(
+		'Hostile: a 300 × 300 table',
+		kvh_p( 'A table of 90,000 cells follows.' )
+			. "\n\n<!-- wp:table -->\n<figure class=\"wp-block-table\"><table><tbody>$cells</tbody></table></figure>\n<!-- /wp:table -->\n\n"
+			. kvh_p( 'After the 300 × 300 table.' ),
+	),
+	4008 => array(
+		'Hostile: 20000 nested divs',
+		kvh_html( str_repeat( '<div>', 20000 ) . 'The bottom of the 20000 nested divs.' . str_repeat( '</div>', 20000 ) )
+			. "\n\n" . kvh_p( 'After the 20000 nested divs.' ),
+	),
+);
+foreach ( $limits as $id => list( $title, $body ) ) {
+	$date = gmdate( 'Y-m-d H:i:s', strtotime( '2026-11-20 21:00:00 UTC' ) - 300 * ( $id - 4007 ) );
+	kvh_post( $id, $title, $body, $date, $article );
+}
+
 $minute = 0;
 foreach ( $articles as $id => list( $title, $body, $thumbnail ) ) {
 	$date = gmdate( 'Y-m-d H:i:s', strtotime( '2026-12-20 21:00:00 UTC' ) - 300 * $minute++ );
@@ -291,7 +319,7 @@ foreach ( $articles as $id => list( $title, $body, $thumbnail ) ) {
 
 wp_defer_term_counting( false );
 printf(
-	"seeded hostile posts: videos 3001..3004, articles 4001..4006, image %d (%.2f s)\n",
+	"seeded hostile posts: videos 3001..3004, articles 4001..4008, image %d (%.2f s)\n",
 	$huge_id,
 	microtime( true ) - $started
 );

@@ -75,6 +75,7 @@ export const amharic: LocaleTable = {
   open_in_new_tab: 'በአዲስ ትር ክፈት',
   close_image: 'ምስሉን ዝጋ',
   post_not_found: 'ይህ ጽሑፍ ከእንግዲህ አይገኝም።',
+  rest_on_site: 'የዚህን ጽሑፍ ቀሪ ክፍል በድረ ገጹ ላይ ያንብቡ',
   link_copied: 'ሊንኩ ተቀድቷል',
   share_failed: 'ማጋራት አልተቻለም',
   offline_saved: 'ከመስመር ውጭ ነዎት፤ የተቀመጡ ዜናዎች ይታያሉ',

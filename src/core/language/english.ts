@@ -76,6 +76,7 @@ export const english: LocaleTable = {
   open_in_new_tab: 'open in a new tab',
   close_image: 'Close image',
   post_not_found: 'This post is no longer available.',
+  rest_on_site: 'Read the rest of this article on the site',
   link_copied: 'Link copied',
   share_failed: 'Could not share',
   offline_saved: 'Offline: showing saved stories',

@@ -74,6 +74,7 @@ export const LOCALE_KEYS = [
   'open_in_new_tab',
   'close_image',
   'post_not_found',
+  'rest_on_site',
   'link_copied',
   'share_failed',
   'offline_saved',

@@ -75,6 +75,7 @@ export const tigrigna: LocaleTable = {
   open_in_new_tab: 'ኣብ ሓድሽ ገጽ ክፈት',
   close_image: 'ስእሊ ዕጸው',
   post_not_found: 'እዚ ጽሑፍ ደጊም ኣይርከብን እዩ።',
+  rest_on_site: 'ዝተረፈ ክፋል ናይዚ ጽሑፍ ኣብ መርበብ ሓበሬታ ኣንብቡ',
   link_copied: 'ሊንክ ተቐዲሑ',
   share_failed: 'ክካፈል ኣይከኣለን',
   offline_saved: 'ካብ መስመር ወጻኢ ኢኹም፤ ዝተዓቀቡ ዜናታት ይረኣዩ ኣለዉ',

@@ -134,3 +134,10 @@ export interface FlowBlock {
 }
 
 export type BodyBlock = ParagraphBlock | ImageBlock | FlowBlock;
+
+/** A body as drawn: its blocks, and whether it was cut at the renderer's limits. */
+export interface BodyModel {
+  blocks: BodyBlock[];
+  /** True when the body went on past the limits: the rest is read on the site. */
+  cut: boolean;
+}

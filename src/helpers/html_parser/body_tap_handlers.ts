@@ -21,6 +21,11 @@ export interface BodyTapHandlers {
   onTapImage: (address: string) => void;
   /** Links in image-block captions: handed to the system (http/https/mailto/tel only). */
   onCaptionLink: (address: string) => void;
+  /**
+   * The post's own page on the site (the rest of a cut body): in the in-app browser, never back
+   * into the app, which would only open the same cut body again.
+   */
+  onSitePage: (address: string) => void;
 }
 
 /** A refusal (the browser is already open, no app for the address) changes nothing on screen. */
@@ -51,6 +56,9 @@ export function createBodyTapHandlers(targets: BodyTapTargets): BodyTapHandlers 
     },
     onCaptionLink(address) {
       if (linkTarget(address) !== 'none') start(() => targets.openInSystem(address), address);
+    },
+    onSitePage(address) {
+      if (linkTarget(address) === 'web') start(() => targets.openInBrowser(address), address);
     },
   };
 }

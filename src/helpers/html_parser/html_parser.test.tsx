@@ -231,7 +231,7 @@ describe('HtmlParser', () => {
   });
 
   test('the body is parsed once per HTML, not at each render', () => {
-    const parse = jest.spyOn(parseBodyModule, 'parseBody');
+    const parse = jest.spyOn(parseBodyModule, 'parseBodyModel');
     const { rerender } = render(
       <HtmlParser openInBrowser={openInBrowser} html={p('a')} baseTextSize={20} />,
     );
@@ -259,5 +259,26 @@ describe('HtmlParser', () => {
     );
     expect(screen.getByText('deep text', { exact: false })).toBeTruthy();
     expect(screen.getByText('after')).toBeTruthy();
+  });
+
+  test('a body past the limits ends with a link to the post on the site, opened in the browser', () => {
+    const row = `<tr>${'<td>cell</td>'.repeat(300)}</tr>`;
+    const huge = `<table><tbody>${row.repeat(300)}</tbody></table>${p('after the table')}`;
+    const rest = { address: 'https://news.example.org/2026/12/20/big/', label: 'Read the rest' };
+    render(<HtmlParser openInBrowser={openInBrowser} html={huge} baseTextSize={20} rest={rest} />);
+    expect(screen.getAllByText('cell')).toHaveLength(400);
+    expect(screen.queryByText('after the table')).toBeNull();
+    // A site post address would otherwise open in the app: the same cut body again.
+    fireEvent.press(screen.getByRole('link', { name: 'Read the rest' }));
+    expect(browserOpened()).toEqual([rest.address]);
+    expect(systemOpened()).toEqual([]);
+  });
+
+  test('a body within the limits has no such link', () => {
+    const rest = { address: 'https://news.example.org/?p=1', label: 'Read the rest' };
+    render(
+      <HtmlParser openInBrowser={openInBrowser} html={p('short')} baseTextSize={20} rest={rest} />,
+    );
+    expect(screen.queryByTestId('body-rest')).toBeNull();
   });
 });

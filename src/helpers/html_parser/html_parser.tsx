@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { memo, useMemo } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { settings } from '@/core/config/settings';
 import { ROUTES } from '@/core/routes/routes';
@@ -12,9 +12,9 @@ import { type BodyTapTargets, createBodyTapHandlers } from './body_tap_handlers'
 import { BLOCK_SPACE } from './element_rules';
 import { edgeMargins } from './flow_spacing';
 import { FlowColumn, type FlowContext, ImageFigureView } from './flow_view';
-import { parseBody } from './parse_body';
+import { parseBodyModel } from './parse_body';
 import { useThemeColors } from '@/core/theme/theme_colors';
-import { baseTextStyle, captionTextStyle, CAPTION_TEXT_SIZE } from './text_styles';
+import { baseTextStyle, captionTextStyle, CAPTION_TEXT_SIZE, linkStyleOf } from './text_styles';
 
 export interface HtmlParserProps {
   /** The post's rendered content, as the site sends it. */
@@ -23,6 +23,11 @@ export interface HtmlParserProps {
   baseTextSize: number;
   /** Opens an http(s) address in the screen's in-app browser; the screen owns the browser. */
   openInBrowser: BodyTapTargets['openInBrowser'];
+  /**
+   * Where a body cut at the renderer's limits continues (the post on the site), and the words of
+   * the link to it; it opens in the in-app browser.
+   */
+  rest?: { address: string; label: string };
 }
 
 /** The three renderers of a body: the main one, the paragraph blocks', the image captions'. */
@@ -30,6 +35,8 @@ interface BodyContexts {
   main: FlowContext;
   paragraph: FlowContext;
   caption: FlowContext;
+  /** The link to the rest of a cut body; absent when the screen gave no address for it. */
+  rest?: { label: string; style: TextStyle; open: () => void };
 }
 
 /** The margins of a column's first and last blocks, in base sizes. */
@@ -84,7 +91,7 @@ const BodyBlockView = memo(function BodyBlockView({
  * images the main renderer draws itself open their source there too. Paragraph blocks have no image-tap
  * handler and block images are not tappable; links in image captions are handed to the system.
  */
-export function HtmlParser({ html, baseTextSize, openInBrowser }: HtmlParserProps) {
+export function HtmlParser({ html, baseTextSize, openInBrowser, rest }: HtmlParserProps) {
   const colors = useThemeColors();
   const handlers = useMemo(
     () =>
@@ -99,7 +106,9 @@ export function HtmlParser({ html, baseTextSize, openInBrowser }: HtmlParserProp
       }),
     [openInBrowser],
   );
-  const blocks = useMemo(() => parseBody(html), [html]);
+  const { blocks, cut } = useMemo(() => parseBodyModel(html), [html]);
+  const restAddress = rest?.address;
+  const restLabel = rest?.label;
   const contexts = useMemo<BodyContexts>(() => {
     const onLink = (address: string) => {
       handlers.onTapUrl(address);
@@ -114,14 +123,29 @@ export function HtmlParser({ html, baseTextSize, openInBrowser }: HtmlParserProp
       main: { baseSize: baseTextSize, text, onLink, onImage: handlers.onTapImage, caption },
       paragraph: { baseSize: baseTextSize, text, onLink, caption },
       caption,
+      rest:
+        restAddress !== undefined && restLabel !== undefined
+          ? {
+              label: restLabel,
+              style: { ...text, ...linkStyleOf(colors) },
+              open: () => handlers.onSitePage(restAddress),
+            }
+          : undefined,
     };
-  }, [baseTextSize, handlers, colors]);
+  }, [baseTextSize, handlers, colors, restAddress, restLabel]);
 
   return (
     <View testID="html-parser">
       {blocks.map((block, i) => (
         <BodyBlockView key={i} block={block} contexts={contexts} />
       ))}
+      {cut && contexts.rest && (
+        <View style={styles.block} testID="body-rest">
+          <Text style={contexts.rest.style} accessibilityRole="link" onPress={contexts.rest.open}>
+            {contexts.rest.label}
+          </Text>
+        </View>
+      )}
     </View>
   );
 }

@@ -1,7 +1,7 @@
-import { parseDocument } from 'htmlparser2';
 import { isTag, type ChildNode } from 'domhandler';
 
-import type { BodyBlock } from './body_model';
+import type { BodyBlock, BodyModel } from './body_model';
+import { limitBody, parseLimited } from './body_limits';
 import { isAdPosition, isImageBlock, isParagraphLike, outerMarkup } from './element_rules';
 import { buildFlow, countDescendants, imageFigure, limitNesting, prune } from './flow_builder';
 
@@ -17,9 +17,12 @@ import { buildFlow, countDescendants, imageFigure, limitNesting, prune } from '.
  * becomes a paragraph block, an element that is itself an image block (its own class) an image
  * block. An element the rules leave alone is drawn by the generic renderer, and it and every
  * element inside it raise the counter; image blocks inside it are drawn by the image-block rule.
+ *
+ * A body past the fixed limits of `limitBody` is cut where they are reached, and says so: the view
+ * then points to the whole article on the site.
  */
-export function parseBody(html: string): BodyBlock[] {
-  const document = parseDocument(html);
+export function parseBodyModel(html: string): BodyModel {
+  const { document, cut: parseCut } = parseLimited(html);
   prune(document.children);
   // Counted before the nesting is capped, so that a deeply nested block moves the ad slots after
   // it as far as its markup says.
@@ -28,6 +31,8 @@ export function parseBody(html: string): BodyBlock[] {
     if (isTag(node)) elementsInside.set(node, countDescendants(node.children));
   }
   limitNesting(document.children);
+  // After the nesting is capped: the limits hold what is drawn, and a deep nest drawn flat is cheap.
+  const cut = limitBody(document) || parseCut;
 
   const blocks: BodyBlock[] = [];
   let pending: ChildNode[] = [];
@@ -66,5 +71,10 @@ export function parseBody(html: string): BodyBlock[] {
     }
   }
   flushFlow();
-  return blocks;
+  return { blocks, cut };
+}
+
+/** The blocks of `parseBodyModel`. */
+export function parseBody(html: string): BodyBlock[] {
+  return parseBodyModel(html).blocks;
 }

@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useInterfaceLanguage } from '@/bloc/apis_provider';
+import { settings } from '@/core/config/settings';
 import { Language } from '@/core/language/language';
 import { THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
@@ -20,6 +21,7 @@ import { useTextScale } from '@/core/preferences/preferences';
 import { HtmlParser } from '@/helpers/html_parser/html_parser';
 import { floatingButtonRoom, readingColumnFor } from '@/helpers/layout/screen_layout';
 import { postDateText } from '@/helpers/post_date';
+import { isWebUrl } from '@/helpers/safe_url';
 import { InAppBrowserHost } from '@/screens/webview/in_app_browser_host';
 import { kOPTIONS, MyInAppBrowser } from '@/screens/webview/my_in_app_browser';
 import { useClosePage } from '@/screens/webview/use_close_page';
@@ -38,6 +40,12 @@ export const BODY_TEXT_SIZE = 20;
 const BODY_INSET = THEME.sizes.inset;
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+/** The post's page on the site: its permalink, or `?p=ID` at the site's root without one. */
+function postPageAddress(post: Post, siteUrl: string): string {
+  if (isWebUrl(post.link)) return post.link;
+  return `${siteUrl.replace(/\/+$/, '')}/?p=${post.id}`;
+}
 
 // Present in Animated on phones and on the web; the type declarations the app uses do not list it.
 const { forkEvent } = Animated as unknown as {
@@ -87,6 +95,12 @@ export function PostDetail({ post }: PostDetailProps) {
 
   const title = post.title?.rendered ?? '';
   const html = post.content?.rendered ?? '';
+  // Where a body too large to draw whole goes on: the post's own page on the site.
+  const restLabel = Language.locale(lang, 'rest_on_site') ?? '';
+  const rest = useMemo(
+    () => ({ address: postPageAddress(post, settings.siteUrl), label: restLabel }),
+    [post, restLabel],
+  );
 
   return (
     <AdSlotCacheScope>
@@ -126,6 +140,7 @@ export function PostDetail({ post }: PostDetailProps) {
                   html={html}
                   baseTextSize={BODY_TEXT_SIZE * textScale}
                   openInBrowser={openInBrowser}
+                  rest={rest}
                 />
                 <InAppBrowserHost browser={browser} />
                 <CustomNativeAds isSmall={false} slotKey="post-end" />
