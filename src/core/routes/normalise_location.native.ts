@@ -1,0 +1,3 @@
+import type { NormaliseLocation } from './normalise_location.types';
+
+export const normaliseLocation: NormaliseLocation = () => {};
