@@ -4,8 +4,9 @@
 //
 // Writes into the build folder: manifest.webmanifest and the icons it names, links to both in
 // index.html (with the theme colour), a copy of the Workbox libraries, and sw.js, the service worker
-// from scripts/service_worker_template.js with the precache list of this build. Running it twice on
-// the same build gives the same result.
+// from scripts/service_worker_template.js with the precache list of this build: the page, the
+// manifest and the scripts and styles the page itself loads (the rest of the build is kept by the
+// worker as it is used). Running it twice on the same build gives the same result.
 import { copyFile, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -62,11 +63,27 @@ async function writeManifestAndIcons() {
   await writeFile(page, html.replace('</head>', `${missing.join('')}</head>`));
 }
 
+/**
+ * The build's files that the page loads itself (its `<script src>` and `<link href>` under
+ * /_expo/static/), as paths of the build folder: the scripts and styles of the first screens.
+ */
+export function filesThePageLoads(html) {
+  const found = new Set();
+  for (const match of html.matchAll(
+    /<(?:script|link)\b[^>]*?\b(?:src|href)="\/(_expo\/static\/[^"?#]+)"/g,
+  )) {
+    found.add(match[1]);
+  }
+  return [...found].sort();
+}
+
 async function writeServiceWorker() {
   // A copy left by an earlier run would otherwise be precached or kept twice.
   await rm(join(dist, 'sw.js'), { force: true });
   const workboxFolder = await copyWorkboxLibraries(dist);
   const template = await readFile(join(root, 'scripts', 'service_worker_template.js'), 'utf8');
+  const pageFiles = filesThePageLoads(await readFile(join(dist, 'index.html'), 'utf8'));
+  if (pageFiles.length === 0) throw new Error(`${dist}/index.html loads no script of the build`);
   const source = join(tmpdir(), `korvana-sw-${process.pid}.js`);
   await writeFile(source, template.replaceAll('__WORKBOX_PATH__', `/${workboxFolder}`));
   try {
@@ -74,17 +91,9 @@ async function writeServiceWorker() {
       swSrc: source,
       swDest: join(dist, 'sw.js'),
       globDirectory: dist,
-      // The shell: the page, the bundle, the app's own fonts and images, the one icon font it draws
-      // with, the manifest and its icons. Other library assets are cached when first used.
-      globPatterns: [
-        'index.html',
-        'favicon.ico',
-        'manifest.webmanifest',
-        'icons/*.png',
-        '_expo/static/**/*.{js,css}',
-        'assets/asset/**/*.{ttf,otf,png,svg}',
-        'assets/node_modules/@expo/vector-icons/**/MaterialIcons.*.ttf',
-      ],
+      // A lean precache: the page, the manifest and what the page loads itself. Fonts, icons,
+      // images and the later screens' script are kept by the worker as they are used.
+      globPatterns: ['index.html', 'manifest.webmanifest', ...pageFiles],
       // Workbox leaves out node_modules by default, but the build keeps library assets there.
       globIgnores: ['sw.js', 'workbox-v*/**'],
       // The bundle is larger than Workbox's default limit of 2 MiB.
@@ -99,5 +108,7 @@ async function writeServiceWorker() {
   }
 }
 
-await writeManifestAndIcons();
-await writeServiceWorker();
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  await writeManifestAndIcons();
+  await writeServiceWorker();
+}

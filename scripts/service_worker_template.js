@@ -2,9 +2,15 @@
 // The web build's service worker, written into the build by scripts/build_service_worker.mjs, which
 // fills in the two placeholders: where the Workbox libraries were copied, and the precache list.
 //
-// - The app shell (page, bundle, the app's fonts and images, icons) is precached: the app opens
-//   without a connection. Every navigation gets the precached page; the app's router reads the path.
-// - Pictures already seen come from a bounded cache first (count, bytes and age).
+// - A lean precache: the page and the scripts the page itself loads, nothing more. Everything else
+//   of the build (the later screens' script, fonts, icons, images) goes to a runtime cache as it
+//   is used, so a first visit downloads only what the reader's first screens need. Every
+//   navigation gets the precached page; the app's router reads the path.
+// - Pictures: a copy whose status is known (same origin, or a host that allows CORS) is served
+//   first; an opaque copy (another host's picture, whose status may hide a 500) is never served
+//   without asking the host again, and is used only when the host cannot be reached. The cache is
+//   held to a budget in bytes as the browser counts them (storage.estimate(): it pads every opaque
+//   answer by megabytes).
 // - The site's API answers never go through a cache here: the app's own store keeps the posts.
 // - A new build installs beside the running one and waits: it takes over only once every tab of the
 //   old one has gone (the next start), so nobody's page changes code in the middle of reading.
@@ -13,53 +19,109 @@ workbox.setConfig({ modulePathPrefix: '__WORKBOX_PATH__/', debug: false });
 
 const { precacheAndRoute, cleanupOutdatedCaches, createHandlerBoundToURL } = workbox.precaching;
 const { registerRoute, NavigationRoute } = workbox.routing;
-const { CacheFirst } = workbox.strategies;
+const { CacheFirst, StaleWhileRevalidate, Strategy } = workbox.strategies;
 const { ExpirationPlugin } = workbox.expiration;
 const { CacheableResponsePlugin } = workbox.cacheableResponse;
 
 const PICTURES = 'korvana-pictures';
 const SHELL_EXTRAS = 'korvana-shell-extras';
 const MAX_PICTURES = 300;
-const MAX_PICTURE_BYTES = 50 * 1024 * 1024;
 const MAX_PICTURE_AGE_S = 30 * 24 * 60 * 60;
-// A picture from another origin comes back opaque: its size is hidden from scripts, so it counts as
-// a typical photo of the site.
-const OPAQUE_PICTURE_BYTES = 200 * 1024;
+/**
+ * What all of this origin's caches may take, as `storage.estimate()` reports their usage. The
+ * oldest pictures go first once it is passed; the precache and the build's other files are never
+ * evicted for it.
+ */
+const CACHE_BUDGET_BYTES = 120 * 1024 * 1024;
+const MAX_SHELL_EXTRAS = 80;
 
 function isSiteApi(url) {
   return url.pathname.includes('/wp-json/') || url.searchParams.has('rest_route');
+}
+
+function isOwnBuildFile(url) {
+  return (
+    url.origin === self.location.origin &&
+    !isSiteApi(url) &&
+    /^\/(_expo\/static|assets|icons)\//.test(url.pathname)
+  );
 }
 
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html')));
 
-async function storedBytes(response) {
-  if (response.type === 'opaque') return OPAQUE_PICTURE_BYTES;
-  const declared = Number(response.headers.get('content-length'));
-  if (Number.isFinite(declared) && declared > 0) return declared;
-  return (await response.blob()).size;
+/** Bytes the browser counts for this origin's caches, or undefined where it does not say. */
+async function cacheUsage() {
+  const storage = self.navigator && self.navigator.storage;
+  if (!storage || typeof storage.estimate !== 'function') return undefined;
+  const estimate = await storage.estimate();
+  if (estimate.usageDetails && typeof estimate.usageDetails.caches === 'number') {
+    return estimate.usageDetails.caches;
+  }
+  return estimate.usage;
 }
 
-// The oldest pictures go first until the cache fits its byte budget; the newest always stays.
+// After each write: the oldest pictures go until the origin's caches fit the budget again, the
+// newest always staying. Where the browser gives no estimate, the entry count alone bounds it.
+let trimming = Promise.resolve();
 const byteBudget = {
-  async cacheDidUpdate({ cacheName }) {
-    const cache = await caches.open(cacheName);
-    const requests = await cache.keys();
-    const sizes = [];
-    for (const request of requests) {
-      const response = await cache.match(request);
-      sizes.push(response ? await storedBytes(response) : 0);
-    }
-    let total = sizes.reduce((sum, size) => sum + size, 0);
-    for (let i = 0; total > MAX_PICTURE_BYTES && i < requests.length - 1; i += 1) {
-      await cache.delete(requests[i]);
-      total -= sizes[i];
-    }
+  cacheDidUpdate({ cacheName }) {
+    trimming = trimming.then(async () => {
+      let used = await cacheUsage();
+      if (used === undefined || used <= CACHE_BUDGET_BYTES) return;
+      const cache = await caches.open(cacheName);
+      const requests = await cache.keys();
+      for (let i = 0; used > CACHE_BUDGET_BYTES && i < requests.length - 1; i += 1) {
+        await cache.delete(requests[i]);
+        used = await cacheUsage();
+      }
+    });
+    return trimming.catch((error) => console.warn('could not trim the pictures', error));
   },
 };
 
-const pictures = new CacheFirst({
+/** Hosts whose pictures came back without CORS: asked in no-cors mode from then on. */
+const noCorsOrigins = new Set();
+
+/**
+ * Pictures: a kept copy of known status first; otherwise the host is asked (with CORS where it
+ * allows it, so that a failure shows as one and is not kept), and an opaque copy kept from an
+ * earlier visit is the answer only when the host cannot be reached.
+ */
+class PictureStrategy extends Strategy {
+  async _handle(request, handler) {
+    const kept = await handler.cacheMatch(request);
+    if (kept && kept.type !== 'opaque' && kept.ok) return kept;
+    try {
+      const fresh = await this.fetchFresh(request, handler);
+      // Kept only when it is a picture (the plugins refuse known failures); a failure is asked for
+      // again next time.
+      await handler.cachePut(request, fresh.clone());
+      return fresh;
+    } catch (error) {
+      if (kept) return kept;
+      throw error;
+    }
+  }
+
+  async fetchFresh(request, handler) {
+    const url = new URL(request.url);
+    if (url.origin === self.location.origin || noCorsOrigins.has(url.origin)) {
+      return handler.fetch(request);
+    }
+    try {
+      return await handler.fetch(new Request(request.url, { mode: 'cors', credentials: 'omit' }));
+    } catch {
+      // No CORS from this host (or no connection): the picture as the page asked for it.
+      const answer = await handler.fetch(request);
+      noCorsOrigins.add(url.origin);
+      return answer;
+    }
+  }
+}
+
+const pictures = new PictureStrategy({
   cacheName: PICTURES,
   plugins: [
     new CacheableResponsePlugin({ statuses: [0, 200] }),
@@ -74,18 +136,31 @@ const pictures = new CacheFirst({
 
 registerRoute(
   ({ request, url }) =>
-    request.destination === 'image' && url.protocol.startsWith('http') && !isSiteApi(url),
+    request.destination === 'image' &&
+    url.protocol.startsWith('http') &&
+    !isSiteApi(url) &&
+    !isOwnBuildFile(url),
   pictures,
 );
 
-// Files of the build left out of the precache (library icons and fonts the app may never draw):
-// their names carry a content hash, so a copy once fetched is good for this build.
+// The build's files left out of the precache (the later screens' script, fonts, icons, images),
+// kept as they are used. Those under /_expo/static/ and /assets/ carry a content hash in their
+// names, so a copy once fetched is good for this build; the icons are checked again in the
+// background.
+const shellExtrasPlugins = () => [
+  new CacheableResponsePlugin({ statuses: [200] }),
+  new ExpirationPlugin({ maxEntries: MAX_SHELL_EXTRAS, purgeOnQuotaError: true }),
+];
+const hashedFiles = new CacheFirst({ cacheName: SHELL_EXTRAS, plugins: shellExtrasPlugins() });
+const namedFiles = new StaleWhileRevalidate({
+  cacheName: SHELL_EXTRAS,
+  plugins: shellExtrasPlugins(),
+});
+const isHashed = (url) => /^\/(_expo\/static|assets)\//.test(url.pathname);
+
 registerRoute(
-  ({ url }) => url.origin === self.location.origin && url.pathname.startsWith('/assets/'),
-  new CacheFirst({
-    cacheName: SHELL_EXTRAS,
-    plugins: [new ExpirationPlugin({ maxEntries: 60, purgeOnQuotaError: true })],
-  }),
+  ({ url }) => isOwnBuildFile(url),
+  (options) => (isHashed(options.url) ? hashedFiles : namedFiles).handle(options),
 );
 
 // The first build a browser installs takes charge of the page that installed it, so the pictures
@@ -95,23 +170,35 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(self.clients.claim());
 });
 
-// The page sends the pictures it drew before this worker was in charge (they are in the browser's
-// HTTP cache, so this costs little); they join the pictures cache as if fetched through it.
-self.addEventListener('message', (event) => {
-  const data = event.data;
-  if (!data || data.type !== 'KEEP_PICTURES' || !Array.isArray(data.urls)) return;
-  const urls = data.urls
+/** Addresses of a message that the worker may fetch: http(s), never the site's API. */
+function addressesOf(list, limit) {
+  if (!Array.isArray(list)) return [];
+  return list
     .filter((address) => typeof address === 'string')
-    .slice(0, MAX_PICTURES)
+    .slice(0, limit)
     .map((address) => new URL(address, self.location.href))
     .filter((url) => url.protocol.startsWith('http') && !isSiteApi(url));
+}
+
+// The page sends what it fetched before this worker was in charge (it is in the browser's HTTP
+// cache, so this costs little): pictures join the pictures cache, the build's own files the
+// runtime cache, as if fetched through the worker.
+self.addEventListener('message', (event) => {
+  const data = event.data;
+  if (!data || (data.type !== 'KEEP_PICTURES' && data.type !== 'KEEP_FILES')) return;
+  const files = data.type === 'KEEP_FILES';
+  const urls = addressesOf(data.urls, files ? MAX_SHELL_EXTRAS : MAX_PICTURES).filter(
+    (url) => isOwnBuildFile(url) === files,
+  );
   event.waitUntil(
     Promise.all(
-      urls.map((url) =>
-        pictures
-          .handle({ event, request: new Request(url.href, { mode: 'no-cors' }) })
-          .catch((error) => console.warn('could not keep a picture', url.href, error)),
-      ),
+      urls.map((url) => {
+        const request = new Request(url.href, files ? {} : { mode: 'no-cors' });
+        const strategy = files ? (isHashed(url) ? hashedFiles : namedFiles) : pictures;
+        return strategy
+          .handle({ event, request })
+          .catch((error) => console.warn('could not keep', url.href, error));
+      }),
     ),
   );
 });

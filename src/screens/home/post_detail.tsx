@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useInterfaceLanguage } from '@/bloc/apis_provider';
 import { settings } from '@/core/config/settings';
+import { useMarkFirstPostDrawn } from '@/core/startup/first_post_drawn';
 import { Language } from '@/core/language/language';
 import { THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
@@ -92,6 +93,7 @@ export function PostDetail({ post }: PostDetailProps) {
     [browser],
   );
   const lang = useInterfaceLanguage();
+  useMarkFirstPostDrawn(true);
 
   const title = post.title?.rendered ?? '';
   const html = post.content?.rendered ?? '';

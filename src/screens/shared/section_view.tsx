@@ -5,6 +5,7 @@ import type { Post } from '@ext/schemas/post';
 
 import { useApisBloc } from '@/bloc/apis_provider';
 import { showsOfflineNotice } from '@/bloc/section_feed';
+import { useMarkFirstPostDrawn } from '@/core/startup/first_post_drawn';
 import type { Section } from '@/domain/section';
 import { NoConnection } from '@/widgets/no_connection';
 
@@ -36,16 +37,15 @@ export function SectionView<Item extends { readonly key: string }>(props: Sectio
   const paging = useSectionPaging(section);
   const { feed, posts, view, endReached, state } = paging;
   const items = useMemo(() => buildItems(posts, { endReached }), [buildItems, posts, endReached]);
+  useMarkFirstPostDrawn(
+    view.kind !== 'skeleton' && view.kind !== 'noConnection' && posts.length > 0,
+  );
 
   if (view.kind === 'skeleton') return <SectionPlaceholder>{skeleton}</SectionPlaceholder>;
   if (view.kind === 'noConnection') {
     return (
       <SectionPlaceholder>
-        <NoConnection
-          onRetry={paging.retry}
-          lang={hub.lang}
-          retrying={view.retrying === true}
-        />
+        <NoConnection onRetry={paging.retry} lang={hub.lang} retrying={view.retrying === true} />
       </SectionPlaceholder>
     );
   }
