@@ -21,6 +21,18 @@ const TEST_NATIVE_UNIT = {
 export const SITE_URL = process.env.EXPO_PUBLIC_SITE_URL ?? `http://127.0.0.1:${DEMO_SITE_PORT}`;
 
 /**
+ * The hosts whose pages the web build may show in its frames besides the site's own (the players
+ * of the posts' video addresses), as origins separated by spaces: the export's
+ * Content-Security-Policy names them in `frame-src`.
+ */
+export const VIDEO_FRAME_HOSTS: string[] = String(
+  process.env.EXPO_PUBLIC_VIDEO_HOSTS ??
+    'https://www.youtube.com https://www.youtube-nocookie.com https://player.vimeo.com https://www.facebook.com',
+)
+  .split(/\s+/)
+  .filter((host: string) => host !== '');
+
+/**
  * The site's post addresses the phones hand to the app: dated permalinks, `/?p=ID` and
  * `/post/ID`. Android checks the site's assetlinks.json (autoVerify), iOS its
  * apple-app-site-association (applinks), before it opens them in the app.

@@ -14,6 +14,8 @@ import { fileURLToPath } from 'node:url';
 
 import { copyWorkboxLibraries, injectManifest } from 'workbox-build';
 
+import { inlineScripts, pagePolicy, scriptHash } from './content_security_policy.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = resolve(process.argv[2] ?? 'dist');
 
@@ -77,12 +79,31 @@ export function filesThePageLoads(html) {
   return [...found].sort();
 }
 
+/**
+ * The worker keeps the page as it is now, so this step comes after every other: the page's policy
+ * (written by scripts/content_security_policy.mjs before it) must already allow each of its inline
+ * scripts, or the kept page would refuse to run them.
+ */
+export function checkPolicyCoversScripts(html) {
+  const policy = pagePolicy(html);
+  if (policy === undefined) return;
+  const missing = inlineScripts(html).filter((text) => !policy.includes(scriptHash(text)));
+  if (missing.length) {
+    throw new Error(
+      `index.html has ${missing.length} inline script(s) its Content-Security-Policy does not allow: ` +
+        'run scripts/content_security_policy.mjs after the steps that write scripts into the page',
+    );
+  }
+}
+
 async function writeServiceWorker() {
   // A copy left by an earlier run would otherwise be precached or kept twice.
   await rm(join(dist, 'sw.js'), { force: true });
   const workboxFolder = await copyWorkboxLibraries(dist);
   const template = await readFile(join(root, 'scripts', 'service_worker_template.js'), 'utf8');
-  const pageFiles = filesThePageLoads(await readFile(join(dist, 'index.html'), 'utf8'));
+  const html = await readFile(join(dist, 'index.html'), 'utf8');
+  checkPolicyCoversScripts(html);
+  const pageFiles = filesThePageLoads(html);
   if (pageFiles.length === 0) throw new Error(`${dist}/index.html loads no script of the build`);
   const source = join(tmpdir(), `korvana-sw-${process.pid}.js`);
   await writeFile(source, template.replaceAll('__WORKBOX_PATH__', `/${workboxFolder}`));

@@ -39,6 +39,7 @@ const { readdir, readFile, rm, stat, writeFile } = require('node:fs/promises');
 const http = require('node:http');
 const net = require('node:net');
 const path = require('node:path');
+const { pathToFileURL } = require('node:url');
 const { promisify } = require('node:util');
 const { brotliCompressSync, constants: zlibConstants, gzipSync } = require('node:zlib');
 const { Buffer } = require('node:buffer');
@@ -191,6 +192,7 @@ const BUILD_INPUTS = [
   'asset',
   'public',
   'scripts/page_start_hint.mjs',
+  'scripts/content_security_policy.mjs',
   'scripts/ts',
   'app.config.ts',
   'main.ts',
@@ -287,6 +289,15 @@ async function buildWeb(env, { outDir, log, maxWorkers } = {}) {
     cwd: REPO_ROOT,
     env: { ...process.env, ...settings },
   });
+  // Then, as the shipped build has it, the policy with the hashes of the page's inline scripts.
+  await run(
+    process.execPath,
+    [path.join(REPO_ROOT, 'scripts', 'content_security_policy.mjs'), dir],
+    {
+      cwd: REPO_ROOT,
+      env: { ...process.env, ...settings },
+    },
+  );
   if (settings.EXPO_PUBLIC_SITE_URL) await checkSiteInBuild(dir, settings.EXPO_PUBLIC_SITE_URL);
   // Only a complete build is stamped.
   await writeFile(stampFile, stamp);
@@ -418,6 +429,15 @@ function chooseEncoding(acceptEncoding, offered) {
   return offered.find((name) => taken.has(name));
 }
 
+let cspModule;
+/** scripts/content_security_policy.mjs, loaded once. */
+function contentSecurityPolicy() {
+  cspModule ??= import(
+    pathToFileURL(path.join(REPO_ROOT, 'scripts', 'content_security_policy.mjs')).href
+  );
+  return cspModule;
+}
+
 /**
  * Serves a web build on 127.0.0.1 as a single-page app: files as they are, the page for any other
  * address (the app routes on the client), 404 for a missing script, style or picture. Plain
@@ -427,7 +447,8 @@ function chooseEncoding(acceptEncoding, offered) {
  * `no-cache` with an ETag for the page. Compressed copies are made before the server listens, as a
  * host that stores them beside the files would, so no first request waits for the compressor.
  * `replace` ([from, to] pairs) rewrites the scripts and the page as they are served: each `from`
- * must occur in the scripts, so a build that does not carry it fails at once.
+ * must occur in the scripts, so a build that does not carry it fails at once; the hashes of the
+ * page's Content-Security-Policy follow its rewritten inline scripts.
  */
 async function serveBuild(
   root,
@@ -496,6 +517,8 @@ async function serveBuild(
       if (replace.length && (ext === '.js' || file === index)) {
         let text = await readFile(file, 'utf8');
         for (const [from, to] of replace) text = text.split(from).join(to);
+        // The page's inline scripts may have changed with it: its policy allows them as they now are.
+        if (file === index) text = (await contentSecurityPolicy()).withScriptHashesRenewed(text);
         const body = Buffer.from(text);
         res.writeHead(200, {
           ...headers,
