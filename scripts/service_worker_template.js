@@ -32,7 +32,7 @@ const MAX_PICTURE_AGE_S = 30 * 24 * 60 * 60;
  * oldest pictures go first once it is passed; the precache and the build's other files are never
  * evicted for it.
  */
-const CACHE_BUDGET_BYTES = 120 * 1024 * 1024;
+const CACHE_BUDGET_BYTES = 200 * 1024 * 1024;
 const MAX_SHELL_EXTRAS = 80;
 
 function isSiteApi(url) {
@@ -62,8 +62,10 @@ async function cacheUsage() {
   return estimate.usage;
 }
 
-// After each write: the oldest pictures go until the origin's caches fit the budget again, the
-// newest always staying. Where the browser gives no estimate, the entry count alone bounds it.
+// After each write: pictures go until the origin's caches fit the budget again, the newest always
+// staying. Opaque copies go first (the oldest of them first): the browser counts each of them
+// megabytes above its size, and they are never served without asking their host anyway; then the
+// oldest of the rest. Where the browser gives no estimate, the entry count alone bounds the cache.
 let trimming = Promise.resolve();
 const byteBudget = {
   cacheDidUpdate({ cacheName }) {
@@ -71,9 +73,16 @@ const byteBudget = {
       let used = await cacheUsage();
       if (used === undefined || used <= CACHE_BUDGET_BYTES) return;
       const cache = await caches.open(cacheName);
-      const requests = await cache.keys();
-      for (let i = 0; used > CACHE_BUDGET_BYTES && i < requests.length - 1; i += 1) {
-        await cache.delete(requests[i]);
+      const requests = (await cache.keys()).slice(0, -1);
+      const opaque = [];
+      const known = [];
+      for (const request of requests) {
+        const response = await cache.match(request);
+        (response && response.type !== 'opaque' ? known : opaque).push(request);
+      }
+      for (const request of [...opaque, ...known]) {
+        if (used <= CACHE_BUDGET_BYTES) break;
+        await cache.delete(request);
         used = await cacheUsage();
       }
     });

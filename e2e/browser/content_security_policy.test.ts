@@ -18,6 +18,10 @@ const SITE = process.env.KORVANA_SITE_URL!;
 const RICH_TITLE_PART = 'ሓድሽ ቤተ መጻሕፍቲ ንተማሃሮ ተኸፊቱ';
 
 test.beforeEach(async ({ context }) => {
+  // The demo site's video host is not on this machine: a stub page stands in for it.
+  await context.route('https://video.example.org/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>player</title>player' }),
+  );
   // Every document and frame keeps the reports it sees; the test reads them per screen.
   await context.addInitScript(() => {
     const w = window as unknown as { __violations: string[] };

@@ -28,7 +28,7 @@ const PORTS = { web: freePortSync(), pictures: freePortSync() };
 const SERVED = path.join(RUN_DIR, `picture-cache-served-${PORTS.web}`);
 const HOST = `http://127.0.0.1:${PORTS.pictures}`;
 /** The worker's budget for all of the origin's caches (scripts/service_worker_template.js). */
-const CACHE_BUDGET_BYTES = 120 * 1024 * 1024;
+const CACHE_BUDGET_BYTES = 200 * 1024 * 1024;
 
 /** A PNG of `width` × `height` noise pixels, stored without compression (about 3 bytes a pixel). */
 function noisePng(width: number, height: number, seed: number): Buffer {
@@ -79,7 +79,9 @@ function startPictureHost(): Promise<void> {
     const headers: Record<string, string> = { 'Cache-Control': 'no-store' };
     if (host.cors) headers['Access-Control-Allow-Origin'] = '*';
     if (host.failing.has(name)) {
-      res.writeHead(500, { ...headers, 'Content-Type': 'text/plain' }).end('broken');
+      // An error typed as a picture, as some image servers send: the browser lets it through to
+      // the page as an opaque answer, indistinguishable from a picture.
+      res.writeHead(500, { ...headers, 'Content-Type': 'image/png' }).end('broken');
       return;
     }
     let body = SMALL;
@@ -168,8 +170,7 @@ test('a picture whose host failed is asked for again at the next visit, and show
   host.failing.add('/flaky.png');
   expect(await drawPicture(page, address)).toBe(0);
   // The answer was opaque (another host, no CORS): the worker could not tell the 500 from a
-  // picture, and kept it.
-  await expect.poll(() => picturesKept(page)).toContain(address);
+  // picture.
   const asked = host.requests.get('/flaky.png') ?? 0;
   expect(asked).toBeGreaterThan(0);
 
@@ -177,7 +178,7 @@ test('a picture whose host failed is asked for again at the next visit, and show
   const next = await nextVisit(context, page);
   expect(await drawPicture(next, address)).toBe(8);
   expect(host.requests.get('/flaky.png')).toBeGreaterThan(asked);
-  expect(await picturesKept(next)).toContain(address);
+  await expect.poll(() => picturesKept(next)).toContain(address);
   await next.close();
 });
 

@@ -608,6 +608,8 @@ const E2E_SITE_STAND_IN = 'http://korvana-e2e-site.invalid';
 const E2E_BUILD = Object.freeze({
   EXPO_PUBLIC_SITE_URL: E2E_SITE_STAND_IN,
   EXPO_PUBLIC_ADS: 'test',
+  // The demo site's posts have their videos there: the build's policy lets them be framed.
+  EXPO_PUBLIC_VIDEO_HOSTS: 'https://video.example.org',
 });
 /** The request time-out as the app's settings carry it in the build (the default). */
 const BUILT_TIMEOUT = 'requestTimeoutMs\\":30000';
