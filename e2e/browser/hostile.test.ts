@@ -362,9 +362,12 @@ for (const [id, drawn, lost] of [
     await shot(page, `limits_${id}`);
     await expectOwnLook(page);
     if (id === 4007) {
-      // The first 400 cells are drawn; the rest of the table, and what follows it, is on the site.
-      await expect(page.getByText('1.99', { exact: true })).toBeAttached();
-      await expect(page.getByText('2.0', { exact: true })).toHaveCount(0);
+      // The first 12 columns of the first 400 cells are drawn; the rest of the table, and what
+      // follows it, is on the site.
+      await expect(page.getByText('0.11', { exact: true })).toBeAttached();
+      await expect(page.getByText('0.12', { exact: true })).toHaveCount(0);
+      await expect(page.getByText('33.3', { exact: true })).toBeAttached();
+      await expect(page.getByText('33.4', { exact: true })).toHaveCount(0);
       await expect(page.getByText(lost!)).toHaveCount(0);
       const rest = page.getByRole('link', { name: tigrigna.rest_on_site });
       await rest.scrollIntoViewIfNeeded();

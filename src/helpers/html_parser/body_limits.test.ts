@@ -3,6 +3,7 @@ import {
   MAX_BODY_ELEMENTS,
   MAX_PARSED_ELEMENTS,
   MAX_TABLE_CELLS,
+  MAX_TABLE_COLUMNS,
   parseLimited,
 } from './body_limits';
 import { parseBodyModel } from './parse_body';
@@ -55,16 +56,27 @@ const kinds = (blocks: BodyBlock[]) => blocks.map((b) => b.kind);
 
 describe('the body renderer’s limits', () => {
   test.each<[string, string, { rest: boolean; cells?: number[]; last?: string }]>([
-    ['a 300 × 300 table', table(300, 300), { rest: true, cells: [MAX_TABLE_CELLS], last: '1.99' }],
+    // 12 columns a row; 33 rows of them and 4 cells of the 34th make the 400.
+    ['a 300 × 300 table', table(300, 300), { rest: true, cells: [MAX_TABLE_CELLS], last: '33.3' }],
     [
       'a table of exactly the cell limit',
-      table(20, 20),
-      { rest: false, cells: [400], last: '19.19' },
+      table(40, MAX_TABLE_COLUMNS - 2),
+      { rest: false, cells: [400], last: '39.9' },
     ],
     [
       'a table cut short ends the body: the paragraph after it is the rest',
       p('before') + table(50, 10) + p('after the table'),
       { rest: true, cells: [400], last: '39.9' },
+    ],
+    [
+      'a table wider than the column limit keeps its first columns, and ends the body',
+      table(3, 20) + p('after the table'),
+      { rest: true, cells: [3 * MAX_TABLE_COLUMNS], last: '2.11' },
+    ],
+    [
+      'a table exactly as wide as the limit stays whole',
+      table(3, MAX_TABLE_COLUMNS),
+      { rest: false, cells: [3 * MAX_TABLE_COLUMNS], last: '2.11' },
     ],
     [
       'a head row counts among the cells',

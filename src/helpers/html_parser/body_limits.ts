@@ -18,6 +18,8 @@ import {
 export const MAX_BODY_ELEMENTS = 3000;
 /** Cells of one table; a table's cells also count as elements of the body. */
 export const MAX_TABLE_CELLS = 400;
+/** Cells of one row: wider tables cannot be read in a phone's column, nor laid out in it. */
+export const MAX_TABLE_COLUMNS = 12;
 /**
  * Elements the parser reads before it stops. Far more than are drawn, since scripts, styles and
  * nesting too deep to draw are taken out after the parse; it only spares the parse of the markup
@@ -101,12 +103,23 @@ function rowsOf(table: Element): Element[] {
   return rows;
 }
 
-/** Cuts a table after its first `MAX_TABLE_CELLS` cells; whether it cut anything. */
+/**
+ * Holds a table to its first `MAX_TABLE_COLUMNS` cells in each row and, of those, to its first
+ * `MAX_TABLE_CELLS`; whether it cut anything.
+ */
 function limitTable(table: Element): boolean {
+  let cut = false;
   let cells = 0;
   for (const row of rowsOf(table)) {
-    for (const cell of row.children) {
+    let columns = 0;
+    for (const cell of [...row.children]) {
       if (!isTag(cell) || !CELLS.has(cell.name)) continue;
+      columns += 1;
+      if (columns > MAX_TABLE_COLUMNS) {
+        removeNode(cell);
+        cut = true;
+        continue;
+      }
       cells += 1;
       if (cells > MAX_TABLE_CELLS) {
         cutFrom(cell, table);
@@ -114,7 +127,18 @@ function limitTable(table: Element): boolean {
       }
     }
   }
-  return false;
+  return cut;
+}
+
+function removeNode(node: ChildNode): void {
+  const parent = node.parent;
+  if (!parent) return;
+  parent.children.splice(parent.children.indexOf(node), 1);
+  if (node.prev) node.prev.next = node.next;
+  if (node.next) node.next.prev = node.prev;
+  node.parent = null;
+  node.prev = null;
+  node.next = null;
 }
 
 /**
@@ -135,7 +159,8 @@ export function limitBody(root: ParentNode): boolean {
       cutFrom(node, root);
       return true;
     }
-    // A table cut short ends the body: what followed it is the rest of the article.
+    // A table cut short ends the body: what followed it is the rest of the article, to be read
+    // after the table's own rest.
     if (node.name === 'table' && limitTable(node)) {
       cut = true;
       cutAfter(node, root);
