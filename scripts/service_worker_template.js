@@ -17,7 +17,8 @@
 importScripts('__WORKBOX_PATH__/workbox-sw.js');
 workbox.setConfig({ modulePathPrefix: '__WORKBOX_PATH__/', debug: false });
 
-const { precacheAndRoute, cleanupOutdatedCaches, createHandlerBoundToURL } = workbox.precaching;
+const { precacheAndRoute, cleanupOutdatedCaches, createHandlerBoundToURL, getCacheKeyForURL } =
+  workbox.precaching;
 const { registerRoute, NavigationRoute } = workbox.routing;
 const { CacheFirst, StaleWhileRevalidate, Strategy } = workbox.strategies;
 const { ExpirationPlugin } = workbox.expiration;
@@ -197,7 +198,8 @@ self.addEventListener('message', (event) => {
   if (!data || (data.type !== 'KEEP_PICTURES' && data.type !== 'KEEP_FILES')) return;
   const files = data.type === 'KEEP_FILES';
   const urls = addressesOf(data.urls, files ? MAX_SHELL_EXTRAS : MAX_PICTURES).filter(
-    (url) => isOwnBuildFile(url) === files,
+    // What the precache holds already is not kept twice.
+    (url) => isOwnBuildFile(url) === files && getCacheKeyForURL(url.href) === undefined,
   );
   event.waitUntil(
     Promise.all(
