@@ -55,8 +55,11 @@ export function contentLeaks(page: Page): Promise<string[]> {
         found.push(`style: ${short(style)}`);
       }
     }
+    // The page's own policy, in its head, is the one meta[http-equiv] that belongs there.
+    const ownPolicy = document.head.querySelector('meta[http-equiv="Content-Security-Policy"]');
     for (const selector of ['iframe', 'object', 'embed', 'base', 'meta[http-equiv]', 'form']) {
       for (const element of Array.from(document.querySelectorAll(selector))) {
+        if (element === ownPolicy) continue;
         found.push(`${selector}: ${short(element)}`);
       }
     }
