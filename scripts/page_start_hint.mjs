@@ -43,10 +43,7 @@ export async function addStartHint(dist) {
   const { ROUTES } = await import('../src/core/routes/routes.ts');
   const page = path.join(dist, 'index.html');
   const address = firstPageAddress(SITE_URL);
-  await writeFile(
-    page,
-    withStartHint(await readFile(page, 'utf8'), address, [ROUTES.splash, ROUTES.home]),
-  );
+  await writeFile(page, withStartHint(await readFile(page, 'utf8'), address, [ROUTES.splash, ROUTES.home]));
   return address;
 }
 
