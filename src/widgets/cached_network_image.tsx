@@ -45,6 +45,11 @@ export interface CachedNetworkImageProps {
   address: string | undefined;
   /** The box: the caller gives its size. */
   style?: StyleProp<ViewStyle>;
+  /**
+   * Asked when the data saver's placeholder is tapped: false ignores the tap (it ended a drag of
+   * the carousel the picture is on).
+   */
+  mayLoad?: () => boolean;
 }
 
 /**
@@ -52,7 +57,7 @@ export interface CachedNetworkImageProps {
  * image scaled to cover the box once it has arrived, and the faint red logo when it cannot be shown
  * (bad or empty address, network error, undecodable image). It never fails outward.
  */
-export function CachedNetworkImage({ address, style }: CachedNetworkImageProps) {
+export function CachedNetworkImage({ address, style, mayLoad }: CachedNetworkImageProps) {
   const saveData = useDataSaver();
   const usable = address != null && address.trim() !== '';
   const [, setTapped] = useState(0);
@@ -61,6 +66,7 @@ export function CachedNetworkImage({ address, style }: CachedNetworkImageProps) 
       <TapToLoad
         style={style}
         onPress={() => {
+          if (mayLoad && !mayLoad()) return;
           TAPPED_ADDRESSES.add(address);
           setTapped((n) => n + 1);
         }}
@@ -96,7 +102,7 @@ function TapToLoad({ style, onPress }: { style?: StyleProp<ViewStyle>; onPress: 
   );
 }
 
-function NetworkImage({ address, style }: CachedNetworkImageProps) {
+function NetworkImage({ address, style }: Omit<CachedNetworkImageProps, 'mayLoad'>) {
   const styles = useThemedStyles(makeStyles);
   const usable = address != null && address.trim() !== '';
   // The status belongs to one address: a new address starts loading again.
@@ -110,9 +116,11 @@ function NetworkImage({ address, style }: CachedNetworkImageProps) {
   const uri: string = usable ? address : '';
   const seen = shownImages.has(uri);
 
+  // The picture is never a target of its own: a tap reaches the item that holds it, and a mouse
+  // drag moves what it is on (a carousel) instead of starting the browser's drag of the image.
   if (status === 'failed') {
     return (
-      <View style={[styles.box, style]} testID="cached-network-image-failed">
+      <View style={[styles.box, style]} pointerEvents="none" testID="cached-network-image-failed">
         <View style={styles.failed} testID="cached-network-image-faint">
           <Image
             source={IMAGE_ASSETS['asset/images/kvRed.png']}
@@ -124,7 +132,11 @@ function NetworkImage({ address, style }: CachedNetworkImageProps) {
     );
   }
   return (
-    <View style={[styles.box, styles.loadingBox, style]} testID={`cached-network-image-${status}`}>
+    <View
+      style={[styles.box, styles.loadingBox, style]}
+      pointerEvents="none"
+      testID={`cached-network-image-${status}`}
+    >
       <Image
         testID="cached-network-image"
         source={{ uri }}

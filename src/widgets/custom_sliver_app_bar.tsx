@@ -1,6 +1,6 @@
 import { AppIcon } from '@/core/theme/app_icon';
 import { router } from 'expo-router';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Language } from '@/core/language/language';
 import { ROUTES } from '@/core/routes/routes';
@@ -8,6 +8,9 @@ import { THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { VectorAsset, vectorAssetFor } from '@/core/theme/vector_asset';
 import { VECTOR_ASSETS } from '@/core/theme/vector_assets';
+import { isWide } from '@/helpers/layout/screen_layout';
+
+import { SpinView } from './spin_view';
 
 const TITLE_HEIGHT = 26;
 
@@ -16,16 +19,31 @@ export interface CustomSliverAppBarProps {
   translateY: Animated.AnimatedInterpolation<number> | Animated.Value | number;
   /** The interface language, which picks the lettering. */
   lang: string;
+  /**
+   * Refreshes the list below. On wide windows (a desktop's mouse has no pull gesture) the bar shows
+   * a refresh button for it; phones keep the pull alone.
+   */
+  onRefresh?: () => void;
+  /** A refresh is under way: the button turns and takes no press. */
+  refreshing?: boolean;
 }
+
+const REFRESH_TURN_MS = 900;
 
 /**
  * The crimson section bar with the name lettering, drawn over the top of a list. It floats: the
  * list's scroll moves it away and any upward scroll brings it back (`useFloatingBar`). The list
  * starts its content `THEME.sizes.appBarHeight` below the top so the bar covers nothing.
  */
-export function CustomSliverAppBar({ translateY, lang }: CustomSliverAppBarProps) {
+export function CustomSliverAppBar({
+  translateY,
+  lang,
+  onRefresh,
+  refreshing = false,
+}: CustomSliverAppBarProps) {
   const colors = useThemeColors();
   const styles = useThemedStyles(makeStyles);
+  const { width } = useWindowDimensions();
   const lettering =
     vectorAssetFor(Language.locale(lang, 'kvet_text')) ?? VECTOR_ASSETS['asset/images/kv.svg'];
   return (
@@ -39,11 +57,26 @@ export function CustomSliverAppBar({ translateY, lang }: CustomSliverAppBarProps
         height={TITLE_HEIGHT}
         accessibilityLabel={Language.locale(lang, 'korvana')}
       />
+      {onRefresh && isWide(width) ? (
+        <Pressable
+          onPress={onRefresh}
+          disabled={refreshing}
+          accessibilityRole="button"
+          accessibilityLabel={Language.locale(lang, 'refresh')}
+          accessibilityState={{ busy: refreshing, disabled: refreshing }}
+          style={[styles.action, styles.refresh]}
+          testID="refresh-button"
+        >
+          <SpinView turnMs={REFRESH_TURN_MS} active={refreshing}>
+            <AppIcon name="refresh" size={24} color={colors.onPrimary} />
+          </SpinView>
+        </Pressable>
+      ) : null}
       <Pressable
         onPress={() => router.push(ROUTES.settings)}
         accessibilityRole="button"
         accessibilityLabel={Language.locale(lang, 'settings')}
-        style={styles.settings}
+        style={[styles.action, styles.settings]}
         testID="open-settings"
       >
         <AppIcon name="settings" size={24} color={colors.onPrimary} />
@@ -66,13 +99,14 @@ const makeStyles = (colors: ThemeColors) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    settings: {
+    action: {
       position: 'absolute',
       top: 0,
-      right: 4,
       width: THEME.sizes.appBarHeight,
       height: THEME.sizes.appBarHeight,
       alignItems: 'center',
       justifyContent: 'center',
     },
+    settings: { right: 4 },
+    refresh: { left: 4 },
   });

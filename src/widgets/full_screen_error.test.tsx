@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Language } from '@/core/language/language';
+import type { LocaleKey } from '@/core/language/locale_key';
+import type { ErrorKind } from '@/helpers/error_kind';
 
 import { FullScreenError } from './full_screen_error';
 
@@ -12,7 +14,7 @@ describe('FullScreenError', () => {
     (lang) => {
       const onBack = jest.fn();
       const onRetry = jest.fn();
-      render(<FullScreenError kind="not_found" lang={lang} onBack={onBack} onRetry={onRetry} />);
+      render(<FullScreenError kind="unavailable" lang={lang} onBack={onBack} onRetry={onRetry} />);
       expect(screen.getByText(text(lang, 'post_not_found'))).toBeOnTheScreen();
       expect(screen.queryByRole('button', { name: text(lang, 'try_again') })).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: text(lang, 'back') }));
@@ -36,6 +38,27 @@ describe('FullScreenError', () => {
     expect(screen.queryByTestId('retry-button-spinner') !== null).toBe(retrying);
     fireEvent.press(retry);
     expect(onRetry).toHaveBeenCalledTimes(presses);
+  });
+
+  test.each<[ErrorKind, LocaleKey, string]>([
+    ['site_problem', 'site_problem', 'site-problem'],
+    ['no_connection', 'no_connection', 'no-connection'],
+  ])('%s: its own message and a retry, in every language', (kind, message, testID) => {
+    for (const lang of ['en', 'am', 'tg']) {
+      const onRetry = jest.fn();
+      const { unmount } = render(<FullScreenError kind={kind} lang={lang} onRetry={onRetry} />);
+      expect(screen.getByTestId(testID)).toBeOnTheScreen();
+      expect(screen.getByText(text(lang, message))).toBeOnTheScreen();
+      // The other kinds' messages are not shown.
+      for (const other of ['site_problem', 'no_connection', 'post_not_found'].filter(
+        (key) => key !== message,
+      )) {
+        expect(screen.queryByText(text(lang, other))).toBeNull();
+      }
+      fireEvent.press(screen.getByRole('button', { name: text(lang, 'try_again') }));
+      expect(onRetry).toHaveBeenCalledTimes(1);
+      unmount();
+    }
   });
 
   test('no back button where there is no page to go back to', () => {

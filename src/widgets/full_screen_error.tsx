@@ -1,7 +1,9 @@
 import { AppIcon } from '@/core/theme/app_icon';
+import type { IconName } from '@/core/theme/icon_paths';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Language } from '@/core/language/language';
+import type { LocaleKey } from '@/core/language/locale_key';
 import { ethiopicText } from '@/core/theme/fonts';
 import { THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
@@ -12,14 +14,14 @@ import { OutlinedButton } from './outlined_button';
 const ICON_SIZE = 42;
 const GAP = THEME.sizes.dividerHeight;
 const MESSAGE_WIDTH = 320;
-/** Between the wireless-off icon and its retry: three divider heights. */
-const RETRY_GAP = GAP * 3;
+/** Between the message and the retry: two divider heights (three from the icon, as before). */
+const RETRY_GAP = GAP * 2;
 
 export interface FullScreenErrorProps {
   kind: ErrorKind;
   /** The interface language of the texts. */
   lang: string;
-  /** Asks again; offered for a lost connection only (a missing post stays missing). */
+  /** Asks again; offered where a retry can help (a post no longer available stays so). */
   onRetry?: () => void;
   /** A retry is under way. */
   retrying?: boolean;
@@ -27,30 +29,50 @@ export interface FullScreenErrorProps {
   onBack?: () => void;
 }
 
+/** Per kind: the icon, the message's text key, the test id, and whether a retry can help. */
+const KINDS: Record<
+  ErrorKind,
+  { icon: IconName; message: LocaleKey; testID: string; retries: boolean }
+> = {
+  unavailable: {
+    icon: 'article',
+    message: 'post_not_found',
+    testID: 'post-not-found',
+    retries: false,
+  },
+  site_problem: {
+    icon: 'error-outline',
+    message: 'site_problem',
+    testID: 'site-problem',
+    retries: true,
+  },
+  no_connection: {
+    icon: 'wifi-off',
+    message: 'no_connection',
+    testID: 'no-connection',
+    retries: true,
+  },
+};
+
 /**
- * What a page shows in place of what it could not load: for a lost connection the wireless-off
- * icon and a retry button, for a post the site no longer has a short message of its own; both with
- * a back button when the page has somewhere to go back to.
+ * What a page shows in place of what it could not load, told by the kind of the failure in the
+ * reader's language: a post no longer available (no retry: it stays gone), the site having a
+ * problem, or no connection (both with a retry); each with a back button when the page has
+ * somewhere to go back to.
  */
 export function FullScreenError({ kind, lang, onRetry, retrying, onBack }: FullScreenErrorProps) {
   const styles = useThemedStyles(makeStyles);
   const colors = useThemeColors();
   const text = (key: string) => Language.locale(lang, key) ?? '';
-  const notFound = kind === 'not_found';
+  const shown = KINDS[kind];
   return (
-    <View style={styles.frame} testID={notFound ? 'post-not-found' : 'no-connection'}>
+    <View style={styles.frame} testID={shown.testID}>
       <View style={styles.column}>
-        <AppIcon
-          name={notFound ? 'article' : 'wifi-off'}
-          size={ICON_SIZE}
-          color={colors.primaryFaint}
-        />
-        {notFound ? (
-          <Text style={styles.message} accessibilityRole="header">
-            {text('post_not_found')}
-          </Text>
-        ) : null}
-        {!notFound && onRetry ? (
+        <AppIcon name={shown.icon} size={ICON_SIZE} color={colors.primaryFaint} />
+        <Text style={styles.message} accessibilityRole="header">
+          {text(shown.message)}
+        </Text>
+        {shown.retries && onRetry ? (
           <View style={styles.retry}>
             <OutlinedButton
               label={text('try_again')}

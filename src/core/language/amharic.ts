@@ -87,4 +87,7 @@ export const amharic: LocaleTable = {
   refresh: 'አድስ',
   play: 'አጫውት',
   pause: 'ለአፍታ አቁም',
+  no_connection: 'ግንኙነት የለም። ከኢንተርኔት ጋር መገናኘትዎን አረጋግጠው እንደገና ይሞክሩ።',
+  site_problem: 'ድረ-ገጹ አሁን ችግር አጋጥሞታል። እባክዎን ትንሽ ቆይተው እንደገና ይሞክሩ።',
+  video_unavailable: 'የዚህ ጽሑፍ ቪድዮ አይገኝም።',
 };

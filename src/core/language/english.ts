@@ -88,4 +88,7 @@ export const english: LocaleTable = {
   refresh: 'Refresh',
   play: 'Play',
   pause: 'Pause',
+  no_connection: 'No connection. Check that you are online and try again.',
+  site_problem: 'The site has a problem right now. Please try again in a moment.',
+  video_unavailable: 'The video of this post is not available.',
 };

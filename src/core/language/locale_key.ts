@@ -86,6 +86,9 @@ export const LOCALE_KEYS = [
   'refresh',
   'play',
   'pause',
+  'no_connection',
+  'site_problem',
+  'video_unavailable',
 ] as const;
 
 export type LocaleKey = (typeof LOCALE_KEYS)[number];

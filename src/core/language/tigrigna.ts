@@ -87,4 +87,7 @@ export const tigrigna: LocaleTable = {
   refresh: 'ሓድስ',
   play: 'ኣጻውት',
   pause: 'ንግዜኡ ኣቋርጽ',
+  no_connection: 'ርክብ የለን። ምስ ኢንተርነት ምትእስሳሮም ኣረጋግጾም ደጊሞም ይፈትኑ።',
+  site_problem: 'እቲ መርበብ ሕጂ ጸገም ኣጋጢምዎ ኣሎ። በይዘኦም ቁሩብ ጸኒሖም ደጊሞም ይፈትኑ።',
+  video_unavailable: 'ቪድዮ ናይዚ ጽሑፍ ኣይርከብን እዩ።',
 };

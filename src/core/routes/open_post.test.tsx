@@ -4,11 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { Cmb2, Post, PostFormat, VideoPlayerSettings } from '@ext/schemas/post';
 
-import { settings } from '@/core/config/settings';
-
 import { postOpenTarget, useOpenPost } from './open_post';
-
-const SITE = 'https://korvana.example';
 
 function video(cmb2?: Cmb2): Post {
   return new Post({ id: 7, format: PostFormat.video, cmb2 });
@@ -25,16 +21,35 @@ describe('postOpenTarget', () => {
       ),
       { pathname: '/web', params: { url: 'https://youtu.example/v/1' } },
     ],
-    ['a video post without custom fields', video(), { pathname: '/web', params: { url: SITE } }],
+    [
+      'a video post with blanks around its address',
+      video(
+        new Cmb2({
+          videoPlayerSettings: new VideoPlayerSettings({ vmVideoUrl: ' https://v.example/2\n' }),
+        }),
+      ),
+      { pathname: '/web', params: { url: 'https://v.example/2' } },
+    ],
+    // Without a video address a video post opens as an article, never the site's front page.
+    [
+      'a video post without custom fields',
+      video(),
+      { pathname: '/post/[id]', params: { id: '7' } },
+    ],
     [
       'a video post without video settings',
       video(new Cmb2({})),
-      { pathname: '/web', params: { url: SITE } },
+      { pathname: '/post/[id]', params: { id: '7' } },
     ],
     [
       'a video post with an empty address',
       video(new Cmb2({ videoPlayerSettings: new VideoPlayerSettings({ vmVideoUrl: '' }) })),
-      { pathname: '/web', params: { url: SITE } },
+      { pathname: '/post/[id]', params: { id: '7' } },
+    ],
+    [
+      'a video post whose address is blanks',
+      video(new Cmb2({ videoPlayerSettings: new VideoPlayerSettings({ vmVideoUrl: '  ' }) })),
+      { pathname: '/post/[id]', params: { id: '7' } },
     ],
     [
       'an article',
@@ -52,7 +67,7 @@ describe('postOpenTarget', () => {
       { pathname: '/post/[id]', params: { id: '9' } },
     ],
   ])('%s', (_name, post, expected) => {
-    expect(postOpenTarget(post, SITE)).toEqual(expected);
+    expect(postOpenTarget(post)).toEqual(expected);
   });
 });
 
@@ -72,7 +87,16 @@ describe('useOpenPost', () => {
 
   test.each([
     [new Post({ id: 42 }), '/post/42', {}],
-    [video(), '/web', { url: settings.siteUrl }],
+    [
+      video(
+        new Cmb2({
+          videoPlayerSettings: new VideoPlayerSettings({ vmVideoUrl: 'https://v.example/3' }),
+        }),
+      ),
+      '/web',
+      { url: 'https://v.example/3' },
+    ],
+    [video(), '/post/7', {}],
   ])('pushes the post’s page on top of the current screen (%#)', (post, pathname, params) => {
     const router = renderRouter(
       {

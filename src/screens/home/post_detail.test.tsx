@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { Content, Post, Title } from '@ext/schemas/post';
+import { Cmb2, Content, Post, PostFormat, Title, VideoPlayerSettings } from '@ext/schemas/post';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,7 +10,7 @@ import { ApisProvider } from '@/bloc/apis_provider';
 import { sharePost } from '@/widgets/share/share';
 import { kOPTIONS, MyInAppBrowser } from '@/screens/webview/my_in_app_browser';
 
-import { PostDetail } from './post_detail';
+import { PostDetail, SCROLL_TOP_AFTER } from './post_detail';
 import {
   SCROLL_TO_TOP_EASING,
   SCROLL_TO_TOP_MS,
@@ -73,6 +73,27 @@ describe('PostDetail', () => {
       [{ urlRequest: { url: 'https://x.test/more' }, options: kOPTIONS }],
     ]);
     open.mockRestore();
+  });
+
+  test.each<[string, Partial<Post>, boolean]>([
+    [
+      'a video post without a video address says its video is not available',
+      { format: PostFormat.video },
+      true,
+    ],
+    [
+      'a video post with an empty address says so too',
+      {
+        format: PostFormat.video,
+        cmb2: new Cmb2({ videoPlayerSettings: new VideoPlayerSettings({ vmVideoUrl: ' ' }) }),
+      },
+      true,
+    ],
+    ['an article says nothing of a video', { format: PostFormat.standard }, false],
+  ])('%s', (_name, init, says) => {
+    renderDetail(post(init));
+    expect(screen.getByText('Council agrees new bus routes & timetables')).toBeTruthy();
+    expect(screen.queryByText(english.video_unavailable) !== null).toBe(says);
   });
 
   test('title cleaned up, date as month/day/year, body, and the big ad slot at the end', () => {
@@ -188,15 +209,28 @@ describe('PostDetail', () => {
       scrollTo.mockRestore();
     });
 
-    test('pressed at the top changes nothing', () => {
-      const scrollTo = jest
-        .spyOn(ScrollView.prototype, 'scrollTo')
-        .mockImplementation(() => undefined);
+    test('shows only once the reader has scrolled, and goes again back at the top', () => {
       renderDetail(post());
-      fireEvent.press(screen.getByRole('button', { name: english.scroll_to_top }));
-      act(() => jest.advanceTimersByTime(SCROLL_TO_TOP_MS * 2));
-      expect(scrollTo).not.toHaveBeenCalled();
-      scrollTo.mockRestore();
+      const column = screen.getByTestId('post-detail-scroll');
+      const button = () => screen.queryByRole('button', { name: english.scroll_to_top });
+      const scrollTo = (y: number) =>
+        fireEvent.scroll(column, {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { height: 5000, width: 750 },
+            layoutMeasurement: { height: 1334, width: 750 },
+          },
+        });
+      // At the top it would cover the first words.
+      expect(button()).toBeNull();
+      scrollTo(SCROLL_TOP_AFTER);
+      expect(button()).toBeNull();
+      scrollTo(SCROLL_TOP_AFTER + 1);
+      expect(button()).toBeOnTheScreen();
+      scrollTo(3000);
+      expect(button()).toBeOnTheScreen();
+      scrollTo(0);
+      expect(button()).toBeNull();
     });
   });
 });

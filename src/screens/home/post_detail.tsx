@@ -1,4 +1,4 @@
-import type { Post } from '@ext/schemas/post';
+import { isVideoPost, type Post } from '@ext/schemas/post';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
@@ -16,6 +16,7 @@ import { useInterfaceLanguage } from '@/bloc/apis_provider';
 import { settings } from '@/core/config/settings';
 import { useMarkFirstPostDrawn } from '@/core/startup/first_post_drawn';
 import { Language } from '@/core/language/language';
+import { playableAddress } from '@/core/routes/open_post';
 import { THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
 import { useTextScale } from '@/core/preferences/preferences';
@@ -35,10 +36,13 @@ import { FeatureImage } from './post_detail/feature_image';
 import { useScrollToTop } from './post_detail/scroll_to_top';
 import { SCROLL_TOP_SIZE, ScrollTopButton } from './post_detail/scroll_top_button';
 import { TitleAndDate } from './post_detail/title_and_date';
+import { VideoUnavailable } from './post_detail/video_unavailable';
 
 /** The base text size of the body. */
 export const BODY_TEXT_SIZE = 20;
 const BODY_INSET = THEME.sizes.inset;
+/** The scroll-to-top button shows once the column has moved more than its title bar's height. */
+export const SCROLL_TOP_AFTER = TITLE_BAR_HEIGHT;
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
@@ -59,7 +63,8 @@ export interface PostDetailProps {
 
 /**
  * One article: under a floating title bar, its title, date, featured image (which opens full
- * screen), body and a big ad slot, in one scrolling column; a small button scrolls back to the top.
+ * screen), body and a big ad slot, in one scrolling column; once the reader has scrolled, a small
+ * button scrolls back to the top.
  */
 export function PostDetail({ post }: PostDetailProps) {
   const styles = useThemedStyles(makeStyles);
@@ -75,13 +80,19 @@ export function PostDetail({ post }: PostDetailProps) {
     [],
   );
   const toTop = useScrollToTop(scrollTo);
+  // The button floats over the text: at the top of the article it would cover the first words, so
+  // it shows only once the reader has scrolled.
+  const [scrolled, setScrolled] = useState(false);
   // The bar's scroll event may run on the native driver; forking it keeps that and tells the
   // scroll-to-top where the column stands.
   const onScroll = useMemo(
     () =>
-      forkEvent(bar.onScroll, (event: ScrollEvent) =>
-        toTop.follow(event.nativeEvent.contentOffset.y),
-      ),
+      forkEvent(bar.onScroll, (event: ScrollEvent) => {
+        const y = event.nativeEvent.contentOffset.y;
+        toTop.follow(y);
+        // The same value again renders nothing anew.
+        setScrolled(y > SCROLL_TOP_AFTER);
+      }),
     [bar.onScroll, toTop],
   );
   const [viewerOpen, setViewerOpen] = useState(false);
@@ -136,6 +147,9 @@ export function PostDetail({ post }: PostDetailProps) {
                 label={title === 'null' ? (Language.locale(lang, 'image') ?? '') : title}
                 onOpen={() => setViewerOpen(true)}
               />
+              {isVideoPost(post) && playableAddress(post) === undefined ? (
+                <VideoUnavailable />
+              ) : null}
               {/* The closing ad shares the body's inset, as the ads inside the body do. */}
               <View style={styles.body}>
                 <HtmlParser
@@ -150,7 +164,7 @@ export function PostDetail({ post }: PostDetailProps) {
             </View>
           </Animated.ScrollView>
           <DetailTitleBar translateY={bar.translateY} onBack={close} post={post} />
-          <ScrollTopButton onPress={toTop.start} bottomInset={insets.bottom} />
+          {scrolled ? <ScrollTopButton onPress={toTop.start} bottomInset={insets.bottom} /> : null}
         </View>
         <ImageViewer
           address={post.featuredMediaUrl}

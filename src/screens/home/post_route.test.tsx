@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { Cmb2, Post, PostFormat, VideoPlayerSettings } from '@ext/schemas/post';
 import { WordPressError } from '@ext/schemas/wordpress_error';
+import { NetworkError } from '@ext/network_error';
 
 import PostScreen from '@/app/post/[id]';
 import type { ApisBloc } from '@/bloc/apis_bloc';
@@ -69,6 +70,51 @@ describe('the /post/[id] route', () => {
 
     await act(async () => requests[0].resolve(ARTICLE));
     expect(screen.getByText('detail of 12')).toBeOnTheScreen();
+  });
+
+  test('while the post is on its way the page can be left: a back button from the start', () => {
+    const { hub, requests } = fakeHub();
+    const router = renderAt('/post/12', hub);
+    expect(screen.getByTestId('custom-circular-loader')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: Language.locale('en', 'back') }));
+    expect(router.getPathname()).toBe('/home');
+    expect(requests).toHaveLength(1);
+  });
+
+  test.each<[string, unknown, string, boolean]>([
+    ['no answer at all', new NetworkError('offline'), 'no_connection', true],
+    [
+      'a server failure',
+      WordPressError.fromJson({
+        code: 'internal_server_error',
+        message: 'x',
+        data: { status: 500 },
+      }),
+      'site_problem',
+      true,
+    ],
+    [
+      'a post moved to the trash (401)',
+      WordPressError.fromJson({ code: 'rest_forbidden', message: 'x', data: { status: 401 } }),
+      'post_not_found',
+      false,
+    ],
+  ])('%s: the failure is told by its kind', async (_name, error, message, retries) => {
+    const { hub, requests } = fakeHub();
+    renderAt('/post/12', hub);
+    await act(async () => requests[0].reject(error));
+    expect(screen.getByText(Language.locale('en', message)!)).toBeOnTheScreen();
+    const retry = screen.queryByRole('button', { name: Language.locale('en', 'try_again') });
+    expect(retry !== null).toBe(retries);
+    expect(screen.getByRole('button', { name: Language.locale('en', 'back') })).toBeOnTheScreen();
+  });
+
+  test('a video post without a video address opens here, as an article', async () => {
+    const { hub, requests } = fakeHub();
+    const router = renderAt('/post/31', hub);
+    await act(async () => requests[0].resolve(new Post({ id: 31, format: PostFormat.video })));
+    expect(router.getPathname()).toBe('/post/31');
+    expect(screen.getByText('detail of 31')).toBeOnTheScreen();
   });
 
   test('a failed request shows the no-connection view, whose retry stays busy while it asks again', async () => {

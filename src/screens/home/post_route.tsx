@@ -1,19 +1,16 @@
 import { Redirect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
-import { isVideoPost } from '@ext/schemas/post';
-
 import { useApisBloc } from '@/bloc/apis_provider';
-import { settings } from '@/core/config/settings';
-import { postOpenTarget } from '@/core/routes/open_post';
+import { playableAddress, postOpenTarget } from '@/core/routes/open_post';
 import { ROUTES } from '@/core/routes/routes';
 import { errorKind } from '@/helpers/error_kind';
 import { useFetchWithRetry } from '@/screens/shared/use_fetch_with_retry';
 import { useClosePage } from '@/screens/webview/use_close_page';
-import { CustomCircularLoader } from '@/widgets/custom_circular_loader';
 import { FullScreenError } from '@/widgets/full_screen_error';
 
 import { PostDetail } from './post_detail';
+import { LoadingPost } from './post_detail/loading_post';
 
 /** A post id as it comes in an address: digits only, a positive safe integer. */
 export function parsePostId(text: string | string[] | undefined): number | undefined {
@@ -28,7 +25,7 @@ export function parsePostId(text: string | string[] | undefined): number | undef
  * When that fails, a post the site no longer has shows its own message, and any other failure the
  * no-connection view, whose retry asks again and stays busy until the answer is in; both have a
  * way back. An id that is not a post id goes to the splash screen, as any unknown address does. A
- * video post opens as a tap would open it.
+ * video post opens as a tap would open it: its video page when it has a video address, else here.
  */
 export function PostRoute({ id }: { id: string | string[] | undefined }) {
   const postId = parsePostId(id);
@@ -45,14 +42,14 @@ function PostById({ postId }: { postId: number }) {
 
   const post = held ?? (latest?.ok ? latest.value : undefined);
   if (post) {
-    if (isVideoPost(post)) return <Redirect href={postOpenTarget(post, settings.siteUrl)} />;
+    if (playableAddress(post) !== undefined) return <Redirect href={postOpenTarget(post)} />;
     return <PostDetail post={post} />;
   }
   // The last failure stays up while a retry runs, its button busy.
   if (last && !last.ok) {
     return (
       <FullScreenError
-        kind={errorKind(last.error)}
+        kind={errorKind(last.error, 'post')}
         lang={hub.lang}
         onRetry={retry}
         retrying={retrying}
@@ -60,5 +57,5 @@ function PostById({ postId }: { postId: number }) {
       />
     );
   }
-  return <CustomCircularLoader />;
+  return <LoadingPost onBack={close} />;
 }

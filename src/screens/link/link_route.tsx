@@ -6,10 +6,12 @@ import { settings } from '@/core/config/settings';
 import { postOpenTarget } from '@/core/routes/open_post';
 import { ROUTES } from '@/core/routes/routes';
 import { resolveSiteLink } from '@/core/routes/site_link';
+import { errorKind } from '@/helpers/error_kind';
 import { isWebUrl } from '@/helpers/safe_url';
+import { LoadingPost } from '@/screens/home/post_detail/loading_post';
 import { useFetchWithRetry } from '@/screens/shared/use_fetch_with_retry';
-import { CustomCircularLoader } from '@/widgets/custom_circular_loader';
-import { NoConnection } from '@/widgets/no_connection';
+import { useClosePage } from '@/screens/webview/use_close_page';
+import { FullScreenError } from '@/widgets/full_screen_error';
 
 /** Where an address that is no post goes: the web page for http(s), else the start. */
 function notAPost(address: string) {
@@ -22,8 +24,8 @@ function notAPost(address: string) {
 
 /**
  * /link?url=…: opens what an address stands for. A post id goes to its post page; a permalink's
- * slug is looked up in the hub, else asked of the site once (loader meanwhile, the no-connection
- * view with a retry when that fails); a video post opens its web page as a tap would. An address
+ * slug is looked up in the hub, else asked of the site once (loader meanwhile; when that fails,
+ * the failure told by its kind, with a retry and a way back); a video post opens its web page as a tap would. An address
  * that is not a post of the site opens as a web page.
  */
 export function LinkRoute({ url }: { url: string | string[] | undefined }) {
@@ -38,6 +40,7 @@ export function LinkRoute({ url }: { url: string | string[] | undefined }) {
 
 function SlugLink({ slug, address }: { slug: string; address: string }) {
   const hub = useApisBloc();
+  const close = useClosePage();
   const [held] = useState(() => hub.findPostBySlug(slug));
   const load = useCallback(
     () =>
@@ -47,11 +50,22 @@ function SlugLink({ slug, address }: { slug: string; address: string }) {
       }),
     [hub, slug, address],
   );
-  const { latest, retry } = useFetchWithRetry(held, load);
+  const { latest, last, retrying, retry } = useFetchWithRetry(held, load);
 
   const post = held ?? (latest?.ok ? latest.value : undefined);
-  if (post) return <Redirect href={postOpenTarget(post, settings.siteUrl)} />;
+  if (post) return <Redirect href={postOpenTarget(post)} />;
   if (latest?.ok) return notAPost(address);
-  if (latest) return <NoConnection onRetry={retry} lang={hub.lang} />;
-  return <CustomCircularLoader />;
+  // The last failure stays up while a retry runs, its button busy.
+  if (last && !last.ok) {
+    return (
+      <FullScreenError
+        kind={errorKind(last.error, 'post')}
+        lang={hub.lang}
+        onRetry={retry}
+        retrying={retrying}
+        onBack={close}
+      />
+    );
+  }
+  return <LoadingPost onBack={close} />;
 }

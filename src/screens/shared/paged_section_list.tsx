@@ -156,7 +156,12 @@ export function PagedSectionList<Item extends { readonly key: string }>(
             />
           )}
         </PullToRefresh>
-        <CustomSliverAppBar translateY={bar.translateY} lang={hub.lang} />
+        <CustomSliverAppBar
+          translateY={bar.translateY}
+          lang={hub.lang}
+          onRefresh={onRefresh}
+          refreshing={refreshing}
+        />
       </View>
     </AdSlotCacheScope>
   );

@@ -7,7 +7,8 @@ import { useApisBloc } from '@/bloc/apis_provider';
 import { showsOfflineNotice } from '@/bloc/section_feed';
 import { useMarkFirstPostDrawn } from '@/core/startup/first_post_drawn';
 import type { Section } from '@/domain/section';
-import { NoConnection } from '@/widgets/no_connection';
+import { errorKind } from '@/helpers/error_kind';
+import { FullScreenError } from '@/widgets/full_screen_error';
 
 import { OfflineNotice } from './offline_notice';
 import { PagedSectionList } from './paged_section_list';
@@ -26,8 +27,9 @@ export interface SectionViewProps<Item extends { readonly key: string }> {
 }
 
 /**
- * One section page over its feed: the skeleton while the first answer is awaited, the
- * no-connection view when nothing could be shown, otherwise the paged list with pull-to-refresh,
+ * One section page over its feed: the skeleton while the first answer is awaited, the failure
+ * told by its kind (the site having a problem, or no connection; both with a retry) when nothing
+ * could be shown, otherwise the paged list with pull-to-refresh,
  * under a slim offline notice while the list comes from the local store and the site is out of
  * reach. A retry keeps the view it was asked from (no-connection view or notice) while it runs.
  */
@@ -45,7 +47,12 @@ export function SectionView<Item extends { readonly key: string }>(props: Sectio
   if (view.kind === 'noConnection') {
     return (
       <SectionPlaceholder>
-        <NoConnection onRetry={paging.retry} lang={hub.lang} retrying={view.retrying === true} />
+        <FullScreenError
+          kind={errorKind(state.error, 'list')}
+          onRetry={paging.retry}
+          lang={hub.lang}
+          retrying={view.retrying === true}
+        />
       </SectionPlaceholder>
     );
   }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { FlatList, Pressable } from 'react-native';
 
 import { NetworkError } from '@ext/network_error';
-import { PostFormat } from '@ext/schemas/post';
+import { Cmb2, PostFormat, VideoPlayerSettings } from '@ext/schemas/post';
 
 import { hubOverSite, settleMicrotasks, sitePage } from '@/bloc/testing/deferred_site';
 import { renderSection } from '@/screens/shared/testing/render_section';
@@ -14,6 +14,8 @@ import { VideosPage } from './videos_page';
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 
 const hidden = { includeHiddenElements: true };
+/** A video address the web page opens. */
+const VIDEO_URL = 'https://v.example/1';
 
 async function flush() {
   await act(settleMicrotasks);
@@ -142,15 +144,17 @@ test('rendering again asks for nothing', async () => {
 });
 
 test.each([
-  ['a video post opens the web page for its video address', PostFormat.video, '/web'],
-  ['a post of another format opens the detail screen', PostFormat.standard, '/post/0'],
-])('the post box: %s', async (_name, format, pathname) => {
+  ['a video post opens the web page for its video address', PostFormat.video, VIDEO_URL, '/web'],
+  ['a video post without a video address opens as an article', PostFormat.video, '', '/post/0'],
+  ['a post of another format opens the detail screen', PostFormat.standard, VIDEO_URL, '/post/0'],
+])('the post box: %s', async (_name, format, vmVideoUrl, pathname) => {
   const { hub, site } = hubOverSite();
   const router = renderSection(VideosPage, hub);
   await flush();
   const posts = sitePage(1, 100);
   // The post box shows the newest post whatever its format.
-  site.last.answer([Object.assign(posts[0], { format }), ...posts.slice(1)]);
+  const cmb2 = new Cmb2({ videoPlayerSettings: new VideoPlayerSettings({ vmVideoUrl }) });
+  site.last.answer([Object.assign(posts[0], { format, cmb2 }), ...posts.slice(1)]);
   await flush();
   fireEvent.press(screen.getByRole('button', { name: 'Post 0' }));
   await flush();

@@ -14,11 +14,14 @@ export const TITLE_BAR_HEIGHT = THEME.sizes.appBarHeight;
 export interface DetailTitleBarProps {
   translateY: Animated.AnimatedInterpolation<number> | number;
   onBack: () => void;
-  /** The post on screen, which the share icon shares. */
-  post: Post;
+  /** The post on screen, which the share icon shares; none while it is still being fetched. */
+  post?: Post;
 }
 
-/** The article's floating title bar: the back button and the share icon, no title. */
+/**
+ * The article's floating title bar: the back button and the share icon, no title. While the post
+ * is still on its way it shows the back button alone, so a slow page can always be left.
+ */
 export function DetailTitleBar({ translateY, onBack, post }: DetailTitleBarProps) {
   const colors = useThemeColors();
   const styles = useThemedStyles(makeStyles);
@@ -34,14 +37,16 @@ export function DetailTitleBar({ translateY, onBack, post }: DetailTitleBarProps
       >
         <AppIcon name="arrow-back" size={24} color={colors.text} />
       </Pressable>
-      <ShareButton
-        post={post}
-        lang={lang}
-        iconSize={22}
-        color={colors.text}
-        style={styles.share}
-        testID="share-button"
-      />
+      {post ? (
+        <ShareButton
+          post={post}
+          lang={lang}
+          iconSize={22}
+          color={colors.text}
+          style={styles.share}
+          testID="share-button"
+        />
+      ) : null}
     </Animated.View>
   );
 }

@@ -46,10 +46,11 @@ export function ArticleSlides({ posts, index, shown = true, mayOpen }: ArticleSl
       focusable={shown}
       mayOpen={mayOpen}
     >
-      {/* The picture takes no pointer of its own: a mouse drag on it moves the carousel instead of
-          starting the browser's drag of the image. */}
-      <View style={[styles.frame, styles.imageFrame, frame]} pointerEvents="none">
-        <CachedNetworkImage address={post.featuredMediaUrl} style={styles.fill} />
+      {/* The picture takes no pointer of its own (a mouse drag on it moves the carousel instead of
+          starting the browser's drag of the image); the data saver's placeholder in its place
+          takes its tap and loads the picture. */}
+      <View style={[styles.frame, styles.imageFrame, frame]} pointerEvents="box-none">
+        <CachedNetworkImage address={post.featuredMediaUrl} style={styles.fill} mayLoad={mayOpen} />
       </View>
       {isVideoPost(post) ? (
         <View style={styles.badgeLayer} pointerEvents="none">

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { NetworkError } from '@ext/network_error';
-import { PostFormat } from '@ext/schemas/post';
+import { Cmb2, PostFormat, VideoPlayerSettings } from '@ext/schemas/post';
 
 import { hubOverSite, postsFrom, settleMicrotasks, sitePage } from '@/bloc/testing/deferred_site';
 import { renderSection } from '@/screens/shared/testing/render_section';
@@ -49,18 +49,25 @@ test('the first seven posts in the carousel, the later ones as tiles', async () 
   expect(screen.getByTestId('custom-circular-loader')).toBeTruthy();
 });
 
-test('a video post among the first seven carries the play badge and opens the web page', async () => {
-  const posts = postsFrom(0, 15, PostFormat.standard);
-  const { router } = await shownWith([
-    posts[0],
-    Object.assign(posts[1], { format: PostFormat.video }),
-    ...posts.slice(2),
-  ]);
-  expect(screen.getAllByTestId('play-badge', hidden)).toHaveLength(1);
-  fireEvent.press(screen.getByText('Post 1', hidden));
-  await flush();
-  expect(router.getPathname()).toBe('/web');
-});
+test.each([
+  ['its video page', 'https://v.example/1', '/web'],
+  ['as an article without a video address', '', '/post/1'],
+])(
+  'a video post among the first seven carries the play badge and opens %s',
+  async (_name, vmVideoUrl, pathname) => {
+    const posts = postsFrom(0, 15, PostFormat.standard);
+    const cmb2 = new Cmb2({ videoPlayerSettings: new VideoPlayerSettings({ vmVideoUrl }) });
+    const { router } = await shownWith([
+      posts[0],
+      Object.assign(posts[1], { format: PostFormat.video, cmb2 }),
+      ...posts.slice(2),
+    ]);
+    expect(screen.getAllByTestId('play-badge', hidden)).toHaveLength(1);
+    fireEvent.press(screen.getByText('Post 1', hidden));
+    await flush();
+    expect(router.getPathname()).toBe(pathname);
+  },
+);
 
 test('a tap on a tile opens the article', async () => {
   const { router } = await shownWith();
