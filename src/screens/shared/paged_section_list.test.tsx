@@ -1,10 +1,15 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
-import { FlatList, Text } from 'react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { hubOverSite } from '@/bloc/testing/deferred_site';
 
 import type { FeedFooter } from './feed_view';
-import { PagedSectionList, type PagedSectionListProps } from './paged_section_list';
+import {
+  PagedSectionList,
+  type PagedSectionListProps,
+  RESTORE_MAX_MS,
+  RESTORE_STALL_MS,
+} from './paged_section_list';
 import type { ScrollMemory } from './scroll_memory';
 import { renderSection } from './testing/render_section';
 
@@ -82,16 +87,63 @@ describe('the stored scroll offset', () => {
     expect(memory.scrollOffset).toBe(0);
   });
 
-  test('a list created anew scrolls back once its content is that long', () => {
-    memory.scrollOffset = 1500;
+  test('a list created anew goes down in steps to the end of what it drew, then to its place', () => {
+    jest.useFakeTimers();
+    memory.scrollOffset = 4500;
     renderList();
     layout(800);
+    // Only the first rows are drawn: the list cannot reach the place yet, so it goes to their end.
     contentSize(1600);
-    expect(scrollToOffset).not.toHaveBeenCalled();
-    contentSize(2400);
-    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 1500, animated: false });
-    contentSize(4000);
-    expect(scrollToOffset).toHaveBeenCalledTimes(1);
+    expect(scrollToOffset.mock.calls).toEqual([[{ offset: 800, animated: false }]]);
+    // There it draws more, and it goes on.
+    contentSize(3000);
+    contentSize(4200);
+    expect(scrollToOffset.mock.calls.slice(1)).toEqual([
+      [{ offset: 2200, animated: false }],
+      [{ offset: 3400, animated: false }],
+    ]);
+    // The place within reach: there, and no more moves.
+    contentSize(5600);
+    contentSize(7000);
+    expect(scrollToOffset.mock.calls.slice(3)).toEqual([[{ offset: 4500, animated: false }]]);
+    // While it went down, nothing was kept as the reader's place, and no page asked for.
+    expect(memory.scrollOffset).toBe(4500);
+    jest.useRealTimers();
+  });
+
+  test('hidden while it goes to its place, shown once there', () => {
+    memory.scrollOffset = 2000;
+    renderList();
+    expect(StyleSheet.flatten(list().props.style)).toMatchObject({ opacity: 0 });
+    layout(800);
+    contentSize(3000);
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 2000, animated: false });
+    expect(StyleSheet.flatten(list().props.style)?.opacity).not.toBe(0);
+  });
+
+  test('a list that draws nothing more ends where it can, and is shown', () => {
+    jest.useFakeTimers();
+    memory.scrollOffset = 9000;
+    renderList();
+    layout(800);
+    contentSize(3000);
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 2200, animated: false });
+    act(() => jest.advanceTimersByTime(RESTORE_STALL_MS));
+    expect(scrollToOffset).toHaveBeenCalledTimes(2);
+    expect(StyleSheet.flatten(list().props.style)?.opacity).not.toBe(0);
+    // Later content moves the list no more.
+    contentSize(12000);
+    expect(scrollToOffset).toHaveBeenCalledTimes(2);
+    jest.useRealTimers();
+  });
+
+  test('never hidden for longer than its limit, even with no measure at all', () => {
+    jest.useFakeTimers();
+    memory.scrollOffset = 2000;
+    renderList();
+    act(() => jest.advanceTimersByTime(RESTORE_MAX_MS));
+    expect(StyleSheet.flatten(list().props.style)?.opacity).not.toBe(0);
+    jest.useRealTimers();
   });
 
   test('scrolled back near the drawn end, it reports no end until the reader scrolls on', () => {

@@ -1,4 +1,4 @@
-import { type ReactElement, useLayoutEffect, useRef } from 'react';
+import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -21,7 +21,8 @@ import { useFloatingBar } from '@/widgets/floating_bar';
 import { ListRetry } from './list_retry';
 import { PullToRefresh } from './pull_to_refresh';
 import type { FeedFooter } from './feed_view';
-import { canScrollTo, type ListExtent, mayLoadMore, type ScrollMemory } from './scroll_memory';
+import { restoreStep } from './list_place';
+import { type ListExtent, mayLoadMore, type ScrollMemory } from './scroll_memory';
 import { useScrollListener } from './use_scroll_listener';
 
 // The animated list lets the floating bar follow the scroll on the platform's thread. Typed as the
@@ -30,6 +31,13 @@ const AnimatedFlatList = Animated.FlatList as unknown as typeof FlatList;
 
 /** The next page is asked for within about one screen of the bottom, before the loader shows. */
 export const END_THRESHOLD = 1;
+/**
+ * A step of going back to the kept place after which the list draws nothing more within this time
+ * has reached the end of what the list holds.
+ */
+export const RESTORE_STALL_MS = 400;
+/** The list is hidden while it goes back to its place, never longer than this. */
+export const RESTORE_MAX_MS = 2000;
 
 export interface PagedSectionListProps<Item extends { readonly key: string }> {
   /** Names the list (its test id). */
@@ -53,7 +61,9 @@ type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 /**
  * A section's one virtualised list under its floating title bar, with pull-to-refresh, the loader
  * or the retry at its end, and ad slots that keep their ads while they are scrolled out of view.
- * A list created anew scrolls back to the offset in its memory once its content is that long.
+ * A list created anew goes back to the offset where the section's last list was left, however far
+ * down that was: it goes down in steps while the list draws the items on the way (hidden
+ * meanwhile), and then draws the items around the offset, so the same post is at the top.
  */
 export function PagedSectionList<Item extends { readonly key: string }>(
   props: PagedSectionListProps<Item>,
@@ -65,19 +75,73 @@ export function PagedSectionList<Item extends { readonly key: string }>(
   const bar = useFloatingBar({ height: THEME.sizes.appBarHeight });
   const list = useRef<FlatList<Item>>(null);
   const extent = useRef<{ -readonly [K in keyof ListExtent]: ListExtent[K] }>({ offset: 0 });
-  // The offset still to scroll back to; 0 once done, or once the user has scrolled himself.
-  const restoreTo = useRef(memory.scrollOffset);
+  // The place still to go back to; undefined once there, or once the reader has scrolled himself.
+  const restoring = useRef<Restoring | undefined>(
+    memory.scrollOffset > 0 ? { offset: memory.scrollOffset, lastStep: undefined } : undefined,
+  );
+  // The list stays hidden while it goes down to its place, instead of racing through the posts.
+  const [hidden, setHidden] = useState(memory.scrollOffset > 0);
+  const stallTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Where the list was scrolled back to, until the reader moves: only part of a long list is drawn
   // right after the jump, so its end looks near although more posts follow.
   const restoredAt = useRef<number | undefined>(undefined);
   const onEndReached = useRef(props.onEndReached);
+  const latestTryRestore = useRef<(stalled: boolean) => void>(() => undefined);
+  const latestFinish = useRef<(offset: number | undefined) => void>(() => undefined);
+
+  const finishRestore = (offset: number | undefined) => {
+    restoring.current = undefined;
+    clearTimeout(stallTimer.current);
+    if (offset !== undefined) restoredAt.current = offset;
+    setHidden(false);
+  };
+
+  const tryRestore = (stalled = false) => {
+    const place = restoring.current;
+    if (!place) return;
+    const step = restoreStep({
+      offset: place.offset,
+      contentHeight: extent.current.contentHeight,
+      viewportHeight: extent.current.viewportHeight,
+      stalled,
+    });
+    if (step.kind === 'wait') return;
+    clearTimeout(stallTimer.current);
+    if (step.kind === 'step' && step.offset === place.lastStep) {
+      // Already there: the list is drawing what the last step brought into reach.
+      stallTimer.current = setTimeout(() => latestTryRestore.current(true), RESTORE_STALL_MS);
+      return;
+    }
+    list.current?.scrollToOffset({ offset: step.offset, animated: false });
+    if (step.kind === 'done') {
+      finishRestore(step.offset);
+      return;
+    }
+    place.lastStep = step.offset;
+    stallTimer.current = setTimeout(() => latestTryRestore.current(true), RESTORE_STALL_MS);
+  };
+
   useLayoutEffect(() => {
     onEndReached.current = props.onEndReached;
+    latestTryRestore.current = tryRestore;
+    latestFinish.current = finishRestore;
   });
+
+  // Never hidden for long, whatever the list does.
+  useEffect(() => {
+    if (!restoring.current) return;
+    const timer = setTimeout(() => latestFinish.current(undefined), RESTORE_MAX_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    const timer = stallTimer;
+    return () => clearTimeout(timer.current);
+  }, []);
 
   const checkEnd = () => {
     const { contentHeight, viewportHeight, offset } = extent.current;
-    if (restoredAt.current !== undefined) return;
+    if (restoring.current || restoredAt.current !== undefined) return;
     if (
       !mayLoadMore(extent.current) ||
       contentHeight === undefined ||
@@ -90,20 +154,12 @@ export function PagedSectionList<Item extends { readonly key: string }>(
     }
   };
 
-  const tryRestore = () => {
-    const target = restoreTo.current;
-    if (target <= 0 || !canScrollTo(target, extent.current)) return;
-    restoreTo.current = 0;
-    restoredAt.current = target;
-    list.current?.scrollToOffset({ offset: target, animated: false });
-  };
-
   const onScroll = useScrollListener(bar.onScroll, (event: ScrollEvent) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     extent.current.offset = contentOffset.y;
     if (contentSize.height > 0) extent.current.contentHeight = contentSize.height;
     if (layoutMeasurement.height > 0) extent.current.viewportHeight = layoutMeasurement.height;
-    if (restoreTo.current === 0) memory.keepScrollOffset(contentOffset.y);
+    if (!restoring.current) memory.keepScrollOffset(contentOffset.y);
     if (restoredAt.current !== undefined && Math.abs(contentOffset.y - restoredAt.current) > 1) {
       restoredAt.current = undefined;
     }
@@ -139,9 +195,11 @@ export function PagedSectionList<Item extends { readonly key: string }>(
               ListHeaderComponent={header}
               ListFooterComponent={<SectionFooter footer={footer} onRetry={onRetry} />}
               contentContainerStyle={styles.content}
+              style={hidden ? styles.hidden : undefined}
               onScroll={onScroll}
               onScrollBeginDrag={() => {
-                restoreTo.current = 0;
+                // The reader took over: the list stays where he puts it.
+                if (restoring.current) finishRestore(undefined);
               }}
               onScrollEndDrag={bar.onScrollEndDrag}
               onMomentumScrollEnd={bar.onMomentumScrollEnd}
@@ -167,6 +225,12 @@ export function PagedSectionList<Item extends { readonly key: string }>(
   );
 }
 
+interface Restoring {
+  readonly offset: number;
+  /** Where the last step scrolled to. */
+  lastStep: number | undefined;
+}
+
 function keyOf(item: { readonly key: string }): string {
   return item.key;
 }
@@ -187,4 +251,5 @@ const makeStyles = (colors: ThemeColors) =>
     frame: { flex: 1, backgroundColor: colors.background },
     content: { paddingTop: THEME.sizes.appBarHeight },
     divider: { height: THEME.sizes.dividerHeight },
+    hidden: { opacity: 0 },
   });

@@ -18,6 +18,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import type { Post } from '@ext/schemas/post';
 
+import { useApisBloc } from '@/bloc/apis_provider';
 import { THEME } from '@/core/theme/theme';
 import { carouselLayoutFor } from '@/helpers/layout/screen_layout';
 
@@ -57,14 +58,20 @@ function SlidingCarousel({ slides }: { slides: Post[] }) {
   const size = layout.slideWidth;
   const count = slides.length;
   const carousel = useRef<CarouselRef>(null);
+  // The slide the reader left the carousel on, kept by the hub across a switch of sections while
+  // the slides are the same posts.
+  const hub = useApisBloc();
+  const first = slideKey(slides[0], 0);
+  const [startAt] = useState(() => Math.min(keptSlide(hub, first), count - 1));
   // The carousel's position (px, 0 at the first slide, negative further on), owned here so that a
   // drag's end is decided by `swipeTarget` rather than by speed alone.
-  const offset = useSharedValue(0);
+  const offset = useSharedValue(-startAt * size);
   // Where (in slides) and when the current drag began, and where the finger was put down.
   const startedAt = useSharedValue(0);
   const startedTime = useSharedValue(0);
   const pressedX = useSharedValue(0);
-  const shown = useShownSlide(offset, size);
+  const shown = useShownSlide(offset, size, startAt);
+  useEffect(() => keepSlide(hub, first, shown), [hub, first, shown]);
   const advance = useAdvance(carousel, count, offset, size);
   // A drag that moved the carousel ends without opening the slide it started on.
   const dragged = useRef(false);
@@ -128,7 +135,7 @@ function SlidingCarousel({ slides }: { slides: Post[] }) {
         ref={carousel}
         data={slides}
         keyExtractor={slideKey}
-        defaultIndex={0}
+        defaultIndex={startAt}
         loop={false}
         autoplay={false}
         orientation="horizontal"
@@ -146,13 +153,31 @@ function SlidingCarousel({ slides }: { slides: Post[] }) {
   );
 }
 
+/** The slide a carousel was left on, and the first slide's key it belongs to. */
+interface KeptSlide {
+  first: string | undefined;
+  index: number;
+}
+
+const keptByHub = new WeakMap<object, KeptSlide>();
+
+/** The slide to start on: the kept one while the first slide is the same post, else the first. */
+function keptSlide(hub: object, first: string): number {
+  const kept = keptByHub.get(hub);
+  return kept && kept.first === first ? Math.max(0, kept.index) : 0;
+}
+
+function keepSlide(hub: object, first: string, index: number): void {
+  keptByHub.set(hub, { first, index });
+}
+
 function slideKey(post: Post, index: number): string {
   return post.id === undefined ? `slide-at-${index}` : `slide-${post.id}`;
 }
 
 /** The slide the carousel rests nearest to, as the carousel itself counts it for screen readers. */
-function useShownSlide(offset: SharedValue<number>, size: number): number {
-  const [shown, setShown] = useState(0);
+function useShownSlide(offset: SharedValue<number>, size: number, startAt: number): number {
+  const [shown, setShown] = useState(startAt);
   useAnimatedReaction(
     () => (size > 0 ? Math.round(-offset.value / size) : 0),
     (now, before) => {
