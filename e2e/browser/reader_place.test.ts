@@ -52,21 +52,18 @@ interface TopPost {
  * (the bar may have floated away, so the list's own top counts then).
  */
 function topPost(page: Page, list: Locator, prefix: string): Promise<TopPost | undefined> {
-  return list.evaluate(
-    (element, prefix) => {
-      const listTop = element.getBoundingClientRect().top;
-      const posts = Array.from(element.querySelectorAll(`[data-testid^="${prefix}"]`))
-        .filter((post) => /^\D+-\d+$/.test((post as HTMLElement).dataset.testid ?? ''))
-        .map((post) => ({
-          id: (post as HTMLElement).dataset.testid!,
-          box: post.getBoundingClientRect(),
-        }))
-        .filter(({ box }) => box.height > 0 && box.bottom > listTop + 1)
-        .sort((a, b) => a.box.top - b.box.top || a.box.left - b.box.left);
-      return posts[0] ? { id: posts[0].id, top: Math.round(posts[0].box.top) } : undefined;
-    },
-    prefix,
-  );
+  return list.evaluate((element, prefix) => {
+    const listTop = element.getBoundingClientRect().top;
+    const posts = Array.from(element.querySelectorAll(`[data-testid^="${prefix}"]`))
+      .filter((post) => /^\D+-\d+$/.test((post as HTMLElement).dataset.testid ?? ''))
+      .map((post) => ({
+        id: (post as HTMLElement).dataset.testid!,
+        box: post.getBoundingClientRect(),
+      }))
+      .filter(({ box }) => box.height > 0 && box.bottom > listTop + 1)
+      .sort((a, b) => a.box.top - b.box.top || a.box.left - b.box.left);
+    return posts[0] ? { id: posts[0].id, top: Math.round(posts[0].box.top) } : undefined;
+  }, prefix);
 }
 
 function scrollTop(list: Locator): Promise<number> {
@@ -101,11 +98,13 @@ async function scrollTo(page: Page, list: Locator, to: number, touch: boolean): 
   }).toPass({ timeout: 45_000, intervals: [50] });
   if (touch) await page.waitForTimeout(SWIPE_TIMELINE_MS);
   // Where the reader stops: once the list has come to rest.
-  await expect.poll(async () => {
-    const before = await scrollTop(list);
-    await afterPaint(page, 6);
-    return (await scrollTop(list)) === before;
-  }).toBe(true);
+  await expect
+    .poll(async () => {
+      const before = await scrollTop(list);
+      await afterPaint(page, 6);
+      return (await scrollTop(list)) === before;
+    })
+    .toBe(true);
 }
 
 async function switchAndBack(page: Page, other: string, back: string): Promise<void> {
@@ -117,13 +116,11 @@ async function switchAndBack(page: Page, other: string, back: string): Promise<v
 
 /** The index of the carousel's slide that screen readers are shown (the one in view). */
 function shownSlide(page: Page): Promise<number> {
-  return page
-    .getByTestId('post-carousel')
-    .evaluate((carousel) =>
-      Array.from(carousel.querySelectorAll('[data-testid^="slide-"]'))
-        .sort((a, b) => a.getBoundingClientRect().left - b.getBoundingClientRect().left)
-        .findIndex((slide) => slide.getAttribute('tabindex') === '0'),
-    );
+  return page.getByTestId('post-carousel').evaluate((carousel) =>
+    Array.from(carousel.querySelectorAll('[data-testid^="slide-"]'))
+      .sort((a, b) => a.getBoundingClientRect().left - b.getBoundingClientRect().left)
+      .findIndex((slide) => slide.getAttribute('tabindex') === '0'),
+  );
 }
 
 for (const { width, height, touch } of SIZES) {
