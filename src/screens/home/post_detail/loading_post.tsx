@@ -30,5 +30,5 @@ const makeStyles = (colors: ThemeColors) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     page: { flex: 1 },
-    loader: { flex: 1, paddingTop: TITLE_BAR_HEIGHT },
+    loader: { flex: 1, justifyContent: 'center', paddingTop: TITLE_BAR_HEIGHT },
   });
