@@ -20,7 +20,8 @@ import { tap } from './helpers/person';
 /**
  * The two sections of the web build when the site misbehaves: the app is built for the fault
  * proxy, which stands in front of the demo site and spoils the answers a test picks. A failed
- * first page shows the no-connection view, a failed later page keeps the posts with the small
+ * first page shows the failure by its kind (no connection when no answer came, the site having a
+ * problem when it answered amiss), a failed later page keeps the posts with the small
  * retry at the end of the list, a slow answer shows the skeleton or the list's loader until it
  * arrives; once the fault is lifted, a retry brings the posts. The same for a post opened by its
  * address.
@@ -79,20 +80,43 @@ const SECTIONS: readonly Section[] = [
   },
 ];
 
-/** Faults that make a request fail, each with how long the app may take to give up on it. */
-const FAILURES: readonly { name: string; fault: Fault; within: number }[] = [
-  { name: 'drop', fault: { kind: 'drop' }, within: 10_000 },
-  { name: 'reset', fault: { kind: 'reset' }, within: 10_000 },
-  { name: 'error500', fault: { kind: 'error500' }, within: 10_000 },
-  { name: 'notFound', fault: { kind: 'notFound' }, within: 10_000 },
-  { name: 'invalidJson', fault: { kind: 'invalidJson' }, within: 10_000 },
-  { name: 'objectNotArray', fault: { kind: 'objectNotArray' }, within: 10_000 },
-  { name: 'wrongField_id', fault: { kind: 'wrongField', field: 'id' }, within: 10_000 },
-  { name: 'wrongField_title', fault: { kind: 'wrongField', field: 'title' }, within: 10_000 },
+/** The failure views: the site could not be reached, or it answered but could not serve. */
+const NO_CONNECTION = 'no-connection';
+const SITE_PROBLEM = 'site-problem';
+
+/**
+ * Faults that make a request fail, each with how long the app may take to give up on it and the
+ * view that tells the reader what happened.
+ */
+const FAILURES: readonly { name: string; fault: Fault; within: number; view: string }[] = [
+  { name: 'drop', fault: { kind: 'drop' }, within: 10_000, view: NO_CONNECTION },
+  { name: 'reset', fault: { kind: 'reset' }, within: 10_000, view: NO_CONNECTION },
+  { name: 'error500', fault: { kind: 'error500' }, within: 10_000, view: SITE_PROBLEM },
+  { name: 'notFound', fault: { kind: 'notFound' }, within: 10_000, view: SITE_PROBLEM },
+  { name: 'invalidJson', fault: { kind: 'invalidJson' }, within: 10_000, view: SITE_PROBLEM },
+  {
+    name: 'objectNotArray',
+    fault: { kind: 'objectNotArray' },
+    within: 10_000,
+    view: SITE_PROBLEM,
+  },
+  {
+    name: 'wrongField_id',
+    fault: { kind: 'wrongField', field: 'id' },
+    within: 10_000,
+    view: SITE_PROBLEM,
+  },
+  {
+    name: 'wrongField_title',
+    fault: { kind: 'wrongField', field: 'title' },
+    within: 10_000,
+    view: SITE_PROBLEM,
+  },
   {
     name: 'stalled',
     fault: { kind: 'delay', ms: REQUEST_TIMEOUT_MS + 5_000 },
     within: REQUEST_TIMEOUT_MS + 5_000,
+    view: NO_CONNECTION,
   },
 ];
 
@@ -196,8 +220,8 @@ function shot(page: Page, name: string) {
 
 for (const section of SECTIONS) {
   test.describe(`${section.label} section`, () => {
-    for (const { name, fault, within } of FAILURES) {
-      test(`first page ${name}: the no-connection view; once lifted, retry shows the posts`, async ({
+    for (const { name, fault, within, view } of FAILURES) {
+      test(`first page ${name}: the ${view} view; once lifted, retry shows the posts`, async ({
         page,
       }) => {
         test.setTimeout(within + 40_000);
@@ -205,6 +229,7 @@ for (const section of SECTIONS) {
         await openSection(page, section);
         const retry = page.getByRole('button', { name: TRY_AGAIN });
         await expect(retry).toBeVisible({ timeout: within + 5_000 });
+        await expect(page.getByTestId(view)).toBeVisible();
         await expect(page.getByTestId('list-retry')).toHaveCount(0);
         await expect(page.getByTestId(section.header)).toHaveCount(0);
         await expect(page.getByTestId(section.skeleton)).toHaveCount(0);
@@ -285,17 +310,16 @@ for (const section of SECTIONS) {
 }
 
 test.describe('a post opened by its address', () => {
-  for (const { name, fault, within } of FAILURES.filter((f) =>
+  for (const { name, fault, within, view } of FAILURES.filter((f) =>
     ['drop', 'error500', 'invalidJson', 'wrongField_id'].includes(f.name),
   )) {
-    test(`${name}: the no-connection view; once lifted, retry shows the article`, async ({
-      page,
-    }) => {
+    test(`${name}: the ${view} view; once lifted, retry shows the article`, async ({ page }) => {
       const id = (sitePosts.get('post') ?? []).find((p) => p.format !== 'video')!.id;
       proxy.setFault({ ...fault, match: new RegExp(`^/wp-json/wp/v2/posts/${id}\\?`) });
       await page.goto(`/post/${id}`);
       const retry = page.getByRole('button', { name: TRY_AGAIN });
       await expect(retry).toBeVisible({ timeout: within + 5_000 });
+      await expect(page.getByTestId(view)).toBeVisible();
       await expect(page.getByTestId('post-detail')).toHaveCount(0);
       await shot(page, `post_route_${name}`);
       proxy.clear();
