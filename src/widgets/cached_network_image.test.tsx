@@ -6,6 +6,12 @@ import { THEME } from '@/core/theme/theme';
 
 import { buildCachedNetworkImage, CachedNetworkImage, shownImages } from './cached_network_image';
 
+let mockSaveData = false;
+jest.mock('@/core/preferences/preferences', () => ({
+  ...jest.requireActual('@/core/preferences/preferences'),
+  useDataSaver: () => mockSaveData,
+}));
+
 const ADDRESS = 'http://127.0.0.1:8201/wp-content/uploads/a.jpg';
 const BOX = { width: 120, height: 80 };
 
@@ -56,6 +62,35 @@ describe('CachedNetworkImage', () => {
     rerender(<CachedNetworkImage address={`${ADDRESS}?2`} style={BOX} />);
     expect(screen.getByTestId('cached-network-image-loading')).toBeTruthy();
   });
+});
+
+describe('with the data saver on', () => {
+  beforeEach(() => {
+    mockSaveData = true;
+  });
+  afterEach(() => {
+    mockSaveData = false;
+  });
+
+  test('a tap on the placeholder loads the picture, unless the holder says the tap ended a drag', () => {
+    let drag = true;
+    render(<CachedNetworkImage address={`${ADDRESS}?saver`} style={BOX} mayLoad={() => !drag} />);
+    const placeholder = () => screen.getByTestId('cached-network-image-tap-to-load');
+    fireEvent.press(placeholder());
+    expect(screen.queryByTestId('cached-network-image')).toBeNull();
+    drag = false;
+    fireEvent.press(placeholder());
+    expect(screen.getByTestId('cached-network-image')).toBeTruthy();
+  });
+});
+
+test('the picture is never a target of its own: a tap reaches the item that holds it', () => {
+  render(<CachedNetworkImage address={ADDRESS} style={BOX} />);
+  expect(screen.getByTestId('cached-network-image-loading').props.pointerEvents).toBe('none');
+  fireEvent(screen.getByTestId('cached-network-image'), 'error', {
+    nativeEvent: { error: 'HTTP 404' },
+  });
+  expect(screen.getByTestId('cached-network-image-failed').props.pointerEvents).toBe('none');
 });
 
 describe('an image shown once', () => {

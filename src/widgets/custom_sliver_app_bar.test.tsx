@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { THEME } from '@/core/theme/theme';
 import { VECTOR_ASSETS } from '@/core/theme/vector_assets';
@@ -30,4 +30,49 @@ describe('CustomSliverAppBar', () => {
       );
     },
   );
+});
+
+describe('the refresh button', () => {
+  test.each([
+    [390, false],
+    [599, false],
+    [600, true],
+    [1280, true],
+  ])('at %i px wide: shown %p', (width, shown) => {
+    const before = Dimensions.get('window');
+    const window = { width, height: 800, scale: 1, fontScale: 1 };
+    Dimensions.set({ window, screen: window });
+    try {
+      const onRefresh = jest.fn();
+      render(<CustomSliverAppBar translateY={0} lang="en" onRefresh={onRefresh} />);
+      const button = screen.queryByRole('button', { name: 'Refresh' });
+      expect(button !== null).toBe(shown);
+      if (button) {
+        fireEvent.press(button);
+        expect(onRefresh).toHaveBeenCalledTimes(1);
+      }
+    } finally {
+      act(() => Dimensions.set({ window: before, screen: before }));
+    }
+  });
+
+  test('busy while a refresh runs: it takes no press; none at all without a refresh to run', () => {
+    const before = Dimensions.get('window');
+    const window = { width: 1280, height: 800, scale: 1, fontScale: 1 };
+    Dimensions.set({ window, screen: window });
+    try {
+      const onRefresh = jest.fn();
+      const { rerender } = render(
+        <CustomSliverAppBar translateY={0} lang="en" onRefresh={onRefresh} refreshing />,
+      );
+      const button = screen.getByRole('button', { name: 'Refresh' });
+      expect(button).toBeBusy();
+      fireEvent.press(button);
+      expect(onRefresh).not.toHaveBeenCalled();
+      rerender(<CustomSliverAppBar translateY={0} lang="en" />);
+      expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+    } finally {
+      act(() => Dimensions.set({ window: before, screen: before }));
+    }
+  });
 });
