@@ -50,6 +50,28 @@ export function siteLinkSettings(siteUrl: string) {
 
 const SITE_LINKS = siteLinkSettings(SITE_URL);
 
+/**
+ * Android permissions the phone build must not ask for: Expo's template defaults and what the
+ * libraries' own manifests bring that the app never uses (it draws over no other app, does not
+ * vibrate, keeps its files in its own directory and reads no Wi-Fi details). What stays: the
+ * network and its state, the audio settings of the body's audio player, and what the ad network
+ * needs (wake lock, advertising id).
+ */
+export const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.RECORD_AUDIO',
+];
+
+/** The start screens' colours: the brand's crimson with the white logo, in both themes. */
+const SPLASH = {
+  image: './asset/images/kvWhite.png',
+  backgroundColor: '#900027',
+};
+
 /** A unit set by the environment serves both platforms; unset, each platform gets its test unit. */
 function adUnit(value: string | undefined): { android: string; ios: string } {
   return value ? { android: value, ios: value } : TEST_NATIVE_UNIT;
@@ -62,18 +84,24 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   scheme: 'korvana',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
+  // The reader's theme follows the phone's light or dark setting unless the settings say otherwise.
+  userInterfaceStyle: 'automatic',
   icon: './asset/images/icon.png',
   backgroundColor: '#FAFAFA',
   primaryColor: '#900027',
   ios: {
     bundleIdentifier: 'app.korvana.news',
-    supportsTablet: false,
+    // iPads get the wide layout, in portrait as the phones; a portrait-only app takes the whole
+    // screen (no split view).
+    supportsTablet: true,
+    requireFullScreen: true,
     associatedDomains: SITE_LINKS.associatedDomains,
   },
   android: {
     package: 'app.korvana.news',
     intentFilters: SITE_LINKS.intentFilters,
+    permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
+    blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     adaptiveIcon: {
       foregroundImage: './asset/images/adaptive_icon.png',
       backgroundColor: '#900027',
@@ -88,15 +116,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-router',
     'expo-font',
     'expo-sqlite',
+    // Applies userInterfaceStyle on Android and the root view's background on both phones.
+    'expo-system-ui',
     // Dark buttons on the near-white bar; no scrim, so the app's background shows through.
     ['expo-navigation-bar', { style: 'dark', enforceContrast: false }],
     [
       'expo-splash-screen',
       {
-        image: './asset/images/kvWhite.png',
+        ...SPLASH,
         imageWidth: 160,
         resizeMode: 'contain',
-        backgroundColor: '#900027',
+        // The same splash when the phone is in its dark mode: the app's own start splash is the
+        // brand's crimson in both themes, so nothing flashes from one to the other.
+        dark: SPLASH,
       },
     ],
     [
