@@ -1,6 +1,7 @@
 import * as NavigationBar from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SystemUI from 'expo-system-ui';
+import { Platform } from 'react-native';
 
 import type { LockPortrait, RedApp, SetRootBackground } from './system_ui.types';
 
@@ -13,8 +14,10 @@ export const lockPortrait: LockPortrait = () => {
   );
 };
 
-// iOS has no navigation bar: expo-navigation-bar does nothing there.
-export const redApp: RedApp = () => NavigationBar.setStyle('auto');
+export const redApp: RedApp = () => {
+  // iOS has no navigation bar to style.
+  if (Platform.OS === 'android') NavigationBar.setStyle('auto');
+};
 
 export const setRootBackground: SetRootBackground = (colour) => {
   SystemUI.setBackgroundColorAsync(colour).catch((error: unknown) => {
