@@ -72,6 +72,33 @@ const SPLASH = {
   backgroundColor: '#900027',
 };
 
+/**
+ * The settings a store build must have of its own: without them it would read the demo site or
+ * serve the ad network's test ads. The production profile of eas.json (EAS_BUILD_PROFILE) refuses
+ * to build without them.
+ */
+export const RELEASE_SETTINGS = [
+  'EXPO_PUBLIC_SITE_URL',
+  'EXPO_PUBLIC_AD_UNIT_SMALL',
+  'EXPO_PUBLIC_AD_UNIT_BIG',
+  'EXPO_PUBLIC_ADS_ANDROID_APP_ID',
+  'EXPO_PUBLIC_ADS_IOS_APP_ID',
+] as const;
+
+/** The release settings missing from `env` for a build of `profile` (none but for production). */
+export function missingReleaseSettings(
+  profile: string | undefined,
+  env: Record<string, string | undefined>,
+): string[] {
+  if (profile !== 'production') return [];
+  return RELEASE_SETTINGS.filter((name) => !env[name]);
+}
+
+const MISSING = missingReleaseSettings(process.env.EAS_BUILD_PROFILE, process.env);
+if (MISSING.length > 0) {
+  throw new Error(`A production build needs these settings: ${MISSING.join(', ')}`);
+}
+
 /** A unit set by the environment serves both platforms; unset, each platform gets its test unit. */
 function adUnit(value: string | undefined): { android: string; ios: string } {
   return value ? { android: value, ios: value } : TEST_NATIVE_UNIT;
