@@ -66,6 +66,9 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
 ];
 
+/** The dark page's background (the dark palette's), behind the first frame in dark mode. */
+export const DARK_BACKGROUND = '#121212';
+
 /** The start screens' colours: the brand's crimson with the white logo, in both themes. */
 const SPLASH = {
   image: './asset/images/kvWhite.png',
@@ -145,6 +148,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-sqlite',
     // Applies userInterfaceStyle on Android and the root view's background on both phones.
     'expo-system-ui',
+    ['./plugins/night_background', { backgroundColor: DARK_BACKGROUND }],
     // Dark buttons on the near-white bar; no scrim, so the app's background shows through.
     ['expo-navigation-bar', { style: 'dark', enforceContrast: false }],
     [

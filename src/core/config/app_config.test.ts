@@ -1,5 +1,8 @@
+import { DARK_COLORS, LIGHT_COLORS } from '@/core/theme/theme';
+
 import makeConfig, {
   BLOCKED_ANDROID_PERMISSIONS,
+  DARK_BACKGROUND,
   missingReleaseSettings,
   RELEASE_SETTINGS,
 } from '../../../app.config';
@@ -11,6 +14,16 @@ test('the phones follow the platform theme, iPads included, in portrait', () => 
   expect(config.plugins).toContain('expo-system-ui');
   expect(config.orientation).toBe('portrait');
   expect(config.ios).toMatchObject({ supportsTablet: true, requireFullScreen: true });
+});
+
+test('the start backgrounds and the splash are the theme’s colours', () => {
+  expect(config.backgroundColor).toBe(LIGHT_COLORS.background);
+  expect(DARK_BACKGROUND).toBe(DARK_COLORS.background);
+  const splash = config.plugins?.find((p) => Array.isArray(p) && p[0] === 'expo-splash-screen');
+  expect(splash?.[1]).toMatchObject({
+    backgroundColor: LIGHT_COLORS.primary,
+    dark: { backgroundColor: DARK_COLORS.primary },
+  });
 });
 
 test('Android asks only for the network and its state; Expo’s extras are blocked', () => {
