@@ -62,6 +62,58 @@ export function siteLinkSettings(siteUrl: string) {
 
 const SITE_LINKS = siteLinkSettings(SITE_URL);
 
+/**
+ * Android permissions the phone build must not ask for: Expo's template defaults and what the
+ * libraries' own manifests bring that the app never uses (it draws over no other app, does not
+ * vibrate, keeps its files in its own directory and reads no Wi-Fi details). What stays: the
+ * network and its state, the audio settings of the body's audio player, and what the ad network
+ * needs (wake lock, advertising id).
+ */
+export const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.RECORD_AUDIO',
+];
+
+/** The dark page's background (the dark palette's), behind the first frame in dark mode. */
+export const DARK_BACKGROUND = '#121212';
+
+/** The start screens' colours: the brand's crimson with the white logo, in both themes. */
+const SPLASH = {
+  image: './asset/images/kvWhite.png',
+  backgroundColor: '#900027',
+};
+
+/**
+ * The settings a store build must have of its own: without them it would read the demo site or
+ * serve the ad network's test ads. The production profile of eas.json (EAS_BUILD_PROFILE) refuses
+ * to build without them.
+ */
+export const RELEASE_SETTINGS = [
+  'EXPO_PUBLIC_SITE_URL',
+  'EXPO_PUBLIC_AD_UNIT_SMALL',
+  'EXPO_PUBLIC_AD_UNIT_BIG',
+  'EXPO_PUBLIC_ADS_ANDROID_APP_ID',
+  'EXPO_PUBLIC_ADS_IOS_APP_ID',
+] as const;
+
+/** The release settings missing from `env` for a build of `profile` (none but for production). */
+export function missingReleaseSettings(
+  profile: string | undefined,
+  env: Record<string, string | undefined>,
+): string[] {
+  if (profile !== 'production') return [];
+  return RELEASE_SETTINGS.filter((name) => !env[name]);
+}
+
+const MISSING = missingReleaseSettings(process.env.EAS_BUILD_PROFILE, process.env);
+if (MISSING.length > 0) {
+  throw new Error(`A production build needs these settings: ${MISSING.join(', ')}`);
+}
+
 /** A unit set by the environment serves both platforms; unset, each platform gets its test unit. */
 function adUnit(value: string | undefined): { android: string; ios: string } {
   return value ? { android: value, ios: value } : TEST_NATIVE_UNIT;
@@ -74,18 +126,24 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   scheme: 'korvana',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
+  // The reader's theme follows the phone's light or dark setting unless the settings say otherwise.
+  userInterfaceStyle: 'automatic',
   icon: './asset/images/icon.png',
   backgroundColor: '#FAFAFA',
   primaryColor: '#900027',
   ios: {
     bundleIdentifier: 'app.korvana.news',
-    supportsTablet: false,
+    // iPads get the wide layout, in portrait as the phones; a portrait-only app takes the whole
+    // screen (no split view).
+    supportsTablet: true,
+    requireFullScreen: true,
     associatedDomains: SITE_LINKS.associatedDomains,
   },
   android: {
     package: 'app.korvana.news',
     intentFilters: SITE_LINKS.intentFilters,
+    permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
+    blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     adaptiveIcon: {
       foregroundImage: './asset/images/adaptive_icon.png',
       backgroundColor: '#900027',
@@ -100,15 +158,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-router',
     'expo-font',
     'expo-sqlite',
+    // Applies userInterfaceStyle on Android and the root view's background on both phones.
+    'expo-system-ui',
+    ['./plugins/night_background', { backgroundColor: DARK_BACKGROUND }],
     // Dark buttons on the near-white bar; no scrim, so the app's background shows through.
     ['expo-navigation-bar', { style: 'dark', enforceContrast: false }],
     [
       'expo-splash-screen',
       {
-        image: './asset/images/kvWhite.png',
+        ...SPLASH,
         imageWidth: 160,
         resizeMode: 'contain',
-        backgroundColor: '#900027',
+        // The same splash when the phone is in its dark mode: the app's own start splash is the
+        // brand's crimson in both themes, so nothing flashes from one to the other.
+        dark: SPLASH,
       },
     ],
     [

@@ -18,3 +18,9 @@ jest.mock('expo-constants', () => {
   const constants = { ...actual.default, expoConfig };
   return { __esModule: true, ...actual, default: constants };
 });
+
+// Android's navigation bar module ships no jest mock: a stand-in for its native side, so the
+// library's own JavaScript (the stack of mounted bars, the style it resolves) runs in the tests.
+(
+  globalThis as unknown as { expo: { modules: Record<string, unknown> } }
+).expo.modules.ExpoNavigationBar = require('./native_navigation_bar').navigationBarNative;

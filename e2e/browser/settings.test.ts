@@ -157,3 +157,65 @@ test('the settings screen at three sizes', async ({ page }) => {
     }
   }
 });
+
+test('with the data saver on, an article loads no picture and no media until tapped', async ({
+  page,
+}) => {
+  const errors = pageErrors(page);
+  const answer = await fetch(
+    `${SITE_URL}/wp-json/wp/v2/posts?search=${encodeURIComponent('The long read')}&_fields=id`,
+  );
+  const [{ id }] = (await answer.json()) as { id: number }[];
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    if (['image', 'media'].includes(request.resourceType())) pictures.push(request.url());
+  });
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('data_saver', 'on'));
+  pictures.length = 0;
+  await page.goto(`/post/${id}`);
+  await expect(page.getByTestId('html-parser')).toBeVisible({ timeout: 20_000 });
+  const placeholders = page.getByRole('button', { name: tigrigna.tap_to_load });
+  // The featured picture and the body's four: a box each, nothing asked for.
+  await expect(placeholders).toHaveCount(5);
+  for (const box of await placeholders.all()) await box.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(500);
+  expect(pictures.filter((url) => url.includes('/wp-content/uploads/'))).toEqual([]);
+  if (SHOTS) {
+    mkdirSync(SHOTS, { recursive: true });
+    for (const theme of ['light', 'dark']) {
+      await page.evaluate((mode) => localStorage.setItem('theme', mode), theme);
+      for (const [width, height] of [
+        [390, 844],
+        [768, 1024],
+        [1280, 800],
+      ]) {
+        await page.setViewportSize({ width, height });
+        await page.goto(`/post/${id}`);
+        await expect(placeholders).toHaveCount(5, { timeout: 20_000 });
+        await page.screenshot({ path: path.join(SHOTS, `article_saver_${theme}_${width}.png`) });
+        await placeholders.nth(1).scrollIntoViewIfNeeded();
+        await page.screenshot({
+          path: path.join(SHOTS, `article_saver_body_${theme}_${width}.png`),
+        });
+      }
+    }
+    await page.evaluate(() => localStorage.removeItem('theme'));
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(`/post/${id}`);
+    await expect(placeholders).toHaveCount(5, { timeout: 20_000 });
+    expect(pictures.filter((url) => url.includes('/wp-content/uploads/'))).toEqual([]);
+  }
+
+  // A tapped body picture loads alone, in the smallest of its sizes that covers the screen: the
+  // second one has 300, 768 and 800 pixels wide files, and the screen is 390 wide.
+  const body = placeholders.nth(2);
+  await body.scrollIntoViewIfNeeded();
+  const loaded = page.waitForRequest((request) => request.url().includes('/wp-content/uploads/'));
+  await tap(page, body);
+  const url = (await loaded).url();
+  await expect(page.getByTestId('body-image')).toHaveCount(1);
+  expect(url).toMatch(/-768x432\.png$/);
+  expect(pictures.filter((u) => u.includes('/wp-content/uploads/'))).toEqual([url]);
+  expect(errors).toEqual([]);
+});

@@ -181,3 +181,26 @@ test('an unknown path shows the splash and then moves home', async ({ page }) =>
   await expect(barItem(page, tigrigna.video)).toHaveAttribute('aria-selected', 'true');
   expect(errors).toEqual([]);
 });
+
+// A start from a link or a reload of a page (any first route but "/") loads the app's fonts too:
+// the Latin and the Ethiopic families, swapped in once they arrive.
+for (const start of ['/home', '/settings']) {
+  test(`a start at ${start}, and a reload there, loads the app's fonts`, async ({ page }) => {
+    const loadedFamilies = () =>
+      page.evaluate(() => {
+        const families: string[] = [];
+        document.fonts.forEach((face) => {
+          if (face.status === 'loaded') families.push(face.family.replace(/"/g, ''));
+        });
+        return families;
+      });
+    await page.goto(start);
+    await expect
+      .poll(loadedFamilies, { timeout: 10_000 })
+      .toEqual(expect.arrayContaining(['SF', 'Ny']));
+    await page.reload();
+    await expect
+      .poll(loadedFamilies, { timeout: 10_000 })
+      .toEqual(expect.arrayContaining(['SF', 'Ny']));
+  });
+}

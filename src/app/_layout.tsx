@@ -7,7 +7,9 @@ import { ApisProvider } from '@/bloc/apis_provider';
 import { useDisplayPreferencesLoaded, useDisplaySettings } from '@/core/preferences/preferences';
 import { ROUTES } from '@/core/routes/routes';
 import { HomeDrawnProvider, HomeDrawnSignal } from '@/core/startup/home_drawn';
+import { setRootBackground } from '@/core/startup/system_ui';
 import { useStartUp } from '@/core/startup/use_start_up';
+import { startAppFonts } from '@/core/theme/app_fonts';
 import { DARK_NAVIGATION_THEME, NAVIGATION_THEME } from '@/core/theme/navigation_theme';
 import { DARK_COLORS, LIGHT_COLORS } from '@/core/theme/theme';
 import { ThemeColorsProvider } from '@/core/theme/theme_colors';
@@ -15,6 +17,7 @@ import { usesDarkPalette } from '@/core/theme/theme_mode';
 import { CustomPageTransitionBuilder } from '@/helpers/page_transition';
 import { preloadLaterScreens } from '@/screens/lazy_screens';
 import { StartSplash } from '@/screens/splash_screen/start_splash';
+import { SystemBars } from '@/widgets/system_bars';
 
 const SCREEN_OPTIONS = {
   headerShown: false,
@@ -59,6 +62,21 @@ export default function App() {
   const startedUp = useStartUp() && languageRead && preferencesLoaded;
   // The reader's theme applies at once, and "system" follows the platform's setting as it changes.
   const dark = usesDarkPalette(useDisplaySettings().theme, useColorScheme());
+  const colors = dark ? DARK_COLORS : LIGHT_COLORS;
+
+  // Behind every screen, from before the first frame: the page's background of the reader's theme,
+  // so a dark start never shows the light one.
+  useEffect(() => {
+    if (preferencesLoaded) setRootBackground(colors.background);
+  }, [preferencesLoaded, colors.background]);
+
+  useEffect(() => {
+    // The fonts load whatever the first route. A start on the splash route leaves them to the
+    // start screen, which begins once the first page of posts is in (on a slow link they must not
+    // take bandwidth from it); a start anywhere else (a link, a notification, a reload of a page)
+    // begins once the first screen is drawn. Never waited for.
+    if (startedUp && !startsOnSplash) void startAppFonts(Promise.resolve());
+  }, [startedUp, startsOnSplash]);
 
   useEffect(() => {
     // Once the first screen is drawn, the rest of the app loads, all of it at once. A start on the
@@ -72,9 +90,11 @@ export default function App() {
   return (
     <ApisProvider bloc={hub}>
       <HomeDrawnProvider signal={homeDrawn}>
-        <ThemeColorsProvider colors={dark ? DARK_COLORS : LIGHT_COLORS}>
+        <ThemeColorsProvider colors={colors}>
           <ThemeProvider value={dark ? DARK_NAVIGATION_THEME : NAVIGATION_THEME}>
             <View style={styles.root}>
+              {/* Every screen's bars read on the page's colours unless the screen says otherwise. */}
+              <SystemBars />
               <Stack screenOptions={dark ? DARK_SCREEN_OPTIONS : SCREEN_OPTIONS} />
               <StartSplash active={startsOnSplash} />
             </View>

@@ -58,22 +58,46 @@ export interface CachedNetworkImageProps {
  * (bad or empty address, network error, undecodable image). It never fails outward.
  */
 export function CachedNetworkImage({ address, style, mayLoad }: CachedNetworkImageProps) {
-  const saveData = useDataSaver();
   const usable = address != null && address.trim() !== '';
-  const [, setTapped] = useState(0);
-  if (saveData && usable && !TAPPED_ADDRESSES.has(address)) {
+  const hold = useDataSaverHold(usable ? address : undefined);
+  if (hold.held) {
     return (
       <TapToLoad
         style={style}
         onPress={() => {
           if (mayLoad && !mayLoad()) return;
-          TAPPED_ADDRESSES.add(address);
-          setTapped((n) => n + 1);
+          hold.release();
         }}
       />
     );
   }
   return <NetworkImage address={address} style={style} />;
+}
+
+/** Whether the data saver holds a picture back, and the reader's tap that lets it load. */
+export interface DataSaverHold {
+  /** Whether the data saver is in force. */
+  saving: boolean;
+  held: boolean;
+  release: () => void;
+}
+
+/**
+ * The data saver's hold on the picture at `address` (none for no address): held while the data
+ * saver is on and the reader has not tapped it in this run.
+ */
+export function useDataSaverHold(address: string | undefined): DataSaverHold {
+  const saveData = useDataSaver();
+  const [, setTapped] = useState(0);
+  return {
+    saving: saveData,
+    held: saveData && address !== undefined && !TAPPED_ADDRESSES.has(address),
+    release: () => {
+      if (address === undefined) return;
+      TAPPED_ADDRESSES.add(address);
+      setTapped((n) => n + 1);
+    },
+  };
 }
 
 /**
@@ -83,7 +107,13 @@ export function CachedNetworkImage({ address, style, mayLoad }: CachedNetworkIma
 const TAPPED_ADDRESSES = new Set<string>();
 
 /** The data saver's placeholder: a tap anywhere on it (and only on it) loads the picture. */
-function TapToLoad({ style, onPress }: { style?: StyleProp<ViewStyle>; onPress: () => void }) {
+export function TapToLoad({
+  style,
+  onPress,
+}: {
+  style?: StyleProp<ViewStyle>;
+  onPress: () => void;
+}) {
   const colors = useThemeColors();
   const styles = useThemedStyles(makeStyles);
   const lang = useInterfaceLanguage();

@@ -3,9 +3,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SystemUI from 'expo-system-ui';
 import { Platform } from 'react-native';
 
-import { THEME } from '@/core/theme/theme';
-
-import type { LockPortrait, RedApp } from './system_ui.types';
+import type { LockPortrait, RedApp, SetRootBackground } from './system_ui.types';
 
 export const lockPortrait: LockPortrait = () => {
   // PORTRAIT allows both portrait up and portrait down, and no landscape.
@@ -17,10 +15,12 @@ export const lockPortrait: LockPortrait = () => {
 };
 
 export const redApp: RedApp = () => {
-  // The navigation bar is drawn over the app (edge to edge), so its colour is the root view's.
-  SystemUI.setBackgroundColorAsync(THEME.colors.background).catch((error: unknown) => {
+  // iOS has no navigation bar to style.
+  if (Platform.OS === 'android') NavigationBar.setStyle('auto');
+};
+
+export const setRootBackground: SetRootBackground = (colour) => {
+  SystemUI.setBackgroundColorAsync(colour).catch((error: unknown) => {
     console.warn('Could not set the root background colour:', error);
   });
-  // iOS has no navigation bar to style.
-  if (Platform.OS === 'android') NavigationBar.setStyle('dark');
 };

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { ApisBloc } from '@/bloc/apis_bloc';
 import { Repository } from '@/domain/repository/repository';
 
+import * as appFonts from './app_fonts';
 import { FONT_WAIT_MS } from './app_fonts.native';
 import { fontFaceCss, WEB_FONT_FACES } from './app_fonts.web';
 
@@ -68,4 +69,41 @@ describe('web font rules', () => {
     });
     expect(WEB_FONT_FACES.map((face) => face.family)).toEqual(['SF', 'SF-Bold', 'Ny', 'Ny-Bold']);
   });
+});
+
+describe('the fonts load whatever the first route', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(ApisBloc.prototype, 'init').mockImplementation(() => {});
+    jest
+      .spyOn(ApisBloc.prototype, 'prefetchPosts')
+      .mockImplementation(() => Promise.resolve(undefined));
+    jest.spyOn(Repository.prototype, 'readStored').mockResolvedValue([]);
+    jest.spyOn(Repository.prototype, 'findStored').mockResolvedValue(undefined);
+    // A site that never answers: the screens opened by address wait for their posts.
+    jest.spyOn(global, 'fetch').mockImplementation(() => new Promise(() => {}));
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  // A link or a notification opens the app on a route of its own: the root starts the fonts there
+  // as the splash does on "/".
+  test.each(['/', '/home', '/settings', '/post/5', '/link?url=https%3A%2F%2Fx.test%2F%3Fp%3D5'])(
+    'a start at %s starts the fonts once, without waiting for them',
+    async (url) => {
+      const start = jest.spyOn(appFonts, 'startAppFonts');
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      renderRouter('./src/app', { initialUrl: url });
+      await act(async () => {
+        await Promise.resolve();
+      });
+      await act(async () => {
+        jest.advanceTimersByTime(FONT_WAIT_MS);
+      });
+      expect(start).toHaveBeenCalledTimes(1);
+      expect(screen.toJSON()).not.toBeNull();
+    },
+  );
 });

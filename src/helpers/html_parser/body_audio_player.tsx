@@ -1,8 +1,10 @@
 import { useAudioPlayer, useAudioPlayerStatus } from 'expo-audio';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useInterfaceLanguage } from '@/core/language/interface_language';
 import { Language } from '@/core/language/language';
+import { useDataSaver } from '@/core/preferences/preferences';
 import { appText } from '@/core/theme/fonts';
 import { type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
@@ -15,13 +17,32 @@ export function clockText(seconds: number): string {
   return `${Math.floor(total / 60)}:${String(total % 60).padStart(2, '0')}`;
 }
 
-/** An audio element of the body: a play/pause button and the position; it plays when asked. */
+/**
+ * An audio element of the body: a play/pause button and the position; it plays when asked. With
+ * the data saver on, the player gets its address only at the first tap on play (a player with an
+ * address loads it at once).
+ */
 export function BodyAudioPlayer({ address }: BodyMediaProps) {
   const lang = useInterfaceLanguage();
   const styles = useThemedStyles(makeStyles);
-  const player = useAudioPlayer(address);
+  const saveData = useDataSaver();
+  const [asked, setAsked] = useState(false);
+  const held = saveData && !asked;
+  const player = useAudioPlayer(held ? null : address);
   const status = useAudioPlayerStatus(player);
+  // The first tap under the data saver plays once the player has its address.
+  const playWhenReady = useRef(false);
+  useEffect(() => {
+    if (!playWhenReady.current || held) return;
+    playWhenReady.current = false;
+    player.play();
+  }, [player, held]);
   const toggle = () => {
+    if (held) {
+      playWhenReady.current = true;
+      setAsked(true);
+      return;
+    }
     if (status.playing) {
       player.pause();
       return;

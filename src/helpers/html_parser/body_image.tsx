@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { useDataSaver } from '@/core/preferences/preferences';
+import { TapToLoad, useDataSaverHold } from '@/widgets/cached_network_image';
 
 import { bodyImageSource } from './body_image_source';
 import { srcsetCandidate } from './srcset';
@@ -55,9 +55,11 @@ export function BodyImage({
   pressLabel,
   srcset,
 }: BodyImageProps) {
-  const saveData = useDataSaver();
+  // With the data saver on, nothing loads until the reader taps the picture's box; then the
+  // smallest of the markup's sizes that still covers the screen's width.
+  const hold = useDataSaverHold(fullAddress);
   const { width: screenWidth } = useWindowDimensions();
-  const smaller = saveData ? srcsetCandidate(srcset, screenWidth) : undefined;
+  const smaller = hold.saving ? srcsetCandidate(srcset, screenWidth) : undefined;
   const address = smaller ?? fullAddress;
   const declared = width && height ? { width, height } : undefined;
   const [loaded, setLoaded] = useState<{ address: string; size: Size } | undefined>();
@@ -68,6 +70,22 @@ export function BodyImage({
   const status: Status =
     failed === address ? 'failed' : loaded?.address === address ? 'loaded' : 'loading';
   if (status === 'failed') return null;
+
+  if (hold.held) {
+    // The box keeps the picture's room (its markup size fitted to the column, or a 16:9 box).
+    const room = declared && columnWidth > 0 ? fittedSize(declared, columnWidth) : undefined;
+    return (
+      <View
+        style={styles.column}
+        onLayout={(e: LayoutChangeEvent) => setColumnWidth(e.nativeEvent.layout.width)}
+      >
+        <TapToLoad
+          style={room ?? [styles.heldBox, { width: columnWidth || undefined }]}
+          onPress={hold.release}
+        />
+      </View>
+    );
+  }
 
   // A smaller file is still drawn at the size the markup gives (fitted to the column).
   const natural = status === 'loaded' && !(smaller && declared) ? loaded?.size : declared;
@@ -122,4 +140,5 @@ export function BodyImage({
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', alignItems: 'center' },
   hidden: { opacity: 0 },
+  heldBox: { alignSelf: 'stretch', aspectRatio: 16 / 9 },
 });

@@ -1,21 +1,25 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useDataSaver } from '@/core/preferences/preferences';
 import { useThemeColors } from '@/core/theme/theme_colors';
 
 import { type BodyMediaProps, videoRatio } from './body_media.types';
 
 /**
  * The browser's own players. Only the address (and a video's poster), both checked http/https
- * addresses, reach the elements; no other attribute of the post's markup does.
+ * addresses, reach the elements; no other attribute of the post's markup does. With the data saver
+ * on they ask for nothing until played: no metadata, and no poster picture.
  */
 export function BodyMedia({ kind, address, poster, width, height }: BodyMediaProps) {
   const colors = useThemeColors();
+  const saveData = useDataSaver();
+  const preload = saveData ? 'none' : 'metadata';
   if (kind === 'audio') {
     return (
       <View style={styles.column}>
         <audio
           controls
-          preload="metadata"
+          preload={preload}
           src={address}
           style={{ width: '100%' }}
           aria-label={address}
@@ -28,9 +32,9 @@ export function BodyMedia({ kind, address, poster, width, height }: BodyMediaPro
       <video
         controls
         playsInline
-        preload="metadata"
+        preload={preload}
         src={address}
-        poster={poster}
+        poster={saveData ? undefined : poster}
         aria-label={address}
         style={{ width: '100%', height: '100%', backgroundColor: colors.black }}
       />

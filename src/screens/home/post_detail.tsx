@@ -1,5 +1,4 @@
 import { isVideoPost, type Post } from '@ext/schemas/post';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -118,7 +117,7 @@ export function PostDetail({ post }: PostDetailProps) {
   return (
     <AdSlotCacheScope>
       <View style={styles.screen} testID="post-detail">
-        <StatusBar style="dark" />
+        {/* The page reaches up under the status bar: the root's bars, in the reader's theme. */}
         <View style={{ height: insets.top }} />
         <View style={styles.page}>
           <Animated.ScrollView

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +12,7 @@ import { VECTOR_ASSETS } from '@/core/theme/vector_assets';
 import { ArticlesPage } from '@/screens/lazy_screens';
 import { VideosPage } from '@/screens/tv/videos_page';
 import { AdSlotCacheKeeper } from '@/widgets/custom_native_ads/custom_native_ads';
+import { SystemBars } from '@/widgets/system_bars';
 
 export function barColorsOf(colors: ThemeColors) {
   return {
@@ -142,6 +142,7 @@ export function buildItems(lang: string): BarItem[] {
  * leaves view and creating the other anew.
  */
 export function PostsScreen() {
+  const colors = useThemeColors();
   const styles = useThemedStyles(makeStyles);
   const hub = useApisBloc();
   const insets = useSafeAreaInsets();
@@ -151,7 +152,7 @@ export function PostsScreen() {
   return (
     <View style={styles.screen}>
       {/* The section bars are crimson and reach up to the status bar. */}
-      <StatusBar style="light" />
+      <SystemBars top={colors.primary} />
       <View style={[styles.statusBarStrip, { height: insets.top }]} />
       <View style={styles.pageArea}>
         {/* Each section's ads outlive its page, so a page shown again keeps its place. */}

@@ -12,6 +12,7 @@ import { THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { readingColumnFor } from '@/helpers/layout/screen_layout';
 import { Feedbacks } from '@/models/feedbacks';
+import { SystemBars } from '@/widgets/system_bars';
 
 import { checkFeedback, type FeedbackErrors, hasErrors } from './feedback_checks';
 import { FeedbackField } from './feedback_field';
@@ -66,6 +67,8 @@ export function FeedbackScreen() {
 
   return (
     <View style={styles.screen}>
+      {/* The crimson bar reaches up under the status bar. */}
+      <SystemBars top={colors.primary} />
       <View style={[styles.topBar, { paddingTop: insets.top }]}>
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {text('feedback')}

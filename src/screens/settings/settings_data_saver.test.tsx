@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { ApisBloc } from '@/bloc/apis_bloc';
 import { ApisProvider } from '@/bloc/apis_provider';
 import { BodyImage } from '@/helpers/html_parser/body_image';
+import { FeatureImage } from '@/screens/home/post_detail/feature_image';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
 
 import { displayPreferences } from '@/core/preferences/preferences';
@@ -65,9 +66,54 @@ describe('with the data saver', () => {
       render(
         <BodyImage address={`${SITE}/a.jpg`} srcset={SRCSET} width={1600} height={1067} alt="A" />,
       );
+      // Under the data saver the picture loads only once tapped, then in the smallest size that
+      // covers the screen's width.
+      if (mode === 'on') {
+        expect(screen.queryByTestId('body-image')).toBeNull();
+        fireEvent.press(screen.getByTestId('cached-network-image-tap-to-load'));
+      }
       expect(imageUri()).toBe(uri);
     },
   );
+
+  test('a body of 40 pictures loads none of them until each is tapped', async () => {
+    await saver('on');
+    const addresses = Array.from({ length: 40 }, (_, i) => `${SITE}/many-${i}.jpg`);
+    render(
+      <>
+        {addresses.map((address) => (
+          <BodyImage key={address} address={address} width={1600} height={1067} alt="" />
+        ))}
+      </>,
+    );
+    expect(screen.queryAllByTestId('body-image')).toHaveLength(0);
+    const boxes = screen.getAllByTestId('cached-network-image-tap-to-load');
+    expect(boxes).toHaveLength(40);
+    fireEvent.press(boxes[7]);
+    expect(
+      screen.getAllByTestId('body-image').map((image) => [image.props.source].flat()[0].uri),
+    ).toEqual([addresses[7]]);
+  });
+
+  test('the featured picture of a post waits for a tap, then loads; off, it loads at once', async () => {
+    await saver('on');
+    const onOpen = jest.fn();
+    const address = `${SITE}/featured-saver.jpg`;
+    const { unmount } = render(
+      <FeatureImage address={address} width={390} onOpen={onOpen} label="A post" />,
+    );
+    expect(screen.queryByTestId('feature-image')).toBeNull();
+    fireEvent.press(screen.getByTestId('cached-network-image-tap-to-load'));
+    expect(onOpen).not.toHaveBeenCalled();
+    expect([screen.getByTestId('feature-image').props.source].flat()).toEqual([{ uri: address }]);
+    unmount();
+
+    await saver('off');
+    render(
+      <FeatureImage address={`${SITE}/featured-2.jpg`} width={390} onOpen={onOpen} label="B" />,
+    );
+    expect(screen.getByTestId('feature-image')).toBeTruthy();
+  });
 });
 
 const styles = StyleSheet.create({ box: { width: 200, height: 120 } });

@@ -21,6 +21,7 @@ import { THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { THEME_MODES, type ThemeMode } from '@/core/theme/theme_mode';
 import { useClosePage } from '@/screens/webview/use_close_page';
+import { SystemBars } from '@/widgets/system_bars';
 
 import { makeSettingsStyles, SettingsChoice } from './settings_choice';
 
@@ -87,6 +88,8 @@ export function SettingsScreen() {
 
   return (
     <View style={styles.screen}>
+      {/* The crimson bar reaches up under the status bar. */}
+      <SystemBars top={colors.primary} />
       <View style={[styles.topBar, { paddingTop: insets.top }]}>
         <Pressable
           onPress={close}

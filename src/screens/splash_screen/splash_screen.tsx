@@ -6,6 +6,7 @@ import { type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { VectorAsset, vectorAssetFor } from '@/core/theme/vector_asset';
 import { VECTOR_ASSETS } from '@/core/theme/vector_assets';
+import { SystemBars } from '@/widgets/system_bars';
 
 import { useGoToHomeScreen } from './go_to_home_screen';
 import { SplashLogo } from './splash_logo';
@@ -41,6 +42,7 @@ export function SplashView() {
 
   return (
     <View style={styles.screen} testID="splash-screen">
+      <SystemBars top={colors.primary} bottom={colors.primary} />
       <View
         testID="splash-logo-area"
         style={[

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
 import { isWebUrl } from '@/helpers/safe_url';
+import { TapToLoad, useDataSaverHold } from '@/widgets/cached_network_image';
 
 /** The featured image box: W × W·9/16, the picture box's grey under the image. */
 export const FEATURE_RATIO = 9 / 16;
@@ -20,6 +21,7 @@ export interface FeatureImageProps {
 /**
  * The featured image, cover-fit over the grey box. Nothing is drawn over the grey while it loads
  * or when it cannot be loaded (or the post has none), and only a shown image opens the viewer.
+ * With the data saver on, it loads only once the reader taps the box.
  */
 export function FeatureImage({ address, width, onOpen, label }: FeatureImageProps) {
   const styles = useThemedStyles(makeStyles);
@@ -28,6 +30,8 @@ export function FeatureImage({ address, width, onOpen, label }: FeatureImageProp
   const usable = isWebUrl(address) && failed !== address;
   const shown = usable && loaded === address;
   const box = { width, height: width * FEATURE_RATIO };
+  const hold = useDataSaverHold(usable ? address : undefined);
+  if (hold.held) return <TapToLoad style={[styles.box, box]} onPress={hold.release} />;
 
   return (
     <View style={[styles.box, box]} testID="feature-image-box">
