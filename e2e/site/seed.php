@@ -274,7 +274,7 @@ $kv_article_titles = array(
 	'ቪድዮ፡ ዓወት ጉጅለ ኩዕሶ እግሪ',
 	'Farmers\' best harvest in a decade',
 	'ገበሬዎች ጥሩ ምርት ሰበሰቡ',
-	'KV International - Markets close higher...',
+	'KV TV\'s new season starts tonight',
 	'ኣየር ንጽባሕ፡ ጸሓያዊ',
 	'The long read: a year of change in the city',
 	'የከተማው ምክር ቤት አዲስ ውሳኔ',

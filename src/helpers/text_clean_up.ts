@@ -38,29 +38,41 @@ function decodeReferences(text: string): string {
   );
 }
 
+/** Whether `char` may touch a channel name that stands on its own: a space, a separator or nothing. */
+const isBoundary = (char: string | undefined) =>
+  char === undefined || isSpace(char) || SEPARATORS.has(char);
+
 /**
- * `name` removed wherever it stands, with the spaces around it and one separator next to it (the
- * one after it, or else the one before) with that separator's spaces. Where text stands on both
- * sides of what was removed, one space keeps the words apart; a name glued to its neighbours
- * leaves nothing.
+ * `name` removed where it stands as a name of its own: nothing but spaces or a separator touches
+ * it, and on each side, past the spaces, the title ends or a separator stands. It goes with the
+ * spaces around it and one separator next to it (the one after it, or else the one before) with
+ * that separator's spaces. A name inside a sentence ("KV TV’s new season", "Watch KV TV tonight")
+ * or glued to letters stays. Where text stands on both sides of what was removed, one space keeps
+ * the words apart.
  */
 function removeChannelName(text: string, name: string): string {
   let result = '';
   let cursor = 0;
-  for (let at = text.indexOf(name); at !== -1; at = text.indexOf(name, cursor)) {
+  for (let at = text.indexOf(name); at !== -1; at = text.indexOf(name, at + 1)) {
+    if (at < cursor) continue;
     let start = at;
     let end = at + name.length;
-    while (start > cursor && isSpace(text[start - 1])) start -= 1;
+    if (!isBoundary(text[start - 1]) || !isBoundary(text[end])) continue;
+    while (start > 0 && isSpace(text[start - 1])) start -= 1;
     while (end < text.length && isSpace(text[end])) end += 1;
-    if (end < text.length && SEPARATORS.has(text[end])) {
+    const separatorAfter = end < text.length && SEPARATORS.has(text[end]);
+    const separatorBefore = start > 0 && SEPARATORS.has(text[start - 1]);
+    if (!(end === text.length || separatorAfter) || !(start === 0 || separatorBefore)) continue;
+    // What an earlier removal already took is not given back.
+    start = Math.max(start, cursor);
+    if (separatorAfter) {
       end += 1;
       while (end < text.length && isSpace(text[end])) end += 1;
-    } else if (start > cursor && SEPARATORS.has(text[start - 1])) {
+    } else if (separatorBefore && start > cursor) {
       start -= 1;
       while (start > cursor && isSpace(text[start - 1])) start -= 1;
     }
-    const glued = end - start === name.length;
-    const between = !glued && start > 0 && end < text.length;
+    const between = start > 0 && end < text.length;
     result += text.slice(cursor, start) + (between ? ' ' : '');
     cursor = end;
   }
