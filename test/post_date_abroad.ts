@@ -34,9 +34,9 @@ export type DeviceZone = {
   offsetHours: number;
   /** en relative time of a post a minute old when only "date" is known. */
   minuteOldWithoutGmt: string;
-  /** The detail screen's date of a post published 2026-12-21 05:00 UTC (08:00 at the site). */
+  /** The detail screen's English date of a post published 2026-12-21 05:00 UTC (08:00 at the site). */
   earlyMorningAtSite: string;
-  /** The detail screen's date of a post published 2026-12-20 23:30 UTC (02:30 at the site). */
+  /** The detail screen's English date of a post published 2026-12-20 23:30 UTC (02:30 at the site). */
   lateEveningUtc: string;
   /** en relative time, on 2026-12-20, of a post published 2026-11-30 22:30 UTC. */
   weeksOld: string;
@@ -74,8 +74,8 @@ export function describeReadingAbroad(device: DeviceZone): void {
     test.each([
       ['late evening in UTC', Date.UTC(2026, 11, 20, 23, 30), device.lateEveningUtc],
       ['early morning at the site', Date.UTC(2026, 11, 21, 5, 0), device.earlyMorningAtSite],
-    ])('the detail date of a post published %s is the device’s calendar day', (_l, utc, text) => {
-      expect(postDateText(sitePost(utc))).toBe(text);
+    ])('the detail date of a post published %s is the device’s day and time', (_l, utc, text) => {
+      expect(postDateText(sitePost(utc), 'en')).toBe(text);
     });
 
     test('an older post names the device’s day and month', () => {

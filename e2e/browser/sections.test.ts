@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { type Locator, type Page, type Request } from '@playwright/test';
 
+import { Language } from '../../src/core/language/language';
 import { textCleanUp } from '../../src/helpers/text_clean_up';
 import { siteDocroot } from '../kit/kit.cjs';
 import { SCREENSHOT_DIR } from '../playwright.config';
@@ -40,6 +41,9 @@ async function sitePosts(query: string): Promise<SitePost[]> {
   expect(answer.status).toBe(200);
   return (await answer.json()) as SitePost[];
 }
+
+/** The retry button's text in the language the app starts in. */
+const TRY_AGAIN = Language.locale('tg', 'try_again')!;
 
 const VIDEO_QUERY = 'categories=94';
 const ARTICLE_QUERY = 'tags=135,136&tags_exclude=104,133,108,185';
@@ -283,7 +287,7 @@ test('the sections page through the site, refresh, retry and open posts, one req
     await articleList.evaluate((element) => {
       element.scrollTop = element.scrollHeight;
     });
-    const retry = articleList.getByRole('button', { name: 'Try Again' });
+    const retry = articleList.getByRole('button', { name: TRY_AGAIN });
     await expect(retry).toBeVisible();
     await expect(articleList.locator('[data-testid^="article-"]').first()).toBeVisible();
     await shot(page, '5_page_retry');
@@ -301,7 +305,7 @@ test('the sections page through the site, refresh, retry and open posts, one req
     await page.route('**/wp-json/**', (route) => route.abort('internetdisconnected'));
     await page.goto('/');
     await page.waitForURL('**/home');
-    const retry = page.getByRole('button', { name: 'Try Again' });
+    const retry = page.getByRole('button', { name: TRY_AGAIN });
     await expect(retry).toBeVisible();
     await expect(page.getByTestId('post-box')).toHaveCount(0);
     await shot(page, '6_no_connection');

@@ -8,7 +8,7 @@ import { describeReadingAbroad } from '../../test/post_date_abroad';
 describeReadingAbroad({
   offsetHours: 0,
   minuteOldWithoutGmt: 'just now',
-  earlyMorningAtSite: '12/21/2026',
-  lateEveningUtc: '12/20/2026',
+  earlyMorningAtSite: '21 Dec 2026 · 05:00',
+  lateEveningUtc: '20 Dec 2026 · 23:30',
   weeksOld: '30 Nov',
 });

@@ -8,7 +8,7 @@ import { describeReadingAbroad } from '../../test/post_date_abroad';
 describeReadingAbroad({
   offsetHours: -8,
   minuteOldWithoutGmt: 'just now',
-  earlyMorningAtSite: '12/20/2026',
-  lateEveningUtc: '12/20/2026',
+  earlyMorningAtSite: '20 Dec 2026 · 21:00',
+  lateEveningUtc: '20 Dec 2026 · 15:30',
   weeksOld: '30 Nov',
 });

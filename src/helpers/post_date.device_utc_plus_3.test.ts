@@ -8,7 +8,7 @@ import { describeReadingAbroad } from '../../test/post_date_abroad';
 describeReadingAbroad({
   offsetHours: 3,
   minuteOldWithoutGmt: 'a minute ago',
-  earlyMorningAtSite: '12/21/2026',
-  lateEveningUtc: '12/21/2026',
+  earlyMorningAtSite: '21 Dec 2026 · 08:00',
+  lateEveningUtc: '21 Dec 2026 · 02:30',
   weeksOld: '1 Dec',
 });

@@ -124,22 +124,35 @@ describe('postTimeAgo', () => {
 
 describe('postDateText', () => {
   test.each([
-    ['2021-12-25T08:00:00', '12/25/2021'],
-    ['2021-01-05T23:59:59', '1/5/2021'],
-    ['2021-01-05T00:00:00', '1/5/2021'],
-    ['2021-10-10', '10/10/2021'],
+    // The lists' day and month in each language, the year and the 24-hour time.
+    ['2021-12-25T08:00:00', 'en', '25 Dec 2021 · 08:00'],
+    ['2021-12-25T08:00:00', 'tg', 'ታሕሳስ 25 2021 · 08:00'],
+    ['2021-12-25T08:00:00', 'am', 'ታሕ 25 2021 · 08:00'],
+    ['2021-01-05T23:59:59', 'en', '5 Jan 2021 · 23:59'],
+    ['2021-01-05T00:00:00', 'tg', 'ጥሪ 5 2021 · 00:00'],
+    ['2021-10-10', 'am', 'ጥቅ 10 2021 · 00:00'],
     // 02:00 UTC is still the evening before in New York.
-    ['2021-01-06T02:00:00Z', '1/5/2021'],
-    ['2021-01-05T23:30:00-01:00', '1/5/2021'],
-    ['2021-01-05T23:30:00-06:00', '1/6/2021'],
-  ])('%j shows %j', (date, expected) => {
-    expect(postDateText(new Post({ date }))).toBe(expected);
+    ['2021-01-06T02:00:00Z', 'en', '5 Jan 2021 · 21:00'],
+    ['2021-01-05T23:30:00-01:00', 'en', '5 Jan 2021 · 19:30'],
+    ['2021-01-05T23:30:00-06:00', 'en', '6 Jan 2021 · 00:30'],
+    // No language, or one without a table of its own, reads Tigrigna.
+    ['2021-03-04T10:20:30', undefined, 'መጋቢት 4 2021 · 10:20'],
+    ['2021-03-04T10:20:30', 'fr', 'መጋቢት 4 2021 · 10:20'],
+  ])('%j in %j shows %j', (date, lang, expected) => {
+    expect(postDateText(new Post({ date }), lang)).toBe(expected);
+  });
+
+  test('the time is the moment the site gives in UTC, shown on the reader’s clock', () => {
+    // 20:00 on the site's clock, which runs three hours ahead of UTC: 12:00 in New York.
+    const post = new Post({ date: '2026-12-20T20:00:00', dateGmt: '2026-12-20T17:00:00' });
+    expect(postDateText(post, 'en')).toBe('20 Dec 2026 · 12:00');
   });
 
   test.each([[undefined], [''], ['garbage'], ['2021-13-05T08:00:00']])(
     '%j shows nothing',
     (date) => {
-      expect(postDateText(new Post({ date }))).toBe('');
+      for (const lang of ['en', 'tg', 'am'])
+        expect(postDateText(new Post({ date }), lang)).toBe('');
     },
   );
 });

@@ -1,6 +1,6 @@
 import type { Post } from '@ext/schemas/post';
 
-import { TimeAgo, timeAgoText } from './time_ago';
+import { dateAndTimeText, TimeAgo, timeAgoText } from './time_ago';
 
 /**
  * An ISO 8601 date with an optional time of day: `YYYY-MM-DD`, then `T` (or a space) and `hh:mm`,
@@ -111,10 +111,12 @@ export function postTimeAgo(
   return timeAgoText(millis, TimeAgo.clock(), lang);
 }
 
-/** The post's local calendar date as month/day/year without leading zeros, or '' when unparseable. */
-export function postDateText(post: Pick<Post, 'date' | 'dateGmt'>): string {
+/**
+ * The post's date for its own page: day, month name, year and time of day in the reader's
+ * language and time zone (see dateAndTimeText), or '' when its date does not parse.
+ */
+export function postDateText(post: Pick<Post, 'date' | 'dateGmt'>, lang?: string | null): string {
   const millis = postPublishedMillis(post);
   if (millis === undefined) return '';
-  const date = new Date(millis);
-  return `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()}`;
+  return dateAndTimeText(millis, lang);
 }

@@ -1,5 +1,5 @@
 /** @jest-environment ./test/fixed_time_zone_environment.js */
-import { TimeAgo, timeAgoText, timestampMillis } from './time_ago';
+import { TimeAgo, timeAgoText, timestampMillis, wordPostAge } from './time_ago';
 
 // Local noon on 15 June 2021 in the test zone (America/New_York, daylight time).
 const NOW = new Date(2021, 5, 15, 12, 0, 0).getTime();
@@ -30,8 +30,8 @@ describe('TimeAgo.getTimeAgo by age', () => {
     [2_999_999, '49 minutes ago', 'ቅድሚ 49 ደቓይቕ', 'ከ49 ድቂቆች በፊት'],
     [3_000_000, 'an hour ago', 'ቅድሚ 1 ሰዓት', 'ከ1 ስዐት በፊት'],
     [5_399_999, 'an hour ago', 'ቅድሚ 1 ሰዓት', 'ከ1 ስዐት በፊት'],
-    [5_400_000, '1 hours ago', 'ቅድሚ 1 ሰዓት', 'ከ1 ሰዐት በፊት'],
-    [7_199_999, '1 hours ago', 'ቅድሚ 1 ሰዓት', 'ከ1 ሰዐት በፊት'],
+    [5_400_000, '1 hour ago', 'ቅድሚ 1 ሰዓት', 'ከ1 ሰዐት በፊት'],
+    [7_199_999, '1 hour ago', 'ቅድሚ 1 ሰዓት', 'ከ1 ሰዐት በፊት'],
     [7_200_000, '2 hours ago', 'ቅድሚ 2 ሰዓት', 'ከ2 ሰዐት በፊት'],
     [86_399_999, '23 hours ago', 'ቅድሚ 23 ሰዓት', 'ከ23 ሰዐት በፊት'],
     [86_400_000, 'yesterday', 'ትማሊ', 'ትናንት'],
@@ -135,5 +135,22 @@ describe('the clock', () => {
     at(NOW);
     expect(TimeAgo.getTimeAgo(Number.NaN, 'en')).toBe('');
     expect(timeAgoText(NOW, Number.NaN, 'en')).toBe('');
+  });
+});
+
+describe('English counts', () => {
+  test('one of a unit is singular, any other number plural', () => {
+    expect(wordPostAge({ kind: 'minutes', n: 1 }, 'en')).toBe('1 minute ago');
+    expect(wordPostAge({ kind: 'minutes', n: 2 }, 'en')).toBe('2 minutes ago');
+    expect(wordPostAge({ kind: 'hours', n: 1 }, 'en')).toBe('1 hour ago');
+    expect(wordPostAge({ kind: 'hours', n: 11 }, 'en')).toBe('11 hours ago');
+    expect(wordPostAge({ kind: 'hours', n: 21 }, 'en')).toBe('21 hours ago');
+  });
+
+  test('no age up to two days reads "1 minutes", "1 hours" or "1 days"', () => {
+    at(NOW);
+    for (let age = 0; age <= 2 * 86_400_000; age += 30_000) {
+      expect(TimeAgo.getTimeAgo(NOW - age, 'en')).not.toMatch(/^1 \w+s\b/);
+    }
   });
 });

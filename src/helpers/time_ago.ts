@@ -49,13 +49,16 @@ function monthName(names: MonthNames, month: number): string {
   return names[month];
 }
 
+/** An English count with its noun: one of it is singular ("1 hour"), any other number plural. */
+const englishCount = (n: number, noun: string) => `${n} ${noun}${n === 1 ? '' : 's'}`;
+
 const WORDING: Readonly<Record<string, AgeWording>> = {
   en: {
     justNow: 'just now',
     aMinute: 'a minute ago',
-    minutes: (n) => `${n} minutes ago`,
+    minutes: (n) => `${englishCount(n, 'minute')} ago`,
     anHour: 'an hour ago',
-    hours: (n) => `${n} hours ago`,
+    hours: (n) => `${englishCount(n, 'hour')} ago`,
     yesterday: 'yesterday',
     date: (day, month) => `${day} ${monthName(Months.english, month)}`,
   },
@@ -99,6 +102,20 @@ export function wordPostAge(age: PostAge, lang: string): string {
     case 'date':
       return wording.date(age.day, age.month);
   }
+}
+
+/**
+ * A moment as a full date with its time of day, in the device's time zone: the lists' day and
+ * month, the year and the 24-hour time ("20 Dec 2026 · 20:00", "ታሕሳስ 20 2026 · 20:00"). Without a
+ * language, or with one that has no wording, Tigrigna; '' for a moment that is not a number.
+ */
+export function dateAndTimeText(timestampMs: number, lang?: string | null): string {
+  if (!Number.isFinite(timestampMs)) return '';
+  const code = lang != null && Object.prototype.hasOwnProperty.call(WORDING, lang) ? lang : 'tg';
+  const date = new Date(timestampMs);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const dayAndMonth = WORDING[code].date(date.getDate(), date.getMonth());
+  return `${dayAndMonth} ${date.getFullYear()} · ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
 /**

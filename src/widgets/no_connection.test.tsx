@@ -1,6 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Language } from '@/core/language/language';
+
 import { buildNoConnection, NoConnection } from './no_connection';
+
+const tryAgain = (lang: string) => Language.locale(lang, 'try_again')!;
 
 function hubIn(lang: string) {
   return { lang };
@@ -10,7 +14,7 @@ describe('no-connection view', () => {
   test('each press of the retry button runs the retry action once more', () => {
     const onRetry = jest.fn();
     render(buildNoConnection(onRetry, hubIn('tg')));
-    const button = screen.getByRole('button', { name: 'Try Again' });
+    const button = screen.getByRole('button', { name: tryAgain('tg') });
     expect(onRetry).not.toHaveBeenCalled();
     for (const presses of [1, 2, 3]) {
       fireEvent.press(button);
@@ -23,7 +27,7 @@ describe('no-connection view', () => {
     (lang) => {
       const onRetry = jest.fn();
       render(<NoConnection onRetry={onRetry} lang={lang} />);
-      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      fireEvent.press(screen.getByRole('button', { name: tryAgain(lang) }));
       expect(onRetry).toHaveBeenCalledTimes(1);
       expect(screen.UNSAFE_getByProps({ name: 'wifi-off' }).props).toMatchObject({
         size: 42,

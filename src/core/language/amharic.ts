@@ -12,7 +12,7 @@ export const amharic: LocaleTable = {
   social: 'ማሕበራዊ',
   economy: 'ኢኮኖሚ',
   health: 'ጤና',
-  try_again: 'Try Again',
+  try_again: 'እንደገና ይሞክሩ',
   technology: 'ቴክኖሎጂ',
   programs: 'ዝግጅቶች',
   feedback: 'አስተያየት',

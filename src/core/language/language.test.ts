@@ -107,7 +107,24 @@ describe('the full tables', () => {
 
   test.each(Object.entries(FULL_TABLES))('%s: the shared texts', (_name, table) => {
     expect(table.korvana).toBe('Korvana');
-    expect(table.try_again).toBe('Try Again');
+  });
+
+  test.each([
+    ['english', 'Try Again'],
+    ['tigrigna', 'ደጊምኩም ፈትኑ'],
+    ['amharic', 'እንደገና ይሞክሩ'],
+  ] as const)('%s: the retry button reads %j', (name, expected) => {
+    expect(FULL_TABLES[name].try_again).toBe(expected);
+  });
+
+  test.each([
+    ['amharic', amharic],
+    ['tigrigna', tigrigna],
+  ])('%s: every text a reader sees is written in Ethiopic', (_name, table) => {
+    // Names, addresses and abbreviations aside, a Latin text in an Ethiopic table is an untranslated one.
+    const kept = new Set(['korvana', 'kvet_text']);
+    const latin = LOCALE_KEYS.filter((key) => !kept.has(key) && /^[\sA-Za-z]+$/.test(table[key]));
+    expect(latin).toEqual([]);
   });
 
   test('the English and Tigrigna about paragraphs are written; the Amharic one is empty', () => {

@@ -12,7 +12,7 @@ export const tigrigna: LocaleTable = {
   social: 'ማሕበራዊ',
   economy: 'ኢኮኖሚ',
   health: 'ጥዕና',
-  try_again: 'Try Again',
+  try_again: 'ደጊምኩም ፈትኑ',
   technology: 'ቴክኖሎጂ',
   programs: 'መደባት',
   feedback: 'ርኢቶ',

@@ -17,6 +17,7 @@ import {
   scrollToTopOffset,
 } from './post_detail/scroll_to_top';
 import { english } from '@/core/language/english';
+import { postDateText } from '@/helpers/post_date';
 
 jest.mock('@/widgets/share/share', () => ({ sharePost: jest.fn() }));
 const share = sharePost as jest.MockedFunction<typeof sharePost>;
@@ -96,20 +97,21 @@ describe('PostDetail', () => {
     expect(screen.queryByText(english.video_unavailable) !== null).toBe(says);
   });
 
-  test('title cleaned up, date as month/day/year, body, and the big ad slot at the end', () => {
+  test('title cleaned up, date with month name and time, body, and the big ad slot at the end', () => {
     renderDetail(post());
     expect(screen.getByText('Council agrees new bus routes & timetables')).toBeTruthy();
-    expect(screen.getByText('12/25/2021')).toBeTruthy();
+    expect(screen.getByText(postDateText(post(), 'en'))).toBeTruthy();
     expect(screen.getByText('Body text.')).toBeTruthy();
     expect(screen.getByTestId('ad-big-post-end')).toBeTruthy();
   });
 
   test.each([
-    ['2021-01-05T23:59:59', '1/5/2021'],
-    ['2021-03-04T10:20:30', '3/4/2021'],
-  ])('a post dated %s shows %s', (date, text) => {
+    ['2021-01-05T23:59:59', /^5 Jan 2021 · \d\d:\d\d$/],
+    ['2021-03-04T10:20:30', /^4 Mar 2021 · \d\d:\d\d$/],
+  ])('a post dated %s shows the day, the month’s name, the year and the time', (date, text) => {
     renderDetail(post({ date }));
     expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/\d+\/\d+\/\d{4}/)).toBeNull();
   });
 
   test('a title that is exactly "null" takes no room; the three spacers stay', () => {
@@ -121,7 +123,7 @@ describe('PostDetail', () => {
       within(block)
         .getAllByText(/./)
         .map((t) => t.props.children),
-    ).toEqual(['12/25/2021']);
+    ).toEqual([postDateText(post(), 'en')]);
   });
 
   test('no featured image: the grey W × 9/16 box with nothing in it, W the reading column', () => {

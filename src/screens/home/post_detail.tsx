@@ -139,7 +139,7 @@ export function PostDetail({ post }: PostDetailProps) {
             testID="post-detail-scroll"
           >
             <View style={[styles.column, { width: column.width }]} testID="post-detail-column">
-              <TitleAndDate title={title} date={postDateText(post)} titleScale={textScale} />
+              <TitleAndDate title={title} date={postDateText(post, lang)} titleScale={textScale} />
               <FeatureImage
                 address={post.featuredMediaUrl}
                 width={column.width}

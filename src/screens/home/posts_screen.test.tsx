@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApisBloc } from '@/bloc/apis_bloc';
 import { ApisProvider } from '@/bloc/apis_provider';
+import { ethiopicText } from '@/core/theme/fonts';
 import { LIGHT_COLORS } from '@/core/theme/theme';
 
 import { Home } from './home';
@@ -64,12 +65,12 @@ describe('PostsScreen', () => {
     expect(labelStyle('Video')).toMatchObject({
       color: BAR_COLORS.selected,
       fontSize: 14,
-      fontFamily: 'Ny',
+      fontFamily: ethiopicText.fontFamily,
     });
     expect(labelStyle('Article')).toMatchObject({
       color: BAR_COLORS.unselected,
       fontSize: 12,
-      fontFamily: 'Ny',
+      fontFamily: ethiopicText.fontFamily,
     });
     expect(screen.UNSAFE_getByProps({ name: 'ondemand-video' }).props).toMatchObject({
       color: BAR_COLORS.selected,

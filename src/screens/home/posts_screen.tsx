@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApisBloc } from '@/bloc/apis_provider';
 import { Language } from '@/core/language/language';
 import { AppIcon } from '@/core/theme/app_icon';
-import { THEME, type ThemeColors } from '@/core/theme/theme';
+import { ethiopicText } from '@/core/theme/fonts';
+import { type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { VectorAsset } from '@/core/theme/vector_asset';
 import { VECTOR_ASSETS } from '@/core/theme/vector_assets';
@@ -109,7 +110,8 @@ const makeBarStyles = (colors: ThemeColors) =>
     },
     item: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
     iconBox: { height: ICON_SIZE, justifyContent: 'center' },
-    label: { fontFamily: THEME.fonts.ethiopic[0], marginTop: 2 },
+    // The labels' own language decides the script: Latin letters come from the Latin family.
+    label: { ...ethiopicText, marginTop: 2 },
     labelSelected: { color: barColorsOf(colors).selected, fontSize: 14 },
     labelUnselected: { color: barColorsOf(colors).unselected, fontSize: 12 },
   });

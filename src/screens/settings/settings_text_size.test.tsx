@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Content, Post, Title } from '@ext/schemas/post';
 
 import { displayPreferences, TEXT_SCALES } from '@/core/preferences/preferences';
+import { postDateText } from '@/helpers/post_date';
 import { PostDetail } from '@/screens/home/post_detail';
 
 jest.mock('@/screens/webview/use_close_page', () => ({ useClosePage: () => () => {} }));
@@ -47,12 +48,15 @@ test('each text size step scales the open article title and body at once; the da
     </SafeAreaProvider>,
   );
   const base = { title: fontSizeOf('A title')!, body: fontSizeOf('Body text.')! };
-  const date = fontSizeOf('12/25/2021');
+  // No language given: the Tigrigna date line.
+  const dateLine = postDateText(POST);
+  expect(dateLine).toMatch(/^ታሕሳስ 25 2021 · /);
+  const date = fontSizeOf(dateLine);
   for (const [step, scale] of TEXT_SCALES.entries()) {
     await act(() => displayPreferences.setTextSize(step));
     expect(fontSizeOf('A title')).toBeCloseTo(base.title * scale);
     expect(fontSizeOf('Body text.')).toBeCloseTo(base.body * scale);
-    expect(fontSizeOf('12/25/2021')).toBe(date);
+    expect(fontSizeOf(dateLine)).toBe(date);
   }
   expect(TEXT_SCALES[TEXT_SCALES.length - 1]).toBeGreaterThan(1);
 });
