@@ -79,6 +79,8 @@ async function themeBlocks(page: Page, id: number): Promise<Block[]> {
         counter += element.querySelectorAll('*').length;
       }
     }
+    // The article closes with its own ad: no in-body one right before it.
+    if (blocks[blocks.length - 1]?.kind === 'ad') blocks.pop();
     return blocks;
   });
 }

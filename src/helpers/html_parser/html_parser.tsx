@@ -9,6 +9,7 @@ import { CustomNativeAds } from '@/widgets/custom_native_ads/custom_native_ads';
 
 import type { BodyBlock, FlowNode } from './body_model';
 import { type BodyTapTargets, createBodyTapHandlers } from './body_tap_handlers';
+import { withoutAdBeforeClosingAd } from './closing_ad';
 import { BLOCK_SPACE } from './element_rules';
 import { edgeMargins } from './flow_spacing';
 import { FlowColumn, type FlowContext, ImageFigureView } from './flow_view';
@@ -28,6 +29,8 @@ export interface HtmlParserProps {
    * the link to it; it opens in the in-app browser.
    */
   rest?: { address: string; label: string };
+  /** The screen closes the body with an ad of its own: no in-body slot right before it. */
+  closingAd?: boolean;
 }
 
 /** The three renderers of a body: the main one, the paragraph blocks', the image captions'. */
@@ -91,7 +94,13 @@ const BodyBlockView = memo(function BodyBlockView({
  * images the main renderer draws itself open their source there too. Paragraph blocks have no image-tap
  * handler and block images are not tappable; links in image captions are handed to the system.
  */
-export function HtmlParser({ html, baseTextSize, openInBrowser, rest }: HtmlParserProps) {
+export function HtmlParser({
+  html,
+  baseTextSize,
+  openInBrowser,
+  rest,
+  closingAd = false,
+}: HtmlParserProps) {
   const colors = useThemeColors();
   const handlers = useMemo(
     () =>
@@ -106,9 +115,15 @@ export function HtmlParser({ html, baseTextSize, openInBrowser, rest }: HtmlPars
       }),
     [openInBrowser],
   );
-  const { blocks, cut } = useMemo(() => parseBodyModel(html), [html]);
+  const { blocks: parsed, cut } = useMemo(() => parseBodyModel(html), [html]);
   const restAddress = rest?.address;
   const restLabel = rest?.label;
+  // A cut body ends with the link to the rest, which stands between its last slot and the closing ad.
+  const endsWithRest = cut && rest !== undefined;
+  const blocks = useMemo(
+    () => (closingAd && !endsWithRest ? withoutAdBeforeClosingAd(parsed) : parsed),
+    [parsed, closingAd, endsWithRest],
+  );
   const contexts = useMemo<BodyContexts>(() => {
     const onLink = (address: string) => {
       handlers.onTapUrl(address);

@@ -106,6 +106,17 @@ describe('PostDetail', () => {
   });
 
   test.each([
+    [4, []],
+    [8, ['ad-big-body-ad-4']],
+    [9, ['ad-big-body-ad-4', 'ad-big-body-ad-8']],
+  ])('%i paragraphs: the in-body ads %j, then only the closing ad', (count, inBody) => {
+    const html = Array.from({ length: count }, (_, i) => `<p>Paragraph ${i + 1}</p>`).join('');
+    renderDetail(post({ content: new Content({ rendered: html }) }));
+    const ads = screen.getAllByTestId(/^ad-big-/).map((ad) => ad.props.testID);
+    expect(ads).toEqual([...inBody, 'ad-big-post-end']);
+  });
+
+  test.each([
     ['2021-01-05T23:59:59', /^5 Jan 2021 · \d\d:\d\d$/],
     ['2021-03-04T10:20:30', /^4 Mar 2021 · \d\d:\d\d$/],
   ])('a post dated %s shows the day, the month’s name, the year and the time', (date, text) => {

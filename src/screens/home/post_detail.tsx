@@ -156,6 +156,7 @@ export function PostDetail({ post }: PostDetailProps) {
                   baseTextSize={BODY_TEXT_SIZE * textScale}
                   openInBrowser={openInBrowser}
                   rest={rest}
+                  closingAd
                 />
                 <InAppBrowserHost browser={browser} />
                 <CustomNativeAds isSmall={false} slotKey="post-end" />
