@@ -148,19 +148,7 @@ function NetworkImage({ address, style }: Omit<CachedNetworkImageProps, 'mayLoad
 
   // The picture is never a target of its own: a tap reaches the item that holds it, and a mouse
   // drag moves what it is on (a carousel) instead of starting the browser's drag of the image.
-  if (status === 'failed') {
-    return (
-      <View style={[styles.box, style]} pointerEvents="none" testID="cached-network-image-failed">
-        <View style={styles.failed} testID="cached-network-image-faint">
-          <Image
-            source={IMAGE_ASSETS['asset/images/kvRed.png']}
-            contentFit="contain"
-            style={styles.logo}
-          />
-        </View>
-      </View>
-    );
-  }
+  if (status === 'failed') return <ImagePlaceholder style={style} />;
   return (
     <View
       style={[styles.box, styles.loadingBox, style]}
@@ -182,6 +170,22 @@ function NetworkImage({ address, style }: Omit<CachedNetworkImageProps, 'mayLoad
         }}
         onError={() => setResult({ address: uri, status: 'failed' })}
       />
+    </View>
+  );
+}
+
+/** What stands for a picture that cannot be shown: the faint red logo in a box of `style`. */
+export function ImagePlaceholder({ style }: { style?: StyleProp<ViewStyle> }) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={[styles.box, style]} pointerEvents="none" testID="cached-network-image-failed">
+      <View style={styles.failed} testID="cached-network-image-faint">
+        <Image
+          source={IMAGE_ASSETS['asset/images/kvRed.png']}
+          contentFit="contain"
+          style={styles.logo}
+        />
+      </View>
     </View>
   );
 }

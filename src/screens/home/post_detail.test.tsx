@@ -137,8 +137,8 @@ describe('PostDetail', () => {
     ).toEqual([postDateText(post(), 'en')]);
   });
 
-  test('no featured image: the grey W × 9/16 box with nothing in it, W the reading column', () => {
-    renderDetail(post({ featuredMediaUrl: '' }));
+  test('the featured image box is W × 9/16 of the reading column, grey while the image loads', () => {
+    renderDetail(post());
     const box = screen.getByTestId('feature-image-box');
     // The test window is 750 wide: a tablet's, so the column stops at its widest, 720.
     expect(StyleSheet.flatten(box.props.style)).toMatchObject({
@@ -146,8 +146,19 @@ describe('PostDetail', () => {
       height: 720 * (9 / 16),
       backgroundColor: 'rgba(153, 155, 157, 0.5)',
     });
-    expect(screen.queryByTestId('feature-image')).toBeNull();
   });
+
+  test.each([[''], ['not an address'], ['javascript:alert(1)']])(
+    'no featured image (%j): no box; the title and date come first, then the body',
+    (address) => {
+      renderDetail(post({ featuredMediaUrl: address }));
+      expect(screen.queryByTestId('feature-image-box')).toBeNull();
+      expect(screen.queryByTestId('feature-image')).toBeNull();
+      expect(screen.queryByTestId('cached-network-image-failed')).toBeNull();
+      expect(screen.getByText('Council agrees new bus routes & timetables')).toBeTruthy();
+      expect(screen.getByText('Body text.')).toBeTruthy();
+    },
+  );
 
   test('the featured image is hidden until it loads; once shown a tap opens the full-screen viewer', () => {
     renderDetail(post());
@@ -165,10 +176,17 @@ describe('PostDetail', () => {
     expect(screen.getByTestId('image-viewer-image')).toBeTruthy();
   });
 
-  test('a featured image that fails leaves the grey box empty', () => {
+  test('a featured image that fails gives way to the lists’ placeholder, of the same size', () => {
     renderDetail(post());
     fireEvent(screen.getByTestId('feature-image'), 'error', { nativeEvent: { error: 'gone' } });
     expect(screen.queryByTestId('feature-image')).toBeNull();
+    expect(screen.queryByTestId('feature-image-box')).toBeNull();
+    const placeholder = screen.getByTestId('cached-network-image-failed');
+    expect(StyleSheet.flatten(placeholder.props.style)).toMatchObject({
+      width: 720,
+      height: 720 * (9 / 16),
+    });
+    expect(screen.getByTestId('cached-network-image-faint')).toBeTruthy();
   });
 
   test('the share button shares the post and stays on it; the back button closes the screen', async () => {
