@@ -29,6 +29,17 @@ export function postOpenTarget(post: Post): PostOpenTarget {
   return { pathname: ROUTES.post, params: { id: String(post.id) } };
 }
 
+/**
+ * The video page of a video shown inside a post's body: the page shows that post's title and
+ * shares it, and frames the address only when that post's body holds it.
+ */
+export function videoPageTarget(
+  address: string,
+  post: Pick<Post, 'id'>,
+): { pathname: typeof ROUTES.web; params: { url: string; post: string } } {
+  return { pathname: ROUTES.web, params: { url: address, post: String(post.id) } };
+}
+
 /** The tap handler shared by tiles, slides, post boxes and thumbnails: pushes the post's page. */
 export function useOpenPost(): (post: Post) => void {
   const router = useRouter();

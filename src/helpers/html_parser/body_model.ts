@@ -85,8 +85,11 @@ export type FlowNode =
     }
   /** A site image block inside a container (a gallery, a group), drawn as a top-level one. */
   | { type: 'imageBlock'; figure: ImageFigure }
-  /** An embedded frame, shown as its address on a tappable line. */
-  | { type: 'frame'; address: string }
+  /**
+   * An embedded video (a frame, or the editor's video embed block), drawn as a card that opens the
+   * video: its picture when the markup gives one, a play mark, its title or else its host.
+   */
+  | { type: 'frame'; address: string; title?: string; thumbnail?: string }
   | {
       type: 'media';
       kind: 'video' | 'audio';
@@ -118,6 +121,8 @@ export interface ImageFigure {
   alt: string;
   /** The markup's smaller sizes of the image, for the data saver. */
   srcset?: string;
+  /** The address of a link around the image: a tap follows it instead of opening the picture. */
+  href?: string;
   caption: FlowNode[];
 }
 

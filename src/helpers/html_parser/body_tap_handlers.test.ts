@@ -41,6 +41,26 @@ describe.each([
     expect(where(targets)).toEqual(image === 'none' ? ['none'] : [image, address]);
   });
 
+  test(`with a viewer and a video page, an image or video goes there only when it would go to the browser (${image})`, () => {
+    const openImage = jest.fn();
+    const openVideo = jest.fn();
+    const targets = { ...setUp().targets, openImage, openVideo };
+    const handlers = createBodyTapHandlers(targets);
+    handlers.onTapImage(address, 'alt text');
+    handlers.onTapFrame(address);
+    const web = image === 'browser';
+    expect(openImage.mock.calls).toEqual(web ? [[address, 'alt text']] : []);
+    expect(openVideo.mock.calls).toEqual(web ? [[address]] : []);
+    expect(targets.openInBrowser).not.toHaveBeenCalled();
+    expect(targets.openInSystem).not.toHaveBeenCalled();
+  });
+
+  test(`without a video page a video goes where a link goes: ${link}`, () => {
+    const { targets, handlers } = setUp();
+    handlers.onTapFrame(address);
+    expect(where(targets)).toEqual(link === 'none' ? ['none'] : [link, address]);
+  });
+
   test(`a caption link goes to: ${caption}`, () => {
     const { targets, handlers } = setUp();
     handlers.onCaptionLink(address);

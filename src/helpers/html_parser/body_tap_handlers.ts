@@ -8,6 +8,10 @@ export interface BodyTapTargets {
   openInSystem: (address: string) => Promise<unknown> | void;
   /** Opens a link inside the app (a post of the site); false when the address is not one. */
   openInApp?: (address: string) => boolean;
+  /** The screen's full-screen viewer for a picture of the body; without it pictures open in the browser. */
+  openImage?: (address: string, alt: string) => void;
+  /** The video page for an embedded video; without it videos open as links do. */
+  openVideo?: (address: string) => void;
 }
 
 export interface BodyTapHandlers {
@@ -17,8 +21,10 @@ export interface BodyTapHandlers {
    * Answers true: the tap is handled either way, nothing else happens with it.
    */
   onTapUrl: (address: string) => boolean;
-  /** Images the main renderer draws itself: http/https sources open in the in-app browser. */
-  onTapImage: (address: string) => void;
+  /** Pictures of the body: http/https sources open in the viewer (or, without one, the browser). */
+  onTapImage: (address: string, alt?: string) => void;
+  /** Embedded videos: http/https addresses open the video page (or, without one, as links do). */
+  onTapFrame: (address: string) => void;
   /** Links in image-block captions: handed to the system (http/https/mailto/tel only). */
   onCaptionLink: (address: string) => void;
   /**
@@ -43,16 +49,27 @@ function start(open: () => Promise<unknown> | void, address: string): void {
 }
 
 export function createBodyTapHandlers(targets: BodyTapTargets): BodyTapHandlers {
+  const onTapUrl = (address: string) => {
+    const target = linkTarget(address);
+    if (target === 'web') {
+      if (!targets.openInApp?.(address)) start(() => targets.openInBrowser(address), address);
+    } else if (target === 'system') start(() => targets.openInSystem(address), address);
+    return true;
+  };
   return {
-    onTapUrl(address) {
-      const target = linkTarget(address);
-      if (target === 'web') {
-        if (!targets.openInApp?.(address)) start(() => targets.openInBrowser(address), address);
-      } else if (target === 'system') start(() => targets.openInSystem(address), address);
-      return true;
+    onTapUrl,
+    onTapImage(address, alt = '') {
+      if (linkTarget(address) !== 'web') return;
+      const { openImage } = targets;
+      start(
+        openImage ? () => openImage(address, alt) : () => targets.openInBrowser(address),
+        address,
+      );
     },
-    onTapImage(address) {
-      if (linkTarget(address) === 'web') start(() => targets.openInBrowser(address), address);
+    onTapFrame(address) {
+      const { openVideo } = targets;
+      if (!openVideo) onTapUrl(address);
+      else if (linkTarget(address) === 'web') start(() => openVideo(address), address);
     },
     onCaptionLink(address) {
       if (linkTarget(address) !== 'none') start(() => targets.openInSystem(address), address);

@@ -21,6 +21,7 @@ import {
   isParagraphLike,
   outerMarkup,
 } from './element_rules';
+import { embedCard, frameCard, isVideoEmbed, pictureLink } from './embed_rules';
 import { blockAlign, inlineColors } from './inline_style';
 import { bulletFor, numberStyle, orderedMarker } from './list_markers';
 
@@ -286,10 +287,10 @@ function mediaNode(element: Element, kind: 'video' | 'audio'): FlowNode | undefi
   return node;
 }
 
-/** A frame as a line showing its address; one with no http/https address shows nothing. */
+/** A frame as a video card; one with no http/https address shows nothing. */
 function frameNode(element: Element): FlowNode | undefined {
-  const address = webAddress(element.attribs.src);
-  return address ? { type: 'frame', address } : undefined;
+  const card = frameCard(element);
+  return card ? { type: 'frame', ...card } : undefined;
 }
 
 const WHITESPACE = /[ \t\n\r\f]+/g;
@@ -419,6 +420,8 @@ export function imageFigure(element: Element): ImageFigure {
   );
   if (img) Object.assign(figure, { alt: img.attribs.alt ?? '' }, sizes(img));
   if (img?.attribs.srcset) figure.srcset = img.attribs.srcset;
+  const href = pictureLink(element, address);
+  if (href !== undefined) figure.href = href;
   return figure;
 }
 
@@ -428,6 +431,10 @@ function blockNodes(element: Element, inherited: Inherited): FlowNode[] | undefi
   // As at the top of the body, holding a bare paragraph comes before being an image block.
   if (isImageBlock(element) && !isParagraphLike(outerMarkup(element))) {
     return [{ type: 'imageBlock', figure: imageFigure(element) }];
+  }
+  if (isVideoEmbed(element)) {
+    const card = embedCard(element);
+    if (card) return [{ type: 'frame', ...card }];
   }
   switch (name) {
     case 'img': {

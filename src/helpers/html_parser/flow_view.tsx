@@ -11,6 +11,7 @@ import { CODE_FONT_FAMILY } from './code_font';
 import { BLOCK_SPACE } from './element_rules';
 import { columnGaps } from './flow_spacing';
 import { linkStyleOf, marksStyle, roleTextStyle } from './text_styles';
+import { VideoCard } from './video_card';
 
 /** What one renderer gives the nodes it draws. */
 export interface FlowContext {
@@ -20,26 +21,48 @@ export interface FlowContext {
   text: TextStyle;
   /** Taps on links and frames; without it, links are drawn as plain text. */
   onLink?: (address: string) => void;
-  /** Taps on images; without it, images (outside links) are not tappable. */
-  onImage?: (address: string) => void;
+  /** Taps on pictures (the full-screen viewer); without it, pictures outside links are not tappable. */
+  onImage?: (address: string, alt: string) => void;
+  /** Taps on embedded videos (the video page); without it they go where links go. */
+  onFrame?: (address: string) => void;
   /** Accessibility label of tappable images without alternative text. */
   imageLabel?: string;
   /** The renderer of image-block captions; without it, captions are drawn in this context. */
   caption?: FlowContext;
 }
 
+/** What a tap on a picture does: follow the link around it, else open the picture itself. */
+function pictureTap(
+  address: string,
+  alt: string,
+  href: string | undefined,
+  context: FlowContext | undefined,
+): (() => void) | undefined {
+  const onLink = context?.onLink;
+  const onImage = context?.onImage;
+  if (href !== undefined) return onLink ? () => onLink(href) : undefined;
+  return onImage ? () => onImage(address, alt) : undefined;
+}
+
 /**
- * A site image block: its image, not tappable, above its caption, with the block space above and
- * below. The same at the top of the body and inside a container.
+ * A site image block: its image above its caption, with the block space above and below. The same
+ * at the top of the body and inside a container. The image opens as any picture of the body does
+ * (`tapContext`): its link when it has one, else the viewer.
  */
 export function ImageFigureView({
   figure,
   captionContext,
+  tapContext,
 }: {
   figure: ImageFigure;
   captionContext: FlowContext;
+  tapContext?: FlowContext;
 }) {
   const styles = useThemedStyles(makeStyles);
+  const onPress =
+    figure.address !== undefined
+      ? pictureTap(figure.address, figure.alt, figure.href, tapContext)
+      : undefined;
   return (
     <View style={styles.imageBlock} testID="body-image-block">
       {figure.address !== undefined && (
@@ -49,6 +72,8 @@ export function ImageFigureView({
           height={figure.height}
           alt={figure.alt}
           srcset={figure.srcset}
+          onPress={onPress}
+          pressLabel={tapContext?.imageLabel}
         />
       )}
       {figure.caption.length > 0 && (
@@ -59,9 +84,6 @@ export function ImageFigureView({
     </View>
   );
 }
-
-// Kept on the line of the address's start.
-const FRAME_ICON = '▶\u00a0';
 
 /** Consecutive pieces of a line box with the same link, as one tappable text. */
 function linkGroups(children: readonly InlineNode[]): { href?: string; pieces: InlineNode[] }[] {
@@ -193,20 +215,23 @@ function TableView({
   );
 }
 
-function FrameLine({ address, context }: { address: string; context: FlowContext }) {
-  const colors = useThemeColors();
-  const onLink = context.onLink;
+function FrameCard({
+  node,
+  context,
+}: {
+  node: Extract<FlowNode, { type: 'frame' }>;
+  context: FlowContext;
+}) {
+  const open = context.onFrame ?? context.onLink;
   return (
-    <Text
-      style={[context.text, linkStyleOf(colors)]}
-      accessibilityRole="link"
-      accessibilityLabel={address}
-      onPress={onLink ? () => onLink(address) : undefined}
-      testID="body-frame"
-    >
-      {FRAME_ICON}
-      {address}
-    </Text>
+    <VideoCard
+      address={node.address}
+      title={node.title}
+      thumbnail={node.thumbnail}
+      text={context.text}
+      baseSize={context.baseSize}
+      onOpen={open ? () => open(node.address) : undefined}
+    />
   );
 }
 
@@ -249,14 +274,7 @@ function FlowNodeView({ node, context }: { node: FlowNode; context: FlowContext 
     case 'table':
       return <TableView caption={node.caption} rows={node.rows} context={context} />;
     case 'image': {
-      const { onLink, onImage } = context;
-      const href = node.href;
-      const onPress =
-        href !== undefined && onLink
-          ? () => onLink(href)
-          : onImage
-            ? () => onImage(node.address)
-            : undefined;
+      const onPress = pictureTap(node.address, node.alt, node.href, context);
       return (
         <BodyImage
           address={node.address}
@@ -270,9 +288,15 @@ function FlowNodeView({ node, context }: { node: FlowNode; context: FlowContext 
       );
     }
     case 'imageBlock':
-      return <ImageFigureView figure={node.figure} captionContext={context.caption ?? context} />;
+      return (
+        <ImageFigureView
+          figure={node.figure}
+          captionContext={context.caption ?? context}
+          tapContext={context}
+        />
+      );
     case 'frame':
-      return <FrameLine address={node.address} context={context} />;
+      return <FrameCard node={node} context={context} />;
     case 'media':
       return (
         <BodyMedia

@@ -137,17 +137,103 @@ describe('HtmlParser', () => {
     ['in a gallery', `<figure class="wp-block-gallery">${captioned}</figure>`],
     ['in a group with a paragraph', `<div class="wp-block-group"><p>Text</p>${captioned}</div>`],
   ])(
-    'a link in an image caption %s opens outside the app; the block image is not tappable',
+    'a link in an image caption %s opens outside the app; the block image opens in the viewer',
     (_, html) => {
-      render(<HtmlParser openInBrowser={openInBrowser} html={html} baseTextSize={20} />);
+      const openImage = jest.fn();
+      render(
+        <HtmlParser
+          openInBrowser={openInBrowser}
+          openImage={openImage}
+          html={html}
+          baseTextSize={20}
+        />,
+      );
       expect(screen.getByTestId('body-image-block')).toBeTruthy();
       expect(screen.getByText('By', { exact: false })).toBeTruthy();
       fireEvent.press(screen.getByRole('link', { name: 'KV' }));
       expect(systemOpened()).toEqual(['https://photos.example.org/']);
+      expect(openImage).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByTestId('body-image-button'));
+      expect(openImage.mock.calls).toEqual([['https://x.test/a.jpg', 'A']]);
       expect(browserOpened()).toEqual([]);
-      expect(screen.queryByTestId('body-image-button')).toBeNull();
     },
   );
+
+  const picture = (src: string, alt = '') => `<img src="${src}" alt="${alt}">`;
+  const block = (inner: string) => `<figure class="wp-block-image">${inner}</figure>`;
+  test.each([
+    ['an image block', block(picture('https://x.test/1.jpg', 'one'))],
+    [
+      'an image block in a gallery',
+      `<figure class="wp-block-gallery">${block(picture('https://x.test/1.jpg', 'one'))}</figure>`,
+    ],
+    ['a picture the main renderer draws', `<div>${picture('https://x.test/1.jpg', 'one')}</div>`],
+    ['a picture in a paragraph', p(`text ${picture('https://x.test/1.jpg', 'one')}`)],
+    [
+      'a picture in a quote',
+      `<blockquote>${p(picture('https://x.test/1.jpg', 'one'))}</blockquote>`,
+    ],
+  ])('%s opens in the viewer, with its alternative text', (_, html) => {
+    const openImage = jest.fn();
+    render(
+      <HtmlParser
+        openInBrowser={openInBrowser}
+        openImage={openImage}
+        html={html}
+        baseTextSize={20}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('body-image-button'));
+    expect(openImage.mock.calls).toEqual([['https://x.test/1.jpg', 'one']]);
+    expect(browserOpened()).toEqual([]);
+  });
+
+  test.each([
+    [
+      'an image block',
+      block(`<a href="https://x.test/story">${picture('https://x.test/1.jpg')}</a>`),
+    ],
+    [
+      'an image block in a gallery',
+      `<figure class="wp-block-gallery">${block(`<a href="https://x.test/story">${picture('https://x.test/1.jpg')}</a>`)}</figure>`,
+    ],
+    [
+      'a picture the main renderer draws',
+      `<div><a href="https://x.test/story">${picture('https://x.test/1.jpg')}</a></div>`,
+    ],
+    [
+      'a picture in a paragraph',
+      p(`<a href="https://x.test/story">${picture('https://x.test/1.jpg')}</a>`),
+    ],
+  ])('%s inside a link follows the link, not the viewer', (_, html) => {
+    const openImage = jest.fn();
+    render(
+      <HtmlParser
+        openInBrowser={openInBrowser}
+        openImage={openImage}
+        html={html}
+        baseTextSize={20}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('body-image-button'));
+    expect(browserOpened()).toEqual(['https://x.test/story']);
+    expect(openImage).not.toHaveBeenCalled();
+  });
+
+  test('a picture inside a link that can open nowhere opens in the viewer', () => {
+    const openImage = jest.fn();
+    render(
+      <HtmlParser
+        openInBrowser={openInBrowser}
+        openImage={openImage}
+        html={block(`<a href="javascript:alert(1)">${picture('https://x.test/1.jpg')}</a>`)}
+        baseTextSize={20}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('body-image-button'));
+    expect(openImage.mock.calls).toEqual([['https://x.test/1.jpg', '']]);
+    expect(browserOpened()).toEqual([]);
+  });
 
   test('the block image is requested with "&" and the user-agent header', () => {
     render(
@@ -162,7 +248,7 @@ describe('HtmlParser', () => {
     ]);
   });
 
-  test('an image the main renderer draws opens its source in the browser; one in a paragraph block does not', () => {
+  test('without a viewer, pictures open their source in the browser, whichever renderer draws them', () => {
     render(
       <HtmlParser
         openInBrowser={openInBrowser}
@@ -174,23 +260,68 @@ describe('HtmlParser', () => {
       />,
     );
     const buttons = screen.getAllByTestId('body-image-button');
-    expect(buttons).toHaveLength(1);
-    fireEvent.press(buttons[0]);
-    expect(browserOpened()).toEqual(['https://x.test/main.jpg']);
-    expect(screen.getAllByTestId('body-image')).toHaveLength(2);
+    expect(buttons).toHaveLength(2);
+    for (const button of buttons) fireEvent.press(button);
+    expect(browserOpened()).toEqual(['https://x.test/main.jpg', 'https://x.test/inner.jpg']);
   });
 
-  test('a frame shows its address as a line; a tap opens it in the browser', () => {
+  test.each([
+    [
+      'a frame with a title',
+      '<iframe src="https://video.example.org/embed/kv-1" title="Opening speech" width="560"></iframe>',
+      'Opening speech',
+    ],
+    [
+      'a frame without one',
+      '<iframe src="https://video.example.org/embed/kv-1"></iframe>',
+      'video.example.org',
+    ],
+    [
+      'a frame in a paragraph',
+      p('<iframe src="https://video.example.org/embed/kv-1"></iframe>'),
+      'video.example.org',
+    ],
+    [
+      'a video embed block the site could not reach',
+      '<figure class="wp-block-embed is-type-video is-provider-kv-video"><div class="wp-block-embed__wrapper">\nhttps://video.example.org/embed/kv-1\n</div></figure>',
+      'video.example.org',
+    ],
+  ])('%s is a video card with its title or host that opens the video page', (_, html, line) => {
+    const openVideo = jest.fn();
     render(
       <HtmlParser
         openInBrowser={openInBrowser}
-        html='<iframe src="https://video.example.org/embed/kv-1" width="560"></iframe>'
+        openVideo={openVideo}
+        html={html}
         baseTextSize={20}
       />,
     );
-    const line = screen.getByTestId('body-frame');
-    expect(line).toHaveTextContent('https://video.example.org/embed/kv-1', { exact: false });
-    fireEvent.press(line);
+    const card = screen.getByTestId('body-video-card');
+    expect(within(card).getByTestId('body-video-card-play')).toBeTruthy();
+    expect(card).toHaveTextContent(line);
+    // The address itself is not shown: the card names the video.
+    expect(screen.queryByText(/https:\/\/video\.example\.org/)).toBeNull();
+    fireEvent.press(card);
+    expect(openVideo.mock.calls).toEqual([['https://video.example.org/embed/kv-1']]);
+    expect(browserOpened()).toEqual([]);
+  });
+
+  test('a video card shows the thumbnail the site gives; without a video page it opens as a link', () => {
+    render(
+      <HtmlParser
+        openInBrowser={openInBrowser}
+        html={
+          '<figure class="wp-block-embed is-type-video"><div class="wp-block-embed__wrapper">' +
+          '<img src="https://video.example.org/thumb/kv-1.jpg" alt=""><iframe src="https://video.example.org/embed/kv-1"></iframe>' +
+          '</div></figure>'
+        }
+        baseTextSize={20}
+      />,
+    );
+    expect([screen.getByTestId('body-video-card-thumbnail').props.source].flat()).toEqual([
+      expect.objectContaining({ uri: 'https://video.example.org/thumb/kv-1.jpg' }),
+    ]);
+    fireEvent.press(screen.getByTestId('body-video-card'));
     expect(browserOpened()).toEqual(['https://video.example.org/embed/kv-1']);
   });
 

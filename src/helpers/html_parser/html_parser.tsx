@@ -31,6 +31,10 @@ export interface HtmlParserProps {
   rest?: { address: string; label: string };
   /** The screen closes the body with an ad of its own: no in-body slot right before it. */
   closingAd?: boolean;
+  /** Shows a picture of the body full screen; without it pictures open in the browser. */
+  openImage?: BodyTapTargets['openImage'];
+  /** Opens an embedded video's page; without it videos open as links do. */
+  openVideo?: BodyTapTargets['openVideo'];
 }
 
 /** The three renderers of a body: the main one, the paragraph blocks', the image captions'. */
@@ -81,7 +85,13 @@ const BodyBlockView = memo(function BodyBlockView({
         </>
       );
     case 'image':
-      return <ImageFigureView figure={block} captionContext={contexts.caption} />;
+      return (
+        <ImageFigureView
+          figure={block}
+          captionContext={contexts.caption}
+          tapContext={contexts.main}
+        />
+      );
   }
 });
 
@@ -90,9 +100,10 @@ const BodyBlockView = memo(function BodyBlockView({
  * markup is ever handed to a web view or run. The HTML is parsed once per body into a model that
  * already holds the ad positions, image addresses and captions; re-renders only draw it.
  *
- * Links and frames open in the in-app browser the screen hands in (mailto/tel go to the system);
- * images the main renderer draws itself open their source there too. Paragraph blocks have no image-tap
- * handler and block images are not tappable; links in image captions are handed to the system.
+ * Links open in the in-app browser the screen hands in (mailto/tel go to the system). Every
+ * picture, whichever renderer draws it, opens in the screen's viewer, or follows the link around
+ * it; embedded videos are cards that open the screen's video page. Links in image captions are
+ * handed to the system.
  */
 export function HtmlParser({
   html,
@@ -100,6 +111,8 @@ export function HtmlParser({
   openInBrowser,
   rest,
   closingAd = false,
+  openImage,
+  openVideo,
 }: HtmlParserProps) {
   const colors = useThemeColors();
   const handlers = useMemo(
@@ -112,8 +125,10 @@ export function HtmlParser({
           router.push({ pathname: ROUTES.link, params: { url: address } });
           return true;
         },
+        openImage,
+        openVideo,
       }),
-    [openInBrowser],
+    [openInBrowser, openImage, openVideo],
   );
   const { blocks: parsed, cut } = useMemo(() => parseBodyModel(html), [html]);
   const restAddress = rest?.address;
@@ -134,9 +149,11 @@ export function HtmlParser({
       text: captionTextStyle(colors),
       onLink: handlers.onCaptionLink,
     };
+    // Every picture and video of the body opens the same way, whichever renderer draws it.
+    const media = { onImage: handlers.onTapImage, onFrame: handlers.onTapFrame };
     return {
-      main: { baseSize: baseTextSize, text, onLink, onImage: handlers.onTapImage, caption },
-      paragraph: { baseSize: baseTextSize, text, onLink, caption },
+      main: { baseSize: baseTextSize, text, onLink, ...media, caption },
+      paragraph: { baseSize: baseTextSize, text, onLink, ...media, caption },
       caption,
       rest:
         restAddress !== undefined && restLabel !== undefined

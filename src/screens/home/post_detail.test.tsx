@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { Cmb2, Content, Post, PostFormat, Title, VideoPlayerSettings } from '@ext/schemas/post';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -187,6 +188,41 @@ describe('PostDetail', () => {
       height: 720 * (9 / 16),
     });
     expect(screen.getByTestId('cached-network-image-faint')).toBeTruthy();
+  });
+
+  test('a body picture opens in the viewer, its alternative text as the label; closing puts the article back', () => {
+    renderDetail(
+      post({
+        content: new Content({
+          rendered:
+            '<p>Body text.</p><figure class="wp-block-image"><img src="https://x.test/body.jpg" alt="Students"/></figure>',
+        }),
+      }),
+    );
+    expect(screen.queryByTestId('image-viewer-image')).toBeNull();
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'Students' }));
+    const shown = within(screen.getByTestId('image-viewer-image')).getByLabelText('Students');
+    expect(JSON.stringify(shown.props.source)).toContain('https://x.test/body.jpg');
+    fireEvent.press(screen.getByRole('button', { name: english.close_image }));
+    expect(screen.queryByTestId('image-viewer-image')).toBeNull();
+    expect(screen.getByText('Body text.')).toBeTruthy();
+  });
+
+  test('an embedded video opens the video page of this post', () => {
+    const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
+    renderDetail(
+      post({
+        content: new Content({
+          rendered:
+            '<iframe src="https://video.example.org/embed/kv-1" title="Opening speech"></iframe>',
+        }),
+      }),
+    );
+    fireEvent.press(screen.getByTestId('body-video-card'));
+    expect(push.mock.calls).toEqual([
+      [{ pathname: '/web', params: { url: 'https://video.example.org/embed/kv-1', post: '2041' } }],
+    ]);
+    push.mockRestore();
   });
 
   test('the share button shares the post and stays on it; the back button closes the screen', async () => {

@@ -1,4 +1,5 @@
 import { isVideoPost, type Post } from '@ext/schemas/post';
+import { router } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -15,7 +16,7 @@ import { useInterfaceLanguage } from '@/bloc/apis_provider';
 import { settings } from '@/core/config/settings';
 import { useMarkFirstPostDrawn } from '@/core/startup/first_post_drawn';
 import { Language } from '@/core/language/language';
-import { playableAddress } from '@/core/routes/open_post';
+import { playableAddress, videoPageTarget } from '@/core/routes/open_post';
 import { THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
 import { useTextScale } from '@/core/preferences/preferences';
@@ -94,7 +95,8 @@ export function PostDetail({ post }: PostDetailProps) {
       }),
     [bar.onScroll, toTop],
   );
-  const [viewerOpen, setViewerOpen] = useState(false);
+  // The picture in the full-screen viewer: the featured one or any of the body's.
+  const [viewing, setViewing] = useState<{ address: string; label: string } | undefined>();
   // The body's links open in the screen's one in-app browser.
   const [browser] = useState(() => new MyInAppBrowser());
   const openInBrowser = useCallback(
@@ -112,6 +114,16 @@ export function PostDetail({ post }: PostDetailProps) {
   const rest = useMemo(
     () => ({ address: postPageAddress(post, settings.siteUrl), label: restLabel }),
     [post, restLabel],
+  );
+  const pictureLabel = title === 'null' ? (Language.locale(lang, 'image') ?? '') : title;
+  const openImage = useCallback(
+    (address: string, alt: string) => setViewing({ address, label: alt || pictureLabel }),
+    [pictureLabel],
+  );
+  const postId = post.id;
+  const openVideo = useCallback(
+    (address: string) => router.push(videoPageTarget(address, { id: postId })),
+    [postId],
   );
 
   return (
@@ -143,8 +155,8 @@ export function PostDetail({ post }: PostDetailProps) {
               <FeatureImage
                 address={post.featuredMediaUrl}
                 width={column.width}
-                label={title === 'null' ? (Language.locale(lang, 'image') ?? '') : title}
-                onOpen={() => setViewerOpen(true)}
+                label={pictureLabel}
+                onOpen={() => setViewing({ address: post.featuredMediaUrl, label: pictureLabel })}
               />
               {isVideoPost(post) && playableAddress(post) === undefined ? (
                 <VideoUnavailable />
@@ -157,6 +169,8 @@ export function PostDetail({ post }: PostDetailProps) {
                   openInBrowser={openInBrowser}
                   rest={rest}
                   closingAd
+                  openImage={openImage}
+                  openVideo={openVideo}
                 />
                 <InAppBrowserHost browser={browser} />
                 <CustomNativeAds isSmall={false} slotKey="post-end" />
@@ -167,10 +181,10 @@ export function PostDetail({ post }: PostDetailProps) {
           {scrolled ? <ScrollTopButton onPress={toTop.start} bottomInset={insets.bottom} /> : null}
         </View>
         <ImageViewer
-          address={post.featuredMediaUrl}
-          visible={viewerOpen}
-          onClose={() => setViewerOpen(false)}
-          label={title === 'null' ? (Language.locale(lang, 'image') ?? '') : title}
+          address={viewing?.address ?? ''}
+          visible={viewing !== undefined}
+          onClose={() => setViewing(undefined)}
+          label={viewing?.label ?? pictureLabel}
           closeLabel={Language.locale(lang, 'close_image') ?? ''}
         />
       </View>

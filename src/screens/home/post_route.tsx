@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { useApisBloc } from '@/bloc/apis_provider';
 import { playableAddress, postOpenTarget } from '@/core/routes/open_post';
+import { parsePostId } from '@/core/routes/post_id';
 import { ROUTES } from '@/core/routes/routes';
 import { errorKind } from '@/helpers/error_kind';
 import { useFetchWithRetry } from '@/screens/shared/use_fetch_with_retry';
@@ -12,12 +13,7 @@ import { FullScreenError } from '@/widgets/full_screen_error';
 import { PostDetail } from './post_detail';
 import { LoadingPost } from './post_detail/loading_post';
 
-/** A post id as it comes in an address: digits only, a positive safe integer. */
-export function parsePostId(text: string | string[] | undefined): number | undefined {
-  if (typeof text !== 'string' || !/^[0-9]{1,15}$/.test(text)) return undefined;
-  const id = Number(text);
-  return id > 0 && Number.isSafeInteger(id) ? id : undefined;
-}
+export { parsePostId };
 
 /**
  * /post/[id]: the detail screen of a post. A tap in a list finds the post in the hub; an address

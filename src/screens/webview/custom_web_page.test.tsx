@@ -3,12 +3,14 @@ import { router as appRouter, Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Linking, Text } from 'react-native';
 
-import { Post, PostFormat } from '@ext/schemas/post';
+import { Content, Post, PostFormat, Title } from '@ext/schemas/post';
 
 import WebRoute from '@/app/web';
 import { ApisBloc } from '@/bloc/apis_bloc';
 import { ApisProvider } from '@/bloc/apis_provider';
 import { settings } from '@/core/config/settings';
+
+import { sharePost } from '@/widgets/share/share';
 
 import { CustomWebPage } from './custom_web_page';
 import { tigrigna } from '@/core/language/tigrigna';
@@ -21,6 +23,9 @@ interface CapturedWebView {
 }
 
 const webViews: CapturedWebView[] = [];
+
+jest.mock('@/widgets/share/share', () => ({ sharePost: jest.fn() }));
+const share = sharePost as jest.MockedFunction<typeof sharePost>;
 
 jest.mock('react-native-webview', () => {
   const { View: MockView } = jest.requireActual('react-native');
@@ -260,6 +265,83 @@ describe('the /web route', () => {
     );
     expect(webViews).toHaveLength(0);
     expect(screen.getByTestId('blocked-address-page')).toBeOnTheScreen();
+  });
+});
+
+describe('the video page of a post', () => {
+  const EMBED = 'https://video.example.org/embed/kv-2038';
+  const article = new Post({
+    id: 2038,
+    link: 'https://korvana.example/2026/12/20/article-2038/',
+    title: new Title({ rendered: 'KV TV &#8211; The match in full' }),
+    content: new Content({
+      rendered: `<p>Intro</p><iframe src="${EMBED}" title="KV video"></iframe>`,
+    }),
+  });
+
+  /** The /web route under a hub that holds the article (opened from a link this run) and a video. */
+  function renderVideoPage(initialUrl: string) {
+    const bloc = new ApisBloc();
+    jest.spyOn(bloc, 'findPost').mockImplementation((id) => (id === 2038 ? article : undefined));
+    jest.spyOn(bloc, 'videos', 'get').mockReturnValue([
+      new Post({
+        id: 7,
+        format: PostFormat.video,
+        title: new Title({ rendered: 'Evening News' }),
+        cmb2: { videoPlayerSettings: { vmVideoUrl: 'https://tv.example/a' } },
+      }),
+    ]);
+    return renderRouter(
+      {
+        _layout: () => (
+          <ApisProvider bloc={bloc}>
+            <Slot />
+          </ApisProvider>
+        ),
+        index: Home,
+        web: WebRoute,
+      },
+      { initialUrl },
+    );
+  }
+
+  test('a video of an article’s body: framed, headed by the article’s cleaned title, with its share button', async () => {
+    share.mockResolvedValue('shared');
+    renderVideoPage(`${webRoute(EMBED)}&post=2038`);
+    expect(lastWebView().source).toEqual({ uri: EMBED });
+    expect(screen.getByTestId('video-page-heading')).toHaveTextContent('The match in full');
+    fireEvent.press(screen.getByRole('button', { name: tigrigna.share }));
+    await act(async () => undefined);
+    expect(share).toHaveBeenCalledWith(
+      expect.objectContaining({ url: 'https://korvana.example/2026/12/20/article-2038/' }),
+    );
+  });
+
+  test('a video post opened from a list: headed by that post’s title', () => {
+    renderVideoPage(webRoute('https://tv.example/a'));
+    expect(lastWebView().source).toEqual({ uri: 'https://tv.example/a' });
+    expect(screen.getByTestId('video-page-heading')).toHaveTextContent('Evening News');
+  });
+
+  test.each([
+    [
+      'an address the named post’s body does not hold',
+      `${webRoute('https://evil.test/x')}&post=2038`,
+    ],
+    ['a post the app does not hold', `${webRoute(EMBED)}&post=99`],
+    ['no post at all', webRoute(EMBED)],
+    ['a post id that is no id', `${webRoute(EMBED)}&post=2038abc`],
+  ])('%s: not framed, no heading', (_label, url) => {
+    renderVideoPage(url);
+    expect(webViews).toHaveLength(0);
+    expect(screen.getByTestId('foreign-address')).toBeOnTheScreen();
+    expect(screen.queryByTestId('video-page-heading')).toBeNull();
+  });
+
+  test('a page of the site opened by itself has no heading', () => {
+    renderVideoPage(webRoute(`${new URL(settings.siteUrl).origin}/?p=3`));
+    expect(webViews).toHaveLength(1);
+    expect(screen.queryByTestId('video-page-heading')).toBeNull();
   });
 });
 

@@ -1,9 +1,11 @@
 import { useMemo } from 'react';
 
-import { videoAddress } from '@ext/schemas/post';
+import { type Post, videoAddress } from '@ext/schemas/post';
 
 import { useApisBloc } from '@/bloc/apis_provider';
 import { settings } from '@/core/config/settings';
+import { parsePostId } from '@/core/routes/post_id';
+import { bodyVideoAddresses } from '@/helpers/html_parser/body_videos';
 
 import { BlockedAddressPage } from './blocked_address_page';
 import { CustomWebPage } from './custom_web_page';
@@ -11,22 +13,30 @@ import { ForeignAddressPage } from './foreign_address_page';
 import { webRouteDecision } from './web_route_decision';
 
 /**
- * The page of the /web route: the web page for an address the app opens itself (its site, or the
- * video of a post it has loaded), the address with a link out for any other http(s) address.
+ * The page of the /web route: the web page for an address the app opens itself (its site, the
+ * video of a post it has loaded, a video inside the body of the post named by `post`), the address
+ * with a link out for any other http(s) address. The video page shows the post it belongs to (its
+ * title and a share button): the named post, or the loaded post whose video this is.
  */
-export function WebRoutePage({ address }: { address: unknown }) {
+export function WebRoutePage({ address, postId }: { address: unknown; postId?: unknown }) {
   const bloc = useApisBloc();
-  const decision = useMemo(
-    () =>
-      webRouteDecision(address, {
-        siteUrl: settings.siteUrl,
-        videoAddresses: [...bloc.videos, ...bloc.articles].map(videoAddress),
-      }),
-    [address, bloc],
-  );
+  const { decision, post } = useMemo(() => {
+    const loaded = [...bloc.videos, ...bloc.articles];
+    const id = typeof postId === 'string' ? parsePostId(postId) : undefined;
+    const named = id === undefined ? undefined : bloc.findPost(id);
+    const inBody = named ? bodyVideoAddresses(named.content?.rendered ?? '') : [];
+    const chosen = webRouteDecision(address, {
+      siteUrl: settings.siteUrl,
+      videoAddresses: [...loaded.map(videoAddress), ...inBody],
+    });
+    const ofAddress = (candidate: Post) =>
+      typeof address === 'string' && videoAddress(candidate)?.trim() === address.trim();
+    const shown = named && inBody.includes(String(address)) ? named : loaded.find(ofAddress);
+    return { decision: chosen, post: shown };
+  }, [address, postId, bloc]);
   switch (decision.kind) {
     case 'frame':
-      return <CustomWebPage address={decision.address} />;
+      return <CustomWebPage address={decision.address} post={post} />;
     case 'link':
       return <ForeignAddressPage address={decision.address} />;
     case 'blocked':
