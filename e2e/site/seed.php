@@ -168,23 +168,42 @@ function kv_quote( $paragraphs, $cite ) {
  * WordPress 6.1 the editor writes the caption as <figcaption class="wp-element-caption">; posts written
  * before that have a bare <figcaption> ($legacy).
  */
-function kv_figure( $attachment, $caption = null, $query = '', $legacy = false ) {
+function kv_figure( $attachment, $caption = null, $query = '', $legacy = false, $link = '' ) {
 	$src        = esc_url( wp_get_attachment_url( $attachment ) ) . $query;
 	$alt        = esc_attr( get_the_title( $attachment ) );
 	$open       = $legacy ? '<figcaption>' : '<figcaption class="wp-element-caption">';
 	$figcaption = null === $caption ? '' : "$open$caption</figcaption>";
-	return "<!-- wp:image {\"id\":$attachment,\"sizeSlug\":\"full\",\"linkDestination\":\"none\"} -->\n"
-		. "<figure class=\"wp-block-image size-full\"><img src=\"$src\" alt=\"$alt\" class=\"wp-image-$attachment\"/>$figcaption</figure>\n"
+	$img        = "<img src=\"$src\" alt=\"$alt\" class=\"wp-image-$attachment\"/>";
+	$destination = '' === $link ? 'none' : 'custom';
+	if ( '' !== $link ) {
+		$img = '<a href="' . esc_url( $link ) . "\">$img</a>";
+	}
+	return "<!-- wp:image {\"id\":$attachment,\"sizeSlug\":\"full\",\"linkDestination\":\"$destination\"} -->\n"
+		. "<figure class=\"wp-block-image size-full\">$img$figcaption</figure>\n"
 		. '<!-- /wp:image -->';
+}
+
+/** A gallery block of image blocks, as the editor nests them since 5.9. */
+function kv_gallery( $attachments ) {
+	$inner = implode( "\n", array_map( 'kv_figure', $attachments ) );
+	return "<!-- wp:gallery {\"linkTo\":\"none\"} -->\n"
+		. "<figure class=\"wp-block-gallery has-nested-images columns-default is-cropped\">\n$inner\n</figure>\n"
+		. '<!-- /wp:gallery -->';
 }
 
 function kv_iframe( $address, $title ) {
 	return "<!-- wp:html -->\n<iframe width=\"560\" height=\"315\" src=\"$address\" title=\"$title\" frameborder=\"0\" allowfullscreen></iframe>\n<!-- /wp:html -->";
 }
 
-function kv_embed( $address ) {
+/** An embed block; with a thumbnail, the provider's picture stands in the wrapper before the frame. */
+function kv_embed( $address, $thumbnail = 0, $title = '' ) {
+	$inner = $address;
+	if ( $thumbnail ) {
+		$inner = '<img src="' . esc_url( wp_get_attachment_url( $thumbnail ) ) . '" alt=""/>'
+			. "<iframe width=\"560\" height=\"315\" src=\"$address\" title=\"$title\" frameborder=\"0\" allowfullscreen></iframe>";
+	}
 	return "<!-- wp:embed {\"url\":\"$address\",\"type\":\"video\",\"providerNameSlug\":\"kv-video\",\"responsive\":true} -->\n"
-		. "<figure class=\"wp-block-embed is-type-video is-provider-kv-video wp-block-embed-kv-video\"><div class=\"wp-block-embed__wrapper\">\n$address\n</div></figure>\n"
+		. "<figure class=\"wp-block-embed is-type-video is-provider-kv-video wp-block-embed-kv-video\"><div class=\"wp-block-embed__wrapper\">\n$inner\n</div></figure>\n"
 		. '<!-- /wp:embed -->';
 }
 
@@ -461,6 +480,9 @@ function kv_rich_body() {
 			kv_iframe( 'https://video.example.org/embed/kv-library-opening', 'Opening speech' ),
 			kv_embed( 'https://video.example.org/watch/kv-library-tour' ),
 			kv_p( 'ዝያዳ ሓበሬታ ንምርካብ ናብ ቤት ትምህርቲ ደውሉ።' ),
+			kv_figure( $kv_body_images[4], 'ናብ ኣልበም ስእልታት - <em>to the photo album</em>', '', false, 'https://news.example.org/library/photos' ),
+			kv_gallery( array( $kv_body_images[5], $kv_body_images[6] ) ),
+			kv_embed( 'https://video.example.org/embed/kv-library-reading-hour', $kv_body_images[7], 'Reading hour' ),
 		)
 	);
 }

@@ -120,6 +120,8 @@ export const THEME = {
     inset: 10,
     /** From this width on (tablets, desktop browsers) the content is laid out for the width. */
     wideFrom: 600,
+    /** From this width on (desktop browsers, landscape tablets) the lists' type is at its largest. */
+    desktopFrom: 1024,
     /** The widest the article column and its body grow on wide screens. */
     readingColumn: 720,
     /** The widest the two sections' lists grow on wide screens. */

@@ -9,6 +9,8 @@ import {
   postBoxPictureHeightFor,
   readingColumnFor,
   tileLayoutFor,
+  typeScaleFor,
+  widthClassFor,
 } from './screen_layout';
 
 const RATIO = THEME.sizes.pictureRatio;
@@ -60,7 +62,12 @@ describe('wide screens', () => {
     expect(cell.pictureHeight).toBeCloseTo((cell.width - 10) * RATIO, 0);
     // A cell is no higher than its picture and the text under it: no empty square.
     expect(cell.height).toBeLessThan(cell.width);
-    expect(cell.height - cell.pictureHeight).toBeLessThanOrEqual(80);
+    // The text room holds two title lines and the time line at the width's type size.
+    const text = typeScaleFor(width).text;
+    expect(cell.height - cell.pictureHeight).toBeGreaterThanOrEqual(
+      Math.ceil(2 * 14 * 1.2 * text + 12 * 1.2 * text),
+    );
+    expect(cell.height - cell.pictureHeight).toBeLessThanOrEqual(80 * text);
   });
 
   test.each([
@@ -90,3 +97,29 @@ test.each([
     expect(floatingButtonRoom(size, inset)).toBe(room);
   },
 );
+
+describe('type and marks by width class', () => {
+  test.each([
+    [320, 'phone', 1, 1],
+    [390, 'phone', 1, 1],
+    [599, 'phone', 1, 1],
+    [600, 'tablet', 1.25, 1.5],
+    [768, 'tablet', 1.25, 1.5],
+    [1023, 'tablet', 1.25, 1.5],
+    [1024, 'desktop', 1.375, 2],
+    [1280, 'desktop', 1.375, 2],
+    [2560, 'desktop', 1.375, 2],
+  ])('%d px: %s, text × %d, marks × %d', (width, widthClass, text, mark) => {
+    expect(widthClassFor(width)).toBe(widthClass);
+    expect(typeScaleFor(width)).toEqual({ text, mark });
+  });
+
+  test.each([768, 1280])(
+    'at %d px two lines of a tile title and its time still fit the row',
+    (width) => {
+      const { text } = typeScaleFor(width);
+      // Title 16 and time 12 at a line height of 1.2, the row's padding of 5 at the top.
+      expect(5 + (2 * 16 + 12) * 1.2 * text).toBeLessThanOrEqual(tileLayoutFor(width).height);
+    },
+  );
+});

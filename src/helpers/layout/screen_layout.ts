@@ -7,7 +7,7 @@ import { THEME } from '@/core/theme/theme';
  * a fixed height, so that nothing floats in empty space.
  */
 
-const { inset, wideFrom, readingColumn, listColumn, pictureRatio } = THEME.sizes;
+const { inset, wideFrom, desktopFrom, readingColumn, listColumn, pictureRatio } = THEME.sizes;
 
 /** Phone sizes, kept as they were. */
 export const PHONE = {
@@ -26,6 +26,35 @@ const CAROUSEL_MAX_HEIGHT_FRACTION = 0.45;
 
 export function isWide(width: number): boolean {
   return width >= wideFrom;
+}
+
+/** The layout's width classes: phones, tablets (from `wideFrom`), desktops (from `desktopFrom`). */
+export type WidthClass = 'phone' | 'tablet' | 'desktop';
+
+export function widthClassFor(width: number): WidthClass {
+  if (width >= desktopFrom) return 'desktop';
+  return isWide(width) ? 'tablet' : 'phone';
+}
+
+/**
+ * How much larger the lists' type and marks are drawn than on a phone: `text` for titles and
+ * times, `mark` for the play marks over pictures. The pictures grow far more than the type from a
+ * phone to a desktop (a grid picture from about 180 to 405 wide), so the marks grow faster than the
+ * text, which must still fit two lines of title in a tile.
+ */
+export interface TypeScale {
+  readonly text: number;
+  readonly mark: number;
+}
+
+export const TYPE_SCALES: Readonly<Record<WidthClass, TypeScale>> = {
+  phone: { text: 1, mark: 1 },
+  tablet: { text: 1.25, mark: 1.5 },
+  desktop: { text: 1.375, mark: 2 },
+};
+
+export function typeScaleFor(width: number): TypeScale {
+  return TYPE_SCALES[widthClassFor(width)];
 }
 
 /** A centred column: its width and the space left on each side of it. */
@@ -87,7 +116,9 @@ export function gridCellFor(width: number): GridCellLayout {
     return { width: cell, height: cell, pictureHeight: PHONE.gridPictureHeight };
   }
   const pictureHeight = Math.round((cell - inset) * pictureRatio);
-  return { width: cell, height: pictureHeight + GRID_TEXT_ROOM, pictureHeight };
+  // The title and time under the picture grow with the type.
+  const textRoom = Math.round(GRID_TEXT_ROOM * typeScaleFor(width).text);
+  return { width: cell, height: pictureHeight + textRoom, pictureHeight };
 }
 
 /** The post box's picture: half as high as the column is wide. */

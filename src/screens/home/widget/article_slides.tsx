@@ -8,7 +8,7 @@ import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicText } from '@/core/theme/fonts';
 import { SLIDE_SHADE, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
-import { carouselLayoutFor, SLIDE_GAP } from '@/helpers/layout/screen_layout';
+import { carouselLayoutFor, SLIDE_GAP, typeScaleFor } from '@/helpers/layout/screen_layout';
 import { postTimeAgo } from '@/helpers/post_date';
 import { textCleanUp } from '@/helpers/text_clean_up';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
@@ -31,6 +31,7 @@ export function ArticleSlides({ posts, index, shown = true, mayOpen }: ArticleSl
   const hub = useApisBloc();
   const window = useWindowDimensions();
   const layout = carouselLayoutFor(window.width, window.height);
+  const scale = typeScaleFor(window.width);
   const { width, height } = layout.reference;
   const box = { width: layout.slideWidth, height: layout.height };
   // The image and its gradient keep a margin of 20 on their right: the gap between two slides.
@@ -55,7 +56,7 @@ export function ArticleSlides({ posts, index, shown = true, mayOpen }: ArticleSl
       {isVideoPost(post) ? (
         <View style={styles.badgeLayer} pointerEvents="none">
           <View style={styles.badge} testID="play-badge">
-            <AppIcon name="play-arrow" size={36} color={colors.onPrimary} />
+            <AppIcon name="play-arrow" size={MARK_SIZE * scale.mark} color={colors.onPrimary} />
           </View>
         </View>
       ) : null}
@@ -73,12 +74,23 @@ export function ArticleSlides({ posts, index, shown = true, mayOpen }: ArticleSl
         style={[
           ethiopicText,
           styles.title,
-          { left: width * 0.03, bottom: height * 0.025, width: width * 0.75 },
+          {
+            left: width * 0.03,
+            bottom: height * 0.025,
+            width: width * 0.75,
+            fontSize: TITLE_SIZE * scale.text,
+          },
         ]}
       >
         {title}
       </Text>
-      <Text style={[ethiopicText, styles.time, { right: width * 0.08, bottom: height * 0.003 }]}>
+      <Text
+        style={[
+          ethiopicText,
+          styles.time,
+          { right: width * 0.08, bottom: height * 0.003, fontSize: TIME_SIZE * scale.text },
+        ]}
+      >
         {postTimeAgo(post, hub.lang)}
       </Text>
     </PostTapTarget>
@@ -86,6 +98,10 @@ export function ArticleSlides({ posts, index, shown = true, mayOpen }: ArticleSl
 }
 
 const FRAME_MARGIN = SLIDE_GAP;
+/** A phone's sizes; wider screens scale them by the width class. */
+const TITLE_SIZE = 16;
+const TIME_SIZE = 11;
+const MARK_SIZE = 36;
 const GRADIENT_STOPS = [0, 1 / 6, 2 / 6, 3 / 6, 4 / 6, 5 / 6, 1] as const;
 
 const makeStyles = (colors: ThemeColors) =>
@@ -110,6 +126,11 @@ const makeStyles = (colors: ThemeColors) =>
       borderWidth: 2,
       borderColor: colors.onPrimary,
     },
-    title: { position: 'absolute', color: colors.onPrimary, fontSize: 16 },
-    time: { position: 'absolute', color: colors.onPrimary, fontSize: 11, textAlign: 'right' },
+    title: { position: 'absolute', color: colors.onPrimary, fontSize: TITLE_SIZE },
+    time: {
+      position: 'absolute',
+      color: colors.onPrimary,
+      fontSize: TIME_SIZE,
+      textAlign: 'right',
+    },
   });

@@ -6,7 +6,7 @@ import { useApisBloc } from '@/bloc/apis_provider';
 import { ethiopicText } from '@/core/theme/fonts';
 import { type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
-import { listColumnFor, tileLayoutFor } from '@/helpers/layout/screen_layout';
+import { listColumnFor, tileLayoutFor, typeScaleFor } from '@/helpers/layout/screen_layout';
 import { postTimeAgo } from '@/helpers/post_date';
 import { textCleanUp } from '@/helpers/text_clean_up';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
@@ -27,6 +27,7 @@ export function ArticleTile({ post }: ArticleTileProps) {
   const { width } = useWindowDimensions();
   const title = textCleanUp(post.title?.rendered ?? '');
   const size = { height: tileLayoutFor(width).height, width: listColumnFor(width).width };
+  const { text } = typeScaleFor(width);
   return (
     <View style={[styles.tile, size]}>
       <PostTapTarget post={post} label={title} style={styles.target} testID={`article-${post.id}`}>
@@ -36,10 +37,14 @@ export function ArticleTile({ post }: ArticleTileProps) {
           </View>
         </View>
         <View style={styles.textRegion}>
-          <Text numberOfLines={2} ellipsizeMode="tail" style={[ethiopicText, styles.title]}>
+          <Text
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={[ethiopicText, styles.title, { fontSize: TITLE_SIZE * text }]}
+          >
             {title}
           </Text>
-          {buildTimestamp(postTimeAgo(post, hub.lang), styles)}
+          {buildTimestamp(postTimeAgo(post, hub.lang), styles, TIME_SIZE * text)}
         </View>
       </PostTapTarget>
       <ShareButton post={post} lang={hub.lang} style={styles.share} testID={`share-${post.id}`} />
@@ -48,10 +53,10 @@ export function ArticleTile({ post }: ArticleTileProps) {
 }
 
 /** The time row: the time text, and at its right end the room the share icon is drawn in. */
-function buildTimestamp(time: string, styles: ReturnType<typeof makeStyles>) {
+function buildTimestamp(time: string, styles: ReturnType<typeof makeStyles>, fontSize: number) {
   return (
     <View style={styles.timeRow}>
-      <Text style={[ethiopicText, styles.time]}>{` ${time}`}</Text>
+      <Text style={[ethiopicText, styles.time, { fontSize }]}>{` ${time}`}</Text>
       <View style={styles.flex} />
       <View style={styles.shareRoom} />
     </View>
@@ -59,6 +64,9 @@ function buildTimestamp(time: string, styles: ReturnType<typeof makeStyles>) {
 }
 
 const ICON_BUTTON_SIZE = 40;
+/** A phone's sizes; wider screens scale them by the width class. */
+const TITLE_SIZE = 16;
+const TIME_SIZE = 12;
 const TEXT_INSET = 10;
 
 const makeStyles = (colors: ThemeColors) =>
@@ -69,9 +77,9 @@ const makeStyles = (colors: ThemeColors) =>
     imageClip: { flex: 1, borderRadius: 10, overflow: 'hidden' },
     image: { width: '100%', height: '100%' },
     textRegion: { flex: 8, paddingTop: 5, paddingRight: TEXT_INSET, alignItems: 'stretch' },
-    title: { flex: 1, fontSize: 16, color: colors.text, textAlign: 'left' },
+    title: { flex: 1, fontSize: TITLE_SIZE, color: colors.text, textAlign: 'left' },
     timeRow: { flexDirection: 'row', alignItems: 'center' },
-    time: { fontSize: 12, color: colors.text },
+    time: { fontSize: TIME_SIZE, color: colors.text },
     flex: { flex: 1 },
     shareRoom: { width: ICON_BUTTON_SIZE, height: ICON_BUTTON_SIZE },
     share: { position: 'absolute', right: TEXT_INSET, bottom: 0 },

@@ -7,7 +7,11 @@ import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicText } from '@/core/theme/fonts';
 import { THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
-import { listColumnFor, postBoxPictureHeightFor } from '@/helpers/layout/screen_layout';
+import {
+  listColumnFor,
+  postBoxPictureHeightFor,
+  typeScaleFor,
+} from '@/helpers/layout/screen_layout';
 import { postTimeAgo } from '@/helpers/post_date';
 import { textCleanUp } from '@/helpers/text_clean_up';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
@@ -53,7 +57,11 @@ function buildImages(
     >
       <CachedNetworkImage address={post.featuredMediaUrl} style={styles.fill} />
       <View style={styles.centre} pointerEvents="none">
-        <AppIcon name="play-arrow" size={36} color={colors.onPrimary} />
+        <AppIcon
+          name="play-arrow"
+          size={MARK_SIZE * typeScaleFor(screenWidth).mark}
+          color={colors.onPrimary}
+        />
       </View>
     </View>
   );
@@ -62,18 +70,28 @@ function buildImages(
 function BuildTitleAndData({ post, title }: { post: Post; title: string }) {
   const styles = useThemedStyles(makeStyles);
   const hub = useApisBloc();
+  const { text } = typeScaleFor(useWindowDimensions().width);
   return (
     <View style={styles.texts}>
-      <Text numberOfLines={2} ellipsizeMode="tail" style={[ethiopicText, styles.title]}>
+      <Text
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={[ethiopicText, styles.title, { fontSize: TITLE_SIZE * text }]}
+      >
         {title}
       </Text>
       <View style={styles.gap} />
-      <Text numberOfLines={1} style={[ethiopicText, styles.time]}>
+      <Text numberOfLines={1} style={[ethiopicText, styles.time, { fontSize: TIME_SIZE * text }]}>
         {postTimeAgo(post, hub.lang)}
       </Text>
     </View>
   );
 }
+
+/** A phone's sizes; wider screens scale them by the width class. */
+const TITLE_SIZE = 16;
+const TIME_SIZE = 12;
+const MARK_SIZE = 36;
 
 const makeStyles = (colors: ThemeColors) =>
   StyleSheet.create({
@@ -87,7 +105,7 @@ const makeStyles = (colors: ThemeColors) =>
     fill: { width: '100%', height: '100%' },
     centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
     texts: { paddingHorizontal: 10, paddingTop: 8, alignItems: 'flex-start' },
-    title: { fontSize: 16, color: colors.text },
+    title: { fontSize: TITLE_SIZE, color: colors.text },
     gap: { height: 8 },
-    time: { fontSize: 12, color: colors.textMuted },
+    time: { fontSize: TIME_SIZE, color: colors.textMuted },
   });

@@ -32,16 +32,33 @@ const video = new Post({
 
 const { width } = Dimensions.get('window');
 
-test('the thumbnail keeps its text sizes whatever the system text size: title 14, time 12', async () => {
-  await renderItem(<VideoThumbnail post={video} />);
-  const title = screen.getByText('Evening news');
-  expect(title.props.allowFontScaling).toBe(false);
-  expect(title.props.numberOfLines).toBe(2);
-  expect(StyleSheet.flatten(title.props.style).fontSize).toBe(14);
-  const time = screen.getByText(/\d/);
-  expect(time.props.allowFontScaling).toBe(false);
-  expect(time.props.numberOfLines).toBe(1);
-  expect(StyleSheet.flatten(time.props.style).fontSize).toBe(12);
+describe.each([
+  // window width, title, time, play mark: phones as they were, wider screens scaled.
+  [390, 14, 12, 36],
+  [768, 17.5, 15, 54],
+  [1280, 19.25, 16.5, 72],
+])('at %d px wide', (windowWidth, titleSize, timeSize, markSize) => {
+  const before = Dimensions.get('window');
+  beforeEach(() => Dimensions.set({ window: { ...before, width: windowWidth } }));
+  afterEach(() => act(() => Dimensions.set({ window: before })));
+
+  test(`the thumbnail's title is ${titleSize}, its time ${timeSize} and its play mark ${markSize}, whatever the system text size`, async () => {
+    await renderItem(<VideoThumbnail post={video} />);
+    const title = screen.getByText('Evening news');
+    expect(title.props.allowFontScaling).toBe(false);
+    expect(title.props.numberOfLines).toBe(2);
+    expect(StyleSheet.flatten(title.props.style).fontSize).toBe(titleSize);
+    const time = screen.getByText(/\d/);
+    expect(time.props.allowFontScaling).toBe(false);
+    expect(time.props.numberOfLines).toBe(1);
+    expect(StyleSheet.flatten(time.props.style).fontSize).toBe(timeSize);
+    expect(screen.UNSAFE_getByProps({ name: 'play-arrow' }).props.size).toBe(markSize);
+  });
+
+  test(`the post box's play mark is ${markSize}`, async () => {
+    await renderItem(<PostBox post={video} />);
+    expect(screen.UNSAFE_getByProps({ name: 'play-arrow' }).props.size).toBe(markSize);
+  });
 });
 
 test('the post box picture is half as high as the screen is wide, and its texts scale', async () => {

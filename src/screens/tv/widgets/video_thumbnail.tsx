@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Post } from '@ext/schemas/post';
 
@@ -6,7 +6,7 @@ import { useApisBloc } from '@/bloc/apis_provider';
 import { AppIcon } from '@/core/theme/app_icon';
 import { type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
-import { PHONE } from '@/helpers/layout/screen_layout';
+import { PHONE, typeScaleFor } from '@/helpers/layout/screen_layout';
 import { postTimeAgo } from '@/helpers/post_date';
 import { textCleanUp } from '@/helpers/text_clean_up';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
@@ -29,6 +29,7 @@ export function VideoThumbnail({
   const styles = useThemedStyles(makeStyles);
   const hub = useApisBloc();
   const title = post.title?.rendered ?? '';
+  const scale = typeScaleFor(useWindowDimensions().width);
   return (
     <PostTapTarget
       post={post}
@@ -39,16 +40,26 @@ export function VideoThumbnail({
       <View style={[styles.picture, { height: pictureHeight }]}>
         <CachedNetworkImage address={post.featuredMediaUrl} style={styles.fill} />
         <View style={styles.centre} pointerEvents="none">
-          <AppIcon name="play-arrow" size={36} color={colors.onPrimary} />
+          <AppIcon name="play-arrow" size={MARK_SIZE * scale.mark} color={colors.onPrimary} />
         </View>
       </View>
-      <PostTitle text={title} maxLines={2} fontSize={14} />
+      <PostTitle text={title} maxLines={2} fontSize={TITLE_SIZE * scale.text} />
       <View style={styles.flex} />
-      <PostTitle text={postTimeAgo(post, hub.lang)} maxLines={1} color={colors.textMuted} />
+      <PostTitle
+        text={postTimeAgo(post, hub.lang)}
+        maxLines={1}
+        color={colors.textMuted}
+        fontSize={TIME_SIZE * scale.text}
+      />
       <View style={styles.flex} />
     </PostTapTarget>
   );
 }
+
+/** A phone's sizes; wider screens scale them by the width class. */
+const TITLE_SIZE = 14;
+const TIME_SIZE = 12;
+const MARK_SIZE = 36;
 
 const makeStyles = (colors: ThemeColors) =>
   StyleSheet.create({
