@@ -67,12 +67,19 @@ async function themeBlocks(page: Page, id: number): Promise<Block[]> {
         const text = (leaf as HTMLElement).innerText.trim();
         if (text) texts.push(text);
       }
-      if (element.matches('iframe')) texts.push((element as HTMLIFrameElement).src);
+      // A frame or video embed is a card in the app, named by the frame's title or else its host.
+      if (element.matches('iframe, figure.wp-block-embed.is-type-video')) {
+        const frame = (
+          element.matches('iframe') ? element : element.querySelector('iframe')
+        ) as HTMLIFrameElement | null;
+        const address = frame ? frame.src : (element.textContent ?? '').trim();
+        texts.splice(0, texts.length, frame?.title || new URL(address).hostname);
+      }
       const images = Array.from(element.querySelectorAll('img')).map((img) => img.src);
       if (own.includes('<p>')) {
         blocks.push({ kind: 'paragraph', texts, images });
         if (counter % 4 === 0) blocks.push({ kind: 'ad', texts: [], images: [] });
-      } else if (own.includes('wp-block-image')) {
+      } else if (element.classList.contains('wp-block-image')) {
         blocks.push({ kind: 'image', texts, images: images.slice(0, 1) });
       } else {
         blocks.push({ kind: 'flow', texts, images });
@@ -264,18 +271,26 @@ test('the rich article: links and frames open in a new tab, images are asked for
   expect(tab.url()).toBe('https://news.example.org/library/opening-hours');
   await tab.close();
 
-  // The frame: a line of text with its address; a tap opens the address.
-  const frame = page.getByTestId('body-frame');
-  await frame.scrollIntoViewIfNeeded();
-  await expect(frame).toContainText('https://video.example.org/embed/kv-library-opening');
-  await page.screenshot({ path: path.join(SHOTS, 'rich_frame_line.png') });
-  const [frameTab] = await Promise.all([context.waitForEvent('page'), tap(page, frame)]);
-  await frameTab.waitForLoadState();
-  expect(frameTab.url()).toBe('https://video.example.org/embed/kv-library-opening');
-  await frameTab.close();
+  // The frame: a video card named by its title (its address is not shown); a tap opens the
+  // video page of the article.
+  const card = page.getByRole('button', { name: `${tigrigna.play}: Opening speech` });
+  await card.scrollIntoViewIfNeeded();
+  await expect(card).toContainText('Opening speech');
+  await expect(page.getByText('https://video.example.org/embed/kv-library-opening')).toHaveCount(0);
+  await page.screenshot({ path: path.join(SHOTS, 'rich_video_card.png') });
+  await tap(page, card);
+  await page.waitForURL(
+    (url) =>
+      url.pathname === '/web' &&
+      url.searchParams.get('url') === 'https://video.example.org/embed/kv-library-opening' &&
+      url.searchParams.get('post') === String(id),
+  );
+  await expect(page.getByTestId('video-page-heading')).toContainText(RICH_TITLE_PART);
+  await page.goBack();
+  await expect(page.getByTestId('html-parser')).toBeVisible();
 
   // The body of a post is never put into the page as markup: no iframe, no script of the post.
-  expect(await page.locator('iframe').count()).toBe(0);
+  expect(await page.locator('[data-testid="html-parser"] iframe').count()).toBe(0);
   expect(pageErrors).toEqual([]);
 });
 

@@ -319,6 +319,10 @@ describe('the other operations', () => {
     await expect(hub.fetchPost(12)).resolves.toEqual(new Post({ id: 12 }));
     expect(mock.fetchPost).toHaveBeenCalledWith(12);
     expect(hub.articles).toEqual([]);
+    // Kept for the pages opened from it (its videos' page), once.
+    expect(hub.findPost(12)).toEqual(new Post({ id: 12 }));
+    await hub.fetchPost(12);
+    expect(hub.findPost(12)).toEqual(new Post({ id: 12 }));
   });
 });
 

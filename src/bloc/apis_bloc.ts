@@ -243,12 +243,15 @@ export class ApisBloc {
    * it opens offline), otherwise from the site. A store that fails is passed over with a warning.
    */
   async fetchPost(id: number): Promise<Post> {
+    let post: Post | undefined;
     try {
-      const stored = await this.postRepository.findStored(id);
-      if (stored) return stored;
+      post = await this.postRepository.findStored(id);
     } catch (error) {
       console.warn('The local store could not be read; asking the site for the post', error);
     }
-    return this.postRepository.fetchPost(id);
+    post ??= await this.postRepository.fetchPost(id);
+    // The pages opened from this post (its videos' page) find it again without asking.
+    if (!this.findPost(id)) this.linkedPosts = [...this.linkedPosts, post];
+    return post;
   }
 }

@@ -61,7 +61,10 @@ export function VideoCard({ address, title, thumbnail, text, baseSize, onOpen }:
             cachePolicy="disk"
             contentFit="cover"
             style={StyleSheet.absoluteFill}
+            // The card's label names the video: the picture is decoration (an empty label is
+            // the web image's empty alternative text).
             accessible={false}
+            accessibilityLabel=""
             testID="body-video-card-thumbnail"
           />
         ) : null}
