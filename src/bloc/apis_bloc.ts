@@ -51,6 +51,8 @@ export class ApisBloc {
   lang: string = DEFAULT_LANG;
   /** Posts fetched to open a link, so that the page opened next finds them. */
   private linkedPosts: Post[] = [];
+  /** The videos of post bodies a reader opened, by post id: what their video page may frame. */
+  private readonly bodyVideos = new Map<number, Set<string>>();
 
   private readonly preferences: () => PreferenceStore;
   private readonly feeds: ReadonlyMap<Section, SectionFeed>;
@@ -205,6 +207,22 @@ export class ApisBloc {
       this.videos.find((post) => post.id === id) ??
       this.linkedPosts.find((post) => post.id === id)
     );
+  }
+
+  /**
+   * Notes that the reader opened a video shown in the body of the post `postId`: its video page
+   * may frame that address. Only the body's own cards call this, so no address from outside
+   * (a link to the web route) is ever framed as the post's.
+   */
+  noteBodyVideo(postId: number, address: string): void {
+    const addresses = this.bodyVideos.get(postId) ?? new Set<string>();
+    addresses.add(address);
+    this.bodyVideos.set(postId, addresses);
+  }
+
+  /** The videos of the post's body that the reader opened in this run. */
+  bodyVideosOf(postId: number): readonly string[] {
+    return [...(this.bodyVideos.get(postId) ?? [])];
   }
 
   /** A post the hub holds whose permalink ends in `slug`. */

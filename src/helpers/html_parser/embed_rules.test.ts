@@ -1,5 +1,4 @@
 import type { BodyBlock, FlowNode } from './body_model';
-import { bodyVideoAddresses } from './body_videos';
 import { parseBody } from './parse_body';
 
 /** Every node of a body's model, depth first. */
@@ -72,23 +71,6 @@ describe('embedded videos in the body model', () => {
     const html = embed('https://social.test/post/1', 'wp-block-embed is-type-rich');
     expect(frames(html)).toEqual([]);
     expect(JSON.stringify(parseBody(html))).toContain('https://social.test/post/1');
-  });
-
-  test('the video addresses of a body, in order, from frames and embeds anywhere in it', () => {
-    const html =
-      '<p>Intro</p>' +
-      '<iframe src="https://v.test/embed/1"></iframe>' +
-      embed('https://v.test/watch/2') +
-      '<div class="wp-block-group"><iframe src="https://v.test/embed/3"></iframe></div>' +
-      '<ul><li><iframe src="https://v.test/embed/4"></iframe></li></ul>' +
-      '<iframe src="javascript:alert(1)"></iframe>';
-    expect(bodyVideoAddresses(html)).toEqual([
-      'https://v.test/embed/1',
-      'https://v.test/watch/2',
-      'https://v.test/embed/3',
-      'https://v.test/embed/4',
-    ]);
-    expect(bodyVideoAddresses('<p>No video here</p>')).toEqual([]);
   });
 });
 

@@ -6,7 +6,7 @@ import { router } from 'expo-router';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ApisBloc } from '@/bloc/apis_bloc';
+import { ApisBloc } from '@/bloc/apis_bloc';
 import { ApisProvider } from '@/bloc/apis_provider';
 import { sharePost } from '@/widgets/share/share';
 import { kOPTIONS, MyInAppBrowser } from '@/screens/webview/my_in_app_browser';
@@ -54,9 +54,9 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function renderDetail(item: Post) {
+function renderDetail(item: Post, hub = { lang: 'en' } as unknown as ApisBloc) {
   return render(
-    <ApisProvider bloc={{ lang: 'en' } as unknown as ApisBloc}>
+    <ApisProvider bloc={hub}>
       <SafeAreaProvider initialMetrics={METRICS}>
         <PostDetail post={item} />
       </SafeAreaProvider>
@@ -208,8 +208,10 @@ describe('PostDetail', () => {
     expect(screen.getByText('Body text.')).toBeTruthy();
   });
 
-  test('an embedded video opens the video page of this post', () => {
+  test('an embedded video opens the video page of this post, which may then frame it', () => {
     const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
+    const hub = new ApisBloc();
+    hub.lang = 'en';
     renderDetail(
       post({
         content: new Content({
@@ -217,8 +219,11 @@ describe('PostDetail', () => {
             '<iframe src="https://video.example.org/embed/kv-1" title="Opening speech"></iframe>',
         }),
       }),
+      hub,
     );
+    expect(hub.bodyVideosOf(2041)).toEqual([]);
     fireEvent.press(screen.getByTestId('body-video-card'));
+    expect(hub.bodyVideosOf(2041)).toEqual(['https://video.example.org/embed/kv-1']);
     expect(push.mock.calls).toEqual([
       [{ pathname: '/web', params: { url: 'https://video.example.org/embed/kv-1', post: '2041' } }],
     ]);

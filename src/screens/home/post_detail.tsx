@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useInterfaceLanguage } from '@/bloc/apis_provider';
+import { useApisBloc, useInterfaceLanguage } from '@/bloc/apis_provider';
 import { settings } from '@/core/config/settings';
 import { useMarkFirstPostDrawn } from '@/core/startup/first_post_drawn';
 import { Language } from '@/core/language/language';
@@ -120,10 +120,15 @@ export function PostDetail({ post }: PostDetailProps) {
     (address: string, alt: string) => setViewing({ address, label: alt || pictureLabel }),
     [pictureLabel],
   );
+  const hub = useApisBloc();
   const postId = post.id;
   const openVideo = useCallback(
-    (address: string) => router.push(videoPageTarget(address, { id: postId })),
-    [postId],
+    (address: string) => {
+      if (postId === undefined) return;
+      hub.noteBodyVideo(postId, address);
+      router.push(videoPageTarget(address, { id: postId }));
+    },
+    [hub, postId],
   );
 
   return (

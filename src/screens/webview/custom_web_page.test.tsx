@@ -279,9 +279,13 @@ describe('the video page of a post', () => {
     }),
   });
 
-  /** The /web route under a hub that holds the article (opened from a link this run) and a video. */
-  function renderVideoPage(initialUrl: string) {
+  /**
+   * The /web route under a hub that holds the article (opened from a link this run), whose video
+   * card the reader tapped unless `opened` is false, and a video post.
+   */
+  function renderVideoPage(initialUrl: string, opened = true) {
     const bloc = new ApisBloc();
+    if (opened) bloc.noteBodyVideo(2038, EMBED);
     jest.spyOn(bloc, 'findPost').mockImplementation((id) => (id === 2038 ? article : undefined));
     jest.spyOn(bloc, 'videos', 'get').mockReturnValue([
       new Post({
@@ -327,12 +331,15 @@ describe('the video page of a post', () => {
     [
       'an address the named post’s body does not hold',
       `${webRoute('https://evil.test/x')}&post=2038`,
+      true,
     ],
-    ['a post the app does not hold', `${webRoute(EMBED)}&post=99`],
-    ['no post at all', webRoute(EMBED)],
-    ['a post id that is no id', `${webRoute(EMBED)}&post=2038abc`],
-  ])('%s: not framed, no heading', (_label, url) => {
-    renderVideoPage(url);
+    ['a post the app does not hold', `${webRoute(EMBED)}&post=99`, true],
+    ['no post at all', webRoute(EMBED), true],
+    ['a post id that is no id', `${webRoute(EMBED)}&post=2038abc`, true],
+    // A link written to the route, not a card the reader tapped in the article.
+    ['a video of the post the reader did not open there', `${webRoute(EMBED)}&post=2038`, false],
+  ])('%s: not framed, no heading', (_label, url, opened) => {
+    renderVideoPage(url, opened);
     expect(webViews).toHaveLength(0);
     expect(screen.getByTestId('foreign-address')).toBeOnTheScreen();
     expect(screen.queryByTestId('video-page-heading')).toBeNull();

@@ -5,7 +5,6 @@ import { type Post, videoAddress } from '@ext/schemas/post';
 import { useApisBloc } from '@/bloc/apis_provider';
 import { settings } from '@/core/config/settings';
 import { parsePostId } from '@/core/routes/post_id';
-import { bodyVideoAddresses } from '@/helpers/html_parser/body_videos';
 
 import { BlockedAddressPage } from './blocked_address_page';
 import { CustomWebPage } from './custom_web_page';
@@ -14,7 +13,8 @@ import { webRouteDecision } from './web_route_decision';
 
 /**
  * The page of the /web route: the web page for an address the app opens itself (its site, the
- * video of a post it has loaded, a video inside the body of the post named by `post`), the address
+ * video of a post it has loaded, a video of the body of the post named by `post` that the reader
+ * opened there), the address
  * with a link out for any other http(s) address. The video page shows the post it belongs to (its
  * title and a share button): the named post, or the loaded post whose video this is.
  */
@@ -24,7 +24,7 @@ export function WebRoutePage({ address, postId }: { address: unknown; postId?: u
     const loaded = [...bloc.videos, ...bloc.articles];
     const id = typeof postId === 'string' ? parsePostId(postId) : undefined;
     const named = id === undefined ? undefined : bloc.findPost(id);
-    const inBody = named ? bodyVideoAddresses(named.content?.rendered ?? '') : [];
+    const inBody = id !== undefined && named ? bloc.bodyVideosOf(id) : [];
     const chosen = webRouteDecision(address, {
       siteUrl: settings.siteUrl,
       videoAddresses: [...loaded.map(videoAddress), ...inBody],
