@@ -1,6 +1,7 @@
 import type { ConsoleMessage, Locator, Page } from '@playwright/test';
 
 import { Language } from '../../src/core/language/language';
+import { typeScaleFor } from '../../src/helpers/layout/screen_layout';
 import { buildWeb, E2E_BUILD, type Served, serveE2eBuild } from '../kit/kit.cjs';
 import { expect, test } from './helpers/page_guard';
 
@@ -138,7 +139,8 @@ for (const [width, height] of [
       // 5 of padding on each side of the picture, as on phones.
       expect(picture.width).toBeCloseTo(cellBox.width - 10, 0);
       expect(picture.height / picture.width).toBeCloseTo(RATIO, 1);
-      expect(cellBox.height - picture.height).toBeLessThanOrEqual(80);
+      // The room under the picture holds the title and time, whose type grows with the width.
+      expect(cellBox.height - picture.height).toBeLessThanOrEqual(80 * typeScaleFor(width).text);
       // Two cells a row fill the list's column, which is centred.
       const row = await boxOf(page.getByTestId('grid-row').first());
       expect(row.width).toBeCloseTo(Math.min(width, 840), 0);

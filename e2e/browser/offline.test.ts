@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
+import { tigrigna } from '../../src/core/language/tigrigna';
 import { SCREENSHOT_DIR } from '../playwright.config';
 import { tap } from './helpers/person';
 
@@ -113,7 +114,7 @@ test('offline, the app opens with the posts it had; an article read from the lis
   expect(await page.locator('[data-testid^="video-"]').count()).toBeGreaterThanOrEqual(
     Math.min(videosOnline, 8),
   );
-  await expect(page.getByRole('button', { name: 'Try Again' }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: tigrigna.try_again }).first()).toBeVisible();
   await page.screenshot({ path: path.join(SHOTS, '1_videos_offline.png') });
 
   await tap(page, page.getByTestId('bar-item-article'));
