@@ -6,6 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Content, Post, Title } from '@ext/schemas/post';
 
+import { ApisBloc } from '@/bloc/apis_bloc';
+import { ApisProvider } from '@/bloc/apis_provider';
 import { displayPreferences, TEXT_SCALES } from '@/core/preferences/preferences';
 import { postDateText } from '@/helpers/post_date';
 import { PostDetail } from '@/screens/home/post_detail';
@@ -43,12 +45,14 @@ afterEach(() => act(() => displayPreferences.setTextSize(0)));
 
 test('each text size step scales the open article title and body at once; the date stays', async () => {
   render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PostDetail post={POST} />
-    </SafeAreaProvider>,
+    <ApisProvider bloc={new ApisBloc()}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <PostDetail post={POST} />
+      </SafeAreaProvider>
+    </ApisProvider>,
   );
   const base = { title: fontSizeOf('A title')!, body: fontSizeOf('Body text.')! };
-  // No language given: the Tigrigna date line.
+  // The hub's language, Tigrigna until the reader chooses: the Tigrigna date line.
   const dateLine = postDateText(POST);
   expect(dateLine).toMatch(/^ታሕሳስ 25 2021 · /);
   const date = fontSizeOf(dateLine);
