@@ -127,7 +127,7 @@ test('the feedback form checks on submit and then hands over to home', async ({ 
   await expect(page.getByText(tigrigna.please_feedback)).toBeVisible();
   const email = page.getByLabel(tigrigna.email, { exact: true });
   const message = page.getByLabel(tigrigna.message, { exact: true });
-  const submit = page.getByRole('button', { name: tigrigna.feedback });
+  const submit = page.getByRole('button', { name: tigrigna.send });
 
   // Nothing is checked while typing. The e-mail field is reached from the message field with the
   // keyboard: a tap on it is what the test below is about.

@@ -45,6 +45,11 @@ export interface CachedNetworkImageProps {
   address: string | undefined;
   /** The box: the caller gives its size. */
   style?: StyleProp<ViewStyle>;
+  /**
+   * The picture's text for screen readers. Empty (the default) marks it decorative: a list or
+   * featured picture inside a control already named by the post's title.
+   */
+  alt?: string;
 }
 
 /**
@@ -52,7 +57,7 @@ export interface CachedNetworkImageProps {
  * image scaled to cover the box once it has arrived, and the faint red logo when it cannot be shown
  * (bad or empty address, network error, undecodable image). It never fails outward.
  */
-export function CachedNetworkImage({ address, style }: CachedNetworkImageProps) {
+export function CachedNetworkImage({ address, style, alt = '' }: CachedNetworkImageProps) {
   const saveData = useDataSaver();
   const usable = address != null && address.trim() !== '';
   const [, setTapped] = useState(0);
@@ -67,7 +72,7 @@ export function CachedNetworkImage({ address, style }: CachedNetworkImageProps) 
       />
     );
   }
-  return <NetworkImage address={address} style={style} />;
+  return <NetworkImage address={address} style={style} alt={alt} />;
 }
 
 /**
@@ -96,7 +101,7 @@ function TapToLoad({ style, onPress }: { style?: StyleProp<ViewStyle>; onPress: 
   );
 }
 
-function NetworkImage({ address, style }: CachedNetworkImageProps) {
+function NetworkImage({ address, style, alt = '' }: CachedNetworkImageProps) {
   const styles = useThemedStyles(makeStyles);
   const usable = address != null && address.trim() !== '';
   // The status belongs to one address: a new address starts loading again.
@@ -117,6 +122,8 @@ function NetworkImage({ address, style }: CachedNetworkImageProps) {
           <Image
             source={IMAGE_ASSETS['asset/images/kvRed.png']}
             contentFit="contain"
+            // The faint logo only fills the box: it says nothing of the post.
+            accessibilityLabel=""
             style={styles.logo}
           />
         </View>
@@ -133,6 +140,8 @@ function NetworkImage({ address, style }: CachedNetworkImageProps) {
         contentFit="cover"
         contentPosition="center"
         transition={seen ? null : FADE}
+        // On the web the picture's alt comes from this label (expo-image reads no other prop there).
+        accessibilityLabel={alt}
         style={StyleSheet.absoluteFill}
         onLoad={() => {
           shownImages.add(uri);

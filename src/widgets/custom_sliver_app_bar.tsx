@@ -16,6 +16,8 @@ export interface CustomSliverAppBarProps {
   translateY: Animated.AnimatedInterpolation<number> | Animated.Value | number;
   /** The interface language, which picks the lettering. */
   lang: string;
+  /** The settings button took the focus: the bar must be drawn (see `FloatingBar.reveal`). */
+  onFocus?: () => void;
 }
 
 /**
@@ -23,7 +25,7 @@ export interface CustomSliverAppBarProps {
  * list's scroll moves it away and any upward scroll brings it back (`useFloatingBar`). The list
  * starts its content `THEME.sizes.appBarHeight` below the top so the bar covers nothing.
  */
-export function CustomSliverAppBar({ translateY, lang }: CustomSliverAppBarProps) {
+export function CustomSliverAppBar({ translateY, lang, onFocus }: CustomSliverAppBarProps) {
   const colors = useThemeColors();
   const styles = useThemedStyles(makeStyles);
   const lettering =
@@ -31,6 +33,7 @@ export function CustomSliverAppBar({ translateY, lang }: CustomSliverAppBarProps
   return (
     <Animated.View
       style={[styles.bar, { transform: [{ translateY }] }]}
+      role="banner"
       testID="custom-sliver-app-bar"
     >
       <VectorAsset
@@ -41,6 +44,7 @@ export function CustomSliverAppBar({ translateY, lang }: CustomSliverAppBarProps
       />
       <Pressable
         onPress={() => router.push(ROUTES.settings)}
+        onFocus={onFocus}
         accessibilityRole="button"
         accessibilityLabel={Language.locale(lang, 'settings')}
         style={styles.settings}

@@ -43,7 +43,7 @@ export function FullScreenError({ kind, lang, onRetry, retrying, onBack }: FullS
         <AppIcon
           name={notFound ? 'article' : 'wifi-off'}
           size={ICON_SIZE}
-          color={colors.primaryFaint}
+          color={colors.errorIcon}
         />
         {notFound ? (
           <Text style={styles.message} accessibilityRole="header">

@@ -87,4 +87,8 @@ export const amharic: LocaleTable = {
   refresh: 'አድስ',
   play: 'አጫውት',
   pause: 'ለአፍታ አቁም',
+  loading: 'እየተጫነ ነው',
+  send: 'ላክ',
+  top_stories: 'ዋና ዜናዎች',
+  open_image: 'ምስሉን ክፈት',
 };

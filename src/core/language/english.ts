@@ -88,4 +88,8 @@ export const english: LocaleTable = {
   refresh: 'Refresh',
   play: 'Play',
   pause: 'Pause',
+  loading: 'Loading',
+  send: 'Send',
+  top_stories: 'Top stories',
+  open_image: 'Open the picture',
 };

@@ -86,6 +86,10 @@ export const LOCALE_KEYS = [
   'refresh',
   'play',
   'pause',
+  'loading',
+  'send',
+  'top_stories',
+  'open_image',
 ] as const;
 
 export type LocaleKey = (typeof LOCALE_KEYS)[number];

@@ -87,4 +87,8 @@ export const tigrigna: LocaleTable = {
   refresh: 'ሓድስ',
   play: 'ኣጻውት',
   pause: 'ንግዜኡ ኣቋርጽ',
+  loading: 'ይጽዓን ኣሎ',
+  send: 'ስደድ',
+  top_stories: 'ቀንዲ ዜናታት',
+  open_image: 'ስእሊ ክፈት',
 };

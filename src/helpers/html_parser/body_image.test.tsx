@@ -48,9 +48,9 @@ describe('BodyImage', () => {
   test('tappable only with a handler, with a role and a label', () => {
     const onPress = jest.fn();
     const { rerender } = render(<BodyImage address="https://x.test/a.jpg" alt="" />);
-    expect(screen.queryByRole('imagebutton')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
     rerender(<BodyImage address="https://x.test/a.jpg" alt="" onPress={onPress} />);
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'https://x.test/a.jpg' }));
+    fireEvent.press(screen.getByRole('button', { name: 'https://x.test/a.jpg' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

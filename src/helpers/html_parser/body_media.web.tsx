@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useInterfaceLanguage } from '@/core/language/interface_language';
+import { Language } from '@/core/language/language';
 import { useThemeColors } from '@/core/theme/theme_colors';
 
 import { type BodyMediaProps, videoRatio } from './body_media.types';
@@ -10,6 +12,8 @@ import { type BodyMediaProps, videoRatio } from './body_media.types';
  */
 export function BodyMedia({ kind, address, poster, width, height }: BodyMediaProps) {
   const colors = useThemeColors();
+  // Named by what they are; the address means nothing to a listener.
+  const name = Language.locale(useInterfaceLanguage(), kind);
   if (kind === 'audio') {
     return (
       <View style={styles.column}>
@@ -18,7 +22,7 @@ export function BodyMedia({ kind, address, poster, width, height }: BodyMediaPro
           preload="metadata"
           src={address}
           style={{ width: '100%' }}
-          aria-label={address}
+          aria-label={name}
         />
       </View>
     );
@@ -31,7 +35,7 @@ export function BodyMedia({ kind, address, poster, width, height }: BodyMediaPro
         preload="metadata"
         src={address}
         poster={poster}
-        aria-label={address}
+        aria-label={name}
         style={{ width: '100%', height: '100%', backgroundColor: colors.black }}
       />
     </View>

@@ -2,6 +2,8 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useInterfaceLanguage } from '@/core/language/interface_language';
+import { Language } from '@/core/language/language';
 import { type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
 
@@ -15,13 +17,14 @@ type ViewPlayer = ComponentProps<typeof VideoView>['player'];
 export function BodyVideoPlayer({ address, width, height }: BodyMediaProps) {
   const styles = useThemedStyles(makeStyles);
   const player = useVideoPlayer(address);
+  const lang = useInterfaceLanguage();
   return (
     <VideoView
       player={player as ViewPlayer}
       nativeControls
       contentFit="contain"
       style={[styles.video, { aspectRatio: videoRatio(width, height) }]}
-      accessibilityLabel={address}
+      accessibilityLabel={Language.locale(lang, 'video')}
     />
   );
 }

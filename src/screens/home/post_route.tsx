@@ -1,5 +1,6 @@
 import { Redirect } from 'expo-router';
 import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { isVideoPost } from '@ext/schemas/post';
 
@@ -51,14 +52,24 @@ function PostById({ postId }: { postId: number }) {
   // The last failure stays up while a retry runs, its button busy.
   if (last && !last.ok) {
     return (
-      <FullScreenError
-        kind={errorKind(last.error)}
-        lang={hub.lang}
-        onRetry={retry}
-        retrying={retrying}
-        onBack={close}
-      />
+      <View style={styles.main} role="main">
+        <FullScreenError
+          kind={errorKind(last.error)}
+          lang={hub.lang}
+          onRetry={retry}
+          retrying={retrying}
+          onBack={close}
+        />
+      </View>
     );
   }
-  return <CustomCircularLoader />;
+  return (
+    <View style={styles.main} role="main">
+      <CustomCircularLoader />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -47,7 +47,7 @@ function renderHome(lang = 'tg') {
 }
 
 function labelStyle(text: string) {
-  return StyleSheet.flatten(screen.getByText(text).props.style);
+  return StyleSheet.flatten(within(screen.getByTestId('bottom-bar')).getByText(text).props.style);
 }
 
 beforeEach(() => {

@@ -48,7 +48,7 @@ function fill(email: string, message: string) {
 }
 
 function submit() {
-  fireEvent.press(screen.getByRole('button', { name: 'Feedback' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
 }
 
 describe('FeedbackScreen', () => {

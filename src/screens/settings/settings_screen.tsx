@@ -87,7 +87,7 @@ export function SettingsScreen() {
 
   return (
     <View style={styles.screen}>
-      <View style={[styles.topBar, { paddingTop: insets.top }]}>
+      <View style={[styles.topBar, { paddingTop: insets.top }]} role="banner">
         <Pressable
           onPress={close}
           accessibilityRole="button"
@@ -103,6 +103,7 @@ export function SettingsScreen() {
       </View>
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: SPACER + insets.bottom }]}
+        role="main"
         testID="settings-screen"
       >
         <SettingsChoice
@@ -196,7 +197,7 @@ export function SettingsScreen() {
           </Text>
         ) : null}
         <View style={styles.divider} />
-        <Text style={settingsStyles.heading} accessibilityRole="header">
+        <Text style={settingsStyles.heading} role="heading" aria-level={2}>
           {text('about')}
         </Text>
         <Text style={styles.about} testID="settings-version">

@@ -1,4 +1,4 @@
-import { type ReactElement, useLayoutEffect, useRef } from 'react';
+import { type ReactElement, useContext, useLayoutEffect, useRef } from 'react';
 import {
   Animated,
   FlatList,
@@ -16,7 +16,7 @@ import { useThemedStyles } from '@/core/theme/theme_colors';
 import { CustomCircularLoader } from '@/widgets/custom_circular_loader';
 import { AdSlotCacheScope } from '@/widgets/custom_native_ads/custom_native_ads';
 import { CustomSliverAppBar } from '@/widgets/custom_sliver_app_bar';
-import { useFloatingBar } from '@/widgets/floating_bar';
+import { FloatingBarContext, useFloatingBar } from '@/widgets/floating_bar';
 
 import { ListRetry } from './list_retry';
 import { PullToRefresh } from './pull_to_refresh';
@@ -62,7 +62,10 @@ export function PagedSectionList<Item extends { readonly key: string }>(
   const { listKey, memory, header, items, renderItem, footer, onRetry, refreshing, onRefresh } =
     props;
   const hub = useApisBloc();
-  const bar = useFloatingBar({ height: THEME.sizes.appBarHeight });
+  // The screen's own bar when it draws one (the home); otherwise the list floats its bar itself.
+  const screenBar = useContext(FloatingBarContext);
+  const ownBar = useFloatingBar({ height: THEME.sizes.appBarHeight });
+  const bar = screenBar ?? ownBar;
   const list = useRef<FlatList<Item>>(null);
   const extent = useRef<{ -readonly [K in keyof ListExtent]: ListExtent[K] }>({ offset: 0 });
   // The offset still to scroll back to; 0 once done, or once the user has scrolled himself.
@@ -156,7 +159,9 @@ export function PagedSectionList<Item extends { readonly key: string }>(
             />
           )}
         </PullToRefresh>
-        <CustomSliverAppBar translateY={bar.translateY} lang={hub.lang} />
+        {screenBar ? null : (
+          <CustomSliverAppBar translateY={bar.translateY} lang={hub.lang} onFocus={bar.reveal} />
+        )}
       </View>
     </AdSlotCacheScope>
   );

@@ -1,0 +1,143 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { amharic } from '../../src/core/language/amharic';
+import { english } from '../../src/core/language/english';
+import { tigrigna } from '../../src/core/language/tigrigna';
+import { expect, test } from './helpers/page_guard';
+import { START_SPLASH_ID, tap } from './helpers/person';
+
+/**
+ * Every screen as assistive technology meets it: axe-core (WCAG 2.1 A and AA and its best
+ * practices, every rule it runs) finds nothing on home (both sections), an article, the image
+ * viewer, settings, feedback and a missing post, at a phone's and a desktop's width, light and
+ * dark, and for home and settings in each of the three languages.
+ */
+
+test.describe.configure({ mode: 'parallel' });
+
+const LANGUAGES = [
+  { code: 'tg', texts: tigrigna },
+  { code: 'am', texts: amharic },
+  { code: 'en', texts: english },
+] as const;
+type Texts = (typeof LANGUAGES)[number]['texts'];
+
+const WIDTHS = [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+] as const;
+const THEMES = ['light', 'dark'] as const;
+
+const ARTICLE = 2001;
+const MISSING = 999999;
+
+interface Screen {
+  name: string;
+  languages: readonly (typeof LANGUAGES)[number][];
+  open: (page: Page, texts: Texts) => Promise<void>;
+}
+
+async function home(page: Page, texts: Texts, section: 'video' | 'article') {
+  await page.goto('/home');
+  await expect(page.getByRole('tab', { name: texts.video })).toBeVisible({ timeout: 15_000 });
+  if (section === 'article') await tap(page, page.getByRole('tab', { name: texts.article }));
+  const header = page.getByTestId(section === 'video' ? 'post-box' : 'post-carousel');
+  await expect(header).toBeVisible({ timeout: 15_000 });
+}
+
+async function article(page: Page) {
+  await page.goto(`/post/${ARTICLE}`);
+  await expect(page.getByTestId('html-parser')).toBeVisible({ timeout: 15_000 });
+}
+
+const SCREENS: readonly Screen[] = [
+  { name: 'home, videos', languages: LANGUAGES, open: (page, t) => home(page, t, 'video') },
+  { name: 'home, articles', languages: LANGUAGES, open: (page, t) => home(page, t, 'article') },
+  {
+    name: 'settings',
+    languages: LANGUAGES,
+    open: async (page, t) => {
+      await page.goto('/settings');
+      await expect(page.getByRole('heading', { name: t.settings, level: 1 })).toBeVisible();
+    },
+  },
+  { name: 'an article', languages: LANGUAGES.slice(0, 1), open: article },
+  {
+    name: 'the image viewer',
+    languages: LANGUAGES.slice(0, 1),
+    open: async (page) => {
+      await article(page);
+      await tap(page, page.getByTestId('feature-image-button'));
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'feedback',
+    languages: LANGUAGES.slice(0, 1),
+    open: async (page, t) => {
+      await page.goto('/feedback');
+      await expect(page.getByRole('heading', { name: t.feedback })).toBeVisible();
+    },
+  },
+  {
+    name: 'a missing post',
+    languages: LANGUAGES.slice(0, 1),
+    open: async (page, t) => {
+      await page.goto(`/post/${MISSING}`);
+      await expect(page.getByText(t.post_not_found, { exact: true })).toBeVisible();
+    },
+  },
+];
+
+/** One line per violation and node: the rule, its impact, the node and what axe says of it. */
+async function violations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations.flatMap((violation) =>
+    violation.nodes.map(
+      (node) =>
+        `${violation.id} (${violation.impact}): ${node.target.join(' ')} — ${node.failureSummary
+          ?.split('\n')
+          .slice(1)
+          .join(' ')
+          .trim()}`,
+    ),
+  );
+}
+
+for (const screen of SCREENS) {
+  for (const language of screen.languages) {
+    test(`${screen.name} (${language.code}): no axe violation at 390 and 1280 px, light and dark`, async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      const found: string[] = [];
+      for (const theme of THEMES) {
+        await page.addInitScript(
+          ([lang, mode]) => {
+            localStorage.setItem('lang', lang);
+            localStorage.setItem('theme', mode);
+          },
+          [language.code, theme],
+        );
+        for (const size of WIDTHS) {
+          await page.setViewportSize(size);
+          await screen.open(page, language.texts);
+          await page.locator(`#${START_SPLASH_ID}`).waitFor({ state: 'detached' });
+          // Fades over: axe reads colours as they rest.
+          await page.waitForFunction(() =>
+            document
+              .getAnimations()
+              .every(
+                (animation) =>
+                  animation.playState !== 'running' ||
+                  animation.effect?.getTiming().iterations === Infinity,
+              ),
+          );
+          for (const line of await violations(page)) found.push(`${theme} ${size.width}: ${line}`);
+        }
+      }
+      expect(found).toEqual([]);
+    });
+  }
+}
