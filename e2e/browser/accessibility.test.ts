@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { amharic } from '../../src/core/language/amharic';
 import { english } from '../../src/core/language/english';
 import { tigrigna } from '../../src/core/language/tigrigna';
+import { DARK_COLORS, LIGHT_COLORS } from '../../src/core/theme/theme';
 import { expect, test } from './helpers/page_guard';
 import { START_SPLASH_ID, tap } from './helpers/person';
 
@@ -34,6 +35,8 @@ const MISSING = 999999;
 
 interface Screen {
   name: string;
+  /** Drawn on the page's own background (the image viewer is on black). */
+  onPage?: false;
   languages: readonly (typeof LANGUAGES)[number][];
   open: (page: Page, texts: Texts) => Promise<void>;
 }
@@ -65,6 +68,7 @@ const SCREENS: readonly Screen[] = [
   { name: 'an article', languages: LANGUAGES.slice(0, 1), open: article },
   {
     name: 'the image viewer',
+    onPage: false,
     languages: LANGUAGES.slice(0, 1),
     open: async (page) => {
       await article(page);
@@ -89,6 +93,23 @@ const SCREENS: readonly Screen[] = [
     },
   },
 ];
+
+/** `#RRGGBB` as the browser reports a computed colour. */
+function rgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+/** The colour drawn at the page's left edge: the first opaque background from there up. */
+function pageColour(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    for (let at = document.elementFromPoint(2, 300); at; at = at.parentElement) {
+      const colour = getComputedStyle(at).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+    }
+    return getComputedStyle(document.body).backgroundColor;
+  });
+}
 
 /** One line per violation and node: the rule, its impact, the node and what axe says of it. */
 async function violations(page: Page): Promise<string[]> {
@@ -134,6 +155,11 @@ for (const screen of SCREENS) {
                   animation.effect?.getTiming().iterations === Infinity,
               ),
           );
+          // The theme asked for is the one drawn.
+          if (screen.onPage !== false) {
+            const palette = theme === 'dark' ? DARK_COLORS : LIGHT_COLORS;
+            await expect.poll(() => pageColour(page)).toBe(rgb(palette.background));
+          }
           for (const line of await violations(page)) found.push(`${theme} ${size.width}: ${line}`);
         }
       }

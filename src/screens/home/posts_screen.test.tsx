@@ -97,6 +97,22 @@ describe('PostsScreen', () => {
     ]);
   });
 
+  test('read in order: the settings button, the tabs, then the section under its heading', () => {
+    renderHome('en');
+    const order = screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        (node.props.accessibilityRole === 'tab' ||
+          node.props.accessibilityLabel === 'Settings' ||
+          node.props.role === 'heading' ||
+          node.props.children === 'videos page'),
+    ).map((node) => node.props.accessibilityLabel ?? node.props.children);
+    expect(order).toEqual(['Settings', 'Video', 'Article', 'Video', 'videos page']);
+    expect(screen.getByTestId('section-heading').props['aria-level']).toBe(1);
+    fireEvent.press(screen.getByRole('tab', { name: 'Article' }));
+    expect(screen.getByTestId('section-heading')).toHaveTextContent('Article');
+  });
+
   test('tapping the selected item changes nothing', () => {
     renderHome('en');
     fireEvent.press(screen.getByRole('tab', { name: 'Video' }));
