@@ -218,10 +218,21 @@ test('Escape closes the image viewer and leaves the article open', async ({ page
 test('Escape closes a video page shown in a frame, back to the list it was opened from', async ({
   page,
 }) => {
+  // The seeded newest video lives on another host: nothing leaves the machine, it gets a stub.
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<title>stub</title><p>stub</p>',
+    }),
+  );
   await ready(page, '/home', page.getByTestId('post-box'));
-  await page.getByTestId('post-box').focus();
-  await page.keyboard.press('Enter');
-  await page.waitForURL('**/web?**');
+  // The box is drawn again when the answer of page 1 is merged in: Enter goes to the one drawn.
+  await expect(async () => {
+    await page.getByTestId('post-box').focus();
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/web?**', { timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
   await expect(page.locator('iframe')).toBeVisible();
   await page.keyboard.press('Escape');
   await page.waitForURL('**/home');
