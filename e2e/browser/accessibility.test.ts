@@ -100,15 +100,20 @@ function rgb(hex: string): string {
   return `rgb(${r}, ${g}, ${b})`;
 }
 
-/** The colour drawn at the page's left edge: the first opaque background from there up. */
-function pageColour(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    for (let at = document.elementFromPoint(2, 300); at; at = at.parentElement) {
-      const colour = getComputedStyle(at).backgroundColor;
-      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
-    }
-    return getComputedStyle(document.body).backgroundColor;
-  });
+/** Whether the page's views are drawn on `want` and none on `other` (the other palette's page). */
+function pageDrawnOn(page: Page, want: string, other: string): Promise<boolean> {
+  return page.evaluate(
+    ([on, not]) => {
+      const colours = new Set(
+        Array.from(
+          document.querySelectorAll('div'),
+          (view) => getComputedStyle(view).backgroundColor,
+        ),
+      );
+      return colours.has(on) && !colours.has(not);
+    },
+    [want, other],
+  );
 }
 
 /** One line per violation and node: the rule, its impact, the node and what axe says of it. */
@@ -157,8 +162,11 @@ for (const screen of SCREENS) {
           );
           // The theme asked for is the one drawn.
           if (screen.onPage !== false) {
-            const palette = theme === 'dark' ? DARK_COLORS : LIGHT_COLORS;
-            await expect.poll(() => pageColour(page)).toBe(rgb(palette.background));
+            const [palette, other] =
+              theme === 'dark' ? [DARK_COLORS, LIGHT_COLORS] : [LIGHT_COLORS, DARK_COLORS];
+            await expect
+              .poll(() => pageDrawnOn(page, rgb(palette.background), rgb(other.background)))
+              .toBe(true);
           }
           for (const line of await violations(page)) found.push(`${theme} ${size.width}: ${line}`);
         }

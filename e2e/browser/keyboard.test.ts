@@ -10,7 +10,6 @@ import { START_SPLASH_ID } from './helpers/person';
  * stories; Escape closes the image viewer and the page shown in a frame.
  */
 
-const SITE = process.env.KORVANA_SITE_URL!;
 const ARTICLE = 2001;
 
 /** What the keyboard's focus rests on, as a person sees it. */

@@ -37,7 +37,7 @@ export function FeedbackField({
   const [focused, setFocused] = useState(false);
   // The label and the error are tied to the field by their ids (web: aria-labelledby/-describedby).
   const id = useId();
-  const fieldId = `${id}-field`;
+  const labelId = `${id}-label`;
   const errorId = `${id}-error`;
   const [contentHeight, setContentHeight] = useState(0);
   const floating = focused || value.length > 0;
@@ -68,22 +68,17 @@ export function FeedbackField({
               : undefined
           }
           accessibilityLabel={label}
-          nativeID={fieldId}
+          aria-labelledby={labelId}
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? errorId : undefined}
           accessibilityHint={error}
           style={[styles.input, { minHeight }, inputHeight != null && { height: inputHeight }]}
         />
-        <FieldLabel forId={fieldId}>
-          <Text
-            style={[styles.label, floating ? styles.labelFloating : styles.labelResting]}
-            numberOfLines={1}
-            importantForAccessibility="no"
-            accessibilityElementsHidden
-          >
-            {label}
-          </Text>
-        </FieldLabel>
+        <FieldLabel
+          id={labelId}
+          style={[styles.label, floating ? styles.labelFloating : styles.labelResting]}
+          text={label}
+        />
       </View>
       {error ? (
         <Text

@@ -71,8 +71,10 @@ describe('FeedbackScreen', () => {
     expect(email().props['aria-invalid']).toBe(true);
     expect(email().props['aria-describedby']).toBe(error.props.nativeID);
     expect(screen.getByLabelText('Message').props['aria-invalid']).toBeUndefined();
-    // The field and its label are tied by the field's id.
-    expect(email().props.nativeID).toEqual(expect.any(String));
+    // The drawn label is what names the field.
+    expect(screen.getByText('Email', { includeHiddenElements: true }).props.nativeID).toBe(
+      email().props['aria-labelledby'],
+    );
     fill('reader@example.org', 'A message from a reader');
     send.mockResolvedValue(undefined);
     submit();

@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
 
 export interface FieldLabelProps {
-  /** The id of the field the label names. */
-  readonly forId: string;
-  /** The label's drawn text. */
-  readonly children: ReactNode;
+  /** The label's id: the field names itself by it. */
+  readonly id: string;
+  readonly style: StyleProp<TextStyle>;
+  readonly text: string;
 }

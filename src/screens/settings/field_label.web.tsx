@@ -1,17 +1,20 @@
+import { Text } from 'react-native';
+
 import type { FieldLabelProps } from './field_label.types';
 
 export type { FieldLabelProps } from './field_label.types';
 
-const CONTENTS = { display: 'contents' } as const;
-
 /**
- * On the web the drawn label is the field's `<label for>`: what browsers and screen readers take
- * as its name, and a click on it focuses the field. It adds no box of its own to the layout.
+ * On the web the drawn label is a `<label>` element (react-native-web draws a text of that role as
+ * one), which the field names itself by (`aria-labelledby`). The platform's types know no such
+ * role, hence the props spread in.
  */
-export function FieldLabel({ forId, children }: FieldLabelProps) {
+const LABEL = { role: 'label' } as object;
+
+export function FieldLabel({ id, style, text }: FieldLabelProps) {
   return (
-    <label htmlFor={forId} style={CONTENTS}>
-      {children}
-    </label>
+    <Text {...LABEL} nativeID={id} style={style} numberOfLines={1}>
+      {text}
+    </Text>
   );
 }
