@@ -58,6 +58,18 @@ const SCREENS: readonly Screen[] = [
   { name: 'home, videos', languages: LANGUAGES, open: (page, t) => home(page, t, 'video') },
   { name: 'home, articles', languages: LANGUAGES, open: (page, t) => home(page, t, 'article') },
   {
+    // Nothing could be loaded: the no-connection view under the title bar.
+    name: 'home, no connection',
+    languages: LANGUAGES.slice(0, 1),
+    open: async (page, t) => {
+      await page.route('**/wp-json/**', (route) => route.abort('internetdisconnected'));
+      await page.goto('/home');
+      await expect(page.getByRole('button', { name: t.try_again })).toBeVisible({
+        timeout: 15_000,
+      });
+    },
+  },
+  {
     name: 'settings',
     languages: LANGUAGES,
     open: async (page, t) => {

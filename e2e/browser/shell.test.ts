@@ -16,7 +16,8 @@ import { expect, test } from './helpers/page_guard';
 
 const SHOTS = path.join(SCREENSHOT_DIR, 'shell');
 const CRIMSON = 'rgb(144, 0, 39)';
-const GREY = 'rgb(153, 155, 157)';
+/** An unselected tab's label: the theme's inactive grey, readable on the page. */
+const GREY = 'rgb(110, 112, 114)';
 
 test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
