@@ -212,6 +212,8 @@ test('Escape closes the image viewer and leaves the article open', async ({ page
   await page.keyboard.press('Escape');
   await expect(viewer).toHaveCount(0);
   expect(new URL(page.url()).pathname).toBe(`/post/${ARTICLE}`);
+  // The focus is back on the picture that opened it, so Tab goes on from there.
+  await expect(picture).toBeFocused();
 });
 
 test('Escape closes a video page shown in a frame, back to the list it was opened from', async ({
