@@ -33,7 +33,10 @@ const page = `<!DOCTYPE html>
 <html lang="%LANG_ISO_CODE%">
   <head>
     <meta charset="utf-8" />
-    <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
+    <meta
+      name="description"
+      content="Korvana: the newest TV programmes and news articles in Tigrigna, Amharic and English."
+    />
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
     <meta name="theme-color" content="${CRIMSON}" />
     <title>%WEB_TITLE%</title>

@@ -164,8 +164,10 @@ test('after one visit the app and the pictures seen open with the site and the s
     display: 'standalone',
     start_url: '/',
   });
-  const icons = manifest.body.icons as { src: string; sizes: string }[];
+  const icons = manifest.body.icons as { src: string; sizes: string; purpose: string }[];
   expect(icons.map((icon) => icon.sizes)).toContain('512x512');
+  // A launcher that crops icons to its own shape has one made for it.
+  expect(icons.filter((icon) => icon.purpose === 'maskable')).toHaveLength(1);
   for (const icon of icons) expect(await loadPicture(page, icon.src)).toBeGreaterThan(0);
 
   // Nothing answers any more: neither the site nor the build's server.

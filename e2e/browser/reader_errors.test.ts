@@ -149,7 +149,7 @@ test('the feedback form: a tap anywhere on a field focuses it; Back after sendin
   await expect(email).toHaveValue('reader@example.org');
   await expect(message).toHaveValue('A message from a reader');
 
-  await tapAt(page, page.getByRole('button', { name: tigrigna.feedback }));
+  await tapAt(page, page.getByRole('button', { name: tigrigna.send }));
   await page.waitForURL('**/home');
   await expect(page.getByRole('tab', { name: tigrigna.video })).toBeVisible();
 

@@ -8,6 +8,7 @@ import { textCleanUp } from '../../src/helpers/text_clean_up';
 import { siteDocroot } from '../kit/kit.cjs';
 import { SCREENSHOT_DIR } from '../playwright.config';
 import { afterPaint, tap } from './helpers/person';
+import { startsWithTitle } from './helpers/content_checks';
 import { expect, test } from './helpers/page_guard';
 
 /**
@@ -209,7 +210,11 @@ test('the sections page through the site, refresh, retry and open posts, one req
     await page.waitForURL('**/home');
     const postBox = page.getByTestId('post-box');
     await expect(postBox).toBeVisible();
-    await expect(postBox).toHaveAttribute('aria-label', textCleanUp(videos[0].title.rendered));
+    // Named by its title, then its time.
+    await expect(postBox).toHaveAttribute(
+      'aria-label',
+      startsWithTitle(textCleanUp(videos[0].title.rendered)),
+    );
     const firstRow = page.getByTestId('grid-row').first();
     expect(await testIds(firstRow.locator('[data-testid^="video-"]'))).toEqual([
       `video-${videos[1].id}`,

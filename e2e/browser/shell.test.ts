@@ -16,7 +16,8 @@ import { expect, test } from './helpers/page_guard';
 
 const SHOTS = path.join(SCREENSHOT_DIR, 'shell');
 const CRIMSON = 'rgb(144, 0, 39)';
-const GREY = 'rgb(153, 155, 157)';
+/** An unselected tab's label: the theme's inactive grey, readable on the page. */
+const GREY = 'rgb(110, 112, 114)';
 
 test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
@@ -127,7 +128,7 @@ test('the feedback form checks on submit and then hands over to home', async ({ 
   await expect(page.getByText(tigrigna.please_feedback)).toBeVisible();
   const email = page.getByLabel(tigrigna.email, { exact: true });
   const message = page.getByLabel(tigrigna.message, { exact: true });
-  const submit = page.getByRole('button', { name: tigrigna.feedback });
+  const submit = page.getByRole('button', { name: tigrigna.send });
 
   // Nothing is checked while typing. The e-mail field is reached from the message field with the
   // keyboard: a tap on it is what the test below is about.

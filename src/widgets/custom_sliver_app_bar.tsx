@@ -26,6 +26,8 @@ export interface CustomSliverAppBarProps {
   onRefresh?: () => void;
   /** A refresh is under way: the button turns and takes no press. */
   refreshing?: boolean;
+  /** The settings button took the focus: the bar must be drawn (see `FloatingBar.reveal`). */
+  onFocus?: () => void;
 }
 
 const REFRESH_TURN_MS = 900;
@@ -40,6 +42,7 @@ export function CustomSliverAppBar({
   lang,
   onRefresh,
   refreshing = false,
+  onFocus,
 }: CustomSliverAppBarProps) {
   const colors = useThemeColors();
   const styles = useThemedStyles(makeStyles);
@@ -49,6 +52,7 @@ export function CustomSliverAppBar({
   return (
     <Animated.View
       style={[styles.bar, { transform: [{ translateY }] }]}
+      role="banner"
       testID="custom-sliver-app-bar"
     >
       <VectorAsset
@@ -74,6 +78,7 @@ export function CustomSliverAppBar({
       ) : null}
       <Pressable
         onPress={() => router.push(ROUTES.settings)}
+        onFocus={onFocus}
         accessibilityRole="button"
         accessibilityLabel={Language.locale(lang, 'settings')}
         style={[styles.action, styles.settings]}

@@ -90,4 +90,8 @@ export const amharic: LocaleTable = {
   no_connection: 'ግንኙነት የለም። ከኢንተርኔት ጋር መገናኘትዎን አረጋግጠው እንደገና ይሞክሩ።',
   site_problem: 'ድረ-ገጹ አሁን ችግር አጋጥሞታል። እባክዎን ትንሽ ቆይተው እንደገና ይሞክሩ።',
   video_unavailable: 'የዚህ ጽሑፍ ቪድዮ አይገኝም።',
+  loading: 'እየተጫነ ነው',
+  send: 'ላክ',
+  top_stories: 'ዋና ዜናዎች',
+  open_image: 'ምስሉን ክፈት',
 };

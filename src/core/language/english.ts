@@ -91,4 +91,8 @@ export const english: LocaleTable = {
   no_connection: 'No connection. Check that you are online and try again.',
   site_problem: 'The site has a problem right now. Please try again in a moment.',
   video_unavailable: 'The video of this post is not available.',
+  loading: 'Loading',
+  send: 'Send',
+  top_stories: 'Top stories',
+  open_image: 'Open the picture',
 };

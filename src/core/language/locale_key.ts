@@ -89,6 +89,10 @@ export const LOCALE_KEYS = [
   'no_connection',
   'site_problem',
   'video_unavailable',
+  'loading',
+  'send',
+  'top_stories',
+  'open_image',
 ] as const;
 
 export type LocaleKey = (typeof LOCALE_KEYS)[number];

@@ -90,4 +90,8 @@ export const tigrigna: LocaleTable = {
   no_connection: 'ርክብ የለን። ምስ ኢንተርነት ምትእስሳሮም ኣረጋግጾም ደጊሞም ይፈትኑ።',
   site_problem: 'እቲ መርበብ ሕጂ ጸገም ኣጋጢምዎ ኣሎ። በይዘኦም ቁሩብ ጸኒሖም ደጊሞም ይፈትኑ።',
   video_unavailable: 'ቪድዮ ናይዚ ጽሑፍ ኣይርከብን እዩ።',
+  loading: 'ይጽዓን ኣሎ',
+  send: 'ስደድ',
+  top_stories: 'ቀንዲ ዜናታት',
+  open_image: 'ስእሊ ክፈት',
 };

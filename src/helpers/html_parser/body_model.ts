@@ -86,7 +86,7 @@ export type FlowNode =
   /** A site image block inside a container (a gallery, a group), drawn as a top-level one. */
   | { type: 'imageBlock'; figure: ImageFigure }
   /** An embedded frame, shown as its address on a tappable line. */
-  | { type: 'frame'; address: string }
+  | { type: 'frame'; address: string; title?: string }
   | {
       type: 'media';
       kind: 'video' | 'audio';

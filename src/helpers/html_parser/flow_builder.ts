@@ -286,10 +286,15 @@ function mediaNode(element: Element, kind: 'video' | 'audio'): FlowNode | undefi
   return node;
 }
 
-/** A frame as a line showing its address; one with no http/https address shows nothing. */
+/**
+ * A frame as a line showing its address and title (what it is, for screen readers); one with no
+ * http/https address shows nothing.
+ */
 function frameNode(element: Element): FlowNode | undefined {
   const address = webAddress(element.attribs.src);
-  return address ? { type: 'frame', address } : undefined;
+  if (!address) return undefined;
+  const title = element.attribs.title?.replace(WHITESPACE, ' ').trim();
+  return title ? { type: 'frame', address, title } : { type: 'frame', address };
 }
 
 const WHITESPACE = /[ \t\n\r\f]+/g;

@@ -1,10 +1,13 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+import { useInterfaceLanguage } from '@/core/language/interface_language';
+import { Language } from '@/core/language/language';
 import { type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 
 import { BodyImage } from './body_image';
+import { bodyLinkProps } from './body_link';
 import { BodyMedia } from './body_media';
 import type { FlowNode, ImageFigure, InlineNode, ListItem, TableCell } from './body_model';
 import { CODE_FONT_FAMILY } from './code_font';
@@ -26,6 +29,8 @@ export interface FlowContext {
   imageLabel?: string;
   /** The renderer of image-block captions; without it, captions are drawn in this context. */
   caption?: FlowContext;
+  /** Inside a heading of the body (h1–h6): its level, which its text keeps for screen readers. */
+  headingLevel?: number;
 }
 
 /**
@@ -103,8 +108,9 @@ function InlineText({
   const colors = useThemeColors();
   const size = context.text.fontSize ?? context.baseSize;
   const onLink = context.onLink;
+  const level = context.headingLevel;
   return (
-    <Text style={context.text}>
+    <Text style={context.text} role={level ? 'heading' : undefined} aria-level={level}>
       {linkGroups(children).map((group, i) =>
         group.href !== undefined && onLink ? (
           <Text
@@ -112,7 +118,7 @@ function InlineText({
             style={linkStyleOf(colors)}
             accessibilityRole="link"
             accessibilityLabel={plainText(group.pieces)}
-            onPress={() => onLink(group.href as string)}
+            {...bodyLinkProps(group.href, onLink)}
           >
             {pieceTexts(group.pieces, size, colors)}
           </Text>
@@ -193,22 +199,38 @@ function TableView({
   );
 }
 
-function FrameLine({ address, context }: { address: string; context: FlowContext }) {
+/**
+ * An embedded frame (a video player, mostly) as a line that opens it: named first by what it is,
+ * the frame's own title or else "Video", then its address.
+ */
+function FrameLine({
+  address,
+  title,
+  context,
+}: {
+  address: string;
+  title?: string;
+  context: FlowContext;
+}) {
   const colors = useThemeColors();
+  const lang = useInterfaceLanguage();
   const onLink = context.onLink;
+  const purpose = title || (Language.locale(lang, 'video') ?? '');
   return (
     <Text
       style={[context.text, linkStyleOf(colors)]}
       accessibilityRole="link"
-      accessibilityLabel={address}
-      onPress={onLink ? () => onLink(address) : undefined}
+      {...(onLink ? bodyLinkProps(address, onLink) : {})}
       testID="body-frame"
     >
       {FRAME_ICON}
+      {purpose ? `${purpose}: ` : ''}
       {address}
     </Text>
   );
 }
+
+const HEADING = /^h([1-6])$/;
 
 function FlowNodeView({ node, context }: { node: FlowNode; context: FlowContext }) {
   const styles = useThemedStyles(makeStyles);
@@ -216,9 +238,11 @@ function FlowNodeView({ node, context }: { node: FlowNode; context: FlowContext 
     case 'inline':
       return <InlineText context={context}>{node.children}</InlineText>;
     case 'box': {
+      const heading = HEADING.exec(node.role);
       const inner = {
         ...context,
         text: roleTextStyle(node.role, context.text, context.baseSize, node.align),
+        ...(heading ? { headingLevel: Number(heading[1]) } : {}),
       };
       const boxStyle =
         node.role === 'blockquote'
@@ -272,7 +296,7 @@ function FlowNodeView({ node, context }: { node: FlowNode; context: FlowContext 
     case 'imageBlock':
       return <ImageFigureView figure={node.figure} captionContext={context.caption ?? context} />;
     case 'frame':
-      return <FrameLine address={node.address} context={context} />;
+      return <FrameLine address={node.address} title={node.title} context={context} />;
     case 'media':
       return (
         <BodyMedia

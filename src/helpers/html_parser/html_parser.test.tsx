@@ -1,6 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
+import { tigrigna } from '@/core/language/tigrigna';
+
 import { HtmlParser } from './html_parser';
 import * as parseBodyModule from './parse_body';
 
@@ -180,17 +182,24 @@ describe('HtmlParser', () => {
     expect(screen.getAllByTestId('body-image')).toHaveLength(2);
   });
 
-  test('a frame shows its address as a line; a tap opens it in the browser', () => {
+  test('a frame shows what it is and its address as a line; a tap opens it in the browser', () => {
     render(
       <HtmlParser
         openInBrowser={openInBrowser}
-        html='<iframe src="https://video.example.org/embed/kv-1" width="560"></iframe>'
+        html={
+          '<iframe src="https://video.example.org/embed/kv-1" width="560" title="KV video"></iframe>' +
+          '<iframe src="https://video.example.org/embed/kv-2"></iframe>'
+        }
         baseTextSize={20}
       />,
     );
-    const line = screen.getByTestId('body-frame');
-    expect(line).toHaveTextContent('https://video.example.org/embed/kv-1', { exact: false });
-    fireEvent.press(line);
+    const [titled, untitled] = screen.getAllByTestId('body-frame');
+    expect(titled).toHaveTextContent('▶\u00a0KV video: https://video.example.org/embed/kv-1');
+    // Without a title of its own, a frame is named as the video it nearly always is.
+    expect(untitled).toHaveTextContent(
+      `▶\u00a0${tigrigna.video}: https://video.example.org/embed/kv-2`,
+    );
+    fireEvent.press(titled);
     expect(browserOpened()).toEqual(['https://video.example.org/embed/kv-1']);
   });
 

@@ -1,5 +1,6 @@
 import { Redirect } from 'expo-router';
 import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useApisBloc } from '@/bloc/apis_provider';
 import { playableAddress, postOpenTarget } from '@/core/routes/open_post';
@@ -48,14 +49,24 @@ function PostById({ postId }: { postId: number }) {
   // The last failure stays up while a retry runs, its button busy.
   if (last && !last.ok) {
     return (
-      <FullScreenError
-        kind={errorKind(last.error, 'post')}
-        lang={hub.lang}
-        onRetry={retry}
-        retrying={retrying}
-        onBack={close}
-      />
+      <View style={styles.main} role="main">
+        <FullScreenError
+          kind={errorKind(last.error, 'post')}
+          lang={hub.lang}
+          onRetry={retry}
+          retrying={retrying}
+          onBack={close}
+        />
+      </View>
     );
   }
-  return <LoadingPost onBack={close} />;
+  return (
+    <View style={styles.main} role="main">
+      <LoadingPost onBack={close} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

@@ -9,15 +9,19 @@ import { THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { VectorAsset } from '@/core/theme/vector_asset';
 import { VECTOR_ASSETS } from '@/core/theme/vector_assets';
+import { VISUALLY_HIDDEN } from '@/core/theme/visually_hidden';
 import { ArticlesPage } from '@/screens/lazy_screens';
+import { type SectionRefresh, SectionRefreshContext } from '@/screens/shared/section_refresh';
 import { VideosPage } from '@/screens/tv/videos_page';
 import { AdSlotCacheKeeper } from '@/widgets/custom_native_ads/custom_native_ads';
 import { SystemBars } from '@/widgets/system_bars';
+import { CustomSliverAppBar } from '@/widgets/custom_sliver_app_bar';
+import { FloatingBarContext, useFloatingBar } from '@/widgets/floating_bar';
 
 export function barColorsOf(colors: ThemeColors) {
   return {
     selected: colors.accent,
-    unselected: colors.unselected,
+    unselected: colors.inactive,
     /** The articles icon keeps its own grey when not selected. */
     articleIconUnselected: colors.textMuted,
   } as const;
@@ -70,32 +74,38 @@ export function BottomBar({ items, currentIndex, onTap }: BottomBarProps) {
   const barStyles = useThemedStyles(makeBarStyles);
   const insets = useSafeAreaInsets();
   return (
-    <View style={[barStyles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-      {items.map((item, index) => {
-        const selected = index === currentIndex;
-        return (
-          <Pressable
-            key={item.icon}
-            style={barStyles.item}
-            onPress={() => onTap(index)}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            aria-selected={selected}
-            testID={`bar-item-${item.icon}`}
-          >
-            <ItemIcon icon={item.icon} selected={selected} />
-            <Text
-              style={[
-                barStyles.label,
-                selected ? barStyles.labelSelected : barStyles.labelUnselected,
-              ]}
-              numberOfLines={1}
+    <View
+      style={[barStyles.bar, { paddingBottom: insets.bottom }]}
+      role="navigation"
+      testID="bottom-bar"
+    >
+      <View style={barStyles.items} accessibilityRole="tablist">
+        {items.map((item, index) => {
+          const selected = index === currentIndex;
+          return (
+            <Pressable
+              key={item.icon}
+              style={barStyles.item}
+              onPress={() => onTap(index)}
+              accessibilityRole="tab"
+              accessibilityLabel={item.label}
+              aria-selected={selected}
+              testID={`bar-item-${item.icon}`}
             >
-              {item.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+              <ItemIcon icon={item.icon} selected={selected} />
+              <Text
+                style={[
+                  barStyles.label,
+                  selected ? barStyles.labelSelected : barStyles.labelUnselected,
+                ]}
+                numberOfLines={1}
+              >
+                {item.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -103,10 +113,10 @@ export function BottomBar({ items, currentIndex, onTap }: BottomBarProps) {
 const makeBarStyles = (colors: ThemeColors) =>
   StyleSheet.create({
     bar: {
-      flexDirection: 'row',
       backgroundColor: colors.background,
       boxShadow: `0px -1px 8px ${colors.shadowSoft}`,
     },
+    items: { flexDirection: 'row' },
     item: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
     iconBox: { height: ICON_SIZE, justifyContent: 'center' },
     label: { fontFamily: THEME.fonts.ethiopic[0], marginTop: 2 },
@@ -140,6 +150,10 @@ export function buildItems(lang: string): BarItem[] {
  * The two-section screen: the section in view above the bottom bar. Only that section's page
  * exists; a tap on the bar switches at once (no swipe, no animation), discarding the page that
  * leaves view and creating the other anew.
+ *
+ * Read in the order a keyboard and a screen reader meet it: the title bar with the settings
+ * button, the section tabs, then the section's list (its name the page's heading). The tabs are
+ * drawn at the bottom all the same, and the title bar floats over the list, which drives it.
  */
 export function PostsScreen() {
   const colors = useThemeColors();
@@ -148,19 +162,40 @@ export function PostsScreen() {
   const insets = useSafeAreaInsets();
   const [currentIndex, setCurrentIndex] = useState(0);
   const { Page } = SECTIONS[currentIndex];
+  const items = buildItems(hub.lang);
+  // Each section's list starts with the bar shown, as a page created anew.
+  const bar = useFloatingBar({ height: THEME.sizes.appBarHeight, resetKey: currentIndex });
+  // The section in view tells the bar how it refreshes (the bar's button on wide windows).
+  const [refresh, setRefresh] = useState<SectionRefresh | undefined>();
 
   return (
     <View style={styles.screen}>
       {/* The section bars are crimson and reach up to the status bar. */}
       <SystemBars top={colors.primary} />
       <View style={[styles.statusBarStrip, { height: insets.top }]} />
-      <View style={styles.pageArea}>
-        {/* Each section's ads outlive its page, so a page shown again keeps its place. */}
-        <AdSlotCacheKeeper>
-          <Page key={currentIndex} />
-        </AdSlotCacheKeeper>
+      <View style={styles.frame}>
+        <CustomSliverAppBar
+          translateY={bar.translateY}
+          lang={hub.lang}
+          onFocus={bar.reveal}
+          onRefresh={refresh?.onRefresh}
+          refreshing={refresh?.refreshing}
+        />
+        <BottomBar items={items} currentIndex={currentIndex} onTap={setCurrentIndex} />
+        <View style={styles.pageArea} role="main">
+          <Text role="heading" aria-level={1} style={styles.heading} testID="section-heading">
+            {items[currentIndex].label}
+          </Text>
+          {/* Each section's ads outlive its page, so a page shown again keeps its place. */}
+          <FloatingBarContext.Provider value={bar}>
+            <SectionRefreshContext.Provider value={setRefresh}>
+              <AdSlotCacheKeeper>
+                <Page key={currentIndex} />
+              </AdSlotCacheKeeper>
+            </SectionRefreshContext.Provider>
+          </FloatingBarContext.Provider>
+        </View>
       </View>
-      <BottomBar items={buildItems(hub.lang)} currentIndex={currentIndex} onTap={setCurrentIndex} />
     </View>
   );
 }
@@ -169,5 +204,9 @@ const makeStyles = (colors: ThemeColors) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     statusBarStrip: { backgroundColor: colors.primary },
-    pageArea: { flex: 1, overflow: 'hidden' },
+    // The bottom bar comes before the list in reading order and is drawn below it; the title
+    // bar is clipped here when it floats away.
+    frame: { flex: 1, overflow: 'hidden', flexDirection: 'column-reverse' },
+    pageArea: { flex: 1 },
+    heading: VISUALLY_HIDDEN,
   });

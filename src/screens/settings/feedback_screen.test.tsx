@@ -48,7 +48,7 @@ function fill(email: string, message: string) {
 }
 
 function submit() {
-  fireEvent.press(screen.getByRole('button', { name: 'Feedback' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
 }
 
 describe('FeedbackScreen', () => {
@@ -58,6 +58,33 @@ describe('FeedbackScreen', () => {
     expect(screen.getByText('Please write us your feedback here.')).toBeTruthy();
     expect(screen.getByLabelText('Email').props.keyboardType).toBe('email-address');
     expect(screen.getByLabelText('Message').props.multiline).toBe(true);
+  });
+
+  test('a field that failed its check says so and points to its error; passing clears it', async () => {
+    openForm();
+    await screen.findByLabelText('Email');
+    const email = () => screen.getByLabelText('Email');
+    expect(email().props['aria-invalid']).toBeUndefined();
+    fill('not an address', 'A message from a reader');
+    submit();
+    const error = await screen.findByText('Please enter a valid email');
+    expect(email().props['aria-invalid']).toBe(true);
+    expect(email().props['aria-describedby']).toBe(error.props.nativeID);
+    expect(screen.getByLabelText('Message').props['aria-invalid']).toBeUndefined();
+    // The drawn label is what names the field.
+    expect(screen.getByText('Email', { includeHiddenElements: true }).props.nativeID).toBe(
+      email().props['aria-labelledby'],
+    );
+    fill('reader@example.org', 'A message from a reader');
+    send.mockResolvedValue(undefined);
+    submit();
+    await waitFor(() => expect(send).toHaveBeenCalled());
+  });
+
+  test('its Back leaves the form for the page below it', async () => {
+    const view = openForm();
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    expect(view.getPathname()).toBe('/');
   });
 
   test('checks nothing while the user types, and both fields at once on submit', async () => {

@@ -11,6 +11,7 @@ import { ethiopicBoldText, ethiopicText } from '@/core/theme/fonts';
 import { THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { readingColumnFor } from '@/helpers/layout/screen_layout';
+import { useClosePage } from '@/screens/webview/use_close_page';
 import { Feedbacks } from '@/models/feedbacks';
 import { SystemBars } from '@/widgets/system_bars';
 
@@ -29,6 +30,7 @@ export function FeedbackScreen() {
   const styles = useThemedStyles(makeStyles);
   const hub = useApisBloc();
   const insets = useSafeAreaInsets();
+  const close = useClosePage();
   const { width: windowWidth, height } = useWindowDimensions();
   // On tablets and desktops the form stands in the centred reading column; phones keep the
   // whole width.
@@ -69,7 +71,17 @@ export function FeedbackScreen() {
     <View style={styles.screen}>
       {/* The crimson bar reaches up under the status bar. */}
       <SystemBars top={colors.primary} />
-      <View style={[styles.topBar, { paddingTop: insets.top }]}>
+      <View style={[styles.topBar, { paddingTop: insets.top }]} role="banner">
+        {/* The way back where there is no system Back (the web build, a window of its own). */}
+        <Pressable
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel={text('back')}
+          style={styles.back}
+          testID="feedback-back"
+        >
+          <AppIcon name="arrow-back" size={24} color={colors.onPrimary} />
+        </Pressable>
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {text('feedback')}
         </Text>
@@ -77,6 +89,7 @@ export function FeedbackScreen() {
       <ScrollView
         contentContainerStyle={[styles.form, { width, paddingBottom: SPACER + insets.bottom }]}
         keyboardShouldPersistTaps="handled"
+        role="main"
         testID="feedback-form"
         automaticallyAdjustKeyboardInsets
       >
@@ -104,7 +117,7 @@ export function FeedbackScreen() {
         <Pressable
           onPress={submit}
           accessibilityRole="button"
-          accessibilityLabel={text('feedback')}
+          accessibilityLabel={text('send')}
           testID="feedback-submit"
           style={({ pressed }) => [
             styles.submit,
@@ -123,15 +136,24 @@ const makeStyles = (colors: ThemeColors) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     topBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
       backgroundColor: colors.primary,
       boxShadow: `0px 2px 4px ${colors.shadow}`,
       zIndex: 1,
     },
+    back: {
+      width: THEME.sizes.appBarHeight,
+      height: THEME.sizes.appBarHeight,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     title: {
       ...ethiopicBoldText,
+      flex: 1,
       height: THEME.sizes.appBarHeight,
       lineHeight: THEME.sizes.appBarHeight,
-      paddingHorizontal: 16,
+      paddingRight: 16,
       fontSize: 20,
       color: colors.onPrimary,
     },

@@ -90,7 +90,7 @@ export function SettingsScreen() {
     <View style={styles.screen}>
       {/* The crimson bar reaches up under the status bar. */}
       <SystemBars top={colors.primary} />
-      <View style={[styles.topBar, { paddingTop: insets.top }]}>
+      <View style={[styles.topBar, { paddingTop: insets.top }]} role="banner">
         <Pressable
           onPress={close}
           accessibilityRole="button"
@@ -106,6 +106,7 @@ export function SettingsScreen() {
       </View>
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: SPACER + insets.bottom }]}
+        role="main"
         testID="settings-screen"
       >
         <SettingsChoice
@@ -199,7 +200,7 @@ export function SettingsScreen() {
           </Text>
         ) : null}
         <View style={styles.divider} />
-        <Text style={settingsStyles.heading} accessibilityRole="header">
+        <Text style={settingsStyles.heading} role="heading" aria-level={2}>
           {text('about')}
         </Text>
         <Text style={styles.about} testID="settings-version">

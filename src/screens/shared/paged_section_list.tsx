@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactElement, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -16,8 +16,9 @@ import { useThemedStyles } from '@/core/theme/theme_colors';
 import { CustomCircularLoader } from '@/widgets/custom_circular_loader';
 import { AdSlotCacheScope } from '@/widgets/custom_native_ads/custom_native_ads';
 import { CustomSliverAppBar } from '@/widgets/custom_sliver_app_bar';
-import { useFloatingBar } from '@/widgets/floating_bar';
+import { FloatingBarContext, useFloatingBar } from '@/widgets/floating_bar';
 
+import { SectionRefreshContext, usePublishRefresh } from './section_refresh';
 import { ListRetry } from './list_retry';
 import { PullToRefresh } from './pull_to_refresh';
 import type { FeedFooter } from './feed_view';
@@ -72,7 +73,11 @@ export function PagedSectionList<Item extends { readonly key: string }>(
   const { listKey, memory, header, items, renderItem, footer, onRetry, refreshing, onRefresh } =
     props;
   const hub = useApisBloc();
-  const bar = useFloatingBar({ height: THEME.sizes.appBarHeight });
+  // The screen's own bar when it draws one (the home); otherwise the list floats its bar itself.
+  const screenBar = useContext(FloatingBarContext);
+  const ownBar = useFloatingBar({ height: THEME.sizes.appBarHeight });
+  const bar = screenBar ?? ownBar;
+  usePublishRefresh(useContext(SectionRefreshContext), onRefresh, refreshing);
   const list = useRef<FlatList<Item>>(null);
   const extent = useRef<{ -readonly [K in keyof ListExtent]: ListExtent[K] }>({ offset: 0 });
   // The place still to go back to; undefined once there, or once the reader has scrolled himself.
@@ -214,12 +219,15 @@ export function PagedSectionList<Item extends { readonly key: string }>(
             />
           )}
         </PullToRefresh>
-        <CustomSliverAppBar
-          translateY={bar.translateY}
-          lang={hub.lang}
-          onRefresh={onRefresh}
-          refreshing={refreshing}
-        />
+        {screenBar ? null : (
+          <CustomSliverAppBar
+            translateY={bar.translateY}
+            lang={hub.lang}
+            onRefresh={onRefresh}
+            refreshing={refreshing}
+            onFocus={bar.reveal}
+          />
+        )}
       </View>
     </AdSlotCacheScope>
   );

@@ -86,7 +86,7 @@ test('at the end of the data the loader goes and a last post without a partner g
   expect(
     within(rows[3])
       .getAllByText(/^Post/)
-      .map((text) => text.props.children),
+      .map((text) => String(text.props.children).trim()),
   ).toEqual(['Post 7']);
   expect(site.calls).toHaveLength(1);
 });

@@ -16,20 +16,27 @@ export interface DetailTitleBarProps {
   onBack: () => void;
   /** The post on screen, which the share icon shares; none while it is still being fetched. */
   post?: Post;
+  /** A button of the bar took the focus: the bar must be drawn (see `FloatingBar.reveal`). */
+  onFocus?: () => void;
 }
 
 /**
  * The article's floating title bar: the back button and the share icon, no title. While the post
  * is still on its way it shows the back button alone, so a slow page can always be left.
  */
-export function DetailTitleBar({ translateY, onBack, post }: DetailTitleBarProps) {
+export function DetailTitleBar({ translateY, onBack, post, onFocus }: DetailTitleBarProps) {
   const colors = useThemeColors();
   const styles = useThemedStyles(makeStyles);
   const lang = useInterfaceLanguage();
   return (
-    <Animated.View style={[styles.bar, { transform: [{ translateY }] }]} testID="detail-title-bar">
+    <Animated.View
+      style={[styles.bar, { transform: [{ translateY }] }]}
+      role="banner"
+      testID="detail-title-bar"
+    >
       <Pressable
         onPress={onBack}
+        onFocus={onFocus}
         accessibilityRole="button"
         accessibilityLabel={Language.locale(lang, 'back')}
         style={styles.button}
@@ -45,6 +52,7 @@ export function DetailTitleBar({ translateY, onBack, post }: DetailTitleBarProps
           color={colors.text}
           style={styles.share}
           testID="share-button"
+          onFocus={onFocus}
         />
       ) : null}
     </Animated.View>

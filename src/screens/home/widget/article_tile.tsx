@@ -27,9 +27,16 @@ export function ArticleTile({ post }: ArticleTileProps) {
   const { width } = useWindowDimensions();
   const title = textCleanUp(post.title?.rendered ?? '');
   const size = { height: tileLayoutFor(width).height, width: listColumnFor(width).width };
+  const time = postTimeAgo(post, hub.lang);
   return (
     <View style={[styles.tile, size]}>
-      <PostTapTarget post={post} label={title} style={styles.target} testID={`article-${post.id}`}>
+      <PostTapTarget
+        post={post}
+        label={title}
+        time={time}
+        style={styles.target}
+        testID={`article-${post.id}`}
+      >
         <View style={styles.imageRegion}>
           <View style={styles.imageClip}>
             <CachedNetworkImage address={post.featuredMediaUrl} style={styles.image} />
@@ -39,7 +46,7 @@ export function ArticleTile({ post }: ArticleTileProps) {
           <Text numberOfLines={2} ellipsizeMode="tail" style={[ethiopicText, styles.title]}>
             {title}
           </Text>
-          {buildTimestamp(postTimeAgo(post, hub.lang), styles)}
+          {buildTimestamp(time, styles)}
         </View>
       </PostTapTarget>
       <ShareButton post={post} lang={hub.lang} style={styles.share} testID={`share-${post.id}`} />

@@ -40,7 +40,7 @@ test('the skeleton while the first page is awaited: one carousel placeholder and
 test('the first seven posts in the carousel, the later ones as tiles', async () => {
   await shownWith();
   const slides = within(screen.getByTestId('post-carousel')).getAllByText(/^Post/, hidden);
-  expect(slides.map((text) => text.props.children)).toEqual(
+  expect(slides.map((text) => String(text.props.children).trim())).toEqual(
     [0, 1, 2, 3, 4, 5, 6].map((id) => `Post ${id}`),
   );
   // Slides off the centre are hidden from screen readers; the first is not.

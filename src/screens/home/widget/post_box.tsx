@@ -23,10 +23,12 @@ export function PostBox({ post }: PostBoxProps) {
   const colors = useThemeColors();
   const { width } = useWindowDimensions();
   const title = textCleanUp(post.title?.rendered ?? '');
+  const hub = useApisBloc();
   return (
     <PostTapTarget
       post={post}
       label={title}
+      time={postTimeAgo(post, hub.lang)}
       style={[styles.box, { width: listColumnFor(width).width }]}
       testID="post-box"
     >
@@ -65,7 +67,8 @@ function BuildTitleAndData({ post, title }: { post: Post; title: string }) {
   return (
     <View style={styles.texts}>
       <Text numberOfLines={2} ellipsizeMode="tail" style={[ethiopicText, styles.title]}>
-        {title}
+        {/* The space after the title keeps it apart from the time in the item's text. */}
+        {`${title} `}
       </Text>
       <View style={styles.gap} />
       <Text numberOfLines={1} style={[ethiopicText, styles.time]}>

@@ -29,10 +29,12 @@ export function VideoThumbnail({
   const styles = useThemedStyles(makeStyles);
   const hub = useApisBloc();
   const title = post.title?.rendered ?? '';
+  const time = postTimeAgo(post, hub.lang);
   return (
     <PostTapTarget
       post={post}
       label={textCleanUp(title)}
+      time={time}
       style={styles.cell}
       testID={`video-${post.id}`}
     >
@@ -44,7 +46,7 @@ export function VideoThumbnail({
       </View>
       <PostTitle text={title} maxLines={2} fontSize={14} />
       <View style={styles.flex} />
-      <PostTitle text={postTimeAgo(post, hub.lang)} maxLines={1} color={colors.textMuted} />
+      <PostTitle text={time} maxLines={1} color={colors.textMuted} />
       <View style={styles.flex} />
     </PostTapTarget>
   );
