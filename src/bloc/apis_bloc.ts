@@ -6,6 +6,7 @@ import { settings } from '@/core/config/settings';
 import { Repository } from '@/domain/repository/repository';
 import { ARTICLES, type Section, type SectionKey, sectionOf, VIDEOS } from '@/domain/section';
 
+import { Keepsakes } from './keepsakes/keepsakes';
 import { type FeedClock, SectionFeed } from './section_feed';
 
 /** The section types `fetchPosts` takes: "video" for the videos, any other text the articles. */
@@ -46,6 +47,8 @@ export const LANGUAGES: readonly string[] = ['tg', 'am', 'en'];
  */
 export class ApisBloc {
   readonly postRepository: Repository;
+  /** Read marks, stories saved for later and recent searches: kept apart from the lists' store. */
+  readonly keepsakes: Keepsakes;
   /** Obtained by `checkLanguage`. */
   preferenceStore?: PreferenceStore;
   lang: string = DEFAULT_LANG;
@@ -64,9 +67,11 @@ export class ApisBloc {
       preferences?: () => PreferenceStore;
       /** The feeds' clock and fresh time; the app's settings and the system clock by default. */
       clock?: FeedClock;
+      keepsakes?: Keepsakes;
     } = {},
   ) {
     this.postRepository = options.postRepository ?? new Repository();
+    this.keepsakes = options.keepsakes ?? new Keepsakes();
     this.preferences = options.preferences ?? (() => AsyncStorage);
     const source = {
       fetchPosts: (categories: readonly number[], page: number, type: string) =>

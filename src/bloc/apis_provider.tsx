@@ -1,8 +1,10 @@
 import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
 
 import { InterfaceLanguageContext } from '@/core/language/interface_language';
+import { PostOpenedContext } from '@/core/routes/open_post';
 
 import type { ApisBloc } from './apis_bloc';
+import { KeepsakesContext } from './keepsakes/keepsakes_context';
 
 /** The hub and the language it had when the provider last rendered. */
 interface ApisContextValue {
@@ -26,9 +28,21 @@ export function ApisProvider({ bloc, children }: { bloc: ApisBloc; children?: Re
     () => bloc.lang,
   );
   const value = useMemo(() => ({ bloc, lang }), [bloc, lang]);
+  // A stand-in hub may come without keepsakes: then nothing is marked or saved.
+  const keepsakes = (bloc as Partial<ApisBloc>).keepsakes;
+  const markRead = useMemo(
+    () => (post: { id?: number }) => void keepsakes?.readMarks.mark(post.id),
+    [keepsakes],
+  );
   return (
     <ApisContext.Provider value={value}>
-      <InterfaceLanguageContext.Provider value={lang}>{children}</InterfaceLanguageContext.Provider>
+      <KeepsakesContext.Provider value={keepsakes}>
+        <PostOpenedContext.Provider value={markRead}>
+          <InterfaceLanguageContext.Provider value={lang}>
+            {children}
+          </InterfaceLanguageContext.Provider>
+        </PostOpenedContext.Provider>
+      </KeepsakesContext.Provider>
     </ApisContext.Provider>
   );
 }

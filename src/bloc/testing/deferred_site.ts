@@ -1,10 +1,12 @@
 import { Post, PostFormat, Title } from '@ext/schemas/post';
 import { WordPressError } from '@ext/schemas/wordpress_error';
 
+import { MemoryDatabaseHolder } from '@/domain/database/memory_database_holder';
 import type { Repository } from '@/domain/repository/repository';
 import type { SectionKey } from '@/domain/section';
 
 import { ApisBloc } from '../apis_bloc';
+import { Keepsakes } from '../keepsakes/keepsakes';
 import { type FeedClock, pageSize } from '../section_feed';
 
 /** One request to the site, waiting until the test answers it. */
@@ -75,7 +77,9 @@ export class DeferredSite {
 /** The real hub over a deferred site, speaking `lang`; its feeds' clock is the system's unless given. */
 export function hubOverSite(lang = 'en', clock?: FeedClock): { hub: ApisBloc; site: DeferredSite } {
   const site = new DeferredSite();
-  const hub = new ApisBloc({ postRepository: site as unknown as Repository, clock });
+  // The keepsakes live in memory: a test's read marks and saved posts end with it.
+  const keepsakes = new Keepsakes({ holder: new MemoryDatabaseHolder() });
+  const hub = new ApisBloc({ postRepository: site as unknown as Repository, clock, keepsakes });
   hub.lang = lang;
   return { hub, site };
 }

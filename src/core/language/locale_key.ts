@@ -93,6 +93,28 @@ export const LOCALE_KEYS = [
   'send',
   'top_stories',
   'open_image',
+  // Search, stories saved for later, new stories on return, and what was read.
+  'read_mark',
+  'search',
+  'search_hint',
+  'search_recent',
+  'search_remove',
+  'search_none',
+  'search_saved_only',
+  'search_too_short',
+  'search_clear',
+  'saved_later',
+  'save_later',
+  'unsave_later',
+  'saved_removed',
+  'undo',
+  'saved_none',
+  'saved_gone',
+  'saved_not_saved',
+  'clear_later_confirm',
+  'keep',
+  'new_story',
+  'new_stories',
 ] as const;
 
 export type LocaleKey = (typeof LOCALE_KEYS)[number];

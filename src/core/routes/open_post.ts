@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
+import { createContext, useCallback, useContext } from 'react';
 
 import { isVideoPost, Post, videoAddress } from '@ext/schemas/post';
 
@@ -29,8 +29,18 @@ export function postOpenTarget(post: Post): PostOpenTarget {
   return { pathname: ROUTES.post, params: { id: String(post.id) } };
 }
 
+/** Told of every post opened from a tile, slide, box or thumbnail (the read marks listen). */
+export const PostOpenedContext = createContext<(post: Post) => void>(() => {});
+
 /** The tap handler shared by tiles, slides, post boxes and thumbnails: pushes the post's page. */
 export function useOpenPost(): (post: Post) => void {
   const router = useRouter();
-  return useCallback((post: Post) => router.push(postOpenTarget(post)), [router]);
+  const opened = useContext(PostOpenedContext);
+  return useCallback(
+    (post: Post) => {
+      router.push(postOpenTarget(post));
+      opened(post);
+    },
+    [router, opened],
+  );
 }

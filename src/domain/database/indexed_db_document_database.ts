@@ -22,25 +22,50 @@ function done(transaction: IDBTransaction): Promise<void> {
   });
 }
 
+/**
+ * Opens the database at `version` (its current one when absent; 1 when it does not exist yet),
+ * creating whichever of the stores it lacks when the version is new.
+ */
+function openAt(
+  factory: IDBFactory,
+  name: string,
+  storeNames: readonly string[],
+  version?: number,
+): Promise<IDBDatabase> {
+  const request = version === undefined ? factory.open(name) : factory.open(name, version);
+  request.onupgradeneeded = () => {
+    for (const storeName of storeNames) {
+      if (!request.result.objectStoreNames.contains(storeName)) {
+        request.result.createObjectStore(storeName);
+      }
+    }
+  };
+  return settle(request);
+}
+
 /** The browser's document database: one object store per store, keys given with each record. */
 export class IndexedDbDocumentDatabase implements DocumentDatabase {
-  private constructor(private readonly db: IDBDatabase) {}
+  private constructor(private readonly db: IDBDatabase) {
+    // A newer build in another tab needs this opening closed before it can add its stores.
+    db.onversionchange = () => db.close();
+  }
 
-  /** Opens (and, the first time, creates) the database with the given stores. */
+  /**
+   * Opens (and, the first time, creates) the database with the given stores. A database made by an
+   * earlier build that lacks some of them is opened once more at the next version, which adds them
+   * and keeps every record of the stores it had.
+   */
   static async open(
     factory: IDBFactory,
     name: string,
     storeNames: readonly string[],
   ): Promise<IndexedDbDocumentDatabase> {
-    const request = factory.open(name, 1);
-    request.onupgradeneeded = () => {
-      for (const storeName of storeNames) {
-        if (!request.result.objectStoreNames.contains(storeName)) {
-          request.result.createObjectStore(storeName);
-        }
-      }
-    };
-    return new IndexedDbDocumentDatabase(await settle(request));
+    const current = await openAt(factory, name, storeNames);
+    const missing = storeNames.some((storeName) => !current.objectStoreNames.contains(storeName));
+    if (!missing) return new IndexedDbDocumentDatabase(current);
+    const version = current.version + 1;
+    current.close();
+    return new IndexedDbDocumentDatabase(await openAt(factory, name, storeNames, version));
   }
 
   async put(store: StoreRef, key: number, value: JsonObject): Promise<void> {

@@ -1,8 +1,9 @@
 import { Redirect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useApisBloc } from '@/bloc/apis_provider';
+import { useKeepsakes } from '@/bloc/keepsakes/use_keepsakes';
 import { playableAddress, postOpenTarget } from '@/core/routes/open_post';
 import { ROUTES } from '@/core/routes/routes';
 import { errorKind } from '@/helpers/error_kind';
@@ -42,6 +43,12 @@ function PostById({ postId }: { postId: number }) {
   const { latest, last, retrying, retry } = useFetchWithRetry(held, load);
 
   const post = held ?? (latest?.ok ? latest.value : undefined);
+  // An address opened by itself (a reload, a shared link) marks its post as read, as a tap does.
+  const readMarks = useKeepsakes()?.readMarks;
+  const shownId = post?.id;
+  useEffect(() => {
+    if (shownId !== undefined) void readMarks?.mark(shownId);
+  }, [readMarks, shownId]);
   if (post) {
     if (playableAddress(post) !== undefined) return <Redirect href={postOpenTarget(post)} />;
     return <PostDetail post={post} />;

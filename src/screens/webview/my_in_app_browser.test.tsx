@@ -150,7 +150,9 @@ describe('InAppBrowserHost on phones', () => {
     await act(() => open(browser, 'https://korvana.example/story'));
     expect(screen.getByTestId('in-app-browser')).toBeOnTheScreen();
     expect(lastWebView().source).toEqual({ uri: 'https://korvana.example/story' });
-    expect(screen.getByLabelText(tigrigna.address)).toHaveTextContent('https://korvana.example/story');
+    expect(screen.getByLabelText(tigrigna.address)).toHaveTextContent(
+      'https://korvana.example/story',
+    );
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
 
     act(() =>

@@ -3,6 +3,8 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { Post } from '@ext/schemas/post';
 
 import { useApisBloc } from '@/bloc/apis_provider';
+import { useIsRead } from '@/bloc/keepsakes/use_keepsakes';
+import { Language } from '@/core/language/language';
 import { ethiopicText } from '@/core/theme/fonts';
 import { type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
@@ -26,13 +28,14 @@ export function ArticleTile({ post }: ArticleTileProps) {
   const hub = useApisBloc();
   const { width } = useWindowDimensions();
   const title = textCleanUp(post.title?.rendered ?? '');
+  const read = useIsRead(post.id);
   const size = { height: tileLayoutFor(width).height, width: listColumnFor(width).width };
   const time = postTimeAgo(post, hub.lang);
   return (
     <View style={[styles.tile, size]}>
       <PostTapTarget
         post={post}
-        label={title}
+        label={read ? `${title}, ${Language.locale(hub.lang, 'read_mark') ?? ''}` : title}
         time={time}
         style={styles.target}
         testID={`article-${post.id}`}
@@ -43,7 +46,11 @@ export function ArticleTile({ post }: ArticleTileProps) {
           </View>
         </View>
         <View style={styles.textRegion}>
-          <Text numberOfLines={2} ellipsizeMode="tail" style={[ethiopicText, styles.title]}>
+          <Text
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={[ethiopicText, styles.title, read && styles.readTitle]}
+          >
             {title}
           </Text>
           {buildTimestamp(time, styles)}
@@ -77,6 +84,7 @@ const makeStyles = (colors: ThemeColors) =>
     image: { width: '100%', height: '100%' },
     textRegion: { flex: 8, paddingTop: 5, paddingRight: TEXT_INSET, alignItems: 'stretch' },
     title: { flex: 1, fontSize: 16, color: colors.text, textAlign: 'left' },
+    readTitle: { color: colors.textMuted },
     timeRow: { flexDirection: 'row', alignItems: 'center' },
     time: { fontSize: 12, color: colors.text },
     flex: { flex: 1 },

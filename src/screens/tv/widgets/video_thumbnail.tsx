@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import type { Post } from '@ext/schemas/post';
 
 import { useApisBloc } from '@/bloc/apis_provider';
+import { useIsRead } from '@/bloc/keepsakes/use_keepsakes';
+import { Language } from '@/core/language/language';
 import { AppIcon } from '@/core/theme/app_icon';
 import { type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
@@ -29,11 +31,13 @@ export function VideoThumbnail({
   const styles = useThemedStyles(makeStyles);
   const hub = useApisBloc();
   const title = post.title?.rendered ?? '';
+  const read = useIsRead(post.id);
+  const label = textCleanUp(title);
   const time = postTimeAgo(post, hub.lang);
   return (
     <PostTapTarget
       post={post}
-      label={textCleanUp(title)}
+      label={read ? `${label}, ${Language.locale(hub.lang, 'read_mark') ?? ''}` : label}
       time={time}
       style={styles.cell}
       testID={`video-${post.id}`}
@@ -44,7 +48,12 @@ export function VideoThumbnail({
           <AppIcon name="play-arrow" size={36} color={colors.onPrimary} />
         </View>
       </View>
-      <PostTitle text={title} maxLines={2} fontSize={14} />
+      <PostTitle
+        text={title}
+        maxLines={2}
+        fontSize={14}
+        color={read ? colors.textMuted : undefined}
+      />
       <View style={styles.flex} />
       <PostTitle text={time} maxLines={1} color={colors.textMuted} />
       <View style={styles.flex} />
