@@ -47,6 +47,7 @@ export function CustomSliverAppBar({
   const colors = useThemeColors();
   const styles = useThemedStyles(makeStyles);
   const { width } = useWindowDimensions();
+  const showsRefresh = onRefresh !== undefined && isWide(width);
   const lettering =
     vectorAssetFor(Language.locale(lang, 'kvet_text')) ?? VECTOR_ASSETS['asset/images/kv.svg'];
   return (
@@ -61,7 +62,7 @@ export function CustomSliverAppBar({
         height={TITLE_HEIGHT}
         accessibilityLabel={Language.locale(lang, 'korvana')}
       />
-      {onRefresh && isWide(width) ? (
+      {showsRefresh ? (
         <Pressable
           onPress={onRefresh}
           disabled={refreshing}
@@ -76,6 +77,16 @@ export function CustomSliverAppBar({
           </SpinView>
         </Pressable>
       ) : null}
+      <Pressable
+        onPress={() => router.push(ROUTES.search)}
+        onFocus={onFocus}
+        accessibilityRole="button"
+        accessibilityLabel={Language.locale(lang, 'search')}
+        style={[styles.action, styles.search, showsRefresh && styles.afterRefresh]}
+        testID="open-search"
+      >
+        <AppIcon name="search" size={24} color={colors.onPrimary} />
+      </Pressable>
       <Pressable
         onPress={() => router.push(ROUTES.settings)}
         onFocus={onFocus}
@@ -114,4 +125,6 @@ const makeStyles = (colors: ThemeColors) =>
     },
     settings: { right: 4 },
     refresh: { left: 4 },
+    search: { left: 4 },
+    afterRefresh: { left: 4 + THEME.sizes.appBarHeight },
   });

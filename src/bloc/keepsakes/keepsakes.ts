@@ -1,12 +1,15 @@
 import type { AppDatabaseHolder } from '@/domain/database/app_database.types';
 import { ReadMarksDao } from '@/domain/database/read_marks_dao';
+import { RecentSearchesDao } from '@/domain/database/recent_searches_dao';
 
 import { ReadMarks, type ReadMarksStore } from './read_marks';
+import { RecentSearches, type RecentSearchesStore } from './recent_searches';
 
 export interface KeepsakesOptions {
   /** The database the stores live in; the app's one database by default. */
   readonly holder?: AppDatabaseHolder;
   readonly readMarksStore?: ReadMarksStore;
+  readonly recentSearchesStore?: RecentSearchesStore;
 }
 
 /**
@@ -16,8 +19,13 @@ export interface KeepsakesOptions {
  */
 export class Keepsakes {
   readonly readMarks: ReadMarks;
+  readonly recentSearches: RecentSearches;
 
   constructor(options: KeepsakesOptions = {}) {
-    this.readMarks = new ReadMarks(options.readMarksStore ?? new ReadMarksDao(options.holder));
+    const { holder } = options;
+    this.readMarks = new ReadMarks(options.readMarksStore ?? new ReadMarksDao(holder));
+    this.recentSearches = new RecentSearches(
+      options.recentSearchesStore ?? new RecentSearchesDao(holder),
+    );
   }
 }

@@ -54,6 +54,21 @@ export class DeferredSite {
     });
   }
 
+  /** The searches asked for, each waiting for the test to answer it. */
+  readonly searches: {
+    words: string;
+    page: number;
+    answer(posts: Post[]): void;
+    fail(error: unknown): void;
+  }[] = [];
+
+  searchPosts(words: string, page: number): Promise<Post[]> {
+    this.log.push(`search ${page}`);
+    return new Promise((answer, fail) => {
+      this.searches.push({ words, page, answer, fail });
+    });
+  }
+
   fetchPost(id: number): Promise<Post> {
     return Promise.reject(new Error(`post ${id} was not expected`));
   }

@@ -15,6 +15,11 @@ export class Repository {
     return this.wpService.fetchPosts(categories, page, type);
   }
 
+  /** One page of a search of both sections on the site. */
+  searchPosts(words: string, page: number): Promise<Post[]> {
+    return this.wpService.searchPosts(words, page);
+  }
+
   fetchPost(id: number): Promise<Post> {
     return this.wpService.fetchPost(id);
   }

@@ -4,6 +4,7 @@ import { WordPress, type WordPressOptions } from '@ext/wordpress';
 import { settings } from '@/core/config/settings';
 
 import { EMPTY_AUTHORIZATION } from './request_headers';
+import { searchQuery } from './search_query';
 import { sectionQuery } from './section_query';
 
 /** The site's base address and the client options; unset values come from the app's settings. */
@@ -19,6 +20,11 @@ export class WpService {
   /** One page of a section, in the site's order. Categories count only for the videos section. */
   fetchPosts(categories: readonly number[], page: number, type: string): Promise<Post[]> {
     return this.newClient().fetchPosts(sectionQuery(categories, page, type));
+  }
+
+  /** One page of the posts of both sections that hold `words` (already checked and cut). */
+  searchPosts(words: string, page: number): Promise<Post[]> {
+    return this.newClient().fetchPosts(searchQuery(words, page));
   }
 
   /** One post by its id. */

@@ -55,6 +55,8 @@ export interface PagedSectionListProps<Item extends { readonly key: string }> {
   readonly onRefresh: () => void;
   /** The user came near the bottom; called again on every scroll there, so it must ignore repeats. */
   readonly onEndReached: () => void;
+  /** False for a list under a bar of its own (the search's): no section bar, no room for it. */
+  readonly sectionBar?: boolean;
 }
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
@@ -72,6 +74,7 @@ export function PagedSectionList<Item extends { readonly key: string }>(
   const styles = useThemedStyles(makeStyles);
   const { listKey, memory, header, items, renderItem, footer, onRetry, refreshing, onRefresh } =
     props;
+  const sectionBar = props.sectionBar ?? true;
   const hub = useApisBloc();
   // The screen's own bar when it draws one (the home); otherwise the list floats its bar itself.
   const screenBar = useContext(FloatingBarContext);
@@ -188,7 +191,7 @@ export function PagedSectionList<Item extends { readonly key: string }>(
         <PullToRefresh
           refreshing={refreshing}
           onRefresh={onRefresh}
-          offsetTop={THEME.sizes.appBarHeight}
+          offsetTop={sectionBar ? THEME.sizes.appBarHeight : 0}
           isAtTop={() => extent.current.offset <= 0}
         >
           {(refreshControl) => (
@@ -199,7 +202,7 @@ export function PagedSectionList<Item extends { readonly key: string }>(
               renderItem={renderItem}
               ListHeaderComponent={header}
               ListFooterComponent={<SectionFooter footer={footer} onRetry={onRetry} />}
-              contentContainerStyle={styles.content}
+              contentContainerStyle={sectionBar ? styles.content : undefined}
               style={hidden ? styles.hidden : undefined}
               onScroll={onScroll}
               onScrollBeginDrag={() => {
@@ -219,7 +222,7 @@ export function PagedSectionList<Item extends { readonly key: string }>(
             />
           )}
         </PullToRefresh>
-        {screenBar ? null : (
+        {screenBar || !sectionBar ? null : (
           <CustomSliverAppBar
             translateY={bar.translateY}
             lang={hub.lang}
