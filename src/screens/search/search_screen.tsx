@@ -44,6 +44,7 @@ export function SearchScreen() {
     recent?.getList ?? (() => NO_SEARCHES),
   );
   const [typed, setTyped] = useState('');
+  const [focused, setFocused] = useState(false);
   const field = useRef<TextInput>(null);
   const settled = useDebounced(typed, SEARCH_DEBOUNCE_MS);
   // An emptied field shows the last searches at once; new words wait for the pause.
@@ -71,12 +72,14 @@ export function SearchScreen() {
   return (
     <View style={styles.screen}>
       <PageTopBar lang={hub.lang} onBack={close} testID="search-bar">
-        <View style={styles.field}>
+        <View style={[styles.field, focused && styles.fieldFocused]}>
           <AppIcon name="search" size={20} color={colors.textMuted} />
           <TextInput
             ref={field}
             value={typed}
             onChangeText={setTyped}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             onSubmitEditing={() => {
               const sent = searchWords(typed);
               if (sent !== undefined) void recent?.add(sent);
@@ -141,9 +144,20 @@ const makeStyles = (colors: ThemeColors) =>
       marginRight: THEME.sizes.inset,
       paddingHorizontal: THEME.sizes.inset,
       borderRadius: FIELD_HEIGHT / 2,
+      borderWidth: 2,
+      borderColor: colors.background,
       backgroundColor: colors.background,
     },
-    input: { flex: 1, height: FIELD_HEIGHT, fontSize: 16, color: colors.text, padding: 0 },
+    // The whole rounded field shows the focus, instead of the browser's box around the text.
+    fieldFocused: { borderColor: colors.accent },
+    input: {
+      flex: 1,
+      height: FIELD_HEIGHT - 4,
+      fontSize: 16,
+      color: colors.text,
+      padding: 0,
+      outlineWidth: 0,
+    },
     body: { flex: 1 },
     hint: {
       ...ethiopicText,

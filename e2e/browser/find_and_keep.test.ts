@@ -1,0 +1,198 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Locator, Page, Request } from '@playwright/test';
+
+import { Post } from '../../external_src/schemas/post';
+import { tigrigna } from '../../src/core/language/tigrigna';
+import { LIGHT_COLORS } from '../../src/core/theme/theme';
+import { searchKept } from '../../src/helpers/search/local_search';
+import { textCleanUp } from '../../src/helpers/text_clean_up';
+import { SCREENSHOT_DIR } from '../playwright.config';
+import { expect, test } from './helpers/page_guard';
+import { START_SPLASH_ID, tap, typeInto } from './helpers/person';
+
+/**
+ * Finding and keeping stories in the web build, against the local demo site: a story opened is
+ * drawn as read in the lists, also after a reload; the search asks the site once the typing
+ * pauses, opens a result, keeps the search among the last ones, and searches the kept stories
+ * while the site is out of reach.
+ */
+
+const SITE_URL = process.env.KORVANA_SITE_URL!;
+const SHOTS = path.join(SCREENSHOT_DIR, 'find_and_keep');
+
+test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
+
+const ARTICLE_FILTER = 'tags=135,136&tags_exclude=104,133,108,185';
+
+/** Page 1 of a section, as the app asks for it and keeps it. */
+async function sitePage(filter: string): Promise<Post[]> {
+  const answer = await fetch(
+    `${SITE_URL}/wp-json/wp/v2/posts?${filter}&per_page=15&orderby=date&order=desc`,
+  );
+  expect(answer.status).toBe(200);
+  return ((await answer.json()) as unknown[]).map((json) => Post.fromJson(json));
+}
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await page.waitForURL('**/home', { timeout: 15_000 });
+  await page.locator(`#${START_SPLASH_ID}`).waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** The searches the app sends to the site, as their query parameters. */
+function searchRequests(page: Page): URLSearchParams[] {
+  const seen: URLSearchParams[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() !== 'GET' || !request.url().startsWith(`${SITE_URL}/wp-json/`)) return;
+    const query = new URL(request.url()).searchParams;
+    if (query.has('search')) seen.push(query);
+  });
+  return seen;
+}
+
+/** "rgb(r, g, b)" of a colour written "#rrggbb". */
+function rgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+/** The title text of a tile: the first text inside its tap target. */
+function tileTitle(tile: Locator): Locator {
+  return tile.locator('div[dir="auto"]').first();
+}
+
+/**
+ * axe over what the search page itself draws (its bar, the last searches, the offline line); the
+ * tiles and the loader are the lists' own and are checked with them. Landmarks are a matter of
+ * the whole app, not of one page.
+ */
+async function axeViolations(page: Page, ...parts: string[]): Promise<string[]> {
+  let builder = new AxeBuilder({ page }).disableRules(['region']);
+  for (const part of parts) builder = builder.include(`[data-testid="${part}"]`);
+  const result = await builder.analyze();
+  return result.violations.map(
+    (violation) =>
+      `${violation.id}: ${violation.help} @ ${violation.nodes.map((node) => node.html.slice(0, 120)).join(' | ')}`,
+  );
+}
+
+test('a story opened is drawn as read in the list, and still after a reload', async ({ page }) => {
+  await openHome(page);
+  await tap(page, page.getByRole('tab', { name: tigrigna.article }));
+  const tile = page.locator('[data-testid^="article-"]').first();
+  await expect(tile).toBeVisible({ timeout: 15_000 });
+  const id = (await tile.getAttribute('data-testid'))!;
+  const label = (await tile.getAttribute('aria-label'))!;
+  await expect(tileTitle(tile)).toHaveCSS('color', rgb(LIGHT_COLORS.text));
+
+  await tap(page, tile);
+  await page.waitForURL('**/post/*');
+  await page.goBack();
+  const again = page.getByTestId(id);
+  await expect(again).toHaveAttribute('aria-label', `${label}, ${tigrigna.read_mark}`);
+  await expect(tileTitle(again)).toHaveCSS('color', rgb(LIGHT_COLORS.textMuted));
+
+  await page.reload();
+  await page.waitForURL('**/home');
+  await tap(page, page.getByRole('tab', { name: tigrigna.article }));
+  await expect(page.getByTestId(id)).toHaveAttribute(
+    'aria-label',
+    `${label}, ${tigrigna.read_mark}`,
+    { timeout: 15_000 },
+  );
+  // Another story stays as it was.
+  const other = page.locator('[data-testid^="article-"]').nth(1);
+  await expect(tileTitle(other)).toHaveCSS('color', rgb(LIGHT_COLORS.text));
+});
+
+test('a search after a pause in the typing: one request a page, a result opened, the search kept', async ({
+  page,
+}) => {
+  const searches = searchRequests(page);
+  await openHome(page);
+  await tap(page, page.getByRole('button', { name: tigrigna.search }));
+  await page.waitForURL('**/search');
+  const field = page.getByRole('searchbox', { name: tigrigna.search });
+  await expect(field).toBeFocused();
+
+  // One letter asks for nothing.
+  await typeInto(page, field, 'ሓ');
+  await expect(page.getByText(tigrigna.search_too_short)).toBeVisible();
+  await typeInto(page, field, 'ሓድሽ', { replace: true });
+  const first = page
+    .getByTestId('section-list-search')
+    .locator('[data-testid^="article-"]')
+    .first();
+  // An article among them (the seed's articles are 2001 and on): a video opens the video's page.
+  const article = page
+    .getByTestId('section-list-search')
+    .locator('[data-testid^="article-20"]')
+    .first();
+  await expect(first).toBeVisible({ timeout: 15_000 });
+  expect(searches.map((query) => query.get('search'))).toEqual(['ሓድሽ']);
+  expect(searches[0].get('page')).toBe('1');
+  expect(searches[0].get('tax_relation')).toBe('OR');
+  expect(searches[0].get('categories')).toBe('94');
+  expect(searches[0].get('tags')).toBe('135,136');
+  expect(await axeViolations(page, 'search-bar')).toEqual([]);
+  await page.screenshot({ path: path.join(SHOTS, 'search-results.png') });
+
+  const title = textCleanUp((await article.getAttribute('aria-label')) ?? '');
+  const articleId = (await article.getAttribute('data-testid'))!;
+  await tap(page, article);
+  await page.waitForURL('**/post/*');
+  await page.goBack();
+  await page.waitForURL('**/search');
+  await expect(page.getByTestId(articleId)).toHaveAttribute(
+    'aria-label',
+    `${title}, ${tigrigna.read_mark}`,
+  );
+
+  await tap(page, page.getByRole('button', { name: tigrigna.search_clear }));
+  await expect(page.getByRole('heading', { name: tigrigna.search_recent })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ሓድሽ', exact: true })).toBeVisible();
+  expect(await axeViolations(page, 'search-bar', 'recent-searches')).toEqual([]);
+  await page.screenshot({ path: path.join(SHOTS, 'search-recent.png') });
+
+  // Kept across a reload; the cross removes it.
+  await page.reload();
+  await page.waitForURL('**/search');
+  const remove = page.getByRole('button', { name: `${tigrigna.search_remove}: ሓድሽ` });
+  await expect(remove).toBeVisible();
+  await tap(page, remove);
+  await expect(page.getByRole('heading', { name: tigrigna.search_recent })).toHaveCount(0);
+  expect(searches).toHaveLength(1);
+});
+
+test('while the site is out of reach the kept stories are searched, and the retry asks again', async ({
+  page,
+}) => {
+  await openHome(page);
+  // The articles page is shown once, so its first page is kept on the device.
+  await tap(page, page.getByRole('tab', { name: tigrigna.article }));
+  await expect(page.locator('[data-testid^="article-"]').first()).toBeVisible({ timeout: 15_000 });
+  await page.route('**/wp-json/**', (route) => route.abort('internetdisconnected'));
+
+  await tap(page, page.getByRole('button', { name: tigrigna.search }));
+  await typeInto(page, page.getByRole('searchbox', { name: tigrigna.search }), 'ሓድሽ');
+  await expect(page.getByText(tigrigna.search_saved_only)).toBeVisible({ timeout: 15_000 });
+  const found = page.getByTestId('section-list-search').locator('[data-testid^="article-"]');
+  await expect(found.first()).toBeVisible();
+  // Exactly the kept stories (page 1 of each section) whose title or body holds the word.
+  const kept = [...(await sitePage('categories=94')), ...(await sitePage(ARTICLE_FILTER))];
+  const expected = searchKept(kept, 'ሓድሽ').map((post) => `article-${post.id}`);
+  expect(expected.length).toBeGreaterThan(0);
+  await expect
+    .poll(() => found.evaluateAll((tiles) => tiles.map((tile) => tile.dataset.testid)))
+    .toEqual(expected);
+  expect(await axeViolations(page, 'offline-notice')).toEqual([]);
+  await page.screenshot({ path: path.join(SHOTS, 'search-offline.png') });
+
+  await page.unroute('**/wp-json/**');
+  await tap(page, page.getByTestId('offline-notice-retry'));
+  await expect(page.getByText(tigrigna.search_saved_only)).toHaveCount(0, { timeout: 15_000 });
+  await expect(found.first()).toBeVisible();
+});
