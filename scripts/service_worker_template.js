@@ -25,6 +25,9 @@ const { ExpirationPlugin } = workbox.expiration;
 const { CacheableResponsePlugin } = workbox.cacheableResponse;
 
 const PICTURES = 'korvana-pictures';
+// The pictures of the stories saved for later, written by the page (src/core/offline/saved_pictures.web.ts)
+// and unbounded: they stay as long as their story is saved.
+const SAVED_PICTURES = 'korvana-saved-pictures';
 const SHELL_EXTRAS = 'korvana-shell-extras';
 const MAX_PICTURES = 300;
 const MAX_PICTURE_AGE_S = 30 * 24 * 60 * 60;
@@ -150,7 +153,13 @@ registerRoute(
     url.protocol.startsWith('http') &&
     !isSiteApi(url) &&
     !isOwnBuildFile(url),
-  pictures,
+  async (options) => {
+    const saved = await caches
+      .open(SAVED_PICTURES)
+      .then((cache) => cache.match(options.request.url))
+      .catch(() => undefined);
+    return saved ?? pictures.handle(options);
+  },
 );
 
 // The build's files left out of the precache (the later screens' script, fonts, icons, images),

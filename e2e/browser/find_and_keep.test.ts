@@ -7,7 +7,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 import { Post } from '../../external_src/schemas/post';
 import { tigrigna } from '../../src/core/language/tigrigna';
 import { LIGHT_COLORS } from '../../src/core/theme/theme';
-import { searchKept } from '../../src/helpers/search/local_search';
+import { bodyText, searchKept } from '../../src/helpers/search/local_search';
 import { textCleanUp } from '../../src/helpers/text_clean_up';
 import { SCREENSHOT_DIR } from '../playwright.config';
 import { expect, test } from './helpers/page_guard';
@@ -34,6 +34,21 @@ async function sitePage(filter: string): Promise<Post[]> {
   );
   expect(answer.status).toBe(200);
   return ((await answer.json()) as unknown[]).map((json) => Post.fromJson(json));
+}
+
+/** One post as the app asks for it, with its body. */
+async function sitePost(id: number): Promise<Post[]> {
+  const answer = await fetch(`${SITE_URL}/wp-json/wp/v2/posts/${id}`);
+  expect(answer.status).toBe(200);
+  return [Post.fromJson(await answer.json())];
+}
+
+/** A few words of the body's first paragraph, as the page draws them. */
+function bodySample(post: Post): string {
+  const text = bodyText(post.content?.rendered ?? '')
+    .replace(/\s+/g, ' ')
+    .trim();
+  return text.split(' ').slice(0, 3).join(' ');
 }
 
 async function openHome(page: Page) {
@@ -195,4 +210,62 @@ test('while the site is out of reach the kept stories are searched, and the retr
   await tap(page, page.getByTestId('offline-notice-retry'));
   await expect(page.getByText(tigrigna.search_saved_only)).toHaveCount(0, { timeout: 15_000 });
   await expect(found.first()).toBeVisible();
+});
+
+test('a story saved for later reads offline after a reload, and survives "clear saved stories"', async ({
+  page,
+}) => {
+  await openHome(page);
+  await tap(page, page.getByRole('tab', { name: tigrigna.article }));
+  const tile = page.locator('[data-testid^="article-20"]').first();
+  await expect(tile).toBeVisible({ timeout: 15_000 });
+  const id = (await tile.getAttribute('data-testid'))!.slice('article-'.length);
+  const title = (await tile.getAttribute('aria-label'))!;
+  const [stored] = await sitePost(Number(id));
+  const bodyWords = bodySample(stored);
+
+  await tap(page, page.getByTestId(`save-${id}`));
+  await expect(page.getByTestId(`save-${id}`)).toHaveAttribute('aria-label', tigrigna.unsave_later);
+  // Its picture is kept apart from the pictures seen.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        async (address) =>
+          (await (await caches.open('korvana-saved-pictures')).match(address)) !== undefined,
+        stored.featuredMediaUrl!,
+      ),
+    )
+    .toBe(true);
+
+  // The site is out of reach from here on: its answers and its pictures.
+  await page.route(`${SITE_URL}/**`, (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await page.waitForURL('**/home');
+  await tap(page, page.getByRole('button', { name: tigrigna.saved_later }));
+  await page.waitForURL('**/saved');
+  const saved = page.getByTestId('saved-list').getByRole('button', { name: title, exact: true });
+  await expect(saved).toBeVisible();
+  expect(await axeViolations(page, 'page-back')).toEqual([]);
+  await page.screenshot({ path: path.join(SHOTS, 'saved.png') });
+  await tap(page, saved);
+  await page.waitForURL(`**/post/${id}`);
+  await expect(page.getByText(bodyWords).first()).toBeVisible();
+
+  // "Clear saved stories" empties the lists' store and asks about these apart: kept.
+  await page.goto('/settings');
+  await tap(page, page.getByRole('button', { name: tigrigna.clear_saved }));
+  await tap(page, page.getByRole('button', { name: tigrigna.clear, exact: true }));
+  await expect(page.getByText(tigrigna.clear_later_confirm)).toBeVisible();
+  await tap(page, page.getByRole('button', { name: tigrigna.keep, exact: true }));
+  await expect(page.getByText(tigrigna.cleared)).toBeVisible();
+  await page.goto('/saved');
+  await expect(
+    page.getByTestId('saved-list').getByRole('button', { name: title, exact: true }),
+  ).toBeVisible();
+
+  // Removed with the bookmark, put back with the undo.
+  await tap(page, page.getByTestId(`save-${id}`));
+  await expect(page.getByText(tigrigna.saved_removed)).toBeVisible();
+  await tap(page, page.getByRole('button', { name: tigrigna.undo }));
+  await expect(page.getByTestId(`save-${id}`)).toHaveAttribute('aria-label', tigrigna.unsave_later);
 });

@@ -22,6 +22,8 @@ export class ParamsPostList {
   categories?: number[];
   tags?: number[];
   tagsExclude?: number[];
+  /** Only these posts (by id). */
+  include?: number[];
   /** "OR" asks for posts in any of the given categories and tags; empty, in all of them. */
   taxRelation: '' | 'AND' | 'OR' = '';
 
@@ -41,7 +43,7 @@ export class ParamsPostList {
       ['before', this.before],
       ['author', ''],
       ['author_exclude', ''],
-      ['include', ''],
+      ['include', listToUrlString(this.include)],
       ['exclude', ''],
       ['offset', ''],
       ['order', this.order],

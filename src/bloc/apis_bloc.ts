@@ -4,6 +4,7 @@ import type { Post } from '@ext/schemas/post';
 
 import { settings } from '@/core/config/settings';
 import { Repository } from '@/domain/repository/repository';
+import { errorKind } from '@/helpers/error_kind';
 import { ARTICLES, type Section, type SectionKey, sectionOf, VIDEOS } from '@/domain/section';
 
 import { Keepsakes } from './keepsakes/keepsakes';
@@ -208,7 +209,8 @@ export class ApisBloc {
     return (
       this.articles.find((post) => post.id === id) ??
       this.videos.find((post) => post.id === id) ??
-      this.linkedPosts.find((post) => post.id === id)
+      this.linkedPosts.find((post) => post.id === id) ??
+      this.keepsakes.saved.find(id)?.post
     );
   }
 
@@ -254,6 +256,15 @@ export class ApisBloc {
     } catch (error) {
       console.warn('The local store could not be read; asking the site for the post', error);
     }
-    return this.postRepository.fetchPost(id);
+    try {
+      return await this.postRepository.fetchPost(id);
+    } catch (error) {
+      // A story saved for later still opens: offline, and once the site has removed it.
+      await this.keepsakes.saved.load();
+      const saved = this.keepsakes.saved.find(id);
+      if (!saved) throw error;
+      if (errorKind(error, 'post') === 'unavailable') void this.keepsakes.saved.markGone(id);
+      return saved.post;
+    }
   }
 }

@@ -88,6 +88,16 @@ export function CustomSliverAppBar({
         <AppIcon name="search" size={24} color={colors.onPrimary} />
       </Pressable>
       <Pressable
+        onPress={() => router.push(ROUTES.saved)}
+        accessibilityRole="button"
+        accessibilityLabel={Language.locale(lang, 'saved_later')}
+        onFocus={onFocus}
+        style={[styles.action, styles.saved]}
+        testID="open-saved"
+      >
+        <AppIcon name="bookmark-border" size={24} color={colors.onPrimary} />
+      </Pressable>
+      <Pressable
         onPress={() => router.push(ROUTES.settings)}
         onFocus={onFocus}
         accessibilityRole="button"
@@ -127,4 +137,5 @@ const makeStyles = (colors: ThemeColors) =>
     refresh: { left: 4 },
     search: { left: 4 },
     afterRefresh: { left: 4 + THEME.sizes.appBarHeight },
+    saved: { right: 4 + THEME.sizes.appBarHeight },
   });

@@ -18,7 +18,9 @@ export async function keptStories(hub: ApisBloc): Promise<Post[]> {
       }),
     ),
   );
-  return [...hub.articles, ...hub.videos, ...stored.flat()];
+  await hub.keepsakes.saved.load();
+  const saved = hub.keepsakes.saved.list.map((entry) => entry.post);
+  return [...hub.articles, ...hub.videos, ...stored.flat(), ...saved];
 }
 
 /** The search over the stories the device holds, for when the site cannot be reached. */

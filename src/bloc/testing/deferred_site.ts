@@ -89,11 +89,21 @@ export class DeferredSite {
   }
 }
 
+/** Saved stories' pictures that go nowhere; `keep` calls are counted in `kept`. */
+export const NO_PICTURES = {
+  kept: [] as string[],
+  keep(addresses: readonly string[]) {
+    NO_PICTURES.kept.push(...addresses);
+    return Promise.resolve();
+  },
+  forget: () => Promise.resolve(),
+};
+
 /** The real hub over a deferred site, speaking `lang`; its feeds' clock is the system's unless given. */
 export function hubOverSite(lang = 'en', clock?: FeedClock): { hub: ApisBloc; site: DeferredSite } {
   const site = new DeferredSite();
   // The keepsakes live in memory: a test's read marks and saved posts end with it.
-  const keepsakes = new Keepsakes({ holder: new MemoryDatabaseHolder() });
+  const keepsakes = new Keepsakes({ holder: new MemoryDatabaseHolder(), pictures: NO_PICTURES });
   const hub = new ApisBloc({ postRepository: site as unknown as Repository, clock, keepsakes });
   hub.lang = lang;
   return { hub, site };

@@ -20,6 +20,11 @@ export class Repository {
     return this.wpService.searchPosts(words, page);
   }
 
+  /** The posts of these ids (at most 15) that the site still publishes. */
+  fetchPostsByIds(ids: readonly number[]): Promise<Post[]> {
+    return this.wpService.fetchPostsByIds(ids);
+  }
+
   fetchPost(id: number): Promise<Post> {
     return this.wpService.fetchPost(id);
   }

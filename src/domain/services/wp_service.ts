@@ -1,3 +1,4 @@
+import { ParamsPostList } from '@ext/requests/params_post_list';
 import type { Post } from '@ext/schemas/post';
 import { WordPress, type WordPressOptions } from '@ext/wordpress';
 
@@ -25,6 +26,16 @@ export class WpService {
   /** One page of the posts of both sections that hold `words` (already checked and cut). */
   searchPosts(words: string, page: number): Promise<Post[]> {
     return this.newClient().fetchPosts(searchQuery(words, page));
+  }
+
+  /**
+   * The posts of these ids the site still publishes (at most a first page's worth, 15, per call),
+   * with the same fields as a page.
+   */
+  fetchPostsByIds(ids: readonly number[]): Promise<Post[]> {
+    const query = new ParamsPostList(1);
+    query.include = [...ids];
+    return this.newClient().fetchPosts(query);
   }
 
   /** One post by its id. */

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LANGUAGES } from '@/bloc/apis_bloc';
 import { useApisBloc } from '@/bloc/apis_provider';
+import { useKeepsakes } from '@/bloc/keepsakes/use_keepsakes';
 import { settings } from '@/core/config/settings';
 import { Language } from '@/core/language/language';
 import { type DataSaverMode } from '@/core/preferences/data_saver';
@@ -24,6 +25,7 @@ import { useClosePage } from '@/screens/webview/use_close_page';
 import { SystemBars } from '@/widgets/system_bars';
 
 import { makeSettingsStyles, SettingsChoice } from './settings_choice';
+import { SettingsQuestion } from './settings_question';
 
 /** Each language named in its own script, whatever the interface language is. */
 export const LANGUAGE_NAMES: Readonly<Record<string, string>> = {
@@ -49,7 +51,7 @@ const SPACER = 16;
 /** On tablets and desktops the settings stay a readable column. */
 const CONTENT_MAX_WIDTH = 720;
 
-type ClearState = 'idle' | 'confirming' | 'clearing' | 'cleared' | 'failed';
+type ClearState = 'idle' | 'confirming' | 'clearing' | 'askSaved' | 'cleared' | 'failed';
 
 /**
  * The reader's settings: interface language, text size of articles, data saver, theme, the feedback
@@ -75,10 +77,15 @@ export function SettingsScreen() {
     });
   };
 
+  const saved = useKeepsakes()?.saved;
   const clearSaved = () => {
     setClearState('clearing');
     hub.clearCache().then(
-      () => setClearState('cleared'),
+      // The stories saved for later are a question of their own, asked only when there are some.
+      () =>
+        void Promise.resolve(saved?.load()).then(() =>
+          setClearState(saved && saved.list.length > 0 ? 'askSaved' : 'cleared'),
+        ),
       (error: unknown) => {
         console.warn('The saved stories could not be removed:', error);
         setClearState('failed');
@@ -158,6 +165,12 @@ export function SettingsScreen() {
           onPress={() => router.push(ROUTES.feedback)}
         />
         <SettingsRow
+          label={text('saved_later')}
+          icon="bookmark-border"
+          testID="settings-saved"
+          onPress={() => router.push(ROUTES.saved)}
+        />
+        <SettingsRow
           label={text('clear_saved')}
           icon="delete-outline"
           testID="settings-clear"
@@ -190,6 +203,24 @@ export function SettingsScreen() {
             </View>
           </View>
         ) : null}
+        {clearState === 'askSaved' && saved ? (
+          <SettingsQuestion
+            text={text('clear_later_confirm')}
+            keep={text('keep')}
+            clear={text('clear')}
+            onKeep={() => setClearState('cleared')}
+            onClear={() => {
+              setClearState('clearing');
+              saved.clearAll().then(
+                () => setClearState('cleared'),
+                (error: unknown) => {
+                  console.warn('The stories saved for later could not be removed:', error);
+                  setClearState('failed');
+                },
+              );
+            }}
+          />
+        ) : null}
         {clearState === 'cleared' || clearState === 'failed' ? (
           <Text
             style={clearState === 'failed' ? styles.error : styles.status}
@@ -217,7 +248,7 @@ export function SettingsScreen() {
 
 interface SettingsRowProps {
   label: string;
-  icon: 'feedback' | 'delete-outline';
+  icon: 'feedback' | 'delete-outline' | 'bookmark-border';
   testID: string;
   onPress: () => void;
 }

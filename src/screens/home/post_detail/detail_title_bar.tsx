@@ -1,4 +1,4 @@
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Post } from '@ext/schemas/post';
 
@@ -7,6 +7,7 @@ import { Language } from '@/core/language/language';
 import { AppIcon } from '@/core/theme/app_icon';
 import { THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
+import { SaveButton } from '@/screens/saved/save_button';
 import { ShareButton } from '@/widgets/share/share_button';
 
 export const TITLE_BAR_HEIGHT = THEME.sizes.appBarHeight;
@@ -21,7 +22,7 @@ export interface DetailTitleBarProps {
 }
 
 /**
- * The article's floating title bar: the back button and the share icon, no title. While the post
+ * The article's floating title bar: the back button, the bookmark and the share icon, no title. While the post
  * is still on its way it shows the back button alone, so a slow page can always be left.
  */
 export function DetailTitleBar({ translateY, onBack, post, onFocus }: DetailTitleBarProps) {
@@ -45,15 +46,24 @@ export function DetailTitleBar({ translateY, onBack, post, onFocus }: DetailTitl
         <AppIcon name="arrow-back" size={24} color={colors.text} />
       </Pressable>
       {post ? (
-        <ShareButton
-          post={post}
-          lang={lang}
-          iconSize={22}
-          color={colors.text}
-          style={styles.share}
-          testID="share-button"
-          onFocus={onFocus}
-        />
+        <View style={styles.actions}>
+          <SaveButton
+            post={post}
+            lang={lang}
+            iconSize={22}
+            color={colors.text}
+            testID="save-button"
+          />
+          <ShareButton
+            post={post}
+            lang={lang}
+            iconSize={22}
+            color={colors.text}
+            style={styles.share}
+            testID="share-button"
+            onFocus={onFocus}
+          />
+        </View>
       ) : null}
     </Animated.View>
   );
@@ -78,4 +88,5 @@ const makeStyles = (colors: ThemeColors) =>
     },
     button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
     share: { marginRight: 4 },
+    actions: { flexDirection: 'row', alignItems: 'center' },
   });

@@ -15,13 +15,16 @@ import { CachedNetworkImage } from '@/widgets/cached_network_image';
 import { PostTapTarget } from '@/widgets/post_tap_target';
 import { ShareButton } from '@/widgets/share/share_button';
 
+import { SaveButton } from '@/screens/saved/save_button';
+
 export interface ArticleTileProps {
   readonly post: Post;
 }
 
 /**
  * One row of the articles list: the featured image, the cleaned title and the relative time. The
- * whole row opens the post; the share icon is drawn over its bottom right as a control of its own.
+ * whole row opens the post; the bookmark and share icons are drawn over its bottom right as
+ * controls of their own.
  */
 export function ArticleTile({ post }: ArticleTileProps) {
   const styles = useThemedStyles(makeStyles);
@@ -56,12 +59,13 @@ export function ArticleTile({ post }: ArticleTileProps) {
           {buildTimestamp(time, styles)}
         </View>
       </PostTapTarget>
+      <SaveButton post={post} lang={hub.lang} style={styles.save} testID={`save-${post.id}`} />
       <ShareButton post={post} lang={hub.lang} style={styles.share} testID={`share-${post.id}`} />
     </View>
   );
 }
 
-/** The time row: the time text, and at its right end the room the share icon is drawn in. */
+/** The time row: the time text, and at its right end the room the bookmark and share icons are drawn in. */
 function buildTimestamp(time: string, styles: ReturnType<typeof makeStyles>) {
   return (
     <View style={styles.timeRow}>
@@ -88,6 +92,7 @@ const makeStyles = (colors: ThemeColors) =>
     timeRow: { flexDirection: 'row', alignItems: 'center' },
     time: { fontSize: 12, color: colors.text },
     flex: { flex: 1 },
-    shareRoom: { width: ICON_BUTTON_SIZE, height: ICON_BUTTON_SIZE },
+    shareRoom: { width: ICON_BUTTON_SIZE * 2, height: ICON_BUTTON_SIZE },
     share: { position: 'absolute', right: TEXT_INSET, bottom: 0 },
+    save: { position: 'absolute', right: TEXT_INSET + ICON_BUTTON_SIZE, bottom: 0 },
   });
