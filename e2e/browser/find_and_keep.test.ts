@@ -269,3 +269,87 @@ test('a story saved for later reads offline after a reload, and survives "clear 
   await tap(page, page.getByRole('button', { name: tigrigna.undo }));
   await expect(page.getByTestId(`save-${id}`)).toHaveAttribute('aria-label', tigrigna.unsave_later);
 });
+
+/** The page hidden or shown again, as a switch of tabs or apps tells it. */
+async function setVisible(page: Page, visible: boolean) {
+  await page.evaluate((shown) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (shown ? 'visible' : 'hidden'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
+test('back after five minutes: a pill tells of the new stories, and the list keeps its place until it is tapped', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const pageOnes: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (
+      request.method() === 'GET' &&
+      url.pathname.includes('/wp-json/') &&
+      url.searchParams.get('page') === '1'
+    ) {
+      pageOnes.push(url.searchParams.get('categories') ?? 'articles');
+    }
+  });
+  await openHome(page);
+  const list = page.getByTestId('section-list-video');
+  const first = list.locator('[data-testid^="video-"]').first();
+  await expect(first).toBeVisible({ timeout: 15_000 });
+  const firstId = await first.getAttribute('data-testid');
+  const box = page.getByTestId('post-box');
+  const topTitle = await box.getAttribute('aria-label');
+  const asked = pageOnes.length;
+  // The reader has scrolled a little way down.
+  const frame = (await list.boundingBox())!;
+  await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+  await page.mouse.wheel(0, 500);
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(400);
+  const place = await list.evaluate((element) => element.scrollTop);
+
+  await setVisible(page, false);
+  // A video published on the site while the page was hidden.
+  await page.route(/\/wp-json\/wp\/v2\/posts\/\?.*categories=94/, async (route) => {
+    const answer = await route.fetch();
+    const posts = (await answer.json()) as Record<string, unknown>[];
+    const added = {
+      ...posts[0],
+      id: 990001,
+      date: '2027-01-01T09:00:00',
+      title: { rendered: 'New while away' },
+    };
+    await route.fulfill({ response: answer, json: [added, ...posts] });
+  });
+  await page.clock.fastForward('04:59');
+  await setVisible(page, true);
+  await setVisible(page, false);
+  await page.clock.fastForward('05:01');
+  await setVisible(page, true);
+
+  const pill = page.getByRole('button', { name: '1 ሓድሽ ዜና' });
+  await expect(pill).toBeVisible({ timeout: 10_000 });
+  // One quiet request, on the second return only; nothing moved on screen.
+  expect(pageOnes.slice(asked)).toEqual(['94']);
+  await expect(list.locator('[data-testid^="video-"]').first()).toHaveAttribute(
+    'data-testid',
+    firstId!,
+  );
+  await expect(box).toHaveAttribute('aria-label', topTitle!);
+  await expect(page.getByTestId('video-990001')).toHaveCount(0);
+  expect(await list.evaluate((element) => element.scrollTop)).toBe(place);
+  expect(await axeViolations(page, 'new-stories-pill')).toEqual([]);
+  await page.screenshot({ path: path.join(SHOTS, 'new-stories-pill.png') });
+
+  await tap(page, pill);
+  // The new story on top, the one on top before right under it.
+  await expect(box).toHaveAttribute('aria-label', 'New while away');
+  await expect(list.getByRole('button', { name: topTitle!, exact: true }).first()).toBeVisible();
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
+  await expect(pill).toHaveCount(0);
+  expect(pageOnes.slice(asked)).toEqual(['94']);
+});

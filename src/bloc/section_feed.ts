@@ -390,6 +390,21 @@ export class SectionFeed {
       );
   }
 
+  /**
+   * Page 1 as it was already fetched (the quiet look for new stories on return) merged in at the
+   * top, as a newer page 1 is: no second request for the same answer. Resolves once merged.
+   */
+  acceptNewest(received: readonly Post[]): Promise<void> {
+    return this.queue.run(async () => {
+      this.newestAt = this.clock.now();
+      this.pages = mergeNewest(this.list, received);
+      this.list = [...this.pages];
+      this.fromStore = false;
+      this.keepInStore();
+      this.update({ posts: this.list, fromStore: false });
+    });
+  }
+
   /** Page 1 merged in at the top of the list; the counter and the end stay as they are. */
   private requestNewest(): void {
     const ticket = ++this.latest;

@@ -10,6 +10,7 @@ interface Extra {
   adService: string;
   sectionFreshMs: number;
   storedPostsPerSection: number;
+  newStoriesAfterMs: number;
 }
 
 function extra(): Extra {
@@ -46,6 +47,11 @@ export const settings = {
   /** How long a section's list counts as fresh: a page created anew within it asks for nothing. */
   get sectionFreshMs(): number {
     const value = extra().sectionFreshMs;
+    return Number.isFinite(value) && value >= 0 ? value : 300000;
+  },
+  /** Away from the app at least this long, the section in view looks for new stories on return. */
+  get newStoriesAfterMs(): number {
+    const value = extra().newStoriesAfterMs;
     return Number.isFinite(value) && value >= 0 ? value : 300000;
   },
   /** The local store keeps at most this many of each section's newest posts. */

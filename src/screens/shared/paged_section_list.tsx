@@ -57,6 +57,12 @@ export interface PagedSectionListProps<Item extends { readonly key: string }> {
   readonly onEndReached: () => void;
   /** False for a list under a bar of its own (the search's): no section bar, no room for it. */
   readonly sectionBar?: boolean;
+  /** The reader scrolled the list (not a scroll back to a kept place). */
+  readonly onScrolled?: () => void;
+  /** A new value scrolls the list to its top (the new stories were taken in). */
+  readonly scrollToTopSignal?: number;
+  /** Drawn over the list, under the title bar (the new stories pill). */
+  readonly overlay?: ReactElement | null;
 }
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
@@ -94,6 +100,7 @@ export function PagedSectionList<Item extends { readonly key: string }>(
   // right after the jump, so its end looks near although more posts follow.
   const restoredAt = useRef<number | undefined>(undefined);
   const onEndReached = useRef(props.onEndReached);
+  const onScrolled = useRef(props.onScrolled);
   const latestTryRestore = useRef<(stalled: boolean) => void>(() => undefined);
   const latestFinish = useRef<(offset: number | undefined) => void>(() => undefined);
 
@@ -131,9 +138,15 @@ export function PagedSectionList<Item extends { readonly key: string }>(
 
   useLayoutEffect(() => {
     onEndReached.current = props.onEndReached;
+    onScrolled.current = props.onScrolled;
     latestTryRestore.current = tryRestore;
     latestFinish.current = finishRestore;
   });
+  const topSignal = props.scrollToTopSignal;
+  useLayoutEffect(() => {
+    if (topSignal === undefined || topSignal === 0) return;
+    list.current?.scrollToOffset({ offset: 0, animated: true });
+  }, [topSignal]);
 
   // Never hidden for long, whatever the list does.
   useEffect(() => {
@@ -167,7 +180,10 @@ export function PagedSectionList<Item extends { readonly key: string }>(
     extent.current.offset = contentOffset.y;
     if (contentSize.height > 0) extent.current.contentHeight = contentSize.height;
     if (layoutMeasurement.height > 0) extent.current.viewportHeight = layoutMeasurement.height;
-    if (!restoring.current) memory.keepScrollOffset(contentOffset.y);
+    if (!restoring.current) {
+      memory.keepScrollOffset(contentOffset.y);
+      onScrolled.current?.();
+    }
     if (restoredAt.current !== undefined && Math.abs(contentOffset.y - restoredAt.current) > 1) {
       restoredAt.current = undefined;
     }
@@ -222,6 +238,7 @@ export function PagedSectionList<Item extends { readonly key: string }>(
             />
           )}
         </PullToRefresh>
+        {props.overlay ?? null}
         {screenBar || !sectionBar ? null : (
           <CustomSliverAppBar
             translateY={bar.translateY}
