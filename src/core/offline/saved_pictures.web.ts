@@ -4,13 +4,20 @@ import type { SavedPictures } from './saved_pictures.types';
 export const SAVED_PICTURES_CACHE = 'korvana-saved-pictures';
 
 /**
- * The browser's Cache Storage, written from the page: each picture fetched as an `<img>` would
- * fetch it (no CORS needed; an opaque answer is kept as it is). Nothing happens where the browser
- * offers no Cache Storage (a page not served over https or from localhost).
+ * The browser's Cache Storage. The service worker in charge of the page fetches the pictures (the
+ * page's own policy lets it ask the site only); without one the page fetches them itself, as an
+ * `<img>` would (an opaque answer is kept as it is). Nothing happens where the browser offers no
+ * Cache Storage (a page not served over https or from localhost).
  */
 export const savedPictures: SavedPictures = {
   async keep(addresses) {
     if (typeof caches === 'undefined') return;
+    const worker =
+      typeof navigator === 'undefined' ? undefined : navigator.serviceWorker?.controller;
+    if (worker) {
+      worker.postMessage({ type: 'KEEP_SAVED_PICTURES', urls: [...addresses] });
+      return;
+    }
     const cache = await caches.open(SAVED_PICTURES_CACHE);
     await Promise.all(
       addresses.map(async (address) => {
