@@ -259,8 +259,11 @@ test('a story saved for later reads offline after a reload, and survives "clear 
   await tap(page, page.getByRole('button', { name: tigrigna.keep, exact: true }));
   await expect(page.getByText(tigrigna.cleared)).toBeVisible();
   await page.goto('/saved');
+  // Opened above, so now also read: its name is the title and the read mark.
   await expect(
-    page.getByTestId('saved-list').getByRole('button', { name: title, exact: true }),
+    page
+      .getByTestId('saved-list')
+      .getByRole('button', { name: `${title}, ${tigrigna.read_mark}`, exact: true }),
   ).toBeVisible();
 
   // Removed with the bookmark, put back with the undo.
