@@ -107,17 +107,17 @@ test('a story opened is drawn as read in the list, and still after a reload', as
   await page.waitForURL('**/post/*');
   await page.goBack();
   const again = page.getByTestId(id);
-  await expect(again).toHaveAttribute('aria-label', `${label}, ${tigrigna.read_mark}`);
+  const readLabel = new RegExp(`, ${tigrigna.read_mark}(,|$)`);
+  expect(label).not.toMatch(readLabel);
+  await expect(again).toHaveAttribute('aria-label', readLabel);
   await expect(tileTitle(again)).toHaveCSS('color', rgb(LIGHT_COLORS.textMuted));
 
   await page.reload();
   await page.waitForURL('**/home');
   await tap(page, page.getByRole('tab', { name: tigrigna.article }));
-  await expect(page.getByTestId(id)).toHaveAttribute(
-    'aria-label',
-    `${label}, ${tigrigna.read_mark}`,
-    { timeout: 15_000 },
-  );
+  await expect(page.getByTestId(id)).toHaveAttribute('aria-label', readLabel, {
+    timeout: 15_000,
+  });
   // Another story stays as it was.
   const other = page.locator('[data-testid^="article-"]').nth(1);
   await expect(tileTitle(other)).toHaveCSS('color', rgb(LIGHT_COLORS.text));
@@ -163,7 +163,7 @@ test('a search after a pause in the typing: one request a page, a result opened,
   await page.waitForURL('**/search');
   await expect(page.getByTestId(articleId)).toHaveAttribute(
     'aria-label',
-    `${title}, ${tigrigna.read_mark}`,
+    new RegExp(`^${title.split(',')[0]}, ${tigrigna.read_mark}`),
   );
 
   await tap(page, page.getByRole('button', { name: tigrigna.search_clear }));
@@ -260,11 +260,10 @@ test('a story saved for later reads offline after a reload, and survives "clear 
   await expect(page.getByText(tigrigna.cleared)).toBeVisible();
   await page.goto('/saved');
   // Opened above, so now also read: its name is the title and the read mark.
-  await expect(
-    page
-      .getByTestId('saved-list')
-      .getByRole('button', { name: `${title}, ${tigrigna.read_mark}`, exact: true }),
-  ).toBeVisible();
+  await expect(page.getByTestId('saved-list').getByTestId(`article-${id}`)).toHaveAttribute(
+    'aria-label',
+    new RegExp(`, ${tigrigna.read_mark}(,|$)`),
+  );
 
   // Removed with the bookmark, put back with the undo.
   await tap(page, page.getByTestId(`save-${id}`));

@@ -84,8 +84,8 @@ describe('stories saved for later', () => {
     act(() => expoRouter.push('/saved'));
     await settle();
     const titles = screen
-      .getAllByRole('button', { name: /^Story \d$/ })
-      .map((tile) => tile.props.accessibilityLabel);
+      .getAllByRole('button', { name: /^Story \d,/ })
+      .map((tile) => String(tile.props.accessibilityLabel).split(',')[0]);
     expect(titles.slice(-2)).toEqual(['Story 1', 'Story 2']);
     // The site is asked once which of them it still publishes.
     expect(asked).toEqual([[1, 2]]);
@@ -101,7 +101,7 @@ describe('stories saved for later', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Remove from saved' })[1]);
     await settle();
     expect(screen.getByText('Story removed from saved')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Story 2' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Story 2,/ })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
     await settle();
     expect(hub.keepsakes.saved.list.map((entry) => entry.post.id)).toEqual([3, 2, 1]);
@@ -125,7 +125,7 @@ describe('stories saved for later', () => {
     await settle();
     expect(screen.getByTestId('saved-gone-2')).toHaveTextContent('ኣብ መርበብ ሓበሬታ የለን');
     expect(screen.queryByTestId('saved-gone-1')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Story 2' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Story 2,/ }));
     await settle();
     expect(router.getPathname()).toBe('/post/2');
   });

@@ -110,7 +110,7 @@ describe('a post once opened', () => {
       act(() => expoRouter.back());
       await act(async () => undefined);
       expect(titleColour().color).toBe(colors.textMuted);
-      expect(screen.getByRole('button', { name: 'Farmers’ harvest, read' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: /^Farmers’ harvest, read, / })).toBeTruthy();
       expect(hub.keepsakes.readMarks.isRead(7)).toBe(true);
     },
   );
@@ -129,6 +129,6 @@ describe('a post once opened', () => {
       { initialUrl: '/' },
     );
     await act(async () => undefined);
-    expect(screen.getByRole('button', { name: 'Farmers’ harvest, ተነቢቡ' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Farmers’ harvest, ተነቢቡ, / })).toBeTruthy();
   });
 });
