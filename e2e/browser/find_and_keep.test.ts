@@ -349,7 +349,7 @@ test('back after five minutes: a pill tells of the new stories, and the list kee
 
   await tap(page, pill);
   // The new story on top, the one on top before right under it.
-  await expect(box).toHaveAttribute('aria-label', 'New while away');
+  await expect(box).toHaveAttribute('aria-label', /^New while away,/);
   await expect(list.getByRole('button', { name: topTitle!, exact: true }).first()).toBeVisible();
   await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
   await expect(pill).toHaveCount(0);
