@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Post } from '@ext/schemas/post';
 
 import { settings } from '@/core/config/settings';
+import { DEFAULT_LANG, LANG_KEY } from '@/core/preferences/preference_keys';
 import { Repository } from '@/domain/repository/repository';
 import { ARTICLES, type Section, type SectionKey, sectionOf, VIDEOS } from '@/domain/section';
 
@@ -17,8 +18,7 @@ export const VIDEO_CATEGORIES: readonly number[] = VIDEOS.categories;
 export const ARTICLE_CATEGORIES: readonly number[] = ARTICLES.categories;
 
 /** The preference key of the interface language, and the language the app starts in. */
-export const LANG_KEY = 'lang';
-export const DEFAULT_LANG = 'tg';
+export { DEFAULT_LANG, LANG_KEY } from '@/core/preferences/preference_keys';
 
 /** The part of the key-value preference store the hub uses. */
 export type PreferenceStore = {

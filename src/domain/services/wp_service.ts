@@ -2,6 +2,7 @@ import type { Post } from '@ext/schemas/post';
 import { WordPress, type WordPressOptions } from '@ext/wordpress';
 
 import { settings } from '@/core/config/settings';
+import { pageFetch } from '@/core/startup/page_start';
 
 import { EMPTY_AUTHORIZATION } from './request_headers';
 import { sectionQuery } from './section_query';
@@ -35,6 +36,8 @@ export class WpService {
     const { siteUrl, timeoutMs, ...rest } = this.options;
     this.wordPress = new WordPress(siteUrl ?? settings.siteUrl, {
       emptyAuthorization: EMPTY_AUTHORIZATION,
+      // On the web the page may have asked for the first page already.
+      fetch: pageFetch,
       ...rest,
       timeoutMs: timeoutMs ?? settings.requestTimeoutMs,
     });

@@ -13,6 +13,7 @@ import { FullScreenError } from '@/widgets/full_screen_error';
 import { OfflineNotice } from './offline_notice';
 import { PagedSectionList } from './paged_section_list';
 import { SectionPlaceholder } from './section_placeholder';
+import { usePageTakeOver } from './use_page_take_over';
 import { useSectionPaging } from './use_section_paging';
 
 export interface SectionViewProps<Item extends { readonly key: string }> {
@@ -42,6 +43,7 @@ export function SectionView<Item extends { readonly key: string }>(props: Sectio
   useMarkFirstPostDrawn(
     view.kind !== 'skeleton' && view.kind !== 'noConnection' && posts.length > 0,
   );
+  usePageTakeOver(view.kind === 'list', state, feed);
 
   if (view.kind === 'skeleton') return <SectionPlaceholder>{skeleton}</SectionPlaceholder>;
   if (view.kind === 'noConnection') {

@@ -7,6 +7,7 @@ import { AppIcon } from '@/core/theme/app_icon';
 import { type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { PHONE } from '@/helpers/layout/screen_layout';
+import { PLAY_ICON_SIZE, THUMBNAIL_METRICS as M } from '@/helpers/layout/video_item_metrics';
 import { postTimeAgo } from '@/helpers/post_date';
 import { textCleanUp } from '@/helpers/text_clean_up';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
@@ -41,12 +42,12 @@ export function VideoThumbnail({
       <View style={[styles.picture, { height: pictureHeight }]}>
         <CachedNetworkImage address={post.featuredMediaUrl} style={styles.fill} />
         <View style={styles.centre} pointerEvents="none">
-          <AppIcon name="play-arrow" size={36} color={colors.onPrimary} />
+          <AppIcon name="play-arrow" size={PLAY_ICON_SIZE} color={colors.onPrimary} />
         </View>
       </View>
-      <PostTitle text={title} maxLines={2} fontSize={14} />
+      <PostTitle text={title} maxLines={M.titleLines} fontSize={M.titleSize} />
       <View style={styles.flex} />
-      <PostTitle text={time} maxLines={1} color={colors.textMuted} />
+      <PostTitle text={time} maxLines={1} color={colors.textMuted} fontSize={M.timeSize} />
       <View style={styles.flex} />
     </PostTapTarget>
   );
@@ -54,9 +55,9 @@ export function VideoThumbnail({
 
 const makeStyles = (colors: ThemeColors) =>
   StyleSheet.create({
-    cell: { flex: 1, paddingHorizontal: 5, paddingTop: 5 },
+    cell: { flex: 1, paddingHorizontal: M.padding, paddingTop: M.padding },
     picture: {
-      borderRadius: 10,
+      borderRadius: M.pictureRadius,
       overflow: 'hidden',
       backgroundColor: colors.placeholder,
     },
