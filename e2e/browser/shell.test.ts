@@ -70,11 +70,20 @@ async function expectSplashDrawn(page: Page) {
 
 test('"/" shows the splash, then the home screen on the videos section', async ({ page }) => {
   const errors = pageErrors(page);
+  // The site's answer waits until the splash is read: with nothing to draw beneath it, the
+  // splash cannot go meanwhile however slow the machine.
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/wp-json/**', async (route) => {
+    await answered;
+    await route.continue();
+  });
   // The splash is in the page's first bytes: no need to wait for its load.
   await page.goto('/', { waitUntil: 'commit' });
   await expectSplash(page);
   await expectSplashDrawn(page);
   await shot(page, 'splash');
+  answer();
 
   // The home is drawn beneath the splash, which goes 1,500 ms after the start.
   await page.waitForURL('**/home', { timeout: 10_000 });

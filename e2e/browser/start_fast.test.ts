@@ -28,6 +28,8 @@ test('the splash is painted from the HTML with every script blocked', async ({ p
     scripts.push(route.request().url());
     return route.abort();
   });
+  // Nor does the site answer: the page has no first stories to end its splash for.
+  await page.route('**/wp-json/**', () => undefined);
   await page.goto('/', { waitUntil: 'load' });
   expect(scripts.length).toBeGreaterThan(0);
 
@@ -66,6 +68,7 @@ for (const [W, H] of [
   }) => {
     await page.setViewportSize({ width: W, height: H });
     await page.route('**/*.js', (route) => route.abort());
+    await page.route('**/wp-json/**', () => undefined);
     await page.goto('/', { waitUntil: 'load' });
     const mark = await box(page, '#start-splash .mark');
     const lettering = await box(page, '#start-splash .kv');

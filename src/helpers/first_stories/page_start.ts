@@ -15,7 +15,9 @@ import {
   PAGE_SPLASH_ID,
   type PageHandOver,
 } from '@/core/startup/page_hand_over';
+import { THEME } from '@/core/theme/theme';
 import { THEME_MODES, usesDarkPalette } from '@/core/theme/theme_mode';
+import { diffClampStep } from '@/widgets/floating_bar_clamp';
 
 import { THEME_ATTRIBUTE } from './first_stories_css';
 import { pageElement } from './first_stories_dom';
@@ -69,6 +71,27 @@ function dataSaverOn(win: Window): boolean {
   return dataSaverActive(mode, { saveData: info?.saveData, effectiveType: info?.effectiveType });
 }
 
+/**
+ * The title bar floats as the app's does: scrolling down moves it away, any scroll up brings it
+ * back (overscroll above the top does not count).
+ */
+function followWithBar(list: Element | null, bar: HTMLElement | null): void {
+  if (!list || !bar) return;
+  const height = THEME.sizes.appBarHeight;
+  let input = 0;
+  let clamped = 0;
+  list.addEventListener(
+    'scroll',
+    () => {
+      const y = Math.max(0, list.scrollTop);
+      clamped = diffClampStep(clamped, input, y, height);
+      input = y;
+      bar.style.transform = `translateY(${-clamped}px)`;
+    },
+    { passive: true },
+  );
+}
+
 /** Runs `then` once the page's markup has all been read (its body is there). */
 function whenParsed(doc: Document, then: () => void): void {
   if (doc.readyState !== 'loading') then();
@@ -113,6 +136,7 @@ export function startPage(config: PageStartConfig, win: PageWindow = window): vo
     });
     doc.body.appendChild(holder);
     const list = holder.querySelector('.fs-list');
+    followWithBar(list, holder.querySelector<HTMLElement>('.fs-bar'));
     handOver.drawing = {
       scrollTop: () => list?.scrollTop ?? 0,
       pictures: () => [...loaded],
