@@ -101,8 +101,6 @@ export async function bundlePageStart(config) {
     },
   });
   const { output } = await bundle.generate({ format: 'iife', compact: true });
-    for (const [id, mod] of Object.entries(output[0].modules))
-      console.error(mod.renderedLength, path.relative(ROOT, id));
   await bundle.close();
   const { code } = await minify(output[0].code, { ecma: 2019, toplevel: true });
   if (!code) throw new Error('the page start script came out empty');
@@ -138,10 +136,13 @@ export async function pageStartConfig() {
   const { SITE_URL } = await import('../app.config.ts');
   const { firstPageAddress } = await import('../src/domain/services/section_query.ts');
   const { ROUTES } = await import('../src/core/routes/routes.ts');
+  const { pageLanguages, PAGE_ASSETS } = await import('../src/helpers/first_stories/page_texts.ts');
   return {
     address: firstPageAddress(SITE_URL),
     paths: [ROUTES.splash, ROUTES.home],
     siteUrl: SITE_URL,
+    languages: pageLanguages(),
+    assets: PAGE_ASSETS,
   };
 }
 

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
+import { PAGE_ASSETS, pageLanguages } from '../src/helpers/first_stories/page_texts';
 import { bundlePageStart, withPageStart } from './page_start_hint.mjs';
 
 const PAGE =
@@ -9,7 +10,13 @@ const PAGE =
   '<script src="/_expo/static/js/web/main-1.js" defer></script></head>' +
   '<body><div id="root"></div></body></html>';
 const ADDRESS = 'https://news.example.org/wp-json/wp/v2/posts/?page=1&per_page=15&categories=94';
-const CONFIG = { address: ADDRESS, paths: ['/', '/home'], siteUrl: 'https://news.example.org' };
+const CONFIG = {
+  address: ADDRESS,
+  paths: ['/', '/home'],
+  siteUrl: 'https://news.example.org',
+  languages: pageLanguages(),
+  assets: PAGE_ASSETS,
+};
 
 interface Run {
   fetched: string[];
@@ -62,7 +69,7 @@ describe('the page start script', () => {
   });
 
   it('is small, and asks for the first page only where the videos open', () => {
-    assert.ok(script.length < 40_000, `${script.length} bytes`);
+    assert.ok(script.length < 24_000, `${script.length} bytes`);
     for (const at of ['/', '/home', '/home/']) {
       const run = runAt(script, at);
       assert.deepEqual(run.fetched, [ADDRESS], at);

@@ -9,6 +9,7 @@ import { VideosPage } from '@/screens/tv/videos_page';
 
 import recorded from '../../../test/fixtures/posts_videos_page1.json';
 import { drawnPostIds, firstStoriesTree, type PageNode } from './first_stories_tree';
+import { PAGE_ASSETS, pageTextsFor } from './page_texts';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 
@@ -64,6 +65,8 @@ describe('the page’s drawing of the first stories and the app agree on the sam
     const tree = firstStoriesTree({
       posts,
       lang,
+      texts: pageTextsFor(lang),
+      assets: PAGE_ASSETS,
       width: 390,
       height: 5000,
       siteUrl: SITE,
@@ -93,7 +96,16 @@ describe('the page’s drawing of the first stories and the app agree on the sam
 
 describe('the page’s drawing of the first stories', () => {
   const posts = answer().map((element) => Post.fromJson(element));
-  const input = { posts, lang: 'en', width: 390, height: 844, siteUrl: SITE, saveData: false };
+  const input = {
+    posts,
+    lang: 'en',
+    texts: pageTextsFor('en'),
+    assets: PAGE_ASSETS,
+    width: 390,
+    height: 844,
+    siteUrl: SITE,
+    saveData: false,
+  };
 
   function all(node: PageNode | undefined, test: (n: PageNode) => boolean): PageNode[] {
     if (!node) return [];

@@ -1,12 +1,9 @@
 import type { Post } from '@ext/schemas/post';
 
-import { Language } from '@/core/language/language';
 import { postOpenHref, postOpenTarget } from '@/core/routes/post_open_target';
 import { ROUTES } from '@/core/routes/routes';
-import { ICON_PATHS, type IconName } from '@/core/theme/icon_paths';
 import { THEME } from '@/core/theme/theme';
 import type { VectorAssetData } from '@/core/theme/vector_asset_data';
-import { VECTOR_ASSETS } from '@/core/theme/vector_assets';
 import { buildGridView } from '@/helpers/layout/build_grid_view';
 import {
   GRID_ROW_PADDING,
@@ -24,6 +21,8 @@ import {
 import { postTimeAgo } from '@/helpers/post_date';
 import { isWebUrl } from '@/helpers/safe_url';
 import { textCleanUp } from '@/helpers/text_clean_up';
+
+import type { PageAssets, PageTexts } from './page_texts';
 
 /**
  * The web page's own first drawing of the videos section, as a tree of plain elements: the title
@@ -47,8 +46,11 @@ export interface PageNode {
 export interface FirstStoriesInput {
   /** The first page's posts, in the site's order. */
   readonly posts: readonly Post[];
-  /** The interface language's code. */
+  /** The interface language's code (the posts' times are worded in it). */
   readonly lang: string;
+  /** Its texts, and the drawing's icons. */
+  readonly texts: PageTexts;
+  readonly assets: PageAssets;
   /** The window's size in CSS pixels. */
   readonly width: number;
   readonly height: number;
@@ -80,8 +82,8 @@ function svg(viewBox: string, size: { width: number; height: number }, d: string
   };
 }
 
-function icon(name: IconName, size: number, className?: string): PageNode {
-  return { ...svg('0 0 24 24', { width: size, height: size }, ICON_PATHS[name]), className };
+function icon(path: string, size: number, className?: string): PageNode {
+  return { ...svg('0 0 24 24', { width: size, height: size }, path), className };
 }
 
 function asset(data: VectorAssetData, height: number, className?: string): PageNode {
@@ -105,13 +107,6 @@ function asset(data: VectorAssetData, height: number, className?: string): PageN
       },
     })),
   };
-}
-
-function vectorAsset(path: string | undefined): VectorAssetData {
-  const assets = VECTOR_ASSETS as Readonly<Record<string, VectorAssetData>>;
-  return path !== undefined && Object.prototype.hasOwnProperty.call(assets, path)
-    ? assets[path]
-    : VECTOR_ASSETS['asset/images/kv.svg'];
 }
 
 /** A post's picture: eager and first in line for the first few, lazy after them. */
@@ -156,7 +151,10 @@ function postBox(post: Post, input: FirstStoriesInput): PageNode {
           margin: `0 ${px(THEME.sizes.inset)}`,
           borderRadius: px(M.pictureRadius),
         },
-        children: [picture(post, 0, input.saveData), icon('play-arrow', PLAY_ICON_SIZE, 'fs-play')],
+        children: [
+          picture(post, 0, input.saveData),
+          icon(input.assets.playArrow, PLAY_ICON_SIZE, 'fs-play'),
+        ],
       },
       {
         tag: 'div',
@@ -190,7 +188,7 @@ function thumbnail(post: Post, order: number, input: FirstStoriesInput): PageNod
         style: { height: px(cell.pictureHeight), borderRadius: px(M.pictureRadius) },
         children: [
           picture(post, order, input.saveData),
-          icon('play-arrow', PLAY_ICON_SIZE, 'fs-play'),
+          icon(input.assets.playArrow, PLAY_ICON_SIZE, 'fs-play'),
         ],
       },
       text('fs-title', textCleanUp(post.title?.rendered ?? ''), {
@@ -238,9 +236,9 @@ function gridRows(input: FirstStoriesInput, top: number): PageNode[] {
   return rows;
 }
 
-function titleBar(lang: string): PageNode {
+function titleBar({ texts, assets }: FirstStoriesInput): PageNode {
   const lettering = asset(
-    vectorAsset(Language.locale(lang, 'kvet_text')),
+    assets.letterings[texts.lettering],
     APP_BAR_METRICS.letteringHeight,
     'fs-lettering',
   );
@@ -253,23 +251,23 @@ function titleBar(lang: string): PageNode {
         attrs: {
           ...lettering.attrs,
           role: 'img',
-          'aria-label': Language.locale(lang, 'korvana') ?? '',
+          'aria-label': texts.korvana,
         },
       },
       {
         tag: 'a',
         className: 'fs-settings',
-        attrs: { href: ROUTES.settings, 'aria-label': Language.locale(lang, 'settings') ?? '' },
+        attrs: { href: ROUTES.settings, 'aria-label': texts.settings },
         style: { right: px(APP_BAR_METRICS.settingsRight) },
-        children: [icon('settings', APP_BAR_METRICS.settingsIconSize)],
+        children: [icon(assets.settings, APP_BAR_METRICS.settingsIconSize)],
       },
     ],
   };
 }
 
-function bottomBar(lang: string): PageNode {
+function bottomBar({ texts, assets }: FirstStoriesInput): PageNode {
   const M = BOTTOM_BAR_METRICS;
-  const newspaper = VECTOR_ASSETS['asset/images/newspaper.svg'];
+  const newspaper = assets.newspaper;
   const articleIcon = asset(newspaper, (newspaper.height / newspaper.width) * M.articleIconWidth);
   return {
     tag: 'nav',
@@ -281,8 +279,8 @@ function bottomBar(lang: string): PageNode {
         className: 'fs-tab fs-tab-on',
         attrs: { 'aria-current': 'page' },
         children: [
-          icon('ondemand-video', M.iconSize, 'fs-tab-icon'),
-          text('fs-tab-label', Language.locale(lang, 'video') ?? '', {
+          icon(assets.video, M.iconSize, 'fs-tab-icon'),
+          text('fs-tab-label', texts.video, {
             fontSize: px(M.selectedLabelSize),
             marginTop: px(M.labelGap),
           }),
@@ -298,7 +296,7 @@ function bottomBar(lang: string): PageNode {
             style: { height: px(M.iconSize) },
             children: [articleIcon],
           },
-          text('fs-tab-label', Language.locale(lang, 'article') ?? '', {
+          text('fs-tab-label', texts.article, {
             fontSize: px(M.unselectedLabelSize),
             marginTop: px(M.labelGap),
           }),
@@ -340,8 +338,8 @@ export function firstStoriesTree(input: FirstStoriesInput): PageNode | undefined
           ...gridRows(input, gridTop),
         ],
       },
-      titleBar(input.lang),
-      bottomBar(input.lang),
+      titleBar(input),
+      bottomBar(input),
     ],
   };
 }

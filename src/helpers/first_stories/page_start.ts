@@ -1,6 +1,6 @@
 import { Post } from '@ext/schemas/post';
 
-import { documentLanguageOf, LETTERING_ATTRIBUTE } from '@/core/language/document_facts';
+import { LETTERING_ATTRIBUTE } from '@/core/language/document_facts';
 import { DATA_SAVER_MODES, dataSaverActive } from '@/core/preferences/data_saver';
 import {
   DATA_SAVER_KEY,
@@ -22,6 +22,7 @@ import { diffClampStep } from '@/widgets/floating_bar_clamp';
 import { THEME_ATTRIBUTE } from './first_stories_css';
 import { pageElement } from './first_stories_dom';
 import { firstStoriesTree } from './first_stories_tree';
+import type { PageAssets, PageTexts } from './page_texts';
 
 /** What the build writes into the page's script: the site and where the videos section opens. */
 export interface PageStartConfig {
@@ -31,6 +32,9 @@ export interface PageStartConfig {
   readonly paths: readonly string[];
   /** The site's base address. */
   readonly siteUrl: string;
+  /** Each interface language's tag, lettering and texts, by its code. */
+  readonly languages: Readonly<Record<string, PageTexts>>;
+  readonly assets: PageAssets;
 }
 
 type PageWindow = Window & { [PAGE_HAND_OVER_KEY]?: PageHandOver };
@@ -46,19 +50,24 @@ function storedChoice(win: Window, key: string): string | null {
 }
 
 /** The stored language's tag and lettering, and the stored theme, on the page's root element. */
-function showStoredChoices(win: Window): string {
+function showStoredChoices(
+  win: Window,
+  config: PageStartConfig,
+): { lang: string; texts: PageTexts } {
   const lang = storedChoice(win, LANG_KEY) ?? DEFAULT_LANG;
+  // A code without texts of its own shows the default language's, as the app does.
+  const known = Object.prototype.hasOwnProperty.call(config.languages, lang);
+  const texts = config.languages[known ? lang : DEFAULT_LANG];
   const root = win.document.documentElement;
-  const facts = documentLanguageOf(lang);
-  root.lang = facts.lang;
-  root.setAttribute(LETTERING_ATTRIBUTE, facts.lettering);
+  root.lang = texts.tag;
+  root.setAttribute(LETTERING_ATTRIBUTE, texts.lettering);
   const mode = THEME_MODES.find((m) => m === storedChoice(win, THEME_KEY)) ?? 'system';
   const systemDark = win.matchMedia?.('(prefers-color-scheme: dark)').matches === true;
   root.setAttribute(
     THEME_ATTRIBUTE,
     usesDarkPalette(mode, systemDark ? 'dark' : 'light') ? 'dark' : 'light',
   );
-  return lang;
+  return { lang, texts };
 }
 
 function dataSaverOn(win: Window): boolean {
@@ -106,7 +115,7 @@ function whenParsed(doc: Document, then: () => void): void {
  * arrived; the app takes the answer over instead of asking again, and then its drawing.
  */
 export function startPage(config: PageStartConfig, win: PageWindow = window): void {
-  const lang = showStoredChoices(win);
+  const { lang, texts } = showStoredChoices(win, config);
   const at = win.location.pathname.replace(/\/+$/, '') || '/';
   if (config.paths.indexOf(at) < 0) return;
 
@@ -121,6 +130,8 @@ export function startPage(config: PageStartConfig, win: PageWindow = window): vo
     const tree = firstStoriesTree({
       posts,
       lang,
+      texts,
+      assets: config.assets,
       width: win.innerWidth,
       height: win.innerHeight,
       siteUrl: config.siteUrl,
