@@ -23,6 +23,7 @@ interface Run {
   lang: string;
   attrs: Record<string, string>;
   handOver: unknown;
+  linked: Record<string, string>[];
 }
 
 /** Runs the page's start script in a stand-in window at `pathname` with the reader's `stored` choices. */
@@ -40,15 +41,22 @@ function runAt(
       this.attrs[name] = value;
     },
   };
+  const linked: Record<string, string>[] = [];
   const win: Record<string, unknown> = {
-    location: { pathname },
+    location: { pathname, origin: 'https://app.example.org' },
     localStorage: { getItem: (key: string) => stored[key] ?? null },
     matchMedia: (query: string) => ({ matches: dark && query.includes('dark') }),
     fetch: (address: string) => {
       fetched.push(address);
       return new Promise(() => {});
     },
-    document: { documentElement: root, readyState: 'loading', addEventListener() {} },
+    document: {
+      documentElement: root,
+      readyState: 'loading',
+      addEventListener() {},
+      head: { appendChild: (link: Record<string, string>) => linked.push(link) },
+      createElement: () => ({}),
+    },
     navigator: {},
     performance: { now: () => 0 },
     setTimeout,
@@ -59,6 +67,7 @@ function runAt(
     lang: root.lang,
     attrs: root.attrs,
     handOver: win.__korvanaPageStart,
+    linked,
   } satisfies Run;
 }
 
@@ -80,6 +89,14 @@ describe('the page start script', () => {
       assert.deepEqual(run.fetched, [], at);
       assert.equal(run.handOver, undefined);
     }
+  });
+
+  it('opens the connection to the site at once when it is another origin', async () => {
+    assert.deepEqual(runAt(script, '/').linked, [
+      { rel: 'preconnect', href: 'https://news.example.org' },
+    ]);
+    const sameOrigin = await bundlePageStart({ ...CONFIG, siteUrl: 'https://app.example.org' });
+    assert.deepEqual(runAt(sameOrigin, '/').linked, []);
   });
 
   it('puts the stored language’s tag, its lettering and the theme on the page', () => {

@@ -101,6 +101,24 @@ function followWithBar(list: Element | null, bar: HTMLElement | null): void {
   );
 }
 
+/**
+ * Where the site is another origin than the app's, its connection is opened at once for the
+ * pictures (which go on a connection of their own, apart from the answer's).
+ */
+function preconnect(win: Window, siteUrl: string): void {
+  let origin: string;
+  try {
+    origin = new URL(siteUrl).origin;
+  } catch {
+    return;
+  }
+  if (origin === win.location.origin || !win.document.head) return;
+  const link = win.document.createElement('link');
+  link.rel = 'preconnect';
+  link.href = origin;
+  win.document.head.appendChild(link);
+}
+
 /** Runs `then` once the page's markup has all been read (its body is there). */
 function whenParsed(doc: Document, then: () => void): void {
   if (doc.readyState !== 'loading') then();
@@ -116,6 +134,7 @@ function whenParsed(doc: Document, then: () => void): void {
  */
 export function startPage(config: PageStartConfig, win: PageWindow = window): void {
   const { lang, texts } = showStoredChoices(win, config);
+  preconnect(win, config.siteUrl);
   const at = win.location.pathname.replace(/\/+$/, '') || '/';
   if (config.paths.indexOf(at) < 0) return;
 

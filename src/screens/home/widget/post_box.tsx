@@ -54,7 +54,8 @@ function buildImages(
       style={[styles.picture, { height: postBoxPictureHeightFor(screenWidth) }]}
       testID="post-box-picture"
     >
-      <CachedNetworkImage address={post.featuredMediaUrl} style={styles.fill} />
+      {/* The newest video's picture is the largest of the first screen. */}
+      <CachedNetworkImage address={post.featuredMediaUrl} style={styles.fill} eager />
       <View style={styles.centre} pointerEvents="none">
         <AppIcon name="play-arrow" size={PLAY_ICON_SIZE} color={colors.onPrimary} />
       </View>

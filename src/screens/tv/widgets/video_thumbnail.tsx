@@ -19,12 +19,15 @@ export interface VideoThumbnailProps {
   readonly post: Post;
   /** The picture's height: 90 on phones, the picture ratio of the cell's width on wide screens. */
   readonly pictureHeight?: number;
+  /** In the first row: its picture is asked for at once. */
+  readonly eager?: boolean;
 }
 
 /** One cell of the videos grid: picture with the play arrow, title, and time halfway below. */
 export function VideoThumbnail({
   post,
   pictureHeight = PHONE.gridPictureHeight,
+  eager,
 }: VideoThumbnailProps) {
   const colors = useThemeColors();
   const styles = useThemedStyles(makeStyles);
@@ -40,7 +43,7 @@ export function VideoThumbnail({
       testID={`video-${post.id}`}
     >
       <View style={[styles.picture, { height: pictureHeight }]}>
-        <CachedNetworkImage address={post.featuredMediaUrl} style={styles.fill} />
+        <CachedNetworkImage address={post.featuredMediaUrl} style={styles.fill} eager={eager} />
         <View style={styles.centre} pointerEvents="none">
           <AppIcon name="play-arrow" size={PLAY_ICON_SIZE} color={colors.onPrimary} />
         </View>
