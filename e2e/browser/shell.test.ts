@@ -80,8 +80,7 @@ test('"/" shows the splash, then the home screen on the videos section', async (
   });
   // The splash is in the page's first bytes: no need to wait for its load.
   await page.goto('/', { waitUntil: 'commit' });
-  await expectSplash(page);
-  await expectSplashDrawn(page);
+  await Promise.all([expectSplash(page), expectSplashDrawn(page)]);
   await shot(page, 'splash');
   answer();
 
