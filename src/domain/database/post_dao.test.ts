@@ -120,6 +120,26 @@ describe('PostDao: the sections kept for reading offline', () => {
     expect(await dao.readSection('video')).toEqual([full]);
   });
 
+  test('the two sections asking together read the store once; a later reading sees later writes', async () => {
+    const db = new MemoryDocumentDatabase();
+    const dao = new PostDao({ database: Promise.resolve(db) });
+    await dao.writeSection('video', [post(1), post(2)], 300);
+    await dao.writeSection('post', [post(3)], 300);
+    const getAll = jest.spyOn(db, 'getAll');
+    const [videos, articles] = await Promise.all([
+      dao.readSection('video'),
+      dao.readSection('post'),
+    ]);
+    expect([ids(videos), ids(articles)]).toEqual([[1, 2], [3]]);
+    expect(getAll).toHaveBeenCalledTimes(1);
+    await dao.writeSection('video', [post(4)], 300);
+    expect(ids(await dao.readSection('video'))).toEqual([4]);
+    // A reading that failed is not kept either.
+    getAll.mockRejectedValueOnce(new Error('E'));
+    await expect(dao.readSection('post')).rejects.toThrow('E');
+    expect(ids(await dao.readSection('post'))).toEqual([3]);
+  });
+
   test('records that no longer read are left out instead of failing the section', async () => {
     const db = new MemoryDocumentDatabase();
     const dao = new PostDao({ database: Promise.resolve(db) });
