@@ -86,6 +86,14 @@ for (const { lang, tag, theme, table, colors } of CHOICES) {
   }) => {
     await storeChoices(page, { lang, theme });
     await holdAppScripts(page);
+    // The site's answer waits until the splash is read: with nothing drawn beneath it yet, the
+    // splash stays however slow the machine.
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/wp-json/**', async (route) => {
+      await answered;
+      await route.continue();
+    });
     await page.goto('/', { waitUntil: 'commit' });
 
     // Before the splash has gone: the language and the lettering are the stored ones.
@@ -95,6 +103,7 @@ for (const { lang, tag, theme, table, colors } of CHOICES) {
     const other = lang === 'en' ? '.kv' : '.kv-en';
     await expect(page.locator(`#${START_SPLASH_ID} ${lettering}`)).toBeVisible();
     await expect(page.locator(`#${START_SPLASH_ID} ${other}`)).toBeHidden();
+    answer();
 
     // The splash goes when its time is up, with only the page's own script to end it.
     await expect(page.locator(`#${START_SPLASH_ID}`)).toHaveCount(0, { timeout: 10_000 });

@@ -32,22 +32,28 @@ export const takePageDrawing: PageStart['takePageDrawing'] = () => {
 /** The longest the page's drawing waits for the app's pictures before it goes all the same. */
 const PICTURE_WAIT_MS = 1000;
 
-/** Whether every picture the app draws in the window has arrived (or failed). */
+/**
+ * Whether the app's list has drawn pictures in the window and every one has arrived (or failed).
+ */
 function appPicturesIn(): boolean {
   const root = document.getElementById('root');
-  if (!root) return true;
+  if (!root) return false;
+  let drawn = 0;
   for (const img of Array.from(root.querySelectorAll('img'))) {
     const box = img.getBoundingClientRect();
     const inWindow = box.bottom > 0 && box.top < window.innerHeight && box.width > 0;
-    if (inWindow && !img.complete) return false;
+    if (!inWindow) continue;
+    if (!img.complete) return false;
+    drawn += 1;
   }
-  return true;
+  return drawn > 0;
 }
 
 /**
  * The drawing stays over the app's list until the app's pictures in the window have arrived (from
  * the browser's cache: the page asked for the same ones), so the reader sees no grey boxes in
- * between; a frame later it goes.
+ * between (a list without pictures, the data saver's, waits the longest time); a frame later it
+ * goes.
  */
 export const endPageDrawing: PageStart['endPageDrawing'] = () => {
   const page = handOver();
