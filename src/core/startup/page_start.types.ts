@@ -14,6 +14,9 @@ export interface PageStart {
   readonly pageFetch: typeof fetch | undefined;
   /** What the page's drawing of the first stories leaves to the app: once, while it is there. */
   readonly takePageDrawing: () => PageDrawing | undefined;
-  /** The app's own list is drawn: the page's drawing goes, and none is drawn after this. */
-  readonly endPageDrawing: () => void;
+  /**
+   * The app shows its own view: the page's drawing goes (once the app's pictures are in, for a
+   * list), and none is drawn after this.
+   */
+  readonly endPageDrawing: (options: { readonly afterPictures: boolean }) => void;
 }

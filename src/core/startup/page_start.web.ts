@@ -55,12 +55,16 @@ function appPicturesIn(): boolean {
  * between (a list without pictures, the data saver's, waits the longest time); a frame later it
  * goes.
  */
-export const endPageDrawing: PageStart['endPageDrawing'] = () => {
+export const endPageDrawing: PageStart['endPageDrawing'] = ({ afterPictures }) => {
   const page = handOver();
   if (!page || page.appDrawn) return;
   page.appDrawn = true;
   const drawing = page.drawing;
   if (!drawing) return;
+  if (!afterPictures) {
+    drawing.remove();
+    return;
+  }
   const started = performance.now();
   const check = () => {
     if (appPicturesIn() || performance.now() - started > PICTURE_WAIT_MS) {

@@ -43,7 +43,7 @@ export function SectionView<Item extends { readonly key: string }>(props: Sectio
   useMarkFirstPostDrawn(
     view.kind !== 'skeleton' && view.kind !== 'noConnection' && posts.length > 0,
   );
-  usePageTakeOver(view.kind === 'list', state, feed);
+  usePageTakeOver(view.kind, state, feed);
 
   if (view.kind === 'skeleton') return <SectionPlaceholder>{skeleton}</SectionPlaceholder>;
   if (view.kind === 'noConnection') {

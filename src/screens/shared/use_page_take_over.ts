@@ -4,6 +4,7 @@ import type { FeedState } from '@/bloc/section_feed';
 import { endPageDrawing, takePageDrawing } from '@/core/startup/page_start';
 import { shownImages } from '@/widgets/cached_network_image';
 
+import type { FeedView } from './feed_view';
 import type { ScrollMemory } from './scroll_memory';
 
 /**
@@ -14,8 +15,15 @@ import type { ScrollMemory } from './scroll_memory';
  * away once the app's pictures are in. While the list is only the kept one and the site's answer
  * is still on its way, the page's drawing (made from that answer) stays.
  */
-export function usePageTakeOver(showsList: boolean, state: FeedState, memory: ScrollMemory): void {
-  const ready = showsList && (!state.fromStore || !state.loading);
+export function usePageTakeOver(
+  view: FeedView['kind'],
+  state: FeedState,
+  memory: ScrollMemory,
+): void {
+  // The no-connection view also ends it: a page answer that comes after the app has given up on
+  // it must not draw over what the app shows.
+  const ready =
+    view === 'noConnection' || (view === 'list' && (!state.fromStore || !state.loading));
   // Before the list's first render, which reads the scroll place from its memory; once.
   const drawing = ready ? takePageDrawing() : undefined;
   if (drawing) {
@@ -24,7 +32,8 @@ export function usePageTakeOver(showsList: boolean, state: FeedState, memory: Sc
     }
     for (const address of drawing.pictures) shownImages.add(address);
   }
+  const afterPictures = view === 'list';
   useEffect(() => {
-    if (ready) endPageDrawing();
-  }, [ready]);
+    if (ready) endPageDrawing({ afterPictures });
+  }, [ready, afterPictures]);
 }
