@@ -183,7 +183,9 @@ test('a tap on each feedback field focuses it', async ({ page }) => {
 
 test('an unknown path shows the splash and then moves home', async ({ page }) => {
   const errors = pageErrors(page);
-  await page.goto('/no/such/page');
+  // Not waiting for the page's load: the splash shows only until 1,500 ms after the start, which a
+  // busy machine can reach before every picture and font of the page has loaded.
+  await page.goto('/no/such/page', { waitUntil: 'commit' });
   await expectSplash(page, page.getByTestId('splash-screen'));
   await shot(page, 'unknown_path');
   await page.waitForURL('**/home', { timeout: 10_000 });
