@@ -46,13 +46,16 @@ function pageTexts(node: PageNode | undefined, into: string[] = []): string[] {
   return into;
 }
 
-/** The titles and times the app shows in the post box and the grid, in reading order. */
+/**
+ * The titles and times the app shows in the post box and the grid, in reading order (the space
+ * the app puts after each, for the item's spoken name, left out).
+ */
 function appTexts(): string[] {
   const items = [screen.getByTestId('post-box'), ...screen.getAllByTestId(/^video-\d+$/)];
   return items.flatMap((item) =>
     item
       .findAll((n) => (n.type as unknown) === 'Text')
-      .map((n) => [n.props.children].flat().join('')),
+      .map((n) => [n.props.children].flat().join('').trim()),
   );
 }
 
