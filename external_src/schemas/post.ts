@@ -11,6 +11,13 @@ import {
   requireObject,
 } from './json_reader';
 
+/** An object of the present values only: an absent field stays absent in the JSON. */
+function defined(entries: Record<string, unknown>): JsonObject {
+  const object: JsonObject = {};
+  for (const [key, value] of Object.entries(entries)) if (value !== undefined) object[key] = value;
+  return object;
+}
+
 /** The post formats WordPress knows; the wire name of each member is its own name. */
 export enum PostFormat {
   standard = 'standard',
@@ -49,6 +56,10 @@ export class Title {
       rendered: readString(object, 'rendered', path),
     });
   }
+
+  toJson(): JsonObject {
+    return defined({ raw: this.raw, rendered: this.rendered });
+  }
 }
 
 export class Content {
@@ -74,6 +85,15 @@ export class Content {
       blockEditorVersion: readInt(object, 'block_version', path),
     });
   }
+
+  toJson(): JsonObject {
+    return defined({
+      raw: this.raw,
+      rendered: this.rendered,
+      protected: this.protected,
+      block_version: this.blockEditorVersion,
+    });
+  }
 }
 
 export class VideoPlayerSettings {
@@ -92,6 +112,10 @@ export class VideoPlayerSettings {
       vmVideoUrl: readString(object, 'vm_video_url', path),
       vmVideoDuration: readString(object, 'vm_duration', path),
     });
+  }
+
+  toJson(): JsonObject {
+    return defined({ vm_video_url: this.vmVideoUrl, vm_duration: this.vmVideoDuration });
   }
 }
 
@@ -113,6 +137,14 @@ export class VideoFakeViewsLikes {
       vmViewCount: readString(object, 'vm_fake_views', path),
       vmLikeCount: readString(object, 'vm_fake_likes', path),
       vmDislikeCount: readString(object, 'vm_fake_dislikes', path),
+    });
+  }
+
+  toJson(): JsonObject {
+    return defined({
+      vm_fake_views: this.vmViewCount,
+      vm_fake_likes: this.vmLikeCount,
+      vm_fake_dislikes: this.vmDislikeCount,
     });
   }
 }
@@ -142,6 +174,13 @@ export class Cmb2 {
         path,
         VideoFakeViewsLikes.fromJson,
       ),
+    });
+  }
+
+  toJson(): JsonObject {
+    return defined({
+      video_player_settings: this.videoPlayerSettings?.toJson(),
+      video_fake_views_likes: this.fakeViewsLikes?.toJson(),
     });
   }
 }
@@ -194,6 +233,26 @@ export class Post {
       tags: readTags(object, path),
       // Nothing reads the two id lists, so their elements are taken as they come.
       categories: readArray(object, 'categories', path) as number[] | undefined,
+    });
+  }
+
+  /**
+   * The post as the site sends it, so that `fromJson` reads it back as the same record, every
+   * field (the UTC date included); an absent field stays absent. What the local store keeps.
+   */
+  toJson(): JsonObject {
+    return defined({
+      id: this.id,
+      date: this.date,
+      date_gmt: this.dateGmt,
+      link: this.link,
+      jetpack_featured_media_url: this.featuredMediaUrl,
+      title: this.title?.toJson(),
+      content: this.content?.toJson(),
+      format: this.format,
+      categories: this.categories && [...this.categories],
+      tags: this.tags && [...this.tags],
+      cmb2: this.cmb2?.toJson(),
     });
   }
 }
