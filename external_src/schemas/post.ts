@@ -56,10 +56,6 @@ export class Title {
       rendered: readString(object, 'rendered', path),
     });
   }
-
-  toJson(): JsonObject {
-    return defined({ raw: this.raw, rendered: this.rendered });
-  }
 }
 
 export class Content {
@@ -85,15 +81,6 @@ export class Content {
       blockEditorVersion: readInt(object, 'block_version', path),
     });
   }
-
-  toJson(): JsonObject {
-    return defined({
-      raw: this.raw,
-      rendered: this.rendered,
-      protected: this.protected,
-      block_version: this.blockEditorVersion,
-    });
-  }
 }
 
 export class VideoPlayerSettings {
@@ -112,10 +99,6 @@ export class VideoPlayerSettings {
       vmVideoUrl: readString(object, 'vm_video_url', path),
       vmVideoDuration: readString(object, 'vm_duration', path),
     });
-  }
-
-  toJson(): JsonObject {
-    return defined({ vm_video_url: this.vmVideoUrl, vm_duration: this.vmVideoDuration });
   }
 }
 
@@ -137,14 +120,6 @@ export class VideoFakeViewsLikes {
       vmViewCount: readString(object, 'vm_fake_views', path),
       vmLikeCount: readString(object, 'vm_fake_likes', path),
       vmDislikeCount: readString(object, 'vm_fake_dislikes', path),
-    });
-  }
-
-  toJson(): JsonObject {
-    return defined({
-      vm_fake_views: this.vmViewCount,
-      vm_fake_likes: this.vmLikeCount,
-      vm_fake_dislikes: this.vmDislikeCount,
     });
   }
 }
@@ -174,13 +149,6 @@ export class Cmb2 {
         path,
         VideoFakeViewsLikes.fromJson,
       ),
-    });
-  }
-
-  toJson(): JsonObject {
-    return defined({
-      video_player_settings: this.videoPlayerSettings?.toJson(),
-      video_fake_views_likes: this.fakeViewsLikes?.toJson(),
     });
   }
 }
@@ -235,26 +203,6 @@ export class Post {
       categories: readArray(object, 'categories', path) as number[] | undefined,
     });
   }
-
-  /**
-   * The post as the site sends it, so that `fromJson` reads it back as the same record, every
-   * field (the UTC date included); an absent field stays absent. What the local store keeps.
-   */
-  toJson(): JsonObject {
-    return defined({
-      id: this.id,
-      date: this.date,
-      date_gmt: this.dateGmt,
-      link: this.link,
-      jetpack_featured_media_url: this.featuredMediaUrl,
-      title: this.title?.toJson(),
-      content: this.content?.toJson(),
-      format: this.format,
-      categories: this.categories && [...this.categories],
-      tags: this.tags && [...this.tags],
-      cmb2: this.cmb2?.toJson(),
-    });
-  }
 }
 
 /** "tags" comes either as an array of ids or as the text "3,5,8". */
@@ -267,6 +215,49 @@ function readTags(object: JsonObject, path: string): number[] | undefined {
     return value.split(',').map((piece, index) => parseWholeNumber(piece, `${at}[${index}]`));
   }
   throw new DecodeError(at, 'an array or a comma-separated text', value);
+}
+
+/**
+ * The post as the site sends it, so that `Post.fromJson` reads it back as the same record, every
+ * field (the UTC date included); an absent field stays absent. What the local store keeps.
+ */
+export function postToJson(post: Post): JsonObject {
+  const { title, content } = post;
+  const settings = post.cmb2?.videoPlayerSettings;
+  const views = post.cmb2?.fakeViewsLikes;
+  return defined({
+    id: post.id,
+    date: post.date,
+    date_gmt: post.dateGmt,
+    link: post.link,
+    jetpack_featured_media_url: post.featuredMediaUrl,
+    title: title && defined({ raw: title.raw, rendered: title.rendered }),
+    content:
+      content &&
+      defined({
+        raw: content.raw,
+        rendered: content.rendered,
+        protected: content.protected,
+        block_version: content.blockEditorVersion,
+      }),
+    format: post.format,
+    categories: post.categories && [...post.categories],
+    tags: post.tags && [...post.tags],
+    cmb2:
+      post.cmb2 &&
+      defined({
+        video_player_settings:
+          settings &&
+          defined({ vm_video_url: settings.vmVideoUrl, vm_duration: settings.vmVideoDuration }),
+        video_fake_views_likes:
+          views &&
+          defined({
+            vm_fake_views: views.vmViewCount,
+            vm_fake_likes: views.vmLikeCount,
+            vm_fake_dislikes: views.vmDislikeCount,
+          }),
+      }),
+  });
 }
 
 export function isVideoPost(post: Post): boolean {

@@ -4,7 +4,7 @@ import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 
 import { ARTICLES_PAGE, VIDEOS_PAGE } from '../testing/sample_answers';
-import { Post } from './post';
+import { Post, postToJson } from './post';
 
 const FIXTURES = join(__dirname, '..', '..', 'test', 'fixtures');
 
@@ -27,7 +27,7 @@ function recordedPosts(): [string, unknown][] {
   });
 }
 
-describe('Post.toJson', () => {
+describe('postToJson', () => {
   const posts = recordedPosts();
 
   test('the recorded answers hold posts with UTC dates, video fields and empty cmb2', () => {
@@ -40,23 +40,25 @@ describe('Post.toJson', () => {
   test.each(posts)('%s: decode, encode, decode gives the same record', (_name, json) => {
     const decoded = Post.fromJson(json);
     // Through a JSON text, as the phones' store keeps it (the web's keeps a structured clone).
-    const again = Post.fromJson(JSON.parse(JSON.stringify(decoded.toJson())));
+    const again = Post.fromJson(JSON.parse(JSON.stringify(postToJson(decoded))));
     expect(again).toEqual(decoded);
     expect(again.dateGmt).toBe(decoded.dateGmt);
     // Encoding is stable: what was read back encodes to the same JSON.
-    expect(again.toJson()).toEqual(decoded.toJson());
+    expect(postToJson(again)).toEqual(postToJson(decoded));
   });
 
   test('absent fields stay absent; the site keys are the ones written', () => {
-    expect(new Post({ id: 3 }).toJson()).toEqual({ id: 3, jetpack_featured_media_url: '' });
-    const json = Post.fromJson({
-      id: 5,
-      date: '2026-12-20T21:49:00',
-      date_gmt: '2026-12-20T18:49:00',
-      title: { rendered: 'T' },
-      content: { rendered: '<p>B</p>', protected: false },
-      cmb2: [],
-    }).toJson();
+    expect(postToJson(new Post({ id: 3 }))).toEqual({ id: 3, jetpack_featured_media_url: '' });
+    const json = postToJson(
+      Post.fromJson({
+        id: 5,
+        date: '2026-12-20T21:49:00',
+        date_gmt: '2026-12-20T18:49:00',
+        title: { rendered: 'T' },
+        content: { rendered: '<p>B</p>', protected: false },
+        cmb2: [],
+      }),
+    );
     expect(json).toEqual({
       id: 5,
       date: '2026-12-20T21:49:00',
