@@ -3,8 +3,6 @@ import { router as appRouter, Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Linking, Text } from 'react-native';
 
-import { Post, PostFormat } from '@ext/schemas/post';
-
 import WebRoute from '@/app/web';
 import { ApisBloc } from '@/bloc/apis_bloc';
 import { ApisProvider } from '@/bloc/apis_provider';
