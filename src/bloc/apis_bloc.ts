@@ -75,6 +75,8 @@ export class ApisBloc {
   private readonly storeQueue = new SerialQueue();
   /** The video addresses of every post the app loaded, from the site or the store. */
   private readonly loadedVideos = new Set<string>();
+  /** The posts the site itself sent in this run (not copies kept from an earlier one). */
+  private readonly sentBySite = new Set<number>();
   private readonly clearPictures: ClearPictureCache;
 
   constructor(
@@ -96,7 +98,7 @@ export class ApisBloc {
       readStored: (section: SectionKey) => this.postRepository.readStored(section),
       writeStored: (section: SectionKey, posts: readonly Post[], limit: number) =>
         this.inStore(() => this.postRepository.writeStored(section, posts, limit)),
-      loaded: (posts: readonly Post[]) => this.learn(posts),
+      loaded: (posts: readonly Post[], fromSite: boolean) => this.learn(posts, fromSite),
       storeFailed: (error: unknown) => {
         // Once: a store that fails keeps failing, and the reader reads from the site meanwhile.
         if (this.storeWarned) return;
@@ -238,8 +240,14 @@ export class ApisBloc {
     return this.loadedVideos;
   }
 
-  private learn(posts: readonly Post[]): void {
+  /** Whether the site itself sent this post in this run: a copy from the store is not checked yet. */
+  sentInThisRun(id: number): boolean {
+    return this.sentBySite.has(id);
+  }
+
+  private learn(posts: readonly Post[], fromSite: boolean): void {
     for (const post of posts) {
+      if (fromSite && post.id !== undefined) this.sentBySite.add(post.id);
       const address = videoAddress(post);
       if (address !== undefined) this.loadedVideos.add(address.trim());
     }
@@ -287,7 +295,7 @@ export class ApisBloc {
     if (held) return held;
     const post = await this.postRepository.fetchPostBySlug(slug);
     if (post) this.linkedPosts = [...this.linkedPosts, post];
-    if (post) this.learn([post]);
+    if (post) this.learn([post], true);
     return post;
   }
 
@@ -309,7 +317,7 @@ export class ApisBloc {
     } catch (error) {
       console.warn('The local store could not be read; asking the site for the post', error);
     }
-    if (stored) this.learn([stored]);
+    if (stored) this.learn([stored], false);
     return stored;
   }
 
@@ -326,7 +334,7 @@ export class ApisBloc {
       if (isPostGone(error)) this.forgetPost(id);
       throw error;
     }
-    this.learn([post]);
+    this.learn([post], true);
     for (const feed of this.feeds.values()) feed.replacePost(post);
     this.linkedPosts = [...this.linkedPosts.filter((held) => held.id !== id), post];
     this.inStore(() => this.postRepository.replaceStored(post)).catch((error: unknown) =>

@@ -22,8 +22,8 @@ export interface FeedSource {
   writeStored(section: SectionKey, posts: readonly Post[], limit: number): Promise<void>;
   /** The store failed; reading goes on from the site. */
   storeFailed(error: unknown): void;
-  /** Every post the feed loaded, from the site or the store. */
-  loaded?(posts: readonly Post[]): void;
+  /** Every post the feed loaded: from the site (`fromSite`) or from the store. */
+  loaded?(posts: readonly Post[], fromSite: boolean): void;
 }
 
 /** One page merged into the section's list. */
@@ -250,7 +250,7 @@ export class SectionFeed {
       if (stored.length === 0 || this.list.length > 0) return;
       this.list = withoutRepeats(stored);
       this.fromStore = true;
-      this.source.loaded?.(this.list);
+      this.source.loaded?.(this.list, false);
       if (this.state.posts.length === 0) this.update({ posts: this.list, fromStore: true });
     });
     return this.restoring;
@@ -420,7 +420,7 @@ export class SectionFeed {
     }
     this.fromStore = false;
     if (this.sentSinceClear) for (const post of received) this.sentSinceClear.add(post.id ?? -1);
-    this.source.loaded?.(received);
+    this.source.loaded?.(received, true);
     this.keepInStore();
     // Before any page has started (a prefetch), the page to come shows the list at once.
     if (this.state.page === 0) this.update({ posts: this.list, fromStore: false });
