@@ -296,20 +296,26 @@ describe('the other operations', () => {
     await expect(hub.clearCache()).rejects.toBe(failure);
   });
 
-  test.each([
-    new Feedbacks({ senderEmail: 'a@b.c', message: 'm' }).toJson(),
-    new Feedbacks().toJson(),
-    {},
-  ])('sendFeedback completes at once with nothing (%j)', async (json) => {
-    const hub = hubAnswering();
-    let settled = false;
-    const sent = hub.sendFeedback(json).then((value) => {
-      settled = true;
-      return value;
+  test('sendFeedback hands the mail to the platform, addressed and filled in, and says what it said', async () => {
+    const open = jest.fn(async () => 'sent' as const);
+    const hub = new ApisBloc({ feedback: { address: 'news@korvana.example', open } });
+    hub.lang = 'en';
+    const json = new Feedbacks({ senderEmail: 'a@b.c', message: 'A message' }).toJson();
+    await expect(hub.sendFeedback(json)).resolves.toBe('sent');
+    expect(open).toHaveBeenCalledWith({
+      to: 'news@korvana.example',
+      subject: 'Korvana feedback',
+      body: 'A message\n\n— a@b.c',
     });
-    await Promise.resolve();
-    expect(settled).toBe(true);
-    expect(await sent).toBeUndefined();
+    expect(hub.feedbackAvailable).toBe(true);
+  });
+
+  test('without a feedback address nothing is handed anywhere, and the caller is told', async () => {
+    const open = jest.fn();
+    const hub = new ApisBloc({ feedback: { address: undefined, open } });
+    expect(hub.feedbackAvailable).toBe(false);
+    await expect(hub.sendFeedback({ senderEmail: '@', message: '123456' })).rejects.toThrow();
+    expect(open).not.toHaveBeenCalled();
   });
 
   test('findPost looks in the articles, then the videos', async () => {

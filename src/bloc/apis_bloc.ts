@@ -4,6 +4,13 @@ import { type Post, videoAddress } from '@ext/schemas/post';
 import { WordPressError } from '@ext/schemas/wordpress_error';
 
 import { settings } from '@/core/config/settings';
+import {
+  type FeedbackOutcome,
+  feedbackMail,
+  type OpenFeedbackMail,
+} from '@/core/feedback/feedback_mail';
+import { openFeedbackMail } from '@/core/feedback/open_feedback_mail';
+import { Language } from '@/core/language/language';
 import { clearPictureCache } from '@/core/offline/picture_cache';
 import type { ClearPictureCache } from '@/core/offline/picture_cache.types';
 import { Repository } from '@/domain/repository/repository';
@@ -78,6 +85,7 @@ export class ApisBloc {
   /** The posts the site itself sent in this run (not copies kept from an earlier one). */
   private readonly sentBySite = new Set<number>();
   private readonly clearPictures: ClearPictureCache;
+  private readonly feedback: { address?: string; open: OpenFeedbackMail };
 
   constructor(
     options: {
@@ -87,11 +95,17 @@ export class ApisBloc {
       clock?: FeedClock;
       /** Empties the pictures kept for reading offline; the platform's caches by default. */
       clearPictures?: ClearPictureCache;
+      /** Where feedback goes and how; the build's address and the platform's mail app by default. */
+      feedback?: { address?: string; open: OpenFeedbackMail };
     } = {},
   ) {
     this.postRepository = options.postRepository ?? new Repository();
     this.preferences = options.preferences ?? (() => AsyncStorage);
     this.clearPictures = options.clearPictures ?? clearPictureCache;
+    this.feedback = options.feedback ?? {
+      address: settings.feedbackEmail,
+      open: openFeedbackMail,
+    };
     const source = {
       fetchPosts: (categories: readonly number[], page: number, type: string) =>
         this.postRepository.fetchPosts(categories, page, type),
@@ -253,9 +267,23 @@ export class ApisBloc {
     }
   }
 
-  /** There is no feedback channel yet: this is where one would be attached. */
-  sendFeedback(_json: Record<string, string>): Promise<undefined> {
-    return Promise.resolve(undefined);
+  /** Whether this build has somewhere to send feedback (`EXPO_PUBLIC_FEEDBACK_EMAIL`). */
+  get feedbackAvailable(): boolean {
+    return this.feedback.address !== undefined;
+  }
+
+  /**
+   * Hands the feedback (`Feedbacks.toJson()`) to the platform's mail app, addressed and filled in.
+   * Completes with what the platform said (`sent` only when it reports so); rejects when this
+   * build has no feedback address or the device no mail app, so nothing is dropped unseen.
+   */
+  async sendFeedback(json: Record<string, string>): Promise<FeedbackOutcome> {
+    const { address, open } = this.feedback;
+    if (address === undefined) throw new Error('This build has no feedback address');
+    const appName = Language.locale(this.lang, 'korvana') ?? 'Korvana';
+    return open(
+      feedbackMail(address, { senderEmail: json.senderEmail, message: json.message }, appName),
+    );
   }
 
   /** A post already in one of the section lists, or one opened from a link in this run. */
