@@ -157,6 +157,7 @@ async function readToTheEnd(page: Page): Promise<number[]> {
 
 test('two visits with posts added and removed between them: every post once, in order', async ({
   page,
+  browser,
 }) => {
   test.setTimeout(240_000);
   const asked = videoPagesAsked(page);
@@ -189,5 +190,23 @@ test('two visits with posts added and removed between them: every post once, in 
     expect(new Set(asked).size).toBe(asked.length);
     expect(asked.slice(0, 3)).toEqual(['1', '2', '3']);
     await page.screenshot({ path: path.join(SHOTS, '2_second_visit_end.png') });
+  });
+
+  await test.step('a link to a video post, opened by a reader who never saw it, plays it', async () => {
+    const context = await browser.newContext({ baseURL: `http://127.0.0.1:${WEB_PORT}` });
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>stub</title>stub' }),
+    );
+    const stranger = await context.newPage();
+    const video = now[3];
+    await stranger.goto(`/post/${video.id}`);
+    await stranger.waitForURL('**/web?**');
+    const address = new URL(stranger.url()).searchParams.get('url')!;
+    expect(address).toMatch(/^https:\/\/video\.example\.org\/watch\/added-/);
+    // Framed in the app's web page, not shown as a stranger's address.
+    await expect(stranger.locator(`iframe[src="${address}"]`)).toBeVisible();
+    await expect(stranger.getByTestId('foreign-address-page')).toHaveCount(0);
+    await stranger.screenshot({ path: path.join(SHOTS, '3_linked_video.png') });
+    await context.close();
   });
 });
