@@ -110,7 +110,7 @@ export function FeedbackScreen() {
 
   if (!hub.feedbackAvailable) {
     return (
-      <View style={styles.screen}>
+      <View style={styles.screen} testID="feedback-screen">
         {topBar}
         <View style={column} role="main">
           <Text style={styles.prompt} testID="feedback-unavailable">
@@ -121,7 +121,7 @@ export function FeedbackScreen() {
     );
   }
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="feedback-screen">
       {topBar}
       <ScrollView
         contentContainerStyle={column}
