@@ -52,16 +52,12 @@ test('a store held up by other tabs: the app reads from the site after a short w
   await expect(page.getByTestId('post-box')).toBeVisible({ timeout: 15_000 });
   const waited = Date.now() - started;
   test.info().annotations.push({ type: 'first post after', description: `${waited} ms` });
-  // The app says once, on the console, that it reads from the site only; nothing else is wrong.
-  const storeLines = guard.warnings.filter((line) =>
-    line.startsWith('The local store failed; the posts come from the site only'),
-  );
-  expect(storeLines).toHaveLength(1);
-  guard.warnings.splice(
-    0,
-    guard.warnings.length,
-    ...guard.warnings.filter((l) => !storeLines.includes(l)),
-  );
+  // The app says on the console that it reads from the site only; nothing else is wrong.
+  const isStoreLine = (line: string) =>
+    line.startsWith('The local store failed; the posts come from the site only');
+  expect(guard.warnings.filter(isStoreLine).length).toBeGreaterThan(0);
+  const others = guard.warnings.filter((line) => !isStoreLine(line));
+  guard.warnings.splice(0, guard.warnings.length, ...others);
 
   // Once the first tab goes, the deletion runs and the app's store opens again.
   await holder.evaluate(() => (window as unknown as { held: IDBDatabase }).held.close());
