@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { type Post, videoAddress } from '@ext/schemas/post';
-import { WordPressError } from '@ext/schemas/wordpress_error';
 
 import { settings } from '@/core/config/settings';
 import {
@@ -11,6 +10,7 @@ import {
 } from '@/core/feedback/feedback_mail';
 import { openFeedbackMail } from '@/core/feedback/open_feedback_mail';
 import { Language } from '@/core/language/language';
+import { errorKind } from '@/helpers/error_kind';
 import { clearPictureCache } from '@/core/offline/picture_cache';
 import type { ClearPictureCache } from '@/core/offline/picture_cache.types';
 import { Repository } from '@/domain/repository/repository';
@@ -48,13 +48,11 @@ function permalinkSlug(link: string): string {
 }
 
 /**
- * The site's answer that a post is no longer there for the reader: not found (404, or the site's
- * code for an unknown id), or no longer public (401: trashed, made private, or a draft again).
+ * The site's answer that a post is no longer there for the reader (not found, or no longer public:
+ * trashed, made private or a draft again), as the screens decide it (`errorKind`).
  */
 export function isPostGone(error: unknown): boolean {
-  if (!(error instanceof WordPressError)) return false;
-  if (error.code === 'rest_post_invalid_id' || error.code === 'rest_forbidden') return true;
-  return (error.status === 404 && error.code !== 'rest_no_route') || error.status === 401;
+  return errorKind(error, 'post') === 'unavailable';
 }
 
 /** The interface languages a reader can choose, in the order the settings list them. */

@@ -172,9 +172,15 @@ describe('the /post/[id] route', () => {
     expect(requests.map((r) => r.id)).toEqual([12]);
     await act(async () => undefined);
     expect(screen.getByText('detail of 12')).toBeOnTheScreen();
-    const edited = new Post({ id: 12, format: PostFormat.video });
+    const edited = new Post({
+      id: 12,
+      format: PostFormat.video,
+      cmb2: new Cmb2({
+        videoPlayerSettings: new VideoPlayerSettings({ vmVideoUrl: 'https://tv.example/12' }),
+      }),
+    });
     await act(async () => requests[0].resolve(edited));
-    // The edit made it a video post: it now opens as one.
+    // The edit made it a video post with a video: it now opens as one.
     expect(screen.queryByText('detail of 12')).toBeNull();
   });
 
