@@ -106,10 +106,9 @@ async function siteVideos(): Promise<SiteVideo[]> {
 
 /** The newest video is in the post box, the rest in the grid, in the site's order. */
 async function expectEveryVideoOnce(page: Page, videos: SiteVideo[], shown: number[]) {
-  await expect(page.getByTestId('post-box')).toHaveAttribute(
-    'aria-label',
-    textCleanUp(videos[0].title.rendered),
-  );
+  // The post box is named by its title (and then its time).
+  const title = textCleanUp(videos[0].title.rendered).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await expect(page.getByTestId('post-box')).toHaveAttribute('aria-label', new RegExp(`^${title}`));
   expect(shown).toEqual(videos.slice(1).map((video) => video.id));
 }
 
