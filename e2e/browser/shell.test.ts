@@ -129,7 +129,7 @@ test('the bar switches to the articles section and back', async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
-test('the feedback form checks on submit and then hands over to home', async ({ page }) => {
+test('the feedback form checks on submit and then hands the message to the mail app', async ({ page }) => {
   const errors = pageErrors(page);
   await page.goto('/feedback');
   await expect(page.getByRole('heading', { name: tigrigna.feedback })).toBeVisible();
@@ -166,9 +166,11 @@ test('the feedback form checks on submit and then hands over to home', async ({ 
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type('@');
   await tap(page, submit);
-  await page.waitForURL('**/home');
-  await expect(barItem(page, tigrigna.video)).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByLabel(tigrigna.email, { exact: true })).toHaveCount(0);
+  // The browser was handed a mailto: address; it cannot tell whether the mail was sent.
+  await expect(page.getByRole('alert')).toHaveText(tigrigna.feedback_opened);
+  await expect(email).toHaveValue('');
+  await expect(message).toHaveValue('');
+  await shot(page, 'feedback_opened');
   expect(errors).toEqual([]);
 });
 

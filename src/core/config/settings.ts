@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { feedbackAddress } from '@/core/feedback/feedback_mail';
+
 /** The build-time settings of app.config.ts, typed. */
 interface Extra {
   siteUrl: string;
@@ -10,6 +12,7 @@ interface Extra {
   adService: string;
   sectionFreshMs: number;
   storedPostsPerSection: number;
+  feedbackEmail?: string;
 }
 
 function extra(): Extra {
@@ -52,5 +55,9 @@ export const settings = {
   get storedPostsPerSection(): number {
     const value = extra().storedPostsPerSection;
     return Number.isSafeInteger(value) && value >= 0 ? value : 300;
+  },
+  /** The address feedback is mailed to; undefined when none (or no plain address) was set. */
+  get feedbackEmail(): string | undefined {
+    return feedbackAddress(extra().feedbackEmail);
   },
 };

@@ -26,21 +26,57 @@ function done(transaction: IDBTransaction): Promise<void> {
 export class IndexedDbDocumentDatabase implements DocumentDatabase {
   private constructor(private readonly db: IDBDatabase) {}
 
-  /** Opens (and, the first time, creates) the database with the given stores. */
-  static async open(
+  /**
+   * Opens (and, the first time, creates) the database with the given stores. The connection
+   * closes itself when another tab asks to upgrade or delete the database (`onClosed` is told),
+   * so that it never holds that tab up. An opening that another tab's connection blocks fails at
+   * once; should it open later, it is closed again.
+   */
+  static open(
     factory: IDBFactory,
     name: string,
     storeNames: readonly string[],
+    onClosed: (db: IndexedDbDocumentDatabase) => void = () => undefined,
   ): Promise<IndexedDbDocumentDatabase> {
-    const request = factory.open(name, 1);
-    request.onupgradeneeded = () => {
-      for (const storeName of storeNames) {
-        if (!request.result.objectStoreNames.contains(storeName)) {
-          request.result.createObjectStore(storeName);
+    return new Promise((resolve, reject) => {
+      let settled = false;
+      const request = factory.open(name, 1);
+      request.onupgradeneeded = () => {
+        for (const storeName of storeNames) {
+          if (!request.result.objectStoreNames.contains(storeName)) {
+            request.result.createObjectStore(storeName);
+          }
         }
-      }
-    };
-    return new IndexedDbDocumentDatabase(await settle(request));
+      };
+      request.onblocked = () => {
+        settled = true;
+        reject(new Error('The local store is blocked by another tab'));
+      };
+      request.onerror = () => {
+        settled = true;
+        reject(request.error);
+      };
+      request.onsuccess = () => {
+        const connection = request.result;
+        if (settled) {
+          connection.close();
+          return;
+        }
+        settled = true;
+        const db = new IndexedDbDocumentDatabase(connection);
+        connection.onversionchange = () => {
+          connection.close();
+          onClosed(db);
+        };
+        // The browser closed it (storage cleared, the disk gone): opened again when next asked.
+        connection.onclose = () => onClosed(db);
+        resolve(db);
+      };
+    });
+  }
+
+  close(): void {
+    this.db.close();
   }
 
   async put(store: StoreRef, key: number, value: JsonObject): Promise<void> {

@@ -102,10 +102,15 @@ export class PostDao {
     this.reading = undefined;
     const db = await this._db;
     const kept = posts.filter((post) => post.id !== undefined).slice(0, Math.max(0, limit));
-    const put = kept.map((post, order) => ({
-      key: storedPostKey(section, post.id!),
-      value: { section, order, post: postToJson(post) },
-    }));
+    const put = kept.flatMap((post, order) => {
+      const key = storedPostKey(section, post.id!);
+      // A key past the safe whole numbers cannot be kept; that one post is left out, not the list.
+      if (!Number.isSafeInteger(key)) {
+        console.warn(`Post ${post.id} is not kept on the device: its id is too large for a key`);
+        return [];
+      }
+      return [{ key, value: { section, order, post: postToJson(post) } }];
+    });
     const keys = new Set(put.map(({ key }) => key));
     const remove = (await db.getAll(this.postStore))
       .filter(
@@ -122,5 +127,28 @@ export class PostDao {
     const keys = new Set(SECTION_KEYS.map((section) => storedPostKey(section, id)));
     const found = records.find(({ key, value }) => keys.has(key) && isStoredPost(value));
     return found ? postFromStored((found.value as unknown as StoredPost).post) : undefined;
+  }
+
+  /**
+   * The site's newer copy of a kept post takes the old one's place in every section that keeps
+   * it; a post not kept is not added.
+   */
+  async replacePost(post: Post): Promise<void> {
+    if (post.id === undefined) return;
+    const db = await this._db;
+    const keys = new Set(SECTION_KEYS.map((section) => storedPostKey(section, post.id!)));
+    const put = (await db.getAll(this.postStore))
+      .filter(({ key, value }) => keys.has(key) && isStoredPost(value))
+      .map(({ key, value }) => ({ key, value: { ...value, post: postToJson(post) } }));
+    if (put.length > 0) await db.write(this.postStore, { put, remove: [] });
+  }
+
+  /** Forgets a post the site no longer has, in every section. */
+  async removePost(id: number): Promise<void> {
+    const remove = SECTION_KEYS.map((section) => storedPostKey(section, id)).filter((key) =>
+      Number.isSafeInteger(key),
+    );
+    const db = await this._db;
+    await db.write(this.postStore, { put: [], remove });
   }
 }
