@@ -1,5 +1,13 @@
-import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+} from 'react';
 
+import { showDocumentLanguage } from '@/core/language/document_language';
 import { InterfaceLanguageContext } from '@/core/language/interface_language';
 import { PostOpenedContext } from '@/core/routes/open_post';
 
@@ -18,7 +26,7 @@ const ApisContext = createContext<ApisContextValue | undefined>(undefined);
 
 /**
  * Places the hub above the screens. The context value changes with the hub's `lang`, so every
- * screen that reads the hub renders again in the new language.
+ * screen that reads the hub renders again in the new language, and the page's language follows.
  */
 export function ApisProvider({ bloc, children }: { bloc: ApisBloc; children?: ReactNode }) {
   const lang = useSyncExternalStore(
@@ -34,6 +42,7 @@ export function ApisProvider({ bloc, children }: { bloc: ApisBloc; children?: Re
     () => (post: { id?: number }) => void keepsakes?.readMarks.mark(post.id),
     [keepsakes],
   );
+  useEffect(() => showDocumentLanguage(lang), [lang]);
   return (
     <ApisContext.Provider value={value}>
       <KeepsakesContext.Provider value={keepsakes}>

@@ -55,6 +55,11 @@ export interface CachedNetworkImageProps {
    * featured picture inside a control already named by the post's title.
    */
   alt?: string;
+  /**
+   * One of the first pictures on the screen: asked for at once and before the others. The rest
+   * wait until they come near the window.
+   */
+  eager?: boolean;
 }
 
 /**
@@ -62,7 +67,13 @@ export interface CachedNetworkImageProps {
  * image scaled to cover the box once it has arrived, and the faint red logo when it cannot be shown
  * (bad or empty address, network error, undecodable image). It never fails outward.
  */
-export function CachedNetworkImage({ address, style, mayLoad, alt = '' }: CachedNetworkImageProps) {
+export function CachedNetworkImage({
+  address,
+  style,
+  mayLoad,
+  alt = '',
+  eager,
+}: CachedNetworkImageProps) {
   const usable = address != null && address.trim() !== '';
   const hold = useDataSaverHold(usable ? address : undefined);
   if (hold.held) {
@@ -76,7 +87,7 @@ export function CachedNetworkImage({ address, style, mayLoad, alt = '' }: Cached
       />
     );
   }
-  return <NetworkImage address={address} style={style} alt={alt} />;
+  return <NetworkImage address={address} style={style} alt={alt} eager={eager} />;
 }
 
 /** Whether the data saver holds a picture back, and the reader's tap that lets it load. */
@@ -137,7 +148,12 @@ export function TapToLoad({
   );
 }
 
-function NetworkImage({ address, style, alt = '' }: Omit<CachedNetworkImageProps, 'mayLoad'>) {
+function NetworkImage({
+  address,
+  style,
+  alt = '',
+  eager,
+}: Omit<CachedNetworkImageProps, 'mayLoad'>) {
   const styles = useThemedStyles(makeStyles);
   const usable = address != null && address.trim() !== '';
   // The status belongs to one address: a new address starts loading again.
@@ -178,6 +194,8 @@ function NetworkImage({ address, style, alt = '' }: Omit<CachedNetworkImageProps
         testID="cached-network-image"
         source={{ uri }}
         cachePolicy="disk"
+        priority={eager ? 'high' : 'normal'}
+        loading={eager ? 'eager' : 'lazy'}
         recyclingKey={uri}
         contentFit="cover"
         contentPosition="center"

@@ -11,8 +11,9 @@ import { VECTOR_ASSETS } from '@/core/theme/vector_assets';
 import { isWide } from '@/helpers/layout/screen_layout';
 
 import { SpinView } from './spin_view';
+import { APP_BAR_METRICS } from '@/helpers/layout/video_item_metrics';
 
-const TITLE_HEIGHT = 26;
+const TITLE_HEIGHT = APP_BAR_METRICS.letteringHeight;
 
 export interface CustomSliverAppBarProps {
   /** The bar's offset from `useFloatingBar` (0 shown, -56 hidden). */
@@ -105,7 +106,7 @@ export function CustomSliverAppBar({
         style={[styles.action, styles.settings]}
         testID="open-settings"
       >
-        <AppIcon name="settings" size={24} color={colors.onPrimary} />
+        <AppIcon name="settings" size={APP_BAR_METRICS.settingsIconSize} color={colors.onPrimary} />
       </Pressable>
     </Animated.View>
   );
@@ -133,7 +134,7 @@ const makeStyles = (colors: ThemeColors) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    settings: { right: 4 },
+    settings: { right: APP_BAR_METRICS.settingsRight },
     refresh: { left: 4 },
     search: { left: 4 },
     afterRefresh: { left: 4 + THEME.sizes.appBarHeight },

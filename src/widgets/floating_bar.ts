@@ -3,6 +3,8 @@ import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'rea
 
 import { USE_NATIVE_DRIVER } from '@/core/theme/motion';
 
+import { diffClampStep } from './floating_bar_clamp';
+
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 export interface FloatingBarOptions {
@@ -35,15 +37,7 @@ export interface FloatingBar {
 
 const SNAP_MS = 250;
 
-/** Clamps like `Animated.diffClamp`, for reading the bar's position on the JS side. */
-export function diffClampStep(
-  previousClamped: number,
-  previousInput: number,
-  input: number,
-  max: number,
-): number {
-  return Math.min(Math.max(previousClamped + (input - previousInput), 0), max);
-}
+export { diffClampStep };
 
 /** The bar's animated values and the JS side's record of where the bar is, for snapping. */
 class FloatingBarController implements FloatingBar {

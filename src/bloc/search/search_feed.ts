@@ -29,7 +29,6 @@ export function createSearchFeed(words: string, source: SearchSource): SectionFe
     SEARCH_SECTION,
     {
       fetchPosts: (_categories, page) => source.searchPosts(words, page),
-      clearAll: () => Promise.resolve(0),
       readStored: () => Promise.resolve([]),
       writeStored: () => Promise.resolve(),
       storeFailed: () => {},

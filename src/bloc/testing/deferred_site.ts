@@ -47,6 +47,26 @@ export class DeferredSite {
     return [...this.stored.values()].flat().find((post) => post.id === id);
   }
 
+  async replaceStored(post: Post): Promise<void> {
+    if (this.storeError !== undefined) throw this.storeError;
+    for (const [section, posts] of this.stored) {
+      this.stored.set(
+        section,
+        posts.map((held) => (held.id === post.id ? post : held)),
+      );
+    }
+  }
+
+  async removeStored(id: number): Promise<void> {
+    if (this.storeError !== undefined) throw this.storeError;
+    for (const [section, posts] of this.stored) {
+      this.stored.set(
+        section,
+        posts.filter((held) => held.id !== id),
+      );
+    }
+  }
+
   fetchPosts(categories: readonly number[], page: number, type: string): Promise<Post[]> {
     this.log.push(`fetch ${page}`);
     return new Promise((resolve, reject) => {

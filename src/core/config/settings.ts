@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { feedbackAddress } from '@/core/feedback/feedback_mail';
+
 /** The build-time settings of app.config.ts, typed. */
 interface Extra {
   siteUrl: string;
@@ -11,6 +13,7 @@ interface Extra {
   sectionFreshMs: number;
   storedPostsPerSection: number;
   newStoriesAfterMs: number;
+  feedbackEmail?: string;
 }
 
 function extra(): Extra {
@@ -58,5 +61,9 @@ export const settings = {
   get storedPostsPerSection(): number {
     const value = extra().storedPostsPerSection;
     return Number.isSafeInteger(value) && value >= 0 ? value : 300;
+  },
+  /** The address feedback is mailed to; undefined when none (or no plain address) was set. */
+  get feedbackEmail(): string | undefined {
+    return feedbackAddress(extra().feedbackEmail);
   },
 };

@@ -22,6 +22,8 @@ export const amharic: LocaleTable = {
   message: 'አስተያየትዎን',
   feedback_sent: 'አስተያየትዎን ተልኳል።',
   feedback_not_sent: 'አስተያየትዎን አልተላከም።',
+  feedback_opened: 'አስተያየትዎ በኢሜይል መተግበሪያዎ ተከፍቷል፤ ከዚያ ይላኩት።',
+  feedback_unavailable: 'በዚህ የመተግበሪያው ስሪት አስተያየት መላክ አይቻልም።',
   language: 'ቋንቋ',
   settings: 'ቅንብሮች',
   back: 'ተመለስ',

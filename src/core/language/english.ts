@@ -23,6 +23,8 @@ export const english: LocaleTable = {
   message: 'Message',
   feedback_sent: 'Feedback sent',
   feedback_not_sent: 'Feedback not sent',
+  feedback_opened: 'Your mail app has your feedback: send it from there.',
+  feedback_unavailable: 'Feedback is not available in this version of the app.',
   language: 'Language',
   settings: 'Settings',
   back: 'Back',

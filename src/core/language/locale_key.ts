@@ -20,6 +20,8 @@ export const LOCALE_KEYS = [
   'message',
   'feedback_sent',
   'feedback_not_sent',
+  'feedback_opened',
+  'feedback_unavailable',
   'language',
   'settings',
   'back',

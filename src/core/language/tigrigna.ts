@@ -22,6 +22,8 @@ export const tigrigna: LocaleTable = {
   message: 'ርኢቶኦም',
   feedback_sent: 'ርኢቶኦም ተላኢኹ ኣሎ።',
   feedback_not_sent: 'ርኢቶኦም ኣይተልኣኸን።',
+  feedback_opened: 'ርኢቶኦም ኣብ ናይ ኢመይል መተግበሪኦም ተኸፊቱ ኣሎ፤ ካብኡ ይልኣኹዎ።',
+  feedback_unavailable: 'ኣብዚ ስሪት መተግበሪ ርኢቶ ምልኣኽ ኣይከኣልን።',
   language: 'ቋንቋ',
   settings: 'ቅጥዕታት',
   back: 'ተመለስ',

@@ -1,42 +1,99 @@
 import { IDBFactory } from 'fake-indexeddb';
 
+import { AppDatabase } from './app_database.web';
+import type { DocumentDatabase } from './app_database.types';
+import { DatabaseHolder } from './database_holder';
 import { IndexedDbDocumentDatabase } from './indexed_db_document_database';
 import { StoreRef } from './store_ref';
+import { STORE_NAMES } from './store_names';
 
-const POSTS = new StoreRef('posts_tg');
-const MARKS = new StoreRef('read_marks');
+const NAME = 'korvana.db';
+const store = new StoreRef(STORE_NAMES[0]);
 
-describe('IndexedDbDocumentDatabase.open', () => {
-  test('a database made with fewer stores gains the new ones and keeps its records', async () => {
+/** The web holder over one browser's IndexedDB, with a short wait for the opening. */
+class WebHolder extends DatabaseHolder {
+  closed = 0;
+  constructor(
+    private readonly factory: IDBFactory,
+    waitMs: number,
+  ) {
+    super(waitMs);
+  }
+
+  protected _openDatabse(): Promise<DocumentDatabase> {
+    return IndexedDbDocumentDatabase.open(this.factory, NAME, STORE_NAMES, (db) => {
+      this.closed += 1;
+      this.forget(db);
+    });
+  }
+}
+
+function settled(request: IDBRequest | IDBOpenDBRequest): Promise<void> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve();
+    request.onerror = () => reject(request.error);
+  });
+}
+
+/** Another tab's connection, from code that does not close on a version change. */
+async function openedElsewhere(factory: IDBFactory): Promise<IDBDatabase> {
+  const request = factory.open(NAME, 1);
+  request.onupgradeneeded = () => request.result.createObjectStore(STORE_NAMES[0]);
+  await settled(request);
+  return request.result;
+}
+
+describe('the web store beside other tabs', () => {
+  test('a connection closes itself when another tab deletes the database, and opens again next time', async () => {
     const factory = new IDBFactory();
-    const first = await IndexedDbDocumentDatabase.open(factory, 'app.db', ['posts_tg']);
-    await first.put(POSTS, 7, { id: 7 });
-
-    // The next build knows one store more; the tab of the earlier build is still open.
-    const next = await IndexedDbDocumentDatabase.open(factory, 'app.db', [
-      'posts_tg',
-      'read_marks',
-    ]);
-    await next.put(MARKS, 7, { at: 1 });
-    expect(await next.getAll(POSTS)).toEqual([{ key: 7, value: { id: 7 } }]);
-    expect(await next.getAll(MARKS)).toEqual([{ key: 7, value: { at: 1 } }]);
-
-    // Opened again with the same stores: no further upgrade, the same records.
-    const again = await IndexedDbDocumentDatabase.open(factory, 'app.db', [
-      'posts_tg',
-      'read_marks',
-    ]);
-    expect(await again.count(POSTS)).toBe(1);
-    expect(await again.count(MARKS)).toBe(1);
+    const holder = new WebHolder(factory, 1000);
+    const db = await holder.database;
+    await db.put(store, 1, { id: 1 });
+    // Another tab deletes the database: not blocked, since this connection gives way.
+    await settled(factory.deleteDatabase(NAME));
+    expect(holder.closed).toBe(1);
+    const again = await holder.database;
+    expect(again).not.toBe(db);
+    await expect(again.count(store)).resolves.toBe(0);
   });
 
-  test('a new database is made with every store at once', async () => {
+  test('an opening queued behind a blocked deletion fails in time; the next one opens once it passes', async () => {
     const factory = new IDBFactory();
-    const db = await IndexedDbDocumentDatabase.open(factory, 'fresh.db', ['a_store', 'b_store']);
-    await db.write(new StoreRef('b_store'), { put: [{ key: 1, value: { x: 1 } }], remove: [] });
-    expect(await db.count(new StoreRef('a_store'))).toBe(0);
-    expect(await db.count(new StoreRef('b_store'))).toBe(1);
-    const databases = await factory.databases();
-    expect(databases).toEqual([{ name: 'fresh.db', version: 1 }]);
+    const stubborn = await openedElsewhere(factory);
+    const deletion = factory.deleteDatabase(NAME);
+    const deleted = settled(deletion);
+    const holder = new WebHolder(factory, 50);
+    const started = Date.now();
+    await expect(holder.database).rejects.toThrow(/did not open within 50 ms/);
+    expect(Date.now() - started).toBeLessThan(1000);
+    // The other tab goes: the deletion runs, and the late opening is closed, not kept.
+    stubborn.close();
+    await deleted;
+    const db = await holder.database;
+    await db.put(store, 2, { id: 2 });
+    await expect(db.count(store)).resolves.toBe(1);
+  });
+
+  test('a database left at a later version by another tab fails the opening at once', async () => {
+    const factory = new IDBFactory();
+    // A tab of a later version of the app holds the database at version 2.
+    const newer = factory.open(NAME, 2);
+    newer.onupgradeneeded = () => newer.result.createObjectStore(STORE_NAMES[0]);
+    await settled(newer);
+    newer.result.close();
+    const holder = new WebHolder(factory, 1000);
+    // Version 1 is older than the one on disk: the opening fails, and the store is passed over.
+    await expect(holder.database).rejects.toBeDefined();
+  });
+
+  test('the app’s web database is IndexedDB where the browser has it', async () => {
+    const saved = globalThis.indexedDB;
+    globalThis.indexedDB = new IDBFactory();
+    try {
+      const db = await new AppDatabase().database;
+      expect(db).toBeInstanceOf(IndexedDbDocumentDatabase);
+    } finally {
+      globalThis.indexedDB = saved;
+    }
   });
 });

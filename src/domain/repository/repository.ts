@@ -48,6 +48,16 @@ export class Repository {
     return this.postDao.findPost(id);
   }
 
+  /** Puts the site's newer copy of a kept post in place of the old one. */
+  replaceStored(post: Post): Promise<void> {
+    return this.postDao.replacePost(post);
+  }
+
+  /** Forgets a post the site no longer has. */
+  removeStored(id: number): Promise<void> {
+    return this.postDao.removePost(id);
+  }
+
   /** Empties the local store; resolves with how many records it removed. */
   clearAll(): Promise<number> {
     return this.postDao.clearAll();

@@ -3,6 +3,7 @@ import type { Post } from '@ext/schemas/post';
 import { WordPress, type WordPressOptions } from '@ext/wordpress';
 
 import { settings } from '@/core/config/settings';
+import { pageFetch } from '@/core/startup/page_start';
 
 import { EMPTY_AUTHORIZATION } from './request_headers';
 import { searchQuery } from './search_query';
@@ -52,6 +53,8 @@ export class WpService {
     const { siteUrl, timeoutMs, ...rest } = this.options;
     this.wordPress = new WordPress(siteUrl ?? settings.siteUrl, {
       emptyAuthorization: EMPTY_AUTHORIZATION,
+      // On the web the page may have asked for the first page already.
+      fetch: pageFetch,
       ...rest,
       timeoutMs: timeoutMs ?? settings.requestTimeoutMs,
     });

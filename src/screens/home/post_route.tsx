@@ -1,5 +1,5 @@
 import { Redirect } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useApisBloc } from '@/bloc/apis_provider';
@@ -7,12 +7,12 @@ import { useKeepsakes } from '@/bloc/keepsakes/use_keepsakes';
 import { playableAddress, postOpenTarget } from '@/core/routes/open_post';
 import { ROUTES } from '@/core/routes/routes';
 import { errorKind } from '@/helpers/error_kind';
-import { useFetchWithRetry } from '@/screens/shared/use_fetch_with_retry';
 import { useClosePage } from '@/screens/webview/use_close_page';
 import { FullScreenError } from '@/widgets/full_screen_error';
 
 import { PostDetail } from './post_detail';
 import { LoadingPost } from './post_detail/loading_post';
+import { useCheckedPost } from './use_checked_post';
 
 /** A post id as it comes in an address: digits only, a positive safe integer. */
 export function parsePostId(text: string | string[] | undefined): number | undefined {
@@ -23,7 +23,8 @@ export function parsePostId(text: string | string[] | undefined): number | undef
 
 /**
  * /post/[id]: the detail screen of a post. A tap in a list finds the post in the hub; an address
- * opened by itself (a reload, a shared link) asks the site for that post, with the loader meanwhile.
+ * opened by itself (a reload, a shared link) shows the copy the app keeps at once and checks it
+ * with the site (`useCheckedPost`), with the loader while there is nothing to show.
  * When that fails, a post the site no longer has shows its own message, and any other failure the
  * no-connection view, whose retry asks again and stays busy until the answer is in; both have a
  * way back. An id that is not a post id goes to the splash screen, as any unknown address does. A
@@ -38,11 +39,8 @@ export function PostRoute({ id }: { id: string | string[] | undefined }) {
 function PostById({ postId }: { postId: number }) {
   const hub = useApisBloc();
   const close = useClosePage();
-  const [held] = useState(() => hub.findPost(postId));
-  const load = useCallback(() => hub.fetchPost(postId), [hub, postId]);
-  const { latest, last, retrying, retry } = useFetchWithRetry(held, load);
+  const { post, failure: last, retrying, retry } = useCheckedPost(hub, postId);
 
-  const post = held ?? (latest?.ok ? latest.value : undefined);
   // An address opened by itself (a reload, a shared link) marks its post as read, as a tap does.
   const readMarks = useKeepsakes()?.readMarks;
   const shownId = post?.id;

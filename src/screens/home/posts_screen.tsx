@@ -12,6 +12,7 @@ import { VECTOR_ASSETS } from '@/core/theme/vector_assets';
 import { VISUALLY_HIDDEN } from '@/core/theme/visually_hidden';
 import { ArticlesPage } from '@/screens/lazy_screens';
 import { type SectionRefresh, SectionRefreshContext } from '@/screens/shared/section_refresh';
+import { BOTTOM_BAR_METRICS } from '@/helpers/layout/video_item_metrics';
 import { VideosPage } from '@/screens/tv/videos_page';
 import { AdSlotCacheKeeper } from '@/widgets/custom_native_ads/custom_native_ads';
 import { SystemBars } from '@/widgets/system_bars';
@@ -27,9 +28,11 @@ export function barColorsOf(colors: ThemeColors) {
   } as const;
 }
 
-const ICON_SIZE = 24;
-const ARTICLE_ICON_WIDTH = 20;
-const BAR_HEIGHT = 56;
+const {
+  iconSize: ICON_SIZE,
+  articleIconWidth: ARTICLE_ICON_WIDTH,
+  height: BAR_HEIGHT,
+} = BOTTOM_BAR_METRICS;
 
 export type BarIcon = 'video' | 'article';
 
@@ -119,9 +122,15 @@ const makeBarStyles = (colors: ThemeColors) =>
     items: { flexDirection: 'row' },
     item: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
     iconBox: { height: ICON_SIZE, justifyContent: 'center' },
-    label: { fontFamily: THEME.fonts.ethiopic[0], marginTop: 2 },
-    labelSelected: { color: barColorsOf(colors).selected, fontSize: 14 },
-    labelUnselected: { color: barColorsOf(colors).unselected, fontSize: 12 },
+    label: { fontFamily: THEME.fonts.ethiopic[0], marginTop: BOTTOM_BAR_METRICS.labelGap },
+    labelSelected: {
+      color: barColorsOf(colors).selected,
+      fontSize: BOTTOM_BAR_METRICS.selectedLabelSize,
+    },
+    labelUnselected: {
+      color: barColorsOf(colors).unselected,
+      fontSize: BOTTOM_BAR_METRICS.unselectedLabelSize,
+    },
   });
 
 interface Section {

@@ -162,6 +162,7 @@ export function SettingsScreen() {
           label={text('feedback')}
           icon="feedback"
           testID="settings-feedback"
+          note={hub.feedbackAvailable ? undefined : text('feedback_unavailable')}
           onPress={() => router.push(ROUTES.feedback)}
         />
         <SettingsRow
@@ -251,10 +252,12 @@ interface SettingsRowProps {
   icon: 'feedback' | 'delete-outline' | 'bookmark-border';
   testID: string;
   onPress: () => void;
+  /** A line under the label: why the action is not there. */
+  note?: string;
 }
 
 /** A setting that is an action: one full-width row. */
-function SettingsRow({ label, icon, testID, onPress }: SettingsRowProps) {
+function SettingsRow({ label, icon, testID, onPress, note }: SettingsRowProps) {
   const colors = useThemeColors();
   const styles = useThemedStyles(makeStyles);
   return (
@@ -266,9 +269,12 @@ function SettingsRow({ label, icon, testID, onPress }: SettingsRowProps) {
       testID={testID}
     >
       <AppIcon name={icon} size={22} color={colors.accent} />
-      <Text style={styles.rowLabel} numberOfLines={1}>
-        {label}
-      </Text>
+      <View style={styles.rowText}>
+        <Text style={styles.rowLabel} numberOfLines={1}>
+          {label}
+        </Text>
+        {note ? <Text style={styles.rowNote}>{note}</Text> : null}
+      </View>
     </Pressable>
   );
 }
@@ -305,7 +311,9 @@ const makeStyles = (colors: ThemeColors) =>
     divider: { height: 1, backgroundColor: colors.placeholder, marginVertical: 8 },
     row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, gap: 14 },
     rowPressed: { opacity: 0.7 },
-    rowLabel: { ...ethiopicText, flex: 1, fontSize: 16, color: colors.text },
+    rowText: { flex: 1 },
+    rowLabel: { ...ethiopicText, fontSize: 16, color: colors.text },
+    rowNote: { ...ethiopicText, fontSize: 13, color: colors.textMuted },
     confirm: {
       padding: 12,
       borderRadius: 8,

@@ -15,6 +15,7 @@ import { OfflineNotice } from './offline_notice';
 import { PagedSectionList } from './paged_section_list';
 import { SectionPlaceholder } from './section_placeholder';
 import { useNewStories } from './use_new_stories';
+import { usePageTakeOver } from './use_page_take_over';
 import { useSectionPaging } from './use_section_paging';
 
 export interface SectionViewProps<Item extends { readonly key: string }> {
@@ -46,6 +47,7 @@ export function SectionView<Item extends { readonly key: string }>(props: Sectio
   );
   const newStories = useNewStories(section);
   const [toTop, setToTop] = useState(0);
+  usePageTakeOver(view.kind, state, feed);
 
   if (view.kind === 'skeleton') return <SectionPlaceholder>{skeleton}</SectionPlaceholder>;
   if (view.kind === 'noConnection') {

@@ -3,8 +3,6 @@ import { router as appRouter, Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Linking, Text } from 'react-native';
 
-import { Post, PostFormat } from '@ext/schemas/post';
-
 import WebRoute from '@/app/web';
 import { ApisBloc } from '@/bloc/apis_bloc';
 import { ApisProvider } from '@/bloc/apis_provider';
@@ -148,16 +146,10 @@ describe('CustomWebPage', () => {
   });
 });
 
-/** The /web route under a hub whose videos section holds a post with this video address. */
+/** The /web route under a hub that loaded a post with this video address. */
 function renderWebRoute(initialUrl: string, loadedVideo = 'https://tv.example/a?b=1&c=2') {
   const bloc = new ApisBloc();
-  jest.spyOn(bloc, 'videos', 'get').mockReturnValue([
-    new Post({
-      id: 7,
-      format: PostFormat.video,
-      cmb2: { videoPlayerSettings: { vmVideoUrl: loadedVideo } },
-    }),
-  ]);
+  jest.spyOn(bloc, 'videoAddresses', 'get').mockReturnValue(new Set([loadedVideo]));
   return renderRouter(
     {
       _layout: () => (

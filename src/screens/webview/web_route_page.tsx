@@ -1,7 +1,5 @@
 import { useMemo } from 'react';
 
-import { videoAddress } from '@ext/schemas/post';
-
 import { useApisBloc } from '@/bloc/apis_provider';
 import { settings } from '@/core/config/settings';
 
@@ -12,7 +10,7 @@ import { webRouteDecision } from './web_route_decision';
 
 /**
  * The page of the /web route: the web page for an address the app opens itself (its site, or the
- * video of a post it has loaded), the address with a link out for any other http(s) address.
+ * video of any post it has loaded, however it was loaded), the address with a link out for any other http(s) address.
  */
 export function WebRoutePage({ address }: { address: unknown }) {
   const bloc = useApisBloc();
@@ -20,7 +18,7 @@ export function WebRoutePage({ address }: { address: unknown }) {
     () =>
       webRouteDecision(address, {
         siteUrl: settings.siteUrl,
-        videoAddresses: [...bloc.videos, ...bloc.articles].map(videoAddress),
+        videoAddresses: bloc.videoAddresses,
       }),
     [address, bloc],
   );

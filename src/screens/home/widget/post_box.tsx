@@ -8,6 +8,7 @@ import { ethiopicText } from '@/core/theme/fonts';
 import { THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { listColumnFor, postBoxPictureHeightFor } from '@/helpers/layout/screen_layout';
+import { PLAY_ICON_SIZE, POST_BOX_METRICS as M } from '@/helpers/layout/video_item_metrics';
 import { postTimeAgo } from '@/helpers/post_date';
 import { textCleanUp } from '@/helpers/text_clean_up';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
@@ -53,9 +54,10 @@ function buildImages(
       style={[styles.picture, { height: postBoxPictureHeightFor(screenWidth) }]}
       testID="post-box-picture"
     >
-      <CachedNetworkImage address={post.featuredMediaUrl} style={styles.fill} />
+      {/* The newest video's picture is the largest of the first screen. */}
+      <CachedNetworkImage address={post.featuredMediaUrl} style={styles.fill} eager />
       <View style={styles.centre} pointerEvents="none">
-        <AppIcon name="play-arrow" size={36} color={colors.onPrimary} />
+        <AppIcon name="play-arrow" size={PLAY_ICON_SIZE} color={colors.onPrimary} />
       </View>
     </View>
   );
@@ -66,7 +68,7 @@ function BuildTitleAndData({ post, title }: { post: Post; title: string }) {
   const hub = useApisBloc();
   return (
     <View style={styles.texts}>
-      <Text numberOfLines={2} ellipsizeMode="tail" style={[ethiopicText, styles.title]}>
+      <Text numberOfLines={M.titleLines} ellipsizeMode="tail" style={[ethiopicText, styles.title]}>
         {/* The space after the title keeps it apart from the time in the item's text. */}
         {`${title} `}
       </Text>
@@ -83,14 +85,18 @@ const makeStyles = (colors: ThemeColors) =>
     box: { alignSelf: 'center' },
     picture: {
       marginHorizontal: THEME.sizes.inset,
-      borderRadius: 10,
+      borderRadius: M.pictureRadius,
       overflow: 'hidden',
       backgroundColor: colors.unselected,
     },
     fill: { width: '100%', height: '100%' },
     centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-    texts: { paddingHorizontal: 10, paddingTop: 8, alignItems: 'flex-start' },
-    title: { fontSize: 16, color: colors.text },
-    gap: { height: 8 },
-    time: { fontSize: 12, color: colors.textMuted },
+    texts: {
+      paddingHorizontal: M.textPaddingHorizontal,
+      paddingTop: M.textPaddingTop,
+      alignItems: 'flex-start',
+    },
+    title: { fontSize: M.titleSize, color: colors.text },
+    gap: { height: M.gap },
+    time: { fontSize: M.timeSize, color: colors.textMuted },
   });

@@ -9,6 +9,7 @@ import { AppIcon } from '@/core/theme/app_icon';
 import { type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { PHONE } from '@/helpers/layout/screen_layout';
+import { PLAY_ICON_SIZE, THUMBNAIL_METRICS as M } from '@/helpers/layout/video_item_metrics';
 import { postTimeAgo } from '@/helpers/post_date';
 import { textCleanUp } from '@/helpers/text_clean_up';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
@@ -20,12 +21,15 @@ export interface VideoThumbnailProps {
   readonly post: Post;
   /** The picture's height: 90 on phones, the picture ratio of the cell's width on wide screens. */
   readonly pictureHeight?: number;
+  /** In the first row: its picture is asked for at once. */
+  readonly eager?: boolean;
 }
 
 /** One cell of the videos grid: picture with the play arrow, title, and time halfway below. */
 export function VideoThumbnail({
   post,
   pictureHeight = PHONE.gridPictureHeight,
+  eager,
 }: VideoThumbnailProps) {
   const colors = useThemeColors();
   const styles = useThemedStyles(makeStyles);
@@ -43,19 +47,19 @@ export function VideoThumbnail({
       testID={`video-${post.id}`}
     >
       <View style={[styles.picture, { height: pictureHeight }]}>
-        <CachedNetworkImage address={post.featuredMediaUrl} style={styles.fill} />
+        <CachedNetworkImage address={post.featuredMediaUrl} style={styles.fill} eager={eager} />
         <View style={styles.centre} pointerEvents="none">
-          <AppIcon name="play-arrow" size={36} color={colors.onPrimary} />
+          <AppIcon name="play-arrow" size={PLAY_ICON_SIZE} color={colors.onPrimary} />
         </View>
       </View>
       <PostTitle
         text={title}
-        maxLines={2}
-        fontSize={14}
+        maxLines={M.titleLines}
+        fontSize={M.titleSize}
         color={read ? colors.textMuted : undefined}
       />
       <View style={styles.flex} />
-      <PostTitle text={time} maxLines={1} color={colors.textMuted} />
+      <PostTitle text={time} maxLines={1} color={colors.textMuted} fontSize={M.timeSize} />
       <View style={styles.flex} />
     </PostTapTarget>
   );
@@ -63,9 +67,9 @@ export function VideoThumbnail({
 
 const makeStyles = (colors: ThemeColors) =>
   StyleSheet.create({
-    cell: { flex: 1, paddingHorizontal: 5, paddingTop: 5 },
+    cell: { flex: 1, paddingHorizontal: M.padding, paddingTop: M.padding },
     picture: {
-      borderRadius: 10,
+      borderRadius: M.pictureRadius,
       overflow: 'hidden',
       backgroundColor: colors.placeholder,
     },
