@@ -74,16 +74,21 @@ describe('the web store beside other tabs', () => {
     await expect(db.count(store)).resolves.toBe(1);
   });
 
-  test('a database left at a later version by another tab fails the opening at once', async () => {
+  test('a database left at a later version by another tab opens at that version, with every store', async () => {
     const factory = new IDBFactory();
-    // A tab of a later version of the app holds the database at version 2.
+    // A tab of another build of the app holds the database at version 2 with one store only.
     const newer = factory.open(NAME, 2);
     newer.onupgradeneeded = () => newer.result.createObjectStore(STORE_NAMES[0]);
     await settled(newer);
     newer.result.close();
     const holder = new WebHolder(factory, 1000);
-    // Version 1 is older than the one on disk: the opening fails, and the store is passed over.
-    await expect(holder.database).rejects.toBeDefined();
+    // Opened at the version on disk (never asked for an older one), then one version up for the
+    // stores it lacks.
+    const db = await holder.database;
+    await db.put(store, 3, { id: 3 });
+    await expect(db.count(store)).resolves.toBe(1);
+    const [{ version }] = await factory.databases();
+    expect(version).toBe(3);
   });
 
   test('the app’s web database is IndexedDB where the browser has it', async () => {

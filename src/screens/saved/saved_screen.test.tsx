@@ -173,7 +173,8 @@ describe('stories saved for later', () => {
     await settle();
     site.last.answer([story(10)]);
     await act(() => refreshed);
-    expect(site.log).toContain('clear');
+    // The store is not emptied before the answer, and the saved stories are apart from it anyway.
+    expect(site.log).toEqual(['fetch 1', 'fetch 1']);
     expect(hub.keepsakes.saved.list.map((entry) => entry.post.id)).toEqual([1]);
 
     const router = renderAt('/settings', hub);
