@@ -196,5 +196,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     sectionFreshMs: Number(process.env.EXPO_PUBLIC_SECTION_FRESH_MS ?? '300000'),
     // The local store keeps at most this many of the newest posts of each section.
     storedPostsPerSection: Number(process.env.EXPO_PUBLIC_STORED_POSTS_PER_SECTION ?? '300'),
+    // Back in the app after at least this long, the section in view asks quietly for its newest posts.
+    newStoriesAfterMs: Number(process.env.EXPO_PUBLIC_NEW_STORIES_AFTER_MS ?? '300000'),
+    // Where the feedback form's mail goes; empty: the app says feedback is not available.
+    feedbackEmail: process.env.EXPO_PUBLIC_FEEDBACK_EMAIL ?? '',
   },
 });

@@ -15,6 +15,12 @@ module.exports = {
       },
     ],
   },
+  // The preset's list, and the HTML entity tables (ES modules only) that the app's text helpers read.
+  transformIgnorePatterns: [
+    ...require('jest-expo/node/jest-preset').transformIgnorePatterns.map((pattern) =>
+      pattern.replace('|standard-navigation))', '|standard-navigation|entities))'),
+    ),
+  ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@ext/(.*)$': '<rootDir>/external_src/$1',

@@ -38,12 +38,17 @@ const manifest = {
   orientation: 'portrait',
   theme_color: THEME_COLOUR,
   background_color: BACKGROUND,
-  icons: ICONS.map(({ to, sizes }) => ({
-    src: `/${to}`,
-    sizes,
-    type: 'image/png',
-    purpose: 'any',
-  })),
+  icons: [
+    ...ICONS.map(({ to, sizes }) => ({
+      src: `/${to}`,
+      sizes,
+      type: 'image/png',
+      purpose: 'any',
+    })),
+    // The app icon is crimson to its edges with the mark inside the central circle of 80 %: a
+    // launcher may crop it to its own shape without cutting into the mark.
+    { src: '/icons/icon-1024.png', sizes: '1024x1024', type: 'image/png', purpose: 'maskable' },
+  ],
 };
 
 const HEAD_LINES = [

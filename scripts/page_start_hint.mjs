@@ -1,12 +1,21 @@
-// Writes into a web export's page the hint that asks the site for the first page of videos as soon
-// as the page arrives, while the app's script is still on its way: on a slow link the answer is in
-// when the app starts, and the app's own request for it takes that answer instead of asking again.
-// Only at the addresses that open on the videos section ("/" and "/home"); a post's address asks
-// for its post, not for the list.
+// Writes into a web export's page its own first script and the style sheet of its first drawing,
+// both inline at the top of the head, so that they run before the app's script has arrived:
+//
+// - the reader's stored language (the page's `lang`, BCP 47, and the start splash's lettering) and
+//   theme on the page's root element, before the first paint;
+// - at the addresses that open on the videos section ("/" and "/home"), the request for the first
+//   page of videos, at once: on a slow link the answer is in long before the app, which takes that
+//   answer instead of asking again (a post's address asks for its post, not for the list);
+// - when that answer has arrived, the top of the videos section drawn by the page itself beneath
+//   its start splash (the title bar, the newest video's box, the first grid rows, the bottom bar;
+//   each item a real link to its post), and the splash ended when its time is up, whether or not
+//   the app has arrived. The app then takes over in place.
 //
 //   node scripts/page_start_hint.mjs [dist]      (default: dist; run with the export's settings)
 //
-// The address comes from the same code the app builds it with, for the site of app.config.ts.
+// The script is src/helpers/first_stories/page_start.ts and the app's own modules it imports
+// (texts, time wording, layout rules, colours, icons), bundled here; the addresses come from the
+// same code the app builds them with, for the site of app.config.ts.
 import { readFile, writeFile } from 'node:fs/promises';
 import { register } from 'node:module';
 import path from 'node:path';
@@ -14,41 +23,141 @@ import { fileURLToPath } from 'node:url';
 
 register('./ts/hooks.mjs', import.meta.url);
 
-const HINT_ID = 'first-page-hint';
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const SCRIPT_ID = 'page-start';
+const STYLE_ID = 'first-stories-style';
+const ENTRY = path.join(ROOT, 'src', 'helpers', 'first_stories', 'page_start.ts');
+const PAGE_ENTITIES = path.join(ROOT, 'src', 'helpers', 'first_stories', 'page_entities.web.ts');
 
-/**
- * The page `html` with the hint for `address` at the end of its head (any earlier hint replaced),
- * fetched only when the page opens at one of `paths`.
- */
-export function withStartHint(html, address, paths) {
-  // As a script's text: a "</script>" or "<!--" inside the strings cannot end or change it.
-  const literal = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
-  const script =
-    `<script id="${HINT_ID}">(function (address, paths) {` +
-    `var at = location.pathname.replace(/\\/+$/, '') || '/';` +
-    `if (paths.indexOf(at) < 0) return;` +
-    `var link = document.createElement('link');` +
-    `link.rel = 'preload'; link.as = 'fetch'; link.crossOrigin = 'anonymous'; link.href = address;` +
-    `document.head.appendChild(link);` +
-    `})(${literal(address)}, ${literal(paths)});</script>`;
-  const without = html.replace(new RegExp(`<script id="${HINT_ID}">[\\s\\S]*?</script>\\n?`), '');
-  if (!without.includes('</head>')) throw new Error('the page has no </head>');
-  return without.replace('</head>', `${script}\n</head>`);
+/** A value as a script's text: a "</script>" or "<!--" inside its strings cannot end or change it. */
+function literal(value) {
+  return JSON.stringify(value).replace(/</g, '\\u003c');
 }
 
-/** Adds the hint to `dist`/index.html for the site the app's settings name. */
-export async function addStartHint(dist) {
+/** The module file an import of the app's code names (aliases, no extension; the web sibling first). */
+async function appFile(specifier, importer) {
+  const { existsSync } = await import('node:fs');
+  let base;
+  if (specifier.startsWith('@/')) base = path.join(ROOT, 'src', specifier.slice(2));
+  else if (specifier.startsWith('@ext/'))
+    base = path.join(ROOT, 'external_src', specifier.slice(5));
+  else if (importer && (specifier.startsWith('./') || specifier.startsWith('../')))
+    base = path.resolve(path.dirname(importer), specifier);
+  else if (path.isAbsolute(specifier)) base = specifier.replace(/\.ts$/, '');
+  if (!base) return undefined;
+  for (const candidate of [`${base}.web.ts`, `${base}.ts`, path.join(base, 'index.ts')]) {
+    if (existsSync(candidate)) return candidate;
+  }
+  return undefined;
+}
+
+/** The page's start script for `config`, bundled and minified (an immediately run function). */
+export async function bundlePageStart(config) {
+  const [{ rollup }, { default: nodeResolve }, { minify }, { default: ts }] = await Promise.all([
+    import('rollup'),
+    import('@rollup/plugin-node-resolve'),
+    import('terser'),
+    import('typescript'),
+  ]);
+  const entryId = '\0page-start-entry';
+  const bundle = await rollup({
+    input: entryId,
+    treeshake: { moduleSideEffects: false },
+    plugins: [
+      {
+        name: 'korvana-app-modules',
+        async resolveId(source, importer) {
+          if (source === entryId) return entryId;
+          // The browser decodes character references itself (see the module's note).
+          if (source === 'entities') return PAGE_ENTITIES;
+          return appFile(source, importer === entryId ? ENTRY : importer);
+        },
+        load(id) {
+          if (id !== entryId) return null;
+          return (
+            `import { startPage } from ${JSON.stringify(ENTRY)};\n` +
+            `startPage(${literal(config)});\n`
+          );
+        },
+        transform(code, id) {
+          if (!id.endsWith('.ts')) return null;
+          const out = ts.transpileModule(code, {
+            fileName: id,
+            compilerOptions: {
+              module: ts.ModuleKind.ESNext,
+              target: ts.ScriptTarget.ES2019,
+              sourceMap: false,
+              verbatimModuleSyntax: false,
+              isolatedModules: true,
+            },
+          });
+          return { code: out.outputText, map: null };
+        },
+      },
+      nodeResolve({ browser: true, exportConditions: ['browser', 'import', 'default'] }),
+    ],
+    onwarn(warning, warn) {
+      if (warning.code !== 'CIRCULAR_DEPENDENCY') warn(warning);
+    },
+  });
+  const { output } = await bundle.generate({ format: 'iife', compact: true });
+  await bundle.close();
+  const { code } = await minify(output[0].code, { ecma: 2019, toplevel: true });
+  if (!code) throw new Error('the page start script came out empty');
+  if (/<\/script|<!--/i.test(code)) throw new Error('the page start script holds markup');
+  return code;
+}
+
+/**
+ * The page `html` with `script` and `css` at the top of its head (earlier ones, and the former
+ * start hint, replaced), before the app's own scripts.
+ */
+export function withPageStart(html, script, css) {
+  const without = html
+    .replace(
+      new RegExp(`<script id="(?:${SCRIPT_ID}|first-page-hint)">[\\s\\S]*?</script>\\n?`, 'g'),
+      '',
+    )
+    .replace(new RegExp(`<style id="${STYLE_ID}">[\\s\\S]*?</style>\\n?`, 'g'), '');
+  const head = /<head[^>]*>/.exec(without);
+  if (!head || !without.includes('</head>')) throw new Error('the page has no head');
+  const at = head.index + head[0].length;
+  const charset = /<meta charset="[^"]*"\s*\/?>/.exec(without.slice(at));
+  const insertAt = charset ? at + charset.index + charset[0].length : at;
+  return (
+    without.slice(0, insertAt) +
+    `\n<style id="${STYLE_ID}">${css}</style>\n<script id="${SCRIPT_ID}">${script}</script>` +
+    without.slice(insertAt)
+  );
+}
+
+/** The settings of the page's start script, from the app's own code and settings. */
+export async function pageStartConfig() {
   const { SITE_URL } = await import('../app.config.ts');
   const { firstPageAddress } = await import('../src/domain/services/section_query.ts');
   const { ROUTES } = await import('../src/core/routes/routes.ts');
+  const { pageLanguages, PAGE_ASSETS } = await import('../src/helpers/first_stories/page_texts.ts');
+  return {
+    address: firstPageAddress(SITE_URL),
+    paths: [ROUTES.splash, ROUTES.home],
+    siteUrl: SITE_URL,
+    languages: pageLanguages(),
+    assets: PAGE_ASSETS,
+  };
+}
+
+/** Adds the start script and its style sheet to `dist`/index.html for the site the settings name. */
+export async function addPageStart(dist) {
+  const config = await pageStartConfig();
+  const { firstStoriesCss } = await import('../src/helpers/first_stories/first_stories_css.ts');
+  const script = await bundlePageStart(config);
   const page = path.join(dist, 'index.html');
-  const address = firstPageAddress(SITE_URL);
-  await writeFile(page, withStartHint(await readFile(page, 'utf8'), address, [ROUTES.splash, ROUTES.home]));
-  return address;
+  await writeFile(page, withPageStart(await readFile(page, 'utf8'), script, firstStoriesCss()));
+  return { address: config.address, bytes: new TextEncoder().encode(script).length };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const dist = path.resolve(process.argv[2] ?? 'dist');
-  const address = await addStartHint(dist);
-  console.log(`page start hint: ${address}`);
+  const { address, bytes } = await addPageStart(dist);
+  console.log(`page start script (${(bytes / 1024).toFixed(1)} KiB): first page ${address}`);
 }

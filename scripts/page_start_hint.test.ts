@@ -1,54 +1,143 @@
 // Run: node --import ./scripts/ts/register.mjs --test scripts/*.test.ts
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import { withStartHint } from './page_start_hint.mjs';
+import { PAGE_ASSETS, pageLanguages } from '../src/helpers/first_stories/page_texts';
+import { bundlePageStart, withPageStart } from './page_start_hint.mjs';
 
-const PAGE = '<!DOCTYPE html><html><head><title>K</title></head><body><div id="root"></div></body></html>';
+const PAGE =
+  '<!DOCTYPE html><html lang="ti"><head><meta charset="utf-8" /><title>K</title>' +
+  '<script src="/_expo/static/js/web/main-1.js" defer></script></head>' +
+  '<body><div id="root"></div></body></html>';
 const ADDRESS = 'https://news.example.org/wp-json/wp/v2/posts/?page=1&per_page=15&categories=94';
+const CONFIG = {
+  address: ADDRESS,
+  paths: ['/', '/home'],
+  siteUrl: 'https://news.example.org',
+  languages: pageLanguages(),
+  assets: PAGE_ASSETS,
+};
 
-/** Runs the page's hint script against a stand-in document at `pathname`; the links it added. */
-function linksAddedAt(html: string, pathname: string) {
-  const script = /<script id="first-page-hint">([\s\S]*?)<\/script>/.exec(html)?.[1];
-  assert.ok(script, 'the page carries the hint');
-  const added: Record<string, string>[] = [];
-  const document = {
-    createElement: () => ({}) as Record<string, string>,
-    head: { appendChild: (link: Record<string, string>) => added.push(link) },
-  };
-  new Function('location', 'document', script)({ pathname }, document);
-  return added;
+interface Run {
+  fetched: string[];
+  lang: string;
+  attrs: Record<string, string>;
+  handOver: unknown;
+  linked: Record<string, string>[];
 }
 
-describe('the page start hint', () => {
-  it('asks for the first page as a CORS fetch the app can take over, only where the videos open', () => {
-    const html = withStartHint(PAGE, ADDRESS, ['/', '/home']);
-    assert.ok(html.indexOf('first-page-hint') < html.indexOf('</head>'));
+/** Runs the page's start script in a stand-in window at `pathname` with the reader's `stored` choices. */
+function runAt(
+  script: string,
+  pathname: string,
+  stored: Record<string, string> = {},
+  dark = false,
+) {
+  const fetched: string[] = [];
+  const root = {
+    lang: 'ti',
+    attrs: {} as Record<string, string>,
+    setAttribute(name: string, value: string) {
+      this.attrs[name] = value;
+    },
+  };
+  const linked: Record<string, string>[] = [];
+  const win: Record<string, unknown> = {
+    location: { pathname, origin: 'https://app.example.org' },
+    localStorage: { getItem: (key: string) => stored[key] ?? null },
+    matchMedia: (query: string) => ({ matches: dark && query.includes('dark') }),
+    fetch: (address: string) => {
+      fetched.push(address);
+      return new Promise(() => {});
+    },
+    document: {
+      documentElement: root,
+      readyState: 'loading',
+      addEventListener() {},
+      head: { appendChild: (link: Record<string, string>) => linked.push(link) },
+      createElement: () => ({}),
+    },
+    navigator: {},
+    performance: { now: () => 0 },
+    setTimeout,
+  };
+  new Function('window', script)(win);
+  return {
+    fetched,
+    lang: root.lang,
+    attrs: root.attrs,
+    handOver: win.__korvanaPageStart,
+    linked,
+  } satisfies Run;
+}
+
+describe('the page start script', () => {
+  let script = '';
+  before(async () => {
+    script = await bundlePageStart(CONFIG);
+  });
+
+  it('is small, and asks for the first page only where the videos open', () => {
+    assert.ok(script.length < 24_000, `${script.length} bytes`);
     for (const at of ['/', '/home', '/home/']) {
-      assert.deepEqual(linksAddedAt(html, at), [
-        { rel: 'preload', as: 'fetch', crossOrigin: 'anonymous', href: ADDRESS },
-      ]);
+      const run = runAt(script, at);
+      assert.deepEqual(run.fetched, [ADDRESS], at);
+      assert.equal((run.handOver as { address: string }).address, ADDRESS);
     }
     for (const at of ['/post/2033', '/settings', '/homework']) {
-      assert.deepEqual(linksAddedAt(html, at), [], at);
+      const run = runAt(script, at);
+      assert.deepEqual(run.fetched, [], at);
+      assert.equal(run.handOver, undefined);
     }
   });
 
-  it('replaces an earlier hint instead of adding a second one', () => {
-    const once = withStartHint(PAGE, ADDRESS, ['/']);
-    const twice = withStartHint(once, `${ADDRESS}&x=1`, ['/']);
-    assert.equal(twice.match(/first-page-hint/g)?.length, 1);
-    assert.equal(linksAddedAt(twice, '/')[0].href, `${ADDRESS}&x=1`);
+  it('opens the connection to the site at once when it is another origin', async () => {
+    assert.deepEqual(runAt(script, '/').linked, [
+      { rel: 'preconnect', href: 'https://news.example.org' },
+    ]);
+    const sameOrigin = await bundlePageStart({ ...CONFIG, siteUrl: 'https://app.example.org' });
+    assert.deepEqual(runAt(sameOrigin, '/').linked, []);
   });
 
-  it('keeps an address that holds markup inside the script as text', () => {
+  it('puts the stored language’s tag, its lettering and the theme on the page', () => {
+    const cases: [Record<string, string>, boolean, string, string, string][] = [
+      [{}, false, 'ti', 'kv', 'light'],
+      [{ lang: 'tg' }, true, 'ti', 'kv', 'dark'],
+      [{ lang: 'am', theme: 'dark' }, false, 'am', 'kv', 'dark'],
+      [{ lang: 'en', theme: 'light' }, true, 'en', 'kv-en', 'light'],
+      [{ lang: 'xx', theme: 'odd' }, false, 'ti', 'kv', 'light'],
+    ];
+    for (const [stored, dark, lang, lettering, theme] of cases) {
+      const run = runAt(script, '/settings', stored, dark);
+      assert.equal(run.lang, lang, JSON.stringify(stored));
+      assert.equal(run.attrs['data-lettering'], lettering);
+      assert.equal(run.attrs['data-theme'], theme);
+    }
+  });
+
+  it('keeps an address that holds markup inside the script as text', async () => {
     const odd = 'https://x.example/?q=</script><script>alert(1)</script><!--';
-    const html = withStartHint(PAGE, odd, ['/']);
-    assert.equal(html.match(/<\/script>/g)?.length, 1);
-    assert.equal(linksAddedAt(html, '/')[0].href, odd);
+    const oddScript = await bundlePageStart({ ...CONFIG, address: odd });
+    const html = withPageStart(PAGE, oddScript, '');
+    assert.equal(html.match(/<\/script>/g)?.length, 2);
+    assert.deepEqual(runAt(oddScript, '/').fetched, [odd]);
+  });
+});
+
+describe('the page with its start script', () => {
+  it('runs it before the app’s scripts, and replaces an earlier one (or the former hint)', () => {
+    const once = withPageStart(PAGE, 'one()', '.a{}');
+    assert.ok(once.indexOf('id="page-start"') < once.indexOf('main-1.js'));
+    assert.ok(once.indexOf('<meta charset') < once.indexOf('id="page-start"'));
+    const twice = withPageStart(once, 'two()', '.b{}');
+    assert.equal(twice.match(/id="page-start"/g)?.length, 1);
+    assert.equal(twice.match(/id="first-stories-style"/g)?.length, 1);
+    assert.ok(twice.includes('two()') && twice.includes('.b{}') && !twice.includes('one()'));
+    const hinted = PAGE.replace('</head>', '<script id="first-page-hint">old()</script>\n</head>');
+    assert.ok(!withPageStart(hinted, 'two()', '').includes('old()'));
   });
 
   it('refuses a page without a head', () => {
-    assert.throws(() => withStartHint('<p>no head</p>', ADDRESS, ['/']), /no <\/head>/);
+    assert.throws(() => withPageStart('<p>no head</p>', 'x()', ''), /no head/);
   });
 });

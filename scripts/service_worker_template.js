@@ -25,6 +25,9 @@ const { ExpirationPlugin } = workbox.expiration;
 const { CacheableResponsePlugin } = workbox.cacheableResponse;
 
 const PICTURES = 'korvana-pictures';
+// The pictures of the stories saved for later, written by the page (src/core/offline/saved_pictures.web.ts)
+// and unbounded: they stay as long as their story is saved.
+const SAVED_PICTURES = 'korvana-saved-pictures';
 const SHELL_EXTRAS = 'korvana-shell-extras';
 const MAX_PICTURES = 300;
 const MAX_PICTURE_AGE_S = 30 * 24 * 60 * 60;
@@ -150,7 +153,13 @@ registerRoute(
     url.protocol.startsWith('http') &&
     !isSiteApi(url) &&
     !isOwnBuildFile(url),
-  pictures,
+  async (options) => {
+    const saved = await caches
+      .open(SAVED_PICTURES)
+      .then((cache) => cache.match(options.request.url))
+      .catch(() => undefined);
+    return saved ?? pictures.handle(options);
+  },
 );
 
 // The build's files left out of the precache (the later screens' script, fonts, icons, images),
@@ -193,8 +202,34 @@ function addressesOf(list, limit) {
 // The page sends what it fetched before this worker was in charge (it is in the browser's HTTP
 // cache, so this costs little): pictures join the pictures cache, the build's own files the
 // runtime cache, as if fetched through the worker.
+// The pictures of a story saved for later, sent by the page: fetched here (the page's own policy
+// lets it ask the site only) and kept apart from the bounded pictures cache.
+async function keepSavedPicture(url) {
+  const cache = await caches.open(SAVED_PICTURES);
+  if (await cache.match(url.href)) return;
+  let answer;
+  try {
+    answer = await fetch(new Request(url.href, { mode: 'cors', credentials: 'omit' }));
+  } catch {
+    answer = await fetch(new Request(url.href, { mode: 'no-cors' }));
+  }
+  if (answer.ok || answer.type === 'opaque') await cache.put(url.href, answer);
+}
+
 self.addEventListener('message', (event) => {
   const data = event.data;
+  if (data && data.type === 'KEEP_SAVED_PICTURES') {
+    event.waitUntil(
+      Promise.all(
+        addressesOf(data.urls, MAX_PICTURES).map((url) =>
+          keepSavedPicture(url).catch((error) =>
+            console.warn('could not keep a saved picture', url.href, error),
+          ),
+        ),
+      ),
+    );
+    return;
+  }
   if (!data || (data.type !== 'KEEP_PICTURES' && data.type !== 'KEEP_FILES')) return;
   const files = data.type === 'KEEP_FILES';
   const urls = addressesOf(data.urls, files ? MAX_SHELL_EXTRAS : MAX_PICTURES).filter(

@@ -1,7 +1,9 @@
 // Writes public/index.html, the web build's page: the app's splash (crimson, the logo mark and the
 // name lettering) in the page's own markup and CSS, so that it paints before any script has
 // arrived, in the same places as the app's splash screen. The app removes it once the home
-// screen is drawn beneath it. Run after changing the logo or the lettering:
+// screen is drawn beneath it. The page starts in the default language (Tigrigna, BCP 47 "ti"); the
+// build's first script (scripts/page_first_stories.mjs) sets the stored one before the first paint.
+// Run after changing the logo or the lettering:
 //   node asset/tools/make_page_splash.mjs
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -30,10 +32,13 @@ const MARK = `<svg class="mark" viewBox="0 0 512 512" aria-hidden="true" focusab
       </svg>`;
 
 const page = `<!DOCTYPE html>
-<html lang="%LANG_ISO_CODE%">
+<html lang="ti" data-lettering="kv">
   <head>
     <meta charset="utf-8" />
-    <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
+    <meta
+      name="description"
+      content="Korvana: the newest TV programmes and news articles in Tigrigna, Amharic and English."
+    />
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
     <meta name="theme-color" content="${CRIMSON}" />
     <title>%WEB_TITLE%</title>
@@ -92,11 +97,13 @@ const page = `<!DOCTYPE html>
         width: calc(0.46 * var(--splash-side));
         height: auto;
       }
+      /* The lettering of the reader's language: the page's first script sets it on the root from
+         the stored choice (the default language's until then), and the app keeps it in step. */
       #start-splash .kv-en,
-      #start-splash[data-lang='en'] .kv {
+      html[data-lettering='kv-en'] #start-splash .kv {
         display: none;
       }
-      #start-splash[data-lang='en'] .kv-en {
+      html[data-lettering='kv-en'] #start-splash .kv-en {
         display: block;
       }
     </style>

@@ -122,12 +122,18 @@ function markTargets(facts) {
       selectors: ['#start-splash', '[data-testid="splash-screen"]'],
       visible: true,
     },
-    // The home screen's bottom bar: the splash has handed over.
-    { name: 'home', path: '^/home', selectors: ['[role="tablist"]'], visible: true },
+    // The home screen's bottom bar: the splash has handed over (to the app's home, or to the
+    // page's own drawing of it, made at "/" before the app has arrived).
+    {
+      name: 'home',
+      path: '^/(home)?$',
+      selectors: ['[role="tablist"]', '#first-stories nav'],
+      visible: true,
+    },
     {
       name: 'firstVideoPost',
-      path: '^/home',
-      selectors: ['[data-testid="post-box"]'],
+      path: '^/(home)?$',
+      selectors: ['[data-testid="post-box"]', '#first-stories .fs-box'],
       labels: video ? [video] : [],
       visible: true,
     },

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { textCleanUp } from '../../src/helpers/text_clean_up';
 import { SCREENSHOT_DIR } from '../playwright.config';
-import { contentLeaks, pageStyle } from './helpers/content_checks';
+import { contentLeaks, pageStyle, startsWithTitle } from './helpers/content_checks';
 import { expect, test } from './helpers/page_guard';
 import { tigrigna } from '../../src/core/language/tigrigna';
 import { freePortSync, type Served, serveE2eBuild, type Site, startSite } from '../kit/kit.cjs';
@@ -126,7 +126,11 @@ test('the videos section: titles with markup are shown as text, nothing of them 
   await page.goto('/home');
   const postBox = page.getByTestId('post-box');
   await expect(postBox).toBeVisible({ timeout: 15_000 });
-  await expect(postBox).toHaveAttribute('aria-label', textCleanUp(titles.get(3001)!));
+  // Named by its title, then its time.
+  await expect(postBox).toHaveAttribute(
+    'aria-label',
+    startsWithTitle(textCleanUp(titles.get(3001)!)),
+  );
   await expect(postBox).toContainText('<img src=x onerror=');
   for (const id of [3002, 3004]) {
     await expect(page.getByTestId(`video-${id}`)).toContainText(textCleanUp(titles.get(id)!));

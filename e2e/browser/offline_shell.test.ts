@@ -35,6 +35,7 @@ const PORTS = { site: freePortSync(), web: freePortSync() };
 const SERVED = path.join(RUN_DIR, `offline-served-${PORTS.web}`);
 let dist: string | undefined;
 const PICTURES_CACHE = 'korvana-pictures';
+const SAVED_PICTURES_CACHE = 'korvana-saved-pictures';
 
 let site: Site | undefined;
 let web: Served | undefined;
@@ -120,6 +121,38 @@ function loadPicture(page: Page, address: string): Promise<number> {
   );
 }
 
+test('a story saved for later keeps its picture apart, and it is drawn with no connection', async ({
+  page,
+  context,
+}) => {
+  const siteUrl = site?.url ?? '';
+  await visit(page);
+  await page.getByTestId('bar-item-article').click();
+  const tile = page.locator('[data-testid^="article-20"]').first();
+  await expect(tile).toBeVisible({ timeout: 15_000 });
+  const id = (await tile.getAttribute('data-testid'))!.slice('article-'.length);
+  const answer = await fetch(
+    `${siteUrl}/wp-json/wp/v2/posts/${id}?_fields=jetpack_featured_media_url`,
+  );
+  const picture = ((await answer.json()) as { jetpack_featured_media_url: string })
+    .jetpack_featured_media_url;
+  await page.getByTestId(`save-${id}`).click();
+  await page.waitForFunction(
+    async ({ name, address }) => (await (await caches.open(name)).match(address)) !== undefined,
+    { name: SAVED_PICTURES_CACHE, address: picture },
+    { timeout: 30_000 },
+  );
+  // Not from the pictures seen: that cache lets pictures go as it fills.
+  await page.evaluate(async (address) => {
+    await (await caches.open('korvana-pictures')).delete(address);
+  }, picture);
+
+  await context.setOffline(true);
+  expect(await loadPicture(page, picture)).toBeGreaterThan(0);
+  expect(await loadPicture(page, `${siteUrl}/wp-content/uploads/never-saved.jpg`)).toBe(0);
+  await context.setOffline(false);
+});
+
 test('after one visit the app and the pictures seen open with the site and the server stopped', async ({
   page,
 }) => {
@@ -164,8 +197,10 @@ test('after one visit the app and the pictures seen open with the site and the s
     display: 'standalone',
     start_url: '/',
   });
-  const icons = manifest.body.icons as { src: string; sizes: string }[];
+  const icons = manifest.body.icons as { src: string; sizes: string; purpose: string }[];
   expect(icons.map((icon) => icon.sizes)).toContain('512x512');
+  // A launcher that crops icons to its own shape has one made for it.
+  expect(icons.filter((icon) => icon.purpose === 'maskable')).toHaveLength(1);
   for (const icon of icons) expect(await loadPicture(page, icon.src)).toBeGreaterThan(0);
 
   // Nothing answers any more: neither the site nor the build's server.

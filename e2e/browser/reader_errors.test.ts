@@ -149,9 +149,9 @@ test('the feedback form: a tap anywhere on a field focuses it; Back after sendin
   await expect(email).toHaveValue('reader@example.org');
   await expect(message).toHaveValue('A message from a reader');
 
-  await tapAt(page, page.getByRole('button', { name: tigrigna.feedback }));
-  await page.waitForURL('**/home');
-  await expect(page.getByRole('tab', { name: tigrigna.video })).toBeVisible();
+  await tapAt(page, page.getByRole('button', { name: tigrigna.send }));
+  await expect(page.getByRole('alert')).toHaveText(tigrigna.feedback_opened);
+  await expect(email).toHaveValue('');
 
   await page.goBack();
   await page.waitForURL(`**/post/${ARTICLE}`);

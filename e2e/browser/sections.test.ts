@@ -9,6 +9,7 @@ import { textCleanUp } from '../../src/helpers/text_clean_up';
 import { siteDocroot } from '../kit/kit.cjs';
 import { SCREENSHOT_DIR } from '../playwright.config';
 import { afterPaint, tap } from './helpers/person';
+import { startsWithTitle } from './helpers/content_checks';
 import { expect, test } from './helpers/page_guard';
 
 /**
@@ -213,7 +214,11 @@ test('the sections page through the site, refresh, retry and open posts, one req
     await page.waitForURL('**/home');
     const postBox = page.getByTestId('post-box');
     await expect(postBox).toBeVisible();
-    await expect(postBox).toHaveAttribute('aria-label', textCleanUp(videos[0].title.rendered));
+    // Named by its title, then its time.
+    await expect(postBox).toHaveAttribute(
+      'aria-label',
+      startsWithTitle(textCleanUp(videos[0].title.rendered)),
+    );
     const firstRow = page.getByTestId('grid-row').first();
     expect(await testIds(firstRow.locator('[data-testid^="video-"]'))).toEqual([
       `video-${videos[1].id}`,
@@ -301,18 +306,20 @@ test('the sections page through the site, refresh, retry and open posts, one req
     expectPagesInOrder(rest.take(), 'post', 2);
   });
 
-  await test.step('with the site out of reach a new start shows the no-connection view; retry brings the posts', async () => {
+  await test.step('with the site out of reach a new start shows what it kept, with the slim notice; its retry asks again', async () => {
     await page.route('**/wp-json/**', (route) => route.abort('internetdisconnected'));
     await page.goto('/');
     await page.waitForURL('**/home');
-    const retry = page.getByRole('button', { name: TRY_AGAIN });
+    // The pull and the retry above emptied nothing: the videos read before are still kept.
+    const retry = page.getByTestId('offline-notice-retry');
     await expect(retry).toBeVisible();
-    await expect(page.getByTestId('post-box')).toHaveCount(0);
-    await shot(page, '6_no_connection');
+    await expect(page.getByTestId('post-box')).toBeVisible();
+    await shot(page, '6_offline_start');
     // The request made while the splash showed failed and was forgotten; the page then asked itself.
     expect(rest.take()).toEqual(['video 1', 'video 1']);
     await page.unroute('**/wp-json/**');
     await tap(page, retry);
+    await expect(page.getByTestId('offline-notice')).toHaveCount(0);
     await expect(page.getByTestId('post-box')).toBeVisible();
     expect(rest.take()).toEqual(['video 1']);
   });

@@ -22,7 +22,7 @@ let article: { id: number; link: string; title: string };
 
 test.beforeAll(async () => {
   const answer = await fetch(
-    `${SITE_URL}/wp-json/wp/v2/posts?tags=135&per_page=1&_fields=id,link,title`,
+    `${SITE_URL}/wp-json/wp/v2/posts?tags=135&per_page=1&before=2026-12-20T20:30:00&_fields=id,link,title`,
   );
   expect(answer.status).toBe(200);
   const [first] = (await answer.json()) as {

@@ -16,7 +16,8 @@ import { expect, test } from './helpers/page_guard';
 
 const SHOTS = path.join(SCREENSHOT_DIR, 'shell');
 const CRIMSON = 'rgb(144, 0, 39)';
-const GREY = 'rgb(153, 155, 157)';
+/** An unselected tab's label: the theme's inactive grey, readable on the page. */
+const GREY = 'rgb(110, 112, 114)';
 
 test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
@@ -69,11 +70,19 @@ async function expectSplashDrawn(page: Page) {
 
 test('"/" shows the splash, then the home screen on the videos section', async ({ page }) => {
   const errors = pageErrors(page);
+  // The site's answer waits until the splash is read: with nothing to draw beneath it, the
+  // splash cannot go meanwhile however slow the machine.
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/wp-json/**', async (route) => {
+    await answered;
+    await route.continue();
+  });
   // The splash is in the page's first bytes: no need to wait for its load.
   await page.goto('/', { waitUntil: 'commit' });
-  await expectSplash(page);
-  await expectSplashDrawn(page);
+  await Promise.all([expectSplash(page), expectSplashDrawn(page)]);
   await shot(page, 'splash');
+  answer();
 
   // The home is drawn beneath the splash, which goes 1,500 ms after the start.
   await page.waitForURL('**/home', { timeout: 10_000 });
@@ -120,14 +129,14 @@ test('the bar switches to the articles section and back', async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
-test('the feedback form checks on submit and then hands over to home', async ({ page }) => {
+test('the feedback form checks on submit and then hands the message to the mail app', async ({ page }) => {
   const errors = pageErrors(page);
   await page.goto('/feedback');
   await expect(page.getByRole('heading', { name: tigrigna.feedback })).toBeVisible();
   await expect(page.getByText(tigrigna.please_feedback)).toBeVisible();
   const email = page.getByLabel(tigrigna.email, { exact: true });
   const message = page.getByLabel(tigrigna.message, { exact: true });
-  const submit = page.getByRole('button', { name: tigrigna.feedback });
+  const submit = page.getByRole('button', { name: tigrigna.send });
 
   // Nothing is checked while typing. The e-mail field is reached from the message field with the
   // keyboard: a tap on it is what the test below is about.
@@ -157,9 +166,11 @@ test('the feedback form checks on submit and then hands over to home', async ({ 
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type('@');
   await tap(page, submit);
-  await page.waitForURL('**/home');
-  await expect(barItem(page, tigrigna.video)).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByLabel(tigrigna.email, { exact: true })).toHaveCount(0);
+  // The browser was handed a mailto: address; it cannot tell whether the mail was sent.
+  await expect(page.getByRole('alert')).toHaveText(tigrigna.feedback_opened);
+  await expect(email).toHaveValue('');
+  await expect(message).toHaveValue('');
+  await shot(page, 'feedback_opened');
   expect(errors).toEqual([]);
 });
 
@@ -174,7 +185,9 @@ test('a tap on each feedback field focuses it', async ({ page }) => {
 
 test('an unknown path shows the splash and then moves home', async ({ page }) => {
   const errors = pageErrors(page);
-  await page.goto('/no/such/page');
+  // Not waiting for the page's load: the splash shows only until 1,500 ms after the start, which a
+  // busy machine can reach before every picture and font of the page has loaded.
+  await page.goto('/no/such/page', { waitUntil: 'commit' });
   await expectSplash(page, page.getByTestId('splash-screen'));
   await shot(page, 'unknown_path');
   await page.waitForURL('**/home', { timeout: 10_000 });

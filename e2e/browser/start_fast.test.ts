@@ -28,6 +28,8 @@ test('the splash is painted from the HTML with every script blocked', async ({ p
     scripts.push(route.request().url());
     return route.abort();
   });
+  // Nor does the site answer: the page has no first stories to end its splash for.
+  await page.route('**/wp-json/**', () => undefined);
   await page.goto('/', { waitUntil: 'load' });
   expect(scripts.length).toBeGreaterThan(0);
 
@@ -66,6 +68,7 @@ for (const [W, H] of [
   }) => {
     await page.setViewportSize({ width: W, height: H });
     await page.route('**/*.js', (route) => route.abort());
+    await page.route('**/wp-json/**', () => undefined);
     await page.goto('/', { waitUntil: 'load' });
     const mark = await box(page, '#start-splash .mark');
     const lettering = await box(page, '#start-splash .kv');
@@ -85,7 +88,7 @@ for (const [W, H] of [
   });
 }
 
-test('the app takes the splash away only with the home drawn beneath it, 1,500 ms after the start at the soonest', async ({
+test('the splash goes only with the home drawn beneath it (the app’s, or the page’s own), 1,500 ms after the start at the soonest', async ({
   page,
 }) => {
   // Notes, at the moment the page's splash leaves, how old the page is and what is drawn under it.
@@ -98,7 +101,8 @@ test('the app takes the splash away only with the home drawn beneath it, 1,500 m
         return;
       }
       if (!seen) return;
-      const bar = document.querySelector('[data-testid="bar-item-video"]');
+      // The app's bottom bar, or the page's own drawing of the home (made before the app arrived).
+      const bar = document.querySelector('[data-testid="bar-item-video"], #first-stories nav');
       const rect = bar?.getBoundingClientRect();
       record.splashLeft = {
         at: performance.now(),

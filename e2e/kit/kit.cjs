@@ -610,6 +610,8 @@ const E2E_BUILD = Object.freeze({
   EXPO_PUBLIC_ADS: 'test',
   // The demo site's posts have their videos there: the build's policy lets them be framed.
   EXPO_PUBLIC_VIDEO_HOSTS: 'https://video.example.org',
+  // The feedback form's mail goes here (a mailto: address the browser hands to a mail app).
+  EXPO_PUBLIC_FEEDBACK_EMAIL: 'feedback@korvana.example',
 });
 /** The request time-out as the app's settings carry it in the build (the default). */
 const BUILT_TIMEOUT = 'requestTimeoutMs\\":30000';

@@ -1,7 +1,7 @@
 import { ParamsPostList } from './params_post_list';
 
 describe('ParamsPostList', () => {
-  test('toMap gives the twenty parameters in order', () => {
+  test('toMap gives the parameters in order', () => {
     const query = new ParamsPostList(1);
     query.tags = [135, 136];
     query.tagsExclude = [104, 133, 108, 185];
@@ -26,7 +26,20 @@ describe('ParamsPostList', () => {
       ['tags', '135,136'],
       ['tags_exclude', '104,133,108,185'],
       ['sticky', ''],
+      ['tax_relation', ''],
     ]);
+  });
+
+  test('a search in any of the given categories and tags: the words are sent encoded', () => {
+    const query = new ParamsPostList(2);
+    query.search = 'ዜና & more=1#x';
+    query.categories = [94];
+    query.tags = [135, 136];
+    query.taxRelation = 'OR';
+    expect(query.toString()).toBe(
+      '/?context=view&page=2&per_page=10&search=%E1%8B%9C%E1%8A%93%20%26%20more%3D1%23x&' +
+        'order=desc&orderby=date&status=publish&categories=94&tags=135,136&tax_relation=OR&',
+    );
   });
 
   test.each<[number, number[] | undefined, string]>([

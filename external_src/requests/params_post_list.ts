@@ -22,13 +22,17 @@ export class ParamsPostList {
   categories?: number[];
   tags?: number[];
   tagsExclude?: number[];
+  /** Only these posts (by id). */
+  include?: number[];
+  /** "OR" asks for posts in any of the given categories and tags; empty, in all of them. */
+  taxRelation: '' | 'AND' | 'OR' = '';
 
   constructor(pageNum: number) {
     this.pageNum = pageNum;
     this.perPage = pageNum === 1 ? FIRST_PAGE_SIZE : LATER_PAGE_SIZE;
   }
 
-  /** The twenty query parameters, in the order they are written; empty values are skipped later. */
+  /** The query parameters, in the order they are written; empty values are skipped later. */
   toMap(): Map<string, string> {
     return new Map<string, string>([
       ['context', this.context],
@@ -39,7 +43,7 @@ export class ParamsPostList {
       ['before', this.before],
       ['author', ''],
       ['author_exclude', ''],
-      ['include', ''],
+      ['include', listToUrlString(this.include)],
       ['exclude', ''],
       ['offset', ''],
       ['order', this.order],
@@ -51,6 +55,7 @@ export class ParamsPostList {
       ['tags', listToUrlString(this.tags)],
       ['tags_exclude', listToUrlString(this.tagsExclude)],
       ['sticky', ''],
+      ['tax_relation', this.taxRelation],
     ]);
   }
 

@@ -11,6 +11,13 @@ import {
   requireObject,
 } from './json_reader';
 
+/** An object of the present values only: an absent field stays absent in the JSON. */
+function defined(entries: Record<string, unknown>): JsonObject {
+  const object: JsonObject = {};
+  for (const [key, value] of Object.entries(entries)) if (value !== undefined) object[key] = value;
+  return object;
+}
+
 /** The post formats WordPress knows; the wire name of each member is its own name. */
 export enum PostFormat {
   standard = 'standard',
@@ -208,6 +215,49 @@ function readTags(object: JsonObject, path: string): number[] | undefined {
     return value.split(',').map((piece, index) => parseWholeNumber(piece, `${at}[${index}]`));
   }
   throw new DecodeError(at, 'an array or a comma-separated text', value);
+}
+
+/**
+ * The post as the site sends it, so that `Post.fromJson` reads it back as the same record, every
+ * field (the UTC date included); an absent field stays absent. What the local store keeps.
+ */
+export function postToJson(post: Post): JsonObject {
+  const { title, content } = post;
+  const settings = post.cmb2?.videoPlayerSettings;
+  const views = post.cmb2?.fakeViewsLikes;
+  return defined({
+    id: post.id,
+    date: post.date,
+    date_gmt: post.dateGmt,
+    link: post.link,
+    jetpack_featured_media_url: post.featuredMediaUrl,
+    title: title && defined({ raw: title.raw, rendered: title.rendered }),
+    content:
+      content &&
+      defined({
+        raw: content.raw,
+        rendered: content.rendered,
+        protected: content.protected,
+        block_version: content.blockEditorVersion,
+      }),
+    format: post.format,
+    categories: post.categories && [...post.categories],
+    tags: post.tags && [...post.tags],
+    cmb2:
+      post.cmb2 &&
+      defined({
+        video_player_settings:
+          settings &&
+          defined({ vm_video_url: settings.vmVideoUrl, vm_duration: settings.vmVideoDuration }),
+        video_fake_views_likes:
+          views &&
+          defined({
+            vm_fake_views: views.vmViewCount,
+            vm_fake_likes: views.vmLikeCount,
+            vm_fake_dislikes: views.vmDislikeCount,
+          }),
+      }),
+  });
 }
 
 export function isVideoPost(post: Post): boolean {

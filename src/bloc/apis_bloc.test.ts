@@ -39,6 +39,8 @@ function fakeRepository() {
     readStored: jest.fn(async () => []),
     writeStored: jest.fn(async () => undefined),
     findStored: jest.fn(async () => undefined),
+    replaceStored: jest.fn(async () => undefined),
+    removeStored: jest.fn(async () => undefined),
   };
   return { repository: repository as unknown as Repository, pending, mock: repository };
 }
@@ -116,19 +118,27 @@ describe('fetchPosts', () => {
     expect(ids(articles)).toEqual(range(1, 20));
   });
 
-  test('the first occurrence is kept, in order; records without an id are only themselves', async () => {
+  test('the first occurrence is kept, in order; records without an id are only themselves; a later copy replaces', async () => {
     const first = new Post({ id: 7, date: 'first' });
     const later = new Post({ id: 7, date: 'later' });
     const loose = new Post();
     const other = new Post();
-    const hub = hubAnswering([first, loose, later, other, loose], [new Post({ id: 7 }), other]);
+    const hub = hubAnswering([first, loose, later, other, loose], [other]);
     await hub.fetchPosts([0], 1, 'post');
     expect(hub.articles).toEqual([first, loose, other]);
     expect(hub.articles[0]).toBe(first);
     expect(hub.articles[1]).toBe(loose);
     expect(hub.articles[2]).toBe(other);
+    // A later page's copy of a post takes the place of the one held (the post may have been
+    // edited since); what follows it in the list stays.
+    const edited = new Post({ id: 7 });
     await hub.fetchPosts([0], 2, 'post');
     expect(hub.articles).toEqual([first, loose, other]);
+    const hub2 = hubAnswering([first, loose, other], [edited]);
+    await hub2.fetchPosts([0], 1, 'post');
+    await hub2.fetchPosts([0], 2, 'post');
+    expect(hub2.articles).toEqual([edited, loose, other]);
+    expect(hub2.articles[0]).toBe(edited);
   });
 
   test('every merge hands out a new list; a list a screen holds stays as it was', async () => {
@@ -286,20 +296,26 @@ describe('the other operations', () => {
     await expect(hub.clearCache()).rejects.toBe(failure);
   });
 
-  test.each([
-    new Feedbacks({ senderEmail: 'a@b.c', message: 'm' }).toJson(),
-    new Feedbacks().toJson(),
-    {},
-  ])('sendFeedback completes at once with nothing (%j)', async (json) => {
-    const hub = hubAnswering();
-    let settled = false;
-    const sent = hub.sendFeedback(json).then((value) => {
-      settled = true;
-      return value;
+  test('sendFeedback hands the mail to the platform, addressed and filled in, and says what it said', async () => {
+    const open = jest.fn(async () => 'sent' as const);
+    const hub = new ApisBloc({ feedback: { address: 'news@korvana.example', open } });
+    hub.lang = 'en';
+    const json = new Feedbacks({ senderEmail: 'a@b.c', message: 'A message' }).toJson();
+    await expect(hub.sendFeedback(json)).resolves.toBe('sent');
+    expect(open).toHaveBeenCalledWith({
+      to: 'news@korvana.example',
+      subject: 'Korvana feedback',
+      body: 'A message\n\n— a@b.c',
     });
-    await Promise.resolve();
-    expect(settled).toBe(true);
-    expect(await sent).toBeUndefined();
+    expect(hub.feedbackAvailable).toBe(true);
+  });
+
+  test('without a feedback address nothing is handed anywhere, and the caller is told', async () => {
+    const open = jest.fn();
+    const hub = new ApisBloc({ feedback: { address: undefined, open } });
+    expect(hub.feedbackAvailable).toBe(false);
+    await expect(hub.sendFeedback({ senderEmail: '@', message: '123456' })).rejects.toThrow();
+    expect(open).not.toHaveBeenCalled();
   });
 
   test('findPost looks in the articles, then the videos', async () => {

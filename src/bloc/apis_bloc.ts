@@ -1,12 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Post } from '@ext/schemas/post';
+import { type Post, videoAddress } from '@ext/schemas/post';
 
 import { settings } from '@/core/config/settings';
+import { DEFAULT_LANG, LANG_KEY } from '@/core/preferences/preference_keys';
+import {
+  type FeedbackOutcome,
+  feedbackMail,
+  type OpenFeedbackMail,
+} from '@/core/feedback/feedback_mail';
+import { openFeedbackMail } from '@/core/feedback/open_feedback_mail';
+import { Language } from '@/core/language/language';
+import { errorKind } from '@/helpers/error_kind';
+import { clearPictureCache } from '@/core/offline/picture_cache';
+import type { ClearPictureCache } from '@/core/offline/picture_cache.types';
 import { Repository } from '@/domain/repository/repository';
 import { ARTICLES, type Section, type SectionKey, sectionOf, VIDEOS } from '@/domain/section';
 
-import { type FeedClock, SectionFeed } from './section_feed';
+import { Keepsakes } from './keepsakes/keepsakes';
+import { type FeedClock, SectionFeed, SerialQueue } from './section_feed';
+import { STORE_WAIT_MS, withinTime } from './within_time';
 
 /** The section types `fetchPosts` takes: "video" for the videos, any other text the articles. */
 export const VIDEO_SECTION = VIDEOS.key;
@@ -17,8 +30,7 @@ export const VIDEO_CATEGORIES: readonly number[] = VIDEOS.categories;
 export const ARTICLE_CATEGORIES: readonly number[] = ARTICLES.categories;
 
 /** The preference key of the interface language, and the language the app starts in. */
-export const LANG_KEY = 'lang';
-export const DEFAULT_LANG = 'tg';
+export { DEFAULT_LANG, LANG_KEY } from '@/core/preferences/preference_keys';
 
 /** The part of the key-value preference store the hub uses. */
 export type PreferenceStore = {
@@ -36,6 +48,14 @@ function permalinkSlug(link: string): string {
   }
 }
 
+/**
+ * The site's answer that a post is no longer there for the reader (not found, or no longer public:
+ * trashed, made private or a draft again), as the screens decide it (`errorKind`).
+ */
+export function isPostGone(error: unknown): boolean {
+  return errorKind(error, 'post') === 'unavailable';
+}
+
 /** The interface languages a reader can choose, in the order the settings list them. */
 export const LANGUAGES: readonly string[] = ['tg', 'am', 'en'];
 
@@ -46,6 +66,8 @@ export const LANGUAGES: readonly string[] = ['tg', 'am', 'en'];
  */
 export class ApisBloc {
   readonly postRepository: Repository;
+  /** Read marks, stories saved for later and recent searches: kept apart from the lists' store. */
+  readonly keepsakes: Keepsakes;
   /** Obtained by `checkLanguage`. */
   preferenceStore?: PreferenceStore;
   lang: string = DEFAULT_LANG;
@@ -59,6 +81,14 @@ export class ApisBloc {
   private readonly langListeners = new Set<() => void>();
   private languageRead?: Promise<void>;
   private storeWarned = false;
+  /** Store writes and the reader's clearing, one after the other, in the order asked. */
+  private readonly storeQueue = new SerialQueue();
+  /** The video addresses of every post the app loaded, from the site or the store. */
+  private readonly loadedVideos = new Set<string>();
+  /** The posts the site itself sent in this run (not copies kept from an earlier one). */
+  private readonly sentBySite = new Set<number>();
+  private readonly clearPictures: ClearPictureCache;
+  private readonly feedback: { address?: string; open: OpenFeedbackMail };
 
   constructor(
     options: {
@@ -66,17 +96,28 @@ export class ApisBloc {
       preferences?: () => PreferenceStore;
       /** The feeds' clock and fresh time; the app's settings and the system clock by default. */
       clock?: FeedClock;
+      keepsakes?: Keepsakes;
+      /** Empties the pictures kept for reading offline; the platform's caches by default. */
+      clearPictures?: ClearPictureCache;
+      /** Where feedback goes and how; the build's address and the platform's mail app by default. */
+      feedback?: { address?: string; open: OpenFeedbackMail };
     } = {},
   ) {
     this.postRepository = options.postRepository ?? new Repository();
+    this.keepsakes = options.keepsakes ?? new Keepsakes();
     this.preferences = options.preferences ?? (() => AsyncStorage);
+    this.clearPictures = options.clearPictures ?? clearPictureCache;
+    this.feedback = options.feedback ?? {
+      address: settings.feedbackEmail,
+      open: openFeedbackMail,
+    };
     const source = {
       fetchPosts: (categories: readonly number[], page: number, type: string) =>
         this.postRepository.fetchPosts(categories, page, type),
-      clearAll: () => this.clearCache(),
       readStored: (section: SectionKey) => this.postRepository.readStored(section),
       writeStored: (section: SectionKey, posts: readonly Post[], limit: number) =>
-        this.postRepository.writeStored(section, posts, limit),
+        this.inStore(() => this.postRepository.writeStored(section, posts, limit)),
+      loaded: (posts: readonly Post[], fromSite: boolean) => this.learn(posts, fromSite),
       storeFailed: (error: unknown) => {
         // Once: a store that fails keeps failing, and the reader reads from the site meanwhile.
         if (this.storeWarned) return;
@@ -190,14 +231,64 @@ export class ApisBloc {
       .then((answer) => answer?.list);
   }
 
-  /** Empties the local store; the post lists stay as they are. */
-  clearCache(): Promise<number> {
-    return this.postRepository.clearAll();
+  /**
+   * The reader's "clear saved stories": empties the local store and the pictures kept for reading
+   * offline, once the writes asked before are done; from then on the store keeps only what the
+   * site sends. The post lists on screen stay as they are. Completes with how many posts went.
+   */
+  async clearCache(): Promise<number> {
+    for (const feed of this.feeds.values()) feed.forgetStored();
+    const [removed] = await Promise.all([
+      this.inStore(() => this.postRepository.clearAll()),
+      this.clearPictures(),
+    ]);
+    return removed;
   }
 
-  /** There is no feedback channel yet: this is where one would be attached. */
-  sendFeedback(_json: Record<string, string>): Promise<undefined> {
-    return Promise.resolve(undefined);
+  /** A store operation after the ones asked before it. */
+  private inStore<T>(task: () => Promise<T>): Promise<T> {
+    return this.storeQueue.run(task);
+  }
+
+  /**
+   * The video addresses the app itself opens in its web page: those of every post it loaded in
+   * this run, however it was loaded (a section page, the store, a post opened by its address or
+   * by a link).
+   */
+  get videoAddresses(): ReadonlySet<string> {
+    return this.loadedVideos;
+  }
+
+  /** Whether the site itself sent this post in this run: a copy from the store is not checked yet. */
+  sentInThisRun(id: number): boolean {
+    return this.sentBySite.has(id);
+  }
+
+  private learn(posts: readonly Post[], fromSite: boolean): void {
+    for (const post of posts) {
+      if (fromSite && post.id !== undefined) this.sentBySite.add(post.id);
+      const address = videoAddress(post);
+      if (address !== undefined) this.loadedVideos.add(address.trim());
+    }
+  }
+
+  /** Whether this build has somewhere to send feedback (`EXPO_PUBLIC_FEEDBACK_EMAIL`). */
+  get feedbackAvailable(): boolean {
+    return this.feedback.address !== undefined;
+  }
+
+  /**
+   * Hands the feedback (`Feedbacks.toJson()`) to the platform's mail app, addressed and filled in.
+   * Completes with what the platform said (`sent` only when it reports so); rejects when this
+   * build has no feedback address or the device no mail app, so nothing is dropped unseen.
+   */
+  async sendFeedback(json: Record<string, string>): Promise<FeedbackOutcome> {
+    const { address, open } = this.feedback;
+    if (address === undefined) throw new Error('This build has no feedback address');
+    const appName = Language.locale(this.lang, 'korvana') ?? 'Korvana';
+    return open(
+      feedbackMail(address, { senderEmail: json.senderEmail, message: json.message }, appName),
+    );
   }
 
   /** A post already in one of the section lists, or one opened from a link in this run. */
@@ -205,7 +296,8 @@ export class ApisBloc {
     return (
       this.articles.find((post) => post.id === id) ??
       this.videos.find((post) => post.id === id) ??
-      this.linkedPosts.find((post) => post.id === id)
+      this.linkedPosts.find((post) => post.id === id) ??
+      this.keepsakes.saved.find(id)?.post
     );
   }
 
@@ -253,23 +345,65 @@ export class ApisBloc {
     if (held) return held;
     const post = await this.postRepository.fetchPostBySlug(slug);
     if (post) this.linkedPosts = [...this.linkedPosts, post];
+    if (post) this.learn([post], true);
     return post;
   }
 
   /**
-   * One post, e.g. for a screen opened by its address: from the local store when it keeps it (so
-   * it opens offline), otherwise from the site. A store that fails is passed over with a warning.
+   * The copy of a post the app holds, for a screen opened by its address to show at once (and
+   * offline): from the lists, else from the local store. Undefined when neither has it; a store
+   * that fails or does not answer in time is passed over with a warning.
    */
-  async fetchPost(id: number): Promise<Post> {
-    let post: Post | undefined;
+  async keptPost(id: number): Promise<Post | undefined> {
+    const held = this.findPost(id);
+    if (held) return held;
+    let stored: Post | undefined;
     try {
-      post = await this.postRepository.findStored(id);
+      stored = await withinTime(
+        this.postRepository.findStored(id),
+        STORE_WAIT_MS,
+        'The local store',
+      );
     } catch (error) {
       console.warn('The local store could not be read; asking the site for the post', error);
     }
-    post ??= await this.postRepository.fetchPost(id);
-    // The pages opened from this post (its videos' page) find it again without asking.
-    if (!this.findPost(id)) this.linkedPosts = [...this.linkedPosts, post];
+    if (stored) this.learn([stored], false);
+    return stored;
+  }
+
+  /**
+   * One post from the site, e.g. to check the copy a screen shows: its answer replaces the copy in
+   * the lists and the store (the post may have been edited). When the site says the post is gone
+   * (`isPostGone`), it leaves the lists and the store, and the caller gets that answer.
+   */
+  async fetchPost(id: number): Promise<Post> {
+    let post: Post;
+    try {
+      post = await this.postRepository.fetchPost(id);
+    } catch (error) {
+      const gone = isPostGone(error);
+      if (gone) this.forgetPost(id);
+      // A story saved for later still opens: offline, and once the site has removed it.
+      await this.keepsakes.saved.load();
+      const saved = this.keepsakes.saved.find(id);
+      if (!saved) throw error;
+      if (gone) void this.keepsakes.saved.markGone(id);
+      return saved.post;
+    }
+    this.learn([post], true);
+    for (const feed of this.feeds.values()) feed.replacePost(post);
+    this.linkedPosts = [...this.linkedPosts.filter((held) => held.id !== id), post];
+    this.inStore(() => this.postRepository.replaceStored(post)).catch((error: unknown) =>
+      console.warn('The local store could not keep the post', error),
+    );
     return post;
+  }
+
+  private forgetPost(id: number): void {
+    for (const feed of this.feeds.values()) feed.dropPost(id);
+    this.linkedPosts = this.linkedPosts.filter((held) => held.id !== id);
+    this.inStore(() => this.postRepository.removeStored(id)).catch((error: unknown) =>
+      console.warn('The local store could not forget the post', error),
+    );
   }
 }

@@ -1,22 +1,33 @@
 import { NetworkError } from '@ext/network_error';
-import { Post } from '@ext/schemas/post';
+import { Cmb2, Post, PostFormat, VideoPlayerSettings } from '@ext/schemas/post';
+import { Data, WordPressError } from '@ext/schemas/wordpress_error';
 
+import type { Repository } from '@/domain/repository/repository';
 import { ARTICLES, VIDEOS } from '@/domain/section';
 
 import { feedView } from '@/screens/shared/feed_view';
 
-import { mergeNewest, type SectionFeed, showsOfflineNotice } from './section_feed';
+import { ApisBloc, isPostGone } from './apis_bloc';
+import { pageSize } from './page_merge';
+import { type SectionFeed, showsOfflineNotice } from './section_feed';
 import {
-  type DeferredSite,
+  DeferredSite,
   hubOverSite,
   NO_SUCH_PAGE,
   postsFrom,
   settle,
+  settleMicrotasks,
   sitePage,
 } from './testing/deferred_site';
+import { STORE_WAIT_MS } from './within_time';
 
 function ids(feed: SectionFeed): (number | undefined)[] {
   return feed.getState().posts.map((post) => post.id);
+}
+
+/** Ids `from` down to `to`, newest first as the site sends them. */
+function down(from: number, to: number): number[] {
+  return Array.from({ length: from - to + 1 }, (_, i) => from - i);
 }
 
 function range(from: number, toInclusive: number): number[] {
@@ -178,13 +189,13 @@ describe('end of data', () => {
     expect(feed.getState().endReached).toBe(false);
   });
 
-  test('an empty first page shows the no-connection view; retry empties the store and asks again', async () => {
+  test('an empty first page shows the no-connection view; retry asks again', async () => {
     const { site, feed } = await feedAtPage(1, 0);
     expect(feedView(feed.getState())).toEqual({ kind: 'noConnection' });
     feed.retry();
     expect(feedView(feed.getState())).toEqual({ kind: 'skeleton' });
     await settle();
-    expect(site.log).toEqual(['fetch 1', 'clear', 'fetch 1']);
+    expect(site.log).toEqual(['fetch 1', 'fetch 1']);
   });
 
   test('a refresh after the end asks again, and pages may follow', async () => {
@@ -219,7 +230,7 @@ describe('failures', () => {
     feed.retry();
     expect(feedView(feed.getState())).toEqual({ kind: 'list', footer: 'loader' });
     await settle();
-    expect(site.log.slice(-2)).toEqual(['clear', 'fetch 3']);
+    expect(site.log.slice(-2)).toEqual(['fetch 3', 'fetch 3']);
     site.last.answer(sitePage(3, 100));
     await settle();
     expect(ids(feed)).toEqual(range(0, 29));
@@ -239,7 +250,7 @@ describe('failures', () => {
     await settle();
     site.last.answer(sitePage(1, 100));
     await settle();
-    expect(site.log).toEqual(['fetch 1', 'clear', 'fetch 1']);
+    expect(site.log).toEqual(['fetch 1', 'fetch 1']);
     expect(feedView(feed.getState())).toEqual({ kind: 'list', footer: 'loader' });
   });
 
@@ -259,25 +270,35 @@ describe('failures', () => {
     ['retry', async (feed: SectionFeed) => feed.retry()],
     ['refresh', async (feed: SectionFeed) => feed.refresh()],
   ])(
-    'a store that cannot be emptied is reported, and the %s asks the site anyway',
+    'a %s empties nothing: both sections keep what is stored until its answer, which replaces only its own',
     async (_name, act) => {
-      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-      const { site, feed } = makeFeed();
+      const { hub, site } = hubOverSite('en', { now: () => 0, freshForMs: 0 });
+      site.stored.set('video', postsFrom(0, 15));
+      site.stored.set('post', postsFrom(300, 15));
+      const feed = hub.feed(VIDEOS);
+      await hub.restoreStored();
       feed.start();
       await settle();
       site.last.fail(new NetworkError('offline'));
       await settle();
-      site.clearAllError = new Error('disk');
       const done = act(feed);
       await settle();
-      expect(site.log).toEqual(['fetch 1', 'clear', 'fetch 1']);
-      expect(warn).toHaveBeenCalledWith(expect.any(String), site.clearAllError);
-      site.last.answer(sitePage(1, 100));
+      expect(site.log).toEqual(['fetch 1', 'fetch 1']);
+      site.last.fail(new NetworkError('still offline'));
       await done;
       await settle();
+      const storedIds = (key: 'video' | 'post') => site.stored.get(key)?.map((post) => post.id);
+      expect(storedIds('video')).toEqual(range(0, 14));
+      expect(storedIds('post')).toEqual(range(300, 314));
       expect(ids(feed)).toEqual(range(0, 14));
-      expect(feed.getState()).toMatchObject({ failed: false, loading: false, refreshing: false });
-      warn.mockRestore();
+      expect(showsOfflineNotice(feed.getState())).toBe(true);
+
+      feed.retry();
+      await settle();
+      site.last.answer(postsFrom(40, 15));
+      await settle();
+      expect(storedIds('video')).toEqual(range(40, 54));
+      expect(storedIds('post')).toEqual(range(300, 314));
     },
   );
 
@@ -290,12 +311,12 @@ describe('failures', () => {
 });
 
 describe('pull-to-refresh', () => {
-  test('after scrolling: empties the store, asks for page 1, counter back to 1, new list shown', async () => {
+  test('after scrolling, a page 1 that does not reach the list: that page alone, counter back to 1', async () => {
     const { site, feed } = await feedAtPage(3);
     const refreshed = feed.refresh();
     expect(feed.getState().refreshing).toBe(true);
     await settle();
-    expect(site.log.slice(-2)).toEqual(['clear', 'fetch 1']);
+    expect(site.log).toEqual(['fetch 1', 'fetch 2', 'fetch 3', 'fetch 1']);
     const fresh = postsFrom(500, 15);
     site.last.answer(fresh);
     await refreshed;
@@ -305,6 +326,19 @@ describe('pull-to-refresh', () => {
     feed.loadMore();
     await settle();
     expect(site.last.page).toBe(2);
+  });
+
+  test('after scrolling, a page 1 that overlaps the list joins it: the pages read through stay', async () => {
+    const { site, feed } = await feedAtPage(3);
+    const refreshed = feed.refresh();
+    await settle();
+    site.last.answer([...postsFrom(700, 3), ...postsFrom(0, 12)]);
+    await refreshed;
+    expect(ids(feed)).toEqual([700, 701, 702, ...range(0, 29)]);
+    // 33 posts hold pages 1 to 3 whole: the next page starts inside the list.
+    expect(feed.getState()).toMatchObject({ page: 3, refreshing: false, endReached: false });
+    feed.loadMore();
+    expect(site.last.page).toBe(4);
   });
 
   test('an answer to a request made before the refresh is not shown', async () => {
@@ -339,7 +373,7 @@ describe('pull-to-refresh', () => {
     expect(feedView(feed.getState())).toEqual({ kind: 'list', footer: 'loader' });
   });
 
-  test('a failed refresh that superseded a page offers that page for a retry', async () => {
+  test('a failed refresh that superseded a page offers a retry, which asks again for page 1', async () => {
     const { site, feed } = await feedAtPage(1);
     feed.loadMore();
     await settle();
@@ -352,7 +386,11 @@ describe('pull-to-refresh', () => {
     expect(feedView(feed.getState())).toEqual({ kind: 'list', footer: 'retry' });
     feed.retry();
     await settle();
-    expect(site.log.slice(-2)).toEqual(['clear', 'fetch 2']);
+    expect(site.log).toEqual(['fetch 1', 'fetch 2', 'fetch 1', 'fetch 1']);
+    site.last.answer(sitePage(1, 100));
+    await settle();
+    expect(ids(feed)).toEqual(range(0, 19));
+    expect(feed.getState()).toMatchObject({ page: 2, failed: false });
   });
 
   test('pulling again while a refresh is under way asks for nothing more', async () => {
@@ -361,7 +399,7 @@ describe('pull-to-refresh', () => {
     void feed.refresh();
     feed.loadMore();
     await settle();
-    expect(site.log).toEqual(['fetch 1', 'clear', 'fetch 1']);
+    expect(site.log).toEqual(['fetch 1', 'fetch 1']);
   });
 });
 
@@ -409,6 +447,7 @@ describe('the reader’s place: a section page created anew', () => {
     await settle();
     expect(ids(feed)).toEqual([900, 901, ...range(0, 29)]);
     expect(feed.getState().posts[5]).toBe(changed);
+    // 32 posts hold pages 1 to 3 whole; page 4 starts at the list's 31st post.
     expect(feed.getState()).toMatchObject({ page: 3, loading: false, endReached: false });
     // Within the fresh time again: nothing more.
     feed.start();
@@ -439,17 +478,6 @@ describe('the reader’s place: a section page created anew', () => {
     expect(ids(feed)).toEqual(range(0, 29));
     expect(feedView(feed.getState())).toEqual({ kind: 'list', footer: 'retry' });
   });
-});
-
-test.each([
-  ['nothing new', [1, 2, 3], [1, 2], [1, 2, 3]],
-  ['two new on top, in the site’s order', [1, 2, 3], [8, 9, 1, 2], [8, 9, 1, 2, 3]],
-  ['a repeat in the answer counts once', [1, 2], [9, 9, 1], [9, 1, 2]],
-  ['an empty answer keeps the list', [1, 2], [], [1, 2]],
-  ['an empty list takes the answer', [], [4, 5], [4, 5]],
-])('mergeNewest: %s', (_name, list, newest, expected) => {
-  const as = (numbers: number[]) => numbers.map((id) => new Post({ id }));
-  expect(mergeNewest(as(list), as(newest)).map((post) => post.id)).toEqual(expected);
 });
 
 test('the two sections do not wait for each other', async () => {
@@ -594,11 +622,11 @@ describe('offline first: the local store', () => {
     await settle();
     expect(ids(feed)).toEqual([100, 101, ...range(0, 29)]);
     expect(feed.getState().posts[3]).toBe(changed);
-    // 32 posts reach page 4: the next page asked is the one after them.
-    expect(feed.getState()).toMatchObject({ fromStore: false, page: 4 });
+    // 32 posts hold pages 1 to 3 whole: the next page asked starts inside the list, no hole.
+    expect(feed.getState()).toMatchObject({ fromStore: false, page: 3 });
     expect(site.stored.get('video')?.map((post) => post.id)).toEqual([100, 101, ...range(0, 29)]);
     feed.loadMore();
-    expect(site.last.page).toBe(5);
+    expect(site.last.page).toBe(4);
   });
 
   test('offline with stored posts: the list and the slim notice; its retry keeps the store and asks page 1', async () => {
@@ -652,7 +680,7 @@ describe('offline first: the local store', () => {
     expect(site.stored.get('video')?.map((post) => post.id)).toEqual(range(0, 21));
   });
 
-  test('refresh keeps the list on screen until the answer, which replaces it and is written back', async () => {
+  test('refresh keeps the list and the store until the answer, which is written back', async () => {
     const { hub, site, feed } = hubWithStored(postsFrom(0, 30));
     await hub.restoreStored();
     feed.start();
@@ -661,7 +689,7 @@ describe('offline first: the local store', () => {
     await settle();
     const refreshed = feed.refresh();
     await settle();
-    expect(site.stored.size).toBe(0);
+    expect(site.stored.get('video')?.map((post) => post.id)).toEqual(range(0, 29));
     expect(ids(feed)).toEqual(range(0, 29));
     site.last.answer(postsFrom(500, 15));
     await refreshed;
@@ -689,10 +717,236 @@ describe('offline first: the local store', () => {
     warn.mockRestore();
   });
 
-  test('a post opened by its address comes from the store when it keeps it', async () => {
+  test('a post opened by its address: the copy the store keeps at once, the site asked for the rest', async () => {
     const { hub, site } = hubWithStored(postsFrom(0, 5));
-    await expect(hub.fetchPost(3)).resolves.toMatchObject({ id: 3 });
+    await expect(hub.keptPost(3)).resolves.toMatchObject({ id: 3 });
+    await expect(hub.keptPost(42)).resolves.toBeUndefined();
     expect(site.calls).toHaveLength(0);
     await expect(hub.fetchPost(42)).rejects.toThrow(/42/);
   });
+});
+
+describe('a day away: page 1 on top of what the store kept', () => {
+  /** The site's videos on day two: `total` posts, ids 0 (oldest) up, newest first. */
+  function siteOfDay(total: number) {
+    const all = Array.from({ length: total }, (_, i) => total - 1 - i);
+    return (page: number) => {
+      const start = page === 1 ? 0 : pageSize(2) * (page - 1);
+      return all.slice(start, start + pageSize(page)).map((id) => postsFrom(id, 1)[0]);
+    };
+  }
+
+  test('20 new posts: page 1 alone, later pages until they meet the kept list, every post once', async () => {
+    const { hub, site } = hubOverSite('en', { now: () => 0, freshForMs: 0 });
+    // Day one: the reader read all 37 posts (ids 36 down to 0).
+    site.stored.set('video', siteOfDay(37)(1).concat(...[2, 3, 4].map(siteOfDay(37))));
+    const feed = hub.feed(VIDEOS);
+    await hub.restoreStored();
+    expect(ids(feed)).toEqual(down(36, 0));
+    const page = siteOfDay(57);
+    feed.start();
+    await settle();
+    site.last.answer(page(1));
+    await settle();
+    // Page 1 (56..42) does not reach the kept list: the kept posts are not shown after it.
+    expect(ids(feed)).toEqual(down(56, 42));
+    expect(feed.getState()).toMatchObject({ page: 1, endReached: false });
+    expect(site.stored.get('video')?.map((post) => post.id)).toEqual(down(56, 42));
+    feed.loadMore();
+    await settle();
+    expect(site.last.page).toBe(2);
+    site.last.answer(page(2));
+    await settle();
+    expect(ids(feed)).toEqual(down(56, 37));
+    feed.loadMore();
+    await settle();
+    expect(site.last.page).toBe(3);
+    site.last.answer(page(3));
+    await settle();
+    // Page 3 (36..27) meets the kept list: the rest of it joins on, and the counter follows.
+    expect(ids(feed)).toEqual(down(56, 0));
+    expect(feed.getState().page).toBe(5);
+    feed.loadMore();
+    await settle();
+    expect(site.last.page).toBe(6);
+    site.last.answer(page(6));
+    await settle();
+    expect(ids(feed)).toEqual(down(56, 0));
+    expect(feed.getState().endReached).toBe(true);
+    expect(site.stored.get('video')?.map((post) => post.id)).toEqual(down(56, 0));
+  });
+
+  test('a page created anew after the fresh time, with page 1 apart from its list: no hole either', async () => {
+    const time = { now: 0 };
+    const { hub, site } = hubOverSite('en', { now: () => time.now, freshForMs: 1000 });
+    const feed = hub.feed(VIDEOS);
+    feed.start();
+    await settle();
+    site.last.answer(postsFrom(0, 15));
+    await settle();
+    feed.keepScrollOffset(900);
+    time.now += 1000;
+    feed.start();
+    await settle();
+    site.last.answer(postsFrom(100, 15));
+    await settle();
+    expect(ids(feed)).toEqual(range(100, 114));
+    expect(feed.getState().page).toBe(1);
+    // The reader's place was in a list no longer shown: back to the top.
+    expect(feed.scrollOffset).toBe(0);
+  });
+});
+
+describe('clear saved stories', () => {
+  test('the store then keeps only what the site sends; the lists on screen stay', async () => {
+    const clearPictures = jest.fn(async () => undefined);
+    const site = new DeferredSite();
+    const hub = new ApisBloc({
+      postRepository: site as unknown as Repository,
+      clock: { now: () => 0, freshForMs: 0 },
+      clearPictures,
+    });
+    const feed = hub.feed(VIDEOS);
+    feed.start();
+    await settle();
+    site.last.answer(sitePage(1, 100));
+    await settle();
+    await expect(hub.clearCache()).resolves.toBe(15);
+    expect(clearPictures).toHaveBeenCalledTimes(1);
+    expect(site.stored.size).toBe(0);
+    expect(ids(feed)).toEqual(range(0, 14));
+    feed.loadMore();
+    await settle();
+    site.last.answer(sitePage(2, 100));
+    await settle();
+    expect(ids(feed)).toEqual(range(0, 19));
+    // Only page 2's posts: the ones cleared do not come back with it.
+    expect(site.stored.get('video')?.map((post) => post.id)).toEqual(range(10, 19));
+  });
+
+  test('a write asked before the clear cannot bring the cleared posts back', async () => {
+    const { hub, site } = hubOverSite('en', { now: () => 0, freshForMs: 0 });
+    let release!: () => void;
+    const slow = new Promise<void>((resolve) => (release = resolve));
+    const write = site.writeStored.bind(site);
+    site.writeStored = async (...args) => {
+      await slow;
+      return write(...args);
+    };
+    const feed = hub.feed(VIDEOS);
+    feed.start();
+    await settle();
+    site.last.answer(sitePage(1, 100));
+    await settle();
+    const cleared = hub.clearCache();
+    release();
+    await cleared;
+    await settle();
+    expect(site.stored.size).toBe(0);
+  });
+});
+
+describe('a post checked with the site', () => {
+  test('an edit replaces it in the list and the store; a post gone (401) leaves both', async () => {
+    const { hub, site } = hubOverSite('en', { now: () => 0, freshForMs: 0 });
+    site.stored.set('video', postsFrom(0, 15));
+    site.stored.set('post', postsFrom(3, 2));
+    const feed = hub.feed(VIDEOS);
+    await hub.restoreStored();
+    const edited = Object.assign(postsFrom(2, 1)[0], { link: 'edited' });
+    site.fetchPost = async () => edited;
+    await expect(hub.fetchPost(2)).resolves.toBe(edited);
+    await settle();
+    expect(feed.getState().posts[2]).toBe(edited);
+    expect(site.stored.get('video')?.[2]).toBe(edited);
+
+    const trashed = new WordPressError({
+      code: 'rest_forbidden',
+      message: 'Sorry, you are not allowed to do that.',
+      data: new Data({ status: 401 }),
+    });
+    site.fetchPost = () => Promise.reject(trashed);
+    await expect(hub.fetchPost(3)).rejects.toBe(trashed);
+    await settle();
+    expect(ids(feed)).toEqual([0, 1, 2, ...range(4, 14)]);
+    expect(site.stored.get('video')?.map((post) => post.id)).toEqual([0, 1, 2, ...range(4, 14)]);
+    expect(site.stored.get('post')?.map((post) => post.id)).toEqual([4]);
+    await expect(hub.keptPost(3)).resolves.toBeUndefined();
+  });
+
+  test.each<[string, unknown, boolean]>([
+    ['no connection', new NetworkError('offline'), false],
+    ['a site error', new WordPressError({ code: 'x', data: new Data({ status: 500 }) }), false],
+    [
+      'not found',
+      new WordPressError({ code: 'rest_post_invalid_id', data: new Data({ status: 404 }) }),
+      true,
+    ],
+    [
+      'no such route: a broken site, not a gone post',
+      new WordPressError({ code: 'rest_no_route', data: new Data({ status: 404 }) }),
+      false,
+    ],
+  ])(
+    '%s: the kept copy stays unless the site says the post is gone',
+    async (_name, error, gone) => {
+      const { hub, site } = hubOverSite('en', { now: () => 0, freshForMs: 0 });
+      site.stored.set('video', postsFrom(0, 3));
+      await hub.restoreStored();
+      site.fetchPost = () => Promise.reject(error);
+      await expect(hub.fetchPost(1)).rejects.toBe(error);
+      await settle();
+      expect(site.stored.get('video')?.map((post) => post.id)).toEqual(gone ? [0, 2] : [0, 1, 2]);
+      expect(isPostGone(error)).toBe(gone);
+    },
+  );
+});
+
+describe('a store that never answers', () => {
+  test('the start waits a short time, then asks the site as if nothing were kept', async () => {
+    jest.useFakeTimers();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const { hub, site } = hubOverSite('en', { now: () => 0, freshForMs: 0 });
+      site.readStored = () => new Promise(() => {});
+      const feed = hub.feed(VIDEOS);
+      void hub.restoreStored();
+      feed.start();
+      await settleMicrotasks();
+      expect(site.calls).toHaveLength(0);
+      await jest.advanceTimersByTimeAsync(STORE_WAIT_MS);
+      expect(site.calls).toHaveLength(1);
+      site.last.answer(sitePage(1, 100));
+      await settleMicrotasks();
+      expect(ids(feed)).toEqual(range(0, 14));
+      expect(warn).toHaveBeenCalledTimes(1);
+    } finally {
+      warn.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+});
+
+test('the addresses the app opens itself: the video of every post it loaded, however it was loaded', async () => {
+  const video = (id: number) =>
+    new Post({
+      id,
+      format: PostFormat.video,
+      cmb2: new Cmb2({
+        videoPlayerSettings: new VideoPlayerSettings({ vmVideoUrl: `https://tv.example/${id}` }),
+      }),
+    });
+  const { hub, site } = hubOverSite('en', { now: () => 0, freshForMs: 0 });
+  site.stored.set('video', [video(1)]);
+  await hub.restoreStored();
+  hub.feed(VIDEOS).start();
+  await settle();
+  site.last.answer([video(2)]);
+  await settle();
+  site.fetchPost = async (id) => video(id);
+  await hub.fetchPost(3);
+  const bySlug = site as unknown as { fetchPostBySlug: (slug: string) => Promise<Post> };
+  bySlug.fetchPostBySlug = async () => video(4);
+  await hub.postBySlug('four');
+  expect([...hub.videoAddresses]).toEqual([1, 2, 3, 4].map((id) => `https://tv.example/${id}`));
 });

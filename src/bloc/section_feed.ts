@@ -1,19 +1,29 @@
-import { ParamsPostList } from '@ext/requests/params_post_list';
 import type { Post } from '@ext/schemas/post';
 import { WordPressError } from '@ext/schemas/wordpress_error';
 
 import type { Section, SectionKey } from '@/domain/section';
 
+import {
+  joinNewest,
+  meetHeldBack,
+  mergeLater,
+  pageSize,
+  pagesCovering,
+  withoutRepeats,
+} from './page_merge';
+import { STORE_WAIT_MS, withinTime } from './within_time';
+
 /** What a feed needs of the repository. */
 export interface FeedSource {
   fetchPosts(categories: readonly number[], page: number, type: string): Promise<Post[]>;
-  clearAll(): Promise<number>;
   /** The section's list the local store kept, newest first. */
   readStored(section: SectionKey): Promise<Post[]>;
   /** Keeps the section's newest `limit` posts in the local store. */
   writeStored(section: SectionKey, posts: readonly Post[], limit: number): Promise<void>;
   /** The store failed; reading goes on from the site. */
   storeFailed(error: unknown): void;
+  /** Every post the feed loaded: from the site (`fromSite`) or from the store. */
+  loaded?(posts: readonly Post[], fromSite: boolean): void;
 }
 
 /** One page merged into the section's list. */
@@ -23,43 +33,13 @@ export interface FeedAnswer {
   readonly received: readonly Post[];
   /** The section's list after the merge. */
   readonly list: Post[];
-  /** The site sent less than a full page: it has no more. */
+  /** The site has no more: it sent less than a full page, or the list joined one that ended. */
   readonly endReached: boolean;
   /** The page counter after the merge: the last page the list holds. */
   readonly counter: number;
 }
 
-/** How many posts the site sends for a full page. */
-export function pageSize(page: number): number {
-  return new ParamsPostList(page).perPage;
-}
-
-/** The last page a list of `count` posts reaches (later pages start where the full ones end). */
-export function pagesCovering(count: number): number {
-  return count <= pageSize(1) ? 1 : Math.ceil(count / pageSize(2));
-}
-
-/**
- * The first occurrence of each post, in order. Two records with the same id are the same post
- * (a later page repeats the last posts of the page before it); a record without an id is only
- * itself.
- */
-export function withoutRepeats(posts: readonly Post[]): Post[] {
-  const seenIds = new Set<number>();
-  const seenRecords = new Set<Post>();
-  const unique: Post[] = [];
-  for (const post of posts) {
-    if (post.id === undefined) {
-      if (seenRecords.has(post)) continue;
-      seenRecords.add(post);
-    } else {
-      if (seenIds.has(post.id)) continue;
-      seenIds.add(post.id);
-    }
-    unique.push(post);
-  }
-  return unique;
-}
+export { pageSize, pagesCovering, withoutRepeats };
 
 /**
  * Runs tasks one after the other: a task starts only once the one before it has settled (at once
@@ -136,22 +116,6 @@ export interface FeedClock {
 
 const STORED_PER_SECTION = 300;
 
-/**
- * Page 1 merged into a list the reader has scrolled through: posts not in the list go on top, in
- * the site's order; posts already there are replaced where they stand (their title or body may
- * have changed); the rest of the list stays as it was.
- */
-export function mergeNewest(list: readonly Post[], newest: readonly Post[]): Post[] {
-  const fresh = withoutRepeats(newest);
-  const byId = new Map<number, Post>();
-  for (const post of fresh) if (post.id !== undefined) byId.set(post.id, post);
-  const known = new Set<number>();
-  for (const post of list) if (post.id !== undefined) known.add(post.id);
-  const added = fresh.filter((post) => post.id !== undefined && !known.has(post.id));
-  const kept = list.map((post) => (post.id !== undefined ? (byId.get(post.id) ?? post) : post));
-  return [...added, ...kept];
-}
-
 function sameNumbers(a: readonly number[], b: readonly number[]): boolean {
   return a.length === b.length && a.every((value, i) => value === b[i]);
 }
@@ -173,12 +137,14 @@ interface Prefetch {
  * feed's state and call `start` (page 1), `loadMore`, `retry` and `refresh`. Nothing else starts a
  * request, apart from a prefetch that the first `start` takes over.
  *
+ * Every page 1 (a start, a refresh, a page created anew after the fresh time) is joined on top of
+ * the list held (`joinNewest`); every later page takes the place of the stretch it covers
+ * (`mergeLater`). What the store keeps of the section is replaced only by a successful answer.
+ *
  * Only the latest request's outcome is shown: an answer to a request that a later one superseded
  * (a refresh, or page 1 of a page created anew) is merged but changes nothing on screen.
  */
 export class SectionFeed {
-  /** The pages since the last page 1, as the site sent them, repeats included. */
-  private pages: Post[] = [];
   /** The merged list: a new array at every merge, never changed in place. */
   list: Post[] = [];
   /** Where the reader left the section's list, kept for the next page of the section. */
@@ -190,12 +156,17 @@ export class SectionFeed {
 
   private state: FeedState = INITIAL_STATE;
   private latest = 0;
-  /** When page 1 last arrived (or was merged in); undefined before. */
+  /** When page 1 last arrived; undefined before. */
   private newestAt?: number;
   /** The list holds what the store kept, not yet confirmed by the site. */
   private fromStore = false;
+  /** The old list that page 1 did not reach, waiting for a later page to meet it. */
+  private heldBack?: Post[];
+  /** The page whose request failed last: what a retry asks for again. */
+  private failedPage?: number;
+  /** After the reader cleared the store: the posts the site sent since, the only ones kept. */
+  private sentSinceClear?: Set<number>;
   private restoring?: Promise<void>;
-  private writes: Promise<void> = Promise.resolve();
   private prefetched?: Prefetch;
   private readonly queue = new SerialQueue();
   private readonly listeners = new Set<() => void>();
@@ -216,8 +187,8 @@ export class SectionFeed {
   };
 
   /**
-   * Fetches one page once the requests before it have settled, and merges it: page 1 replaces the
-   * list, a later page is appended. A failure leaves the list as it was.
+   * Fetches one page once the requests before it have settled, and merges it: page 1 on top of
+   * the list, a later page in its place. A failure leaves the list as it was.
    */
   fetchPage(page: number, categories: readonly number[] = this.section.categories) {
     return this.queue.run(() => this.fetchNow(page, categories));
@@ -261,21 +232,25 @@ export class SectionFeed {
 
   /**
    * Reads the list the local store kept, once, before any request of the section: a cold start
-   * shows it at once, and page 1 is merged into it when it arrives. A store that cannot be read
-   * leaves the list to the site.
+   * shows it at once, and page 1 is joined on top of it when it arrives. A store that cannot be
+   * read, or does not answer within `STORE_WAIT_MS`, leaves the list to the site.
    */
   restore(): Promise<void> {
     this.restoring ??= this.queue.run(async () => {
       let stored: Post[] = [];
       try {
-        stored = await this.source.readStored(this.section.key);
+        stored = await withinTime(
+          this.source.readStored(this.section.key),
+          STORE_WAIT_MS,
+          'The local store',
+        );
       } catch (error) {
         this.source.storeFailed(error);
       }
       if (stored.length === 0 || this.list.length > 0) return;
-      this.pages = stored;
       this.list = withoutRepeats(stored);
       this.fromStore = true;
+      this.source.loaded?.(this.list, false);
       if (this.state.posts.length === 0) this.update({ posts: this.list, fromStore: true });
     });
     return this.restoring;
@@ -284,46 +259,44 @@ export class SectionFeed {
   /**
    * A section page was created. The first one asks for page 1 (taking a prefetch of it over). A
    * later one keeps the list, the page counter and the place the reader left; only when the list
-   * is older than the fresh time does it ask for page 1 again, and merges it in at the top.
+   * is older than the fresh time does it ask for page 1 again, joined on top.
    */
   readonly start = (): void => {
     void this.restore();
     if (this.state.posts !== this.list) this.update({ posts: this.list });
     const { page, loading, refreshing, posts } = this.state;
     if (page === 0 || posts.length === 0) {
-      if (!loading && !refreshing) this.request(1, false, true);
+      if (!loading && !refreshing) this.request(1, true);
       return;
     }
     if (loading || refreshing) return;
     const age = this.newestAt === undefined ? Infinity : this.clock.now() - this.newestAt;
-    if (age >= this.clock.freshForMs) this.requestNewest();
+    if (age >= this.clock.freshForMs) this.request(1);
   };
 
   /** The reader reached the bottom: the next page, unless one is under way, failed or none is left. */
   readonly loadMore = (): void => {
     const { loading, refreshing, endReached, failed, page } = this.state;
     if (page === 0 || loading || refreshing || endReached || failed) return;
-    this.request(page + 1, false);
+    this.request(page + 1);
   };
 
   /**
-   * After a failure (or an empty answer with nothing to show): empty the store, ask the same page.
-   * While the stored list is on screen it asks for page 1 again and keeps the store: emptying it
-   * would throw away what the reader reads offline.
+   * After a failure (or an empty answer with nothing to show): asks again for exactly what failed.
+   * Nothing is emptied first: what the store keeps is replaced only by the answer.
    */
   readonly retry = (): void => {
     const { loading, refreshing, failed, endReached, posts, page } = this.state;
     if (page === 0 || loading || refreshing) return;
-    if (!failed && !(endReached && posts.length === 0)) return;
-    if (this.fromStore) this.request(1, false);
-    else this.request(page, true);
+    if (failed) this.request(this.failedPage ?? page);
+    else if (endReached && posts.length === 0) this.request(1);
   };
 
   /**
-   * Pull-to-refresh: empties the store and asks for page 1; its answer replaces the list and sets
-   * the counter back to 1. A page request still under way is superseded; should the refresh fail,
-   * that page is offered for a retry. A failed refresh otherwise changes nothing but its indicator.
-   * Completes when the refresh has ended.
+   * Pull-to-refresh: asks for page 1 and joins it on top of the list; the list and the store
+   * stay as they are until the answer. A page request still under way is superseded; should the
+   * refresh fail, it is offered for a retry (which asks for page 1 again). A failed refresh
+   * otherwise changes nothing but its indicator. Completes when the refresh has ended.
    */
   readonly refresh = async (): Promise<void> => {
     if (this.state.refreshing) return;
@@ -331,14 +304,12 @@ export class SectionFeed {
     const superseded = this.state.loading;
     this.update({ refreshing: true, loading: false });
     try {
-      const answer = await this.queue.run(async () => {
-        await this.emptyStore();
-        return this.fetchNow(1, this.section.categories, true);
-      });
+      const answer = await this.queue.run(() => this.fetchNow(1, this.section.categories));
       if (ticket !== this.latest) return;
+      this.failedPage = undefined;
       this.update({
         posts: answer.list,
-        page: 1,
+        page: answer.counter,
         refreshing: false,
         endReached: answer.endReached,
         failed: false,
@@ -347,29 +318,58 @@ export class SectionFeed {
       });
     } catch (error) {
       if (ticket !== this.latest) return;
+      if (superseded) this.failedPage = 1;
       this.update(superseded ? { refreshing: false, failed: true, error } : { refreshing: false });
     }
   };
 
-  private request(page: number, emptyFirst: boolean, reusePrefetch = false): void {
+  /**
+   * After the reader cleared the store: from now on the store keeps only what the site sends; the
+   * list on screen stays.
+   */
+  forgetStored(): void {
+    this.sentSinceClear = new Set();
+  }
+
+  /** The site's newer copy of a post the list holds takes its place. */
+  replacePost(post: Post): void {
+    if (post.id === undefined || !this.list.some((held) => held.id === post.id)) return;
+    this.list = this.list.map((held) => (held.id === post.id ? post : held));
+    this.keepInStore();
+    this.update({ posts: this.list });
+  }
+
+  /** A post the site no longer has leaves the list. */
+  dropPost(id: number): void {
+    if (!this.list.some((held) => held.id === id)) return;
+    this.list = this.list.filter((held) => held.id !== id);
+    this.keepInStore();
+    this.update({ posts: this.list });
+  }
+
+  /**
+   * Asks for a page and shows its outcome. Page 1 while a list is shown keeps the counter and the
+   * end on screen until its answer.
+   */
+  private request(page: number, reusePrefetch = false): void {
     const ticket = ++this.latest;
+    const onTop = page === 1 && this.state.page > 0;
     this.update({
-      page,
+      ...(onTop ? {} : { page, endReached: false }),
       loading: true,
       refreshing: false,
       failed: false,
       error: undefined,
-      endReached: false,
     });
     this.queue
       .run(async () => {
-        if (emptyFirst) await this.emptyStore();
         const taken = reusePrefetch ? await this.takePrefetched(page) : undefined;
         return taken ?? this.fetchNow(page, this.section.categories);
       })
       .then(
         (answer) => {
           if (ticket !== this.latest) return;
+          this.failedPage = undefined;
           this.update({
             posts: answer.list,
             page: answer.counter,
@@ -384,85 +384,86 @@ export class SectionFeed {
             // The page past the site's last one: the posts stay, and that is the end.
             this.update({ loading: false, endReached: true });
           } else {
+            this.failedPage = page;
             this.update({ loading: false, failed: true, error });
           }
         },
       );
   }
 
-  /** Page 1 merged in at the top of the list; the counter and the end stay as they are. */
-  private requestNewest(): void {
-    const ticket = ++this.latest;
-    this.update({ loading: true, failed: false, error: undefined });
-    this.queue
-      .run(async () => {
-        const received = await this.source.fetchPosts(
-          [...this.section.categories],
-          1,
-          this.section.key,
-        );
-        this.newestAt = this.clock.now();
-        this.pages = mergeNewest(this.list, received);
-        this.list = [...this.pages];
-        this.fromStore = false;
-        this.keepInStore();
-        return this.list;
-      })
-      .then(
-        (list) => {
-          if (ticket === this.latest)
-            this.update({ posts: list, loading: false, fromStore: false });
-        },
-        (error: unknown) => {
-          if (ticket === this.latest) this.update({ loading: false, failed: true, error });
-        },
-      );
+  /**
+   * Page 1 as it was already fetched (the quiet look for new stories on return) joined on top, as
+   * a newer page 1 is: no second request for the same answer. Resolves once it is on screen.
+   */
+  acceptNewest(received: readonly Post[]): Promise<void> {
+    return this.queue
+      .run(async () => this.takeAnswer(1, received))
+      .then((answer) => {
+        this.failedPage = undefined;
+        this.update({
+          posts: answer.list,
+          page: answer.counter,
+          endReached: answer.endReached,
+          failed: false,
+          error: undefined,
+          fromStore: false,
+        });
+      });
   }
 
   /**
-   * Runs inside the queue, so no other request of the section merges meanwhile. Page 1 replaces
-   * the list, unless the list came from the store: then it is merged in at the top (a refresh
-   * always replaces). The merged list is written back to the store.
+   * Runs inside the queue, so no other request of the section merges meanwhile. The merged list
+   * is written back to the store.
    */
-  private async fetchNow(
-    page: number,
-    categories: readonly number[],
-    replace = false,
-  ): Promise<FeedAnswer> {
+  private async fetchNow(page: number, categories: readonly number[]): Promise<FeedAnswer> {
     const received = await this.source.fetchPosts([...categories], page, this.section.key);
+    return this.takeAnswer(page, received);
+  }
+
+  /** The site's answer for `page` merged into the list (inside the queue, as `fetchNow`). */
+  private takeAnswer(page: number, received: readonly Post[]): FeedAnswer {
     let counter = page;
-    if (page === 1) this.newestAt = this.clock.now();
-    if (page === 1 && this.fromStore && !replace) {
-      this.pages = mergeNewest(this.list, received);
-      counter = pagesCovering(this.pages.length);
+    let endReached = received.length < pageSize(page);
+    if (page === 1) {
+      this.newestAt = this.clock.now();
+      const joined = joinNewest(this.list, received);
+      // A list held in memory that reached the end still ends there; a kept one is not known to.
+      const oldEnd = !this.fromStore && this.state.endReached;
+      this.list = joined.list;
+      this.heldBack = joined.heldBack;
+      if (joined.heldBack) this.scrollOffset = 0;
+      else counter = pagesCovering(this.list.length);
+      endReached ||= joined.keepsOldEnd && oldEnd;
     } else {
-      this.pages = page === 1 ? [...received] : [...this.pages, ...received];
+      this.list = mergeLater(this.list, received);
+      if (this.heldBack) {
+        const met = meetHeldBack(this.list, received, this.heldBack);
+        this.list = met.list;
+        this.heldBack = endReached ? undefined : met.heldBack;
+        if (met.joined) counter = Math.max(page, pagesCovering(this.list.length));
+      }
     }
     this.fromStore = false;
-    this.list = withoutRepeats(this.pages);
+    if (this.sentSinceClear) for (const post of received) this.sentSinceClear.add(post.id ?? -1);
+    this.source.loaded?.(received, true);
     this.keepInStore();
     // Before any page has started (a prefetch), the page to come shows the list at once.
     if (this.state.page === 0) this.update({ posts: this.list, fromStore: false });
-    const endReached = received.length < pageSize(page);
     return { page, received, list: this.list, endReached, counter };
   }
 
-  /** Writes the list back, one write after the other; a failing store only warns. */
+  /** Writes the list back; the source keeps writes in order. A failing store only warns. */
   private keepInStore(): void {
-    const list = this.list;
+    const since = this.sentSinceClear;
+    const list = since ? this.list.filter((post) => since.has(post.id ?? -1)) : this.list;
     const limit = this.clock.storedPerSection ?? STORED_PER_SECTION;
-    this.writes = this.writes
-      .then(() => this.source.writeStored(this.section.key, list, limit))
-      .catch((error: unknown) => this.source.storeFailed(error));
-  }
-
-  /** A store that cannot be emptied does not keep the reader from the site. */
-  private async emptyStore(): Promise<void> {
+    let written: Promise<void>;
     try {
-      await this.source.clearAll();
+      written = this.source.writeStored(this.section.key, list, limit);
     } catch (error) {
-      console.warn('The local store could not be emptied; asking the site anyway', error);
+      written = Promise.reject(error);
     }
+    written.catch((error: unknown) => this.source.storeFailed(error));
   }
 
   private update(change: Partial<FeedState>): void {

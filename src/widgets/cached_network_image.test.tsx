@@ -38,6 +38,13 @@ describe('CachedNetworkImage', () => {
     expect(screen.queryByTestId('cached-network-image-failed')).toBeNull();
   });
 
+  test('a list picture is decorative unless given its text: its alt is empty', () => {
+    const { rerender } = render(buildCachedNetworkImage(ADDRESS, BOX));
+    expect(screen.getByTestId('cached-network-image').props.accessibilityLabel).toBe('');
+    rerender(<CachedNetworkImage address={ADDRESS} style={BOX} alt="The studio" />);
+    expect(screen.getByTestId('cached-network-image').props.accessibilityLabel).toBe('The studio');
+  });
+
   test('a failed load shows the faint red logo instead', () => {
     render(<CachedNetworkImage address={ADDRESS} style={BOX} />);
     fireEvent(screen.getByTestId('cached-network-image'), 'error', {

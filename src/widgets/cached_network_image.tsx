@@ -50,6 +50,16 @@ export interface CachedNetworkImageProps {
    * the carousel the picture is on).
    */
   mayLoad?: () => boolean;
+  /**
+   * The picture's text for screen readers. Empty (the default) marks it decorative: a list or
+   * featured picture inside a control already named by the post's title.
+   */
+  alt?: string;
+  /**
+   * One of the first pictures on the screen: asked for at once and before the others. The rest
+   * wait until they come near the window.
+   */
+  eager?: boolean;
 }
 
 /**
@@ -57,7 +67,13 @@ export interface CachedNetworkImageProps {
  * image scaled to cover the box once it has arrived, and the faint red logo when it cannot be shown
  * (bad or empty address, network error, undecodable image). It never fails outward.
  */
-export function CachedNetworkImage({ address, style, mayLoad }: CachedNetworkImageProps) {
+export function CachedNetworkImage({
+  address,
+  style,
+  mayLoad,
+  alt = '',
+  eager,
+}: CachedNetworkImageProps) {
   const usable = address != null && address.trim() !== '';
   const hold = useDataSaverHold(usable ? address : undefined);
   if (hold.held) {
@@ -71,7 +87,7 @@ export function CachedNetworkImage({ address, style, mayLoad }: CachedNetworkIma
       />
     );
   }
-  return <NetworkImage address={address} style={style} />;
+  return <NetworkImage address={address} style={style} alt={alt} eager={eager} />;
 }
 
 /** Whether the data saver holds a picture back, and the reader's tap that lets it load. */
@@ -132,7 +148,12 @@ export function TapToLoad({
   );
 }
 
-function NetworkImage({ address, style }: Omit<CachedNetworkImageProps, 'mayLoad'>) {
+function NetworkImage({
+  address,
+  style,
+  alt = '',
+  eager,
+}: Omit<CachedNetworkImageProps, 'mayLoad'>) {
   const styles = useThemedStyles(makeStyles);
   const usable = address != null && address.trim() !== '';
   // The status belongs to one address: a new address starts loading again.
@@ -159,10 +180,14 @@ function NetworkImage({ address, style }: Omit<CachedNetworkImageProps, 'mayLoad
         testID="cached-network-image"
         source={{ uri }}
         cachePolicy="disk"
+        priority={eager ? 'high' : 'normal'}
+        loading={eager ? 'eager' : 'lazy'}
         recyclingKey={uri}
         contentFit="cover"
         contentPosition="center"
         transition={seen ? null : FADE}
+        // On the web the picture's alt comes from this label (expo-image reads no other prop there).
+        accessibilityLabel={alt}
         style={StyleSheet.absoluteFill}
         onLoad={() => {
           shownImages.add(uri);
@@ -183,6 +208,8 @@ export function ImagePlaceholder({ style }: { style?: StyleProp<ViewStyle> }) {
         <Image
           source={IMAGE_ASSETS['asset/images/kvRed.png']}
           contentFit="contain"
+          // The faint logo only fills the box: it says nothing of the post.
+          accessibilityLabel=""
           style={styles.logo}
         />
       </View>

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { useInterfaceLanguage } from '@/core/language/interface_language';
+import { Language } from '@/core/language/language';
 import { type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 
@@ -18,8 +20,15 @@ const TURN_MS = 1000;
 export function CustomCircularLoader() {
   const colors = useThemeColors();
   const styles = useThemedStyles(makeStyles);
+  const lang = useInterfaceLanguage();
   return (
-    <View style={styles.frame} accessible accessibilityRole="progressbar" aria-busy>
+    <View
+      style={styles.frame}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={Language.locale(lang, 'loading')}
+      aria-busy
+    >
       <SpinView turnMs={TURN_MS} style={styles.ring} testID="custom-circular-loader">
         <Svg width={SIZE} height={SIZE}>
           <Circle

@@ -11,8 +11,9 @@ import { VECTOR_ASSETS } from '@/core/theme/vector_assets';
 import { isWide } from '@/helpers/layout/screen_layout';
 
 import { SpinView } from './spin_view';
+import { APP_BAR_METRICS } from '@/helpers/layout/video_item_metrics';
 
-const TITLE_HEIGHT = 26;
+const TITLE_HEIGHT = APP_BAR_METRICS.letteringHeight;
 
 export interface CustomSliverAppBarProps {
   /** The bar's offset from `useFloatingBar` (0 shown, -56 hidden). */
@@ -26,6 +27,8 @@ export interface CustomSliverAppBarProps {
   onRefresh?: () => void;
   /** A refresh is under way: the button turns and takes no press. */
   refreshing?: boolean;
+  /** The settings button took the focus: the bar must be drawn (see `FloatingBar.reveal`). */
+  onFocus?: () => void;
 }
 
 const REFRESH_TURN_MS = 900;
@@ -40,15 +43,18 @@ export function CustomSliverAppBar({
   lang,
   onRefresh,
   refreshing = false,
+  onFocus,
 }: CustomSliverAppBarProps) {
   const colors = useThemeColors();
   const styles = useThemedStyles(makeStyles);
   const { width } = useWindowDimensions();
+  const showsRefresh = onRefresh !== undefined && isWide(width);
   const lettering =
     vectorAssetFor(Language.locale(lang, 'kvet_text')) ?? VECTOR_ASSETS['asset/images/kv.svg'];
   return (
     <Animated.View
       style={[styles.bar, { transform: [{ translateY }] }]}
+      role="banner"
       testID="custom-sliver-app-bar"
     >
       <VectorAsset
@@ -57,7 +63,7 @@ export function CustomSliverAppBar({
         height={TITLE_HEIGHT}
         accessibilityLabel={Language.locale(lang, 'korvana')}
       />
-      {onRefresh && isWide(width) ? (
+      {showsRefresh ? (
         <Pressable
           onPress={onRefresh}
           disabled={refreshing}
@@ -73,13 +79,34 @@ export function CustomSliverAppBar({
         </Pressable>
       ) : null}
       <Pressable
+        onPress={() => router.push(ROUTES.search)}
+        onFocus={onFocus}
+        accessibilityRole="button"
+        accessibilityLabel={Language.locale(lang, 'search')}
+        style={[styles.action, styles.search, showsRefresh && styles.afterRefresh]}
+        testID="open-search"
+      >
+        <AppIcon name="search" size={24} color={colors.onPrimary} />
+      </Pressable>
+      <Pressable
+        onPress={() => router.push(ROUTES.saved)}
+        accessibilityRole="button"
+        accessibilityLabel={Language.locale(lang, 'saved_later')}
+        onFocus={onFocus}
+        style={[styles.action, styles.saved]}
+        testID="open-saved"
+      >
+        <AppIcon name="bookmark-border" size={24} color={colors.onPrimary} />
+      </Pressable>
+      <Pressable
         onPress={() => router.push(ROUTES.settings)}
+        onFocus={onFocus}
         accessibilityRole="button"
         accessibilityLabel={Language.locale(lang, 'settings')}
         style={[styles.action, styles.settings]}
         testID="open-settings"
       >
-        <AppIcon name="settings" size={24} color={colors.onPrimary} />
+        <AppIcon name="settings" size={APP_BAR_METRICS.settingsIconSize} color={colors.onPrimary} />
       </Pressable>
     </Animated.View>
   );
@@ -107,6 +134,9 @@ const makeStyles = (colors: ThemeColors) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    settings: { right: 4 },
+    settings: { right: APP_BAR_METRICS.settingsRight },
     refresh: { left: 4 },
+    search: { left: 4 },
+    afterRefresh: { left: 4 + THEME.sizes.appBarHeight },
+    saved: { right: 4 + THEME.sizes.appBarHeight },
   });

@@ -106,4 +106,31 @@ describe('useFloatingBar', () => {
     act(() => bar.onMomentumScrollEnd(scrollEvent(280)));
     expect(position(bar.translateY)).toBeCloseTo(-36);
   });
+
+  test('reveal shows a hidden bar at once, and the bar then follows the scroll from there', () => {
+    const { result } = renderHook(() => useFloatingBar({ height: HEIGHT }));
+    const bar = result.current;
+    expect(scrollTo(bar, 600)).toBeCloseTo(-HEIGHT);
+    act(() => bar.reveal());
+    expect(position(bar.translateY)).toBeCloseTo(0);
+    // A second reveal of a shown bar changes nothing; scrolling on hides it by the same distance.
+    act(() => bar.reveal());
+    expect(scrollTo(bar, 620)).toBeCloseTo(-20);
+    expect(scrollTo(bar, 700)).toBeCloseTo(-HEIGHT);
+    expect(scrollTo(bar, 690)).toBeCloseTo(-46);
+  });
+
+  test('a new reset key gives a new bar, shown; the same key keeps the bar', () => {
+    const { result, rerender } = renderHook(
+      ({ key }: { key: number }) => useFloatingBar({ height: HEIGHT, resetKey: key }),
+      { initialProps: { key: 0 } },
+    );
+    const first = result.current;
+    scrollTo(first, 600);
+    rerender({ key: 0 });
+    expect(result.current).toBe(first);
+    rerender({ key: 1 });
+    expect(result.current).not.toBe(first);
+    expect(position(result.current.translateY)).toBeCloseTo(0);
+  });
 });

@@ -1,7 +1,9 @@
-import { useMemo } from 'react';
+import { createContext, useMemo } from 'react';
 import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '@/core/theme/motion';
+
+import { diffClampStep } from './floating_bar_clamp';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
@@ -10,6 +12,8 @@ export interface FloatingBarOptions {
   height: number;
   /** When the scroll stops, move the bar to fully shown or fully hidden (default: stay where it is). */
   snap?: boolean;
+  /** A new value starts a new bar, shown (a list put in place of another). */
+  resetKey?: string | number;
 }
 
 export interface FloatingBar {
@@ -27,19 +31,13 @@ export interface FloatingBar {
   translateY: Animated.AnimatedInterpolation<number>;
   /** Where the list's content starts, so the bar does not cover the first item. */
   contentTop: number;
+  /** Shows the bar at once wherever the list stands (a control of the bar took the focus). */
+  reveal: () => void;
 }
 
 const SNAP_MS = 250;
 
-/** Clamps like `Animated.diffClamp`, for reading the bar's position on the JS side. */
-export function diffClampStep(
-  previousClamped: number,
-  previousInput: number,
-  input: number,
-  max: number,
-): number {
-  return Math.min(Math.max(previousClamped + (input - previousInput), 0), max);
-}
+export { diffClampStep };
 
 /** The bar's animated values and the JS side's record of where the bar is, for snapping. */
 class FloatingBarController implements FloatingBar {
@@ -89,6 +87,15 @@ class FloatingBarController implements FloatingBar {
 
   readonly onMomentumScrollEnd = (event: ScrollEvent) => this.settle(event);
 
+  readonly reveal = () => {
+    if (this.clamped === 0) return;
+    this.offset -= this.clamped;
+    this.input = this.scroll + this.offset;
+    this.clamped = 0;
+    this.snapOffset.stopAnimation();
+    this.snapOffset.setValue(this.offset);
+  };
+
   private follow(y: number) {
     this.scroll = Math.max(y, 0);
     const input = this.scroll + this.offset;
@@ -118,6 +125,17 @@ class FloatingBarController implements FloatingBar {
  * position, so any upward scroll brings it back by the same distance. With `snap`, the bar moves
  * to fully shown or fully hidden when the scroll stops.
  */
-export function useFloatingBar({ height, snap = false }: FloatingBarOptions): FloatingBar {
-  return useMemo(() => new FloatingBarController(height, snap), [height, snap]);
+export function useFloatingBar({
+  height,
+  snap = false,
+  resetKey,
+}: FloatingBarOptions): FloatingBar {
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new key is what asks for a new bar
+  return useMemo(() => new FloatingBarController(height, snap), [height, snap, resetKey]);
 }
+
+/**
+ * The floating bar of a screen that draws it above its lists (the home's section bar, a landmark
+ * of its own ahead of the list): the list inside drives it instead of floating a bar of its own.
+ */
+export const FloatingBarContext = createContext<FloatingBar | undefined>(undefined);

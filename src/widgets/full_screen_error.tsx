@@ -68,7 +68,7 @@ export function FullScreenError({ kind, lang, onRetry, retrying, onBack }: FullS
   return (
     <View style={styles.frame} testID={shown.testID}>
       <View style={styles.column}>
-        <AppIcon name={shown.icon} size={ICON_SIZE} color={colors.primaryFaint} />
+        <AppIcon name={shown.icon} size={ICON_SIZE} color={colors.errorIcon} />
         <Text style={styles.message} accessibilityRole="header">
           {text(shown.message)}
         </Text>

@@ -1,6 +1,12 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, fireEvent, render as renderInScreen, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render as renderInScreen,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -64,7 +70,7 @@ describe('ImageViewer', () => {
     expect(screen.getByTestId('image-viewer-background')).toHaveStyle({
       backgroundColor: '#000000',
     });
-    expect(screen.getByLabelText('A')).toBeTruthy();
+    expect(within(screen.getByTestId('image-viewer-image')).getByLabelText('A')).toBeTruthy();
   });
 
   test.each([

@@ -145,6 +145,8 @@ export function ImageViewer({ address, visible, onClose, label, closeLabel }: Im
       animationType="fade"
       onRequestClose={onClose}
       statusBarTranslucent
+      // The web build's dialog is named by its picture (Escape closes it there too).
+      aria-label={label}
     >
       {visible && (
         <ViewerContent address={address} onClose={onClose} label={label} closeLabel={closeLabel} />

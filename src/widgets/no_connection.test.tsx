@@ -31,7 +31,7 @@ describe('no-connection view', () => {
       expect(onRetry).toHaveBeenCalledTimes(1);
       expect(screen.UNSAFE_getByProps({ name: 'wifi-off' }).props).toMatchObject({
         size: 42,
-        color: 'rgba(144, 0, 39, 0.25)',
+        color: '#BA647B',
       });
     },
   );

@@ -80,3 +80,8 @@ export function pageStyle(page: Page): Promise<{ rootDisplay: string; background
     };
   });
 }
+
+/** An item's name: its title, a comma, then the time it shows. */
+export function startsWithTitle(title: string): RegExp {
+  return new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, \\S`);
+}

@@ -1,10 +1,12 @@
 import { Post, PostFormat, Title } from '@ext/schemas/post';
 import { WordPressError } from '@ext/schemas/wordpress_error';
 
+import { MemoryDatabaseHolder } from '@/domain/database/memory_database_holder';
 import type { Repository } from '@/domain/repository/repository';
 import type { SectionKey } from '@/domain/section';
 
 import { ApisBloc } from '../apis_bloc';
+import { Keepsakes } from '../keepsakes/keepsakes';
 import { type FeedClock, pageSize } from '../section_feed';
 
 /** One request to the site, waiting until the test answers it. */
@@ -45,10 +47,45 @@ export class DeferredSite {
     return [...this.stored.values()].flat().find((post) => post.id === id);
   }
 
+  async replaceStored(post: Post): Promise<void> {
+    if (this.storeError !== undefined) throw this.storeError;
+    for (const [section, posts] of this.stored) {
+      this.stored.set(
+        section,
+        posts.map((held) => (held.id === post.id ? post : held)),
+      );
+    }
+  }
+
+  async removeStored(id: number): Promise<void> {
+    if (this.storeError !== undefined) throw this.storeError;
+    for (const [section, posts] of this.stored) {
+      this.stored.set(
+        section,
+        posts.filter((held) => held.id !== id),
+      );
+    }
+  }
+
   fetchPosts(categories: readonly number[], page: number, type: string): Promise<Post[]> {
     this.log.push(`fetch ${page}`);
     return new Promise((resolve, reject) => {
       this.calls.push({ categories: [...categories], page, type, answer: resolve, fail: reject });
+    });
+  }
+
+  /** The searches asked for, each waiting for the test to answer it. */
+  readonly searches: {
+    words: string;
+    page: number;
+    answer(posts: Post[]): void;
+    fail(error: unknown): void;
+  }[] = [];
+
+  searchPosts(words: string, page: number): Promise<Post[]> {
+    this.log.push(`search ${page}`);
+    return new Promise((answer, fail) => {
+      this.searches.push({ words, page, answer, fail });
     });
   }
 
@@ -72,10 +109,22 @@ export class DeferredSite {
   }
 }
 
+/** Saved stories' pictures that go nowhere; `keep` calls are counted in `kept`. */
+export const NO_PICTURES = {
+  kept: [] as string[],
+  keep(addresses: readonly string[]) {
+    NO_PICTURES.kept.push(...addresses);
+    return Promise.resolve();
+  },
+  forget: () => Promise.resolve(),
+};
+
 /** The real hub over a deferred site, speaking `lang`; its feeds' clock is the system's unless given. */
 export function hubOverSite(lang = 'en', clock?: FeedClock): { hub: ApisBloc; site: DeferredSite } {
   const site = new DeferredSite();
-  const hub = new ApisBloc({ postRepository: site as unknown as Repository, clock });
+  // The keepsakes live in memory: a test's read marks and saved posts end with it.
+  const keepsakes = new Keepsakes({ holder: new MemoryDatabaseHolder(), pictures: NO_PICTURES });
+  const hub = new ApisBloc({ postRepository: site as unknown as Repository, clock, keepsakes });
   hub.lang = lang;
   return { hub, site };
 }

@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { feedbackAddress } from '@/core/feedback/feedback_mail';
+
 /** The build-time settings of app.config.ts, typed. */
 interface Extra {
   siteUrl: string;
@@ -10,6 +12,8 @@ interface Extra {
   adService: string;
   sectionFreshMs: number;
   storedPostsPerSection: number;
+  newStoriesAfterMs: number;
+  feedbackEmail?: string;
 }
 
 function extra(): Extra {
@@ -48,9 +52,18 @@ export const settings = {
     const value = extra().sectionFreshMs;
     return Number.isFinite(value) && value >= 0 ? value : 300000;
   },
+  /** Away from the app at least this long, the section in view looks for new stories on return. */
+  get newStoriesAfterMs(): number {
+    const value = extra().newStoriesAfterMs;
+    return Number.isFinite(value) && value >= 0 ? value : 300000;
+  },
   /** The local store keeps at most this many of each section's newest posts. */
   get storedPostsPerSection(): number {
     const value = extra().storedPostsPerSection;
     return Number.isSafeInteger(value) && value >= 0 ? value : 300;
+  },
+  /** The address feedback is mailed to; undefined when none (or no plain address) was set. */
+  get feedbackEmail(): string | undefined {
+    return feedbackAddress(extra().feedbackEmail);
   },
 };

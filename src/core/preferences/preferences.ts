@@ -10,11 +10,10 @@ import {
   type DataSaverMode,
   dataSaverActive,
 } from './data_saver';
+import { DATA_SAVER_KEY, TEXT_SIZE_KEY, THEME_KEY } from './preference_keys';
 
 /** The preference keys of the reader's display settings. */
-export const TEXT_SIZE_KEY = 'text_size';
-export const DATA_SAVER_KEY = 'data_saver';
-export const THEME_KEY = 'theme';
+export { DATA_SAVER_KEY, TEXT_SIZE_KEY, THEME_KEY } from './preference_keys';
 
 /**
  * The factors of the four text sizes of article titles and bodies; the first is the app's own

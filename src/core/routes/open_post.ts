@@ -1,33 +1,15 @@
 import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
+import { createContext, useCallback, useContext } from 'react';
 
-import { isVideoPost, Post, videoAddress } from '@ext/schemas/post';
+import type { Post } from '@ext/schemas/post';
 
-import { ROUTES } from '@/core/routes/routes';
+import { postOpenTarget } from './post_open_target';
+import { ROUTES } from './routes';
 
-/** Where a tap on a post goes: the full-screen web page for a video, the detail screen otherwise. */
-export type PostOpenTarget =
-  | { pathname: typeof ROUTES.web; params: { url: string } }
-  | { pathname: typeof ROUTES.post; params: { id: string } };
+export { playableAddress, postOpenTarget, type PostOpenTarget } from './post_open_target';
 
-/** The address a video post plays, blanks around it dropped; undefined when it has none. */
-export function playableAddress(post: Post): string | undefined {
-  if (!isVideoPost(post)) return undefined;
-  const address = videoAddress(post)?.trim();
-  return address ? address : undefined;
-}
-
-/**
- * A video post with a video address opens that address (the web page checks its scheme itself
- * before showing anything); any other post, a video post without an address among them, opens its
- * detail screen, which says when a video post's video is not available. Opening the site's front
- * page instead would show the reader an unrelated page.
- */
-export function postOpenTarget(post: Post): PostOpenTarget {
-  const address = playableAddress(post);
-  if (address !== undefined) return { pathname: ROUTES.web, params: { url: address } };
-  return { pathname: ROUTES.post, params: { id: String(post.id) } };
-}
+/** Told of every post opened from a tile, slide, box or thumbnail (the read marks listen). */
+export const PostOpenedContext = createContext<(post: Post) => void>(() => {});
 
 /**
  * The video page of a video shown inside a post's body: the page shows that post's title and
@@ -43,5 +25,12 @@ export function videoPageTarget(
 /** The tap handler shared by tiles, slides, post boxes and thumbnails: pushes the post's page. */
 export function useOpenPost(): (post: Post) => void {
   const router = useRouter();
-  return useCallback((post: Post) => router.push(postOpenTarget(post)), [router]);
+  const opened = useContext(PostOpenedContext);
+  return useCallback(
+    (post: Post) => {
+      router.push(postOpenTarget(post));
+      opened(post);
+    },
+    [router, opened],
+  );
 }

@@ -108,7 +108,7 @@ describe('route table', () => {
 
   test.each([
     [ROUTES.home, 'bar-item-video'],
-    [ROUTES.feedback, 'feedback-submit'],
+    [ROUTES.feedback, 'feedback-screen'],
   ])('%s shows its screen without starting the hub', async (path, testID) => {
     const view = await open(path);
     expect(await screen.findByTestId(testID)).toBeTruthy();

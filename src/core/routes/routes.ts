@@ -4,6 +4,9 @@ export const ROUTES = {
   home: '/home',
   feedback: '/feedback',
   settings: '/settings',
+  search: '/search',
+  /** The stories saved for later. */
+  saved: '/saved',
   post: '/post/[id]',
   web: '/web',
   /** An address from outside (a site post address, a link in a body): resolved, then opened. */

@@ -1,5 +1,5 @@
 import * as Font from 'expo-font';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { ApisBloc } from '@/bloc/apis_bloc';
@@ -52,7 +52,7 @@ describe('the first render never waits for fonts', () => {
     });
     // The bar's labels draw in the platform's font; the fonts have still not arrived.
     expect(await screen.findByText('videos page')).toBeTruthy();
-    expect(screen.getByText('ቪድዮ')).toBeTruthy();
+    expect(within(screen.getByTestId('bottom-bar')).getByText('ቪድዮ')).toBeTruthy();
   });
 });
 

@@ -11,6 +11,8 @@ export const LIGHT_COLORS = {
   text: '#333333',
   textMuted: '#666666',
   unselected: '#999B9D',
+  /** An unselected control's label, icon and outline on the page: 4.5:1 on the background. */
+  inactive: '#6E7072',
   placeholder: '#E0E0E0',
   shimmerHighlight: '#F5F5F5',
   loaderArc: '#EAEAEA',
@@ -18,6 +20,8 @@ export const LIGHT_COLORS = {
   /** Crimson as a faint outline, and as the fill of a pressed outlined button. */
   primaryFaint: 'rgba(144, 0, 39, 0.25)',
   primaryPressed: 'rgba(144, 0, 39, 0.08)',
+  /** The icon of a page that could not be loaded: faint crimson, still 3:1 on the background. */
+  errorIcon: '#BA647B',
   /** Article body text: the text colour at 90 %, so the page shows through a little. */
   bodyText: 'rgba(51, 51, 51, 0.9)',
   /** Links in article bodies. */
@@ -44,7 +48,8 @@ export const LIGHT_COLORS = {
   shadowButton: 'rgba(158, 158, 158, 0.7)',
   /** Form fields. */
   fieldFill: '#EEEEEE',
-  fieldLabel: '#757575',
+  /** 4.5:1 on the field's fill. */
+  fieldLabel: '#616161',
   error: '#D32F2F',
   /** Texts of an ad's own layout. */
   adText: '#424242',
@@ -67,12 +72,14 @@ export const DARK_COLORS: ThemeColors = {
   text: '#E8E8E8',
   textMuted: '#B0B0B0',
   unselected: '#8E9092',
+  inactive: '#8E9092',
   placeholder: '#2A2A2A',
   shimmerHighlight: '#3A3A3A',
   loaderArc: '#3A3A3A',
   black: '#000000',
   primaryFaint: 'rgba(240, 103, 131, 0.45)',
   primaryPressed: 'rgba(240, 103, 131, 0.16)',
+  errorIcon: '#AD4E61',
   bodyText: 'rgba(232, 232, 232, 0.92)',
   link: '#F06783',
   markBackground: '#6B5F00',

@@ -15,6 +15,8 @@ export interface DocumentDatabase {
   getAll(store: StoreRef): Promise<StoredRecord[]>;
   /** Deletes the `remove` keys and writes the `put` records, all in one transaction. */
   write(store: StoreRef, change: StoreChange): Promise<void>;
+  /** Closes the connection, where the database has one to close. */
+  close?(): void;
 }
 
 export interface StoredRecord {

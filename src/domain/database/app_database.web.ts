@@ -19,6 +19,8 @@ export class AppDatabase extends DatabaseHolder {
   protected async _openDatabse(): Promise<DocumentDatabase> {
     const factory = globalThis.indexedDB;
     if (!factory) return new MemoryDocumentDatabase();
-    return IndexedDbDocumentDatabase.open(factory, DATABASE_FILE, STORE_NAMES);
+    return IndexedDbDocumentDatabase.open(factory, DATABASE_FILE, STORE_NAMES, (db) =>
+      this.forget(db),
+    );
   }
 }

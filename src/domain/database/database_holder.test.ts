@@ -64,4 +64,28 @@ describe('DatabaseHolder', () => {
     await expect(holder.database).rejects.toThrow('no documents directory');
     expect(holder.calls).toBe(2);
   });
+
+  test('an opening that never finishes (a locked file, a queued upgrade) fails in time; a late one is closed', async () => {
+    jest.useFakeTimers();
+    try {
+      const holder = new ManualHolder(200);
+      const first = holder.database;
+      const failed = expect(first).rejects.toThrow(/did not open within 200 ms/);
+      await jest.advanceTimersByTimeAsync(200);
+      await failed;
+      const late = new MemoryDocumentDatabase();
+      const close = jest.fn();
+      holder.openings[0].resolve(Object.assign(late, { close }));
+      await Promise.resolve();
+      expect(close).toHaveBeenCalledTimes(1);
+      // The next caller opens again.
+      const second = holder.database;
+      expect(holder.openings).toHaveLength(2);
+      const db = new MemoryDocumentDatabase();
+      holder.openings[1].resolve(db);
+      await expect(second).resolves.toBe(db);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -8,12 +8,16 @@ import {
   VideoPlayerSettings,
 } from '@ext/schemas/post';
 
+import { IDBFactory } from 'fake-indexeddb';
+
 import type { AppDatabaseHolder, DocumentDatabase } from './app_database.types';
 import { DatabaseHolder } from './database_holder';
 import { FakeSqlDatabase } from './fake_sql_database';
+import { IndexedDbDocumentDatabase } from './indexed_db_document_database';
 import { MemoryDocumentDatabase } from './memory_document_database';
 import { PostDao } from './post_dao';
 import { SqliteDocumentDatabase } from './sqlite_document_database';
+import { STORE_NAMES } from './store_names';
 
 class CountingHolder extends DatabaseHolder {
   openings = 0;
@@ -77,13 +81,19 @@ describe('PostDao: the sections kept for reading offline', () => {
     new Post({ id, title: new Title({ rendered: `ዜና ${id}` }), ...extra });
   const ids = (list: Post[]) => list.map((p) => p.id);
 
-  test.each<[string, () => DocumentDatabase]>([
-    ['in memory (the web without IndexedDB)', () => new MemoryDocumentDatabase()],
-    ['in SQLite (phones)', () => new SqliteDocumentDatabase(new FakeSqlDatabase())],
-  ])(
+  const DATABASES: [string, () => Promise<DocumentDatabase>][] = [
+    ['in memory (the web without IndexedDB)', async () => new MemoryDocumentDatabase()],
+    ['in SQLite (phones)', async () => new SqliteDocumentDatabase(new FakeSqlDatabase())],
+    [
+      'in IndexedDB (the web)',
+      () => IndexedDbDocumentDatabase.open(new IDBFactory(), 'korvana.db', STORE_NAMES),
+    ],
+  ];
+
+  test.each(DATABASES)(
     '%s: each section keeps its own newest posts, in order, up to the bound',
     async (_name, makeDb) => {
-      const dao = new PostDao({ database: Promise.resolve(makeDb()) });
+      const dao = new PostDao({ database: makeDb() });
       await dao.writeSection('video', [post(5), post(3), post(9), post(1)], 3);
       await dao.writeSection('post', [post(3), post(7)], 3);
       expect(ids(await dao.readSection('video'))).toEqual([5, 3, 9]);
@@ -104,6 +114,7 @@ describe('PostDao: the sections kept for reading offline', () => {
     const full = new Post({
       id: 4,
       date: '2026-12-20T21:49:00',
+      dateGmt: '2026-12-20T18:49:00',
       link: 'https://x.test/4',
       featuredMediaUrl: 'https://x.test/4.jpg',
       title: new Title({ rendered: 'ሰላም &#8211; peace' }),
@@ -120,6 +131,26 @@ describe('PostDao: the sections kept for reading offline', () => {
     expect(await dao.readSection('video')).toEqual([full]);
   });
 
+  test('the two sections asking together read the store once; a later reading sees later writes', async () => {
+    const db = new MemoryDocumentDatabase();
+    const dao = new PostDao({ database: Promise.resolve(db) });
+    await dao.writeSection('video', [post(1), post(2)], 300);
+    await dao.writeSection('post', [post(3)], 300);
+    const getAll = jest.spyOn(db, 'getAll');
+    const [videos, articles] = await Promise.all([
+      dao.readSection('video'),
+      dao.readSection('post'),
+    ]);
+    expect([ids(videos), ids(articles)]).toEqual([[1, 2], [3]]);
+    expect(getAll).toHaveBeenCalledTimes(1);
+    await dao.writeSection('video', [post(4)], 300);
+    expect(ids(await dao.readSection('video'))).toEqual([4]);
+    // A reading that failed is not kept either.
+    getAll.mockRejectedValueOnce(new Error('E'));
+    await expect(dao.readSection('post')).rejects.toThrow('E');
+    expect(ids(await dao.readSection('post'))).toEqual([3]);
+  });
+
   test('records that no longer read are left out instead of failing the section', async () => {
     const db = new MemoryDocumentDatabase();
     const dao = new PostDao({ database: Promise.resolve(db) });
@@ -128,4 +159,39 @@ describe('PostDao: the sections kept for reading offline', () => {
     await db.put(dao.postStore, 98, { something: 'else' });
     expect(ids(await dao.readSection('video'))).toEqual([1, 2]);
   });
+
+  test.each(DATABASES)(
+    '%s: a post whose id makes no safe key is left out with a warning, the rest is kept',
+    async (_name, makeDb) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const dao = new PostDao({ database: makeDb() });
+      const huge = 2 ** 53;
+      await dao.writeSection('video', [post(2), post(huge), post(1)], 300);
+      expect(ids(await dao.readSection('video'))).toEqual([2, 1]);
+      // The next write of the section still lands.
+      await dao.writeSection('video', [post(3), post(huge), post(2), post(1)], 300);
+      expect(ids(await dao.readSection('video'))).toEqual([3, 2, 1]);
+      expect(warn).toHaveBeenCalledTimes(2);
+      expect(String(warn.mock.calls[0][0])).toContain(String(huge));
+      warn.mockRestore();
+    },
+  );
+
+  test.each(DATABASES)(
+    '%s: an edited post replaces the kept one where it stands; a removed one goes from both sections',
+    async (_name, makeDb) => {
+      const dao = new PostDao({ database: makeDb() });
+      await dao.writeSection('video', [post(3), post(2), post(1)], 300);
+      await dao.writeSection('post', [post(2), post(9)], 300);
+      await dao.replacePost(post(2, { title: new Title({ rendered: 'edited' }) }));
+      await dao.replacePost(post(40));
+      const titles = (list: Post[]) => list.map((p) => p.title?.rendered);
+      expect(titles(await dao.readSection('video'))).toEqual(['ዜና 3', 'edited', 'ዜና 1']);
+      expect(titles(await dao.readSection('post'))).toEqual(['edited', 'ዜና 9']);
+      await dao.removePost(2);
+      expect(ids(await dao.readSection('video'))).toEqual([3, 1]);
+      expect(ids(await dao.readSection('post'))).toEqual([9]);
+      expect(await dao.findPost(40)).toBeUndefined();
+    },
+  );
 });

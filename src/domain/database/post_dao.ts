@@ -3,7 +3,12 @@ import type { Post } from '@ext/schemas/post';
 import { SECTIONS, type SectionKey } from '@/domain/section';
 
 import { AppDatabase } from './app_database';
-import type { AppDatabaseHolder, DocumentDatabase, JsonObject } from './app_database.types';
+import type {
+  AppDatabaseHolder,
+  DocumentDatabase,
+  JsonObject,
+  StoredRecord,
+} from './app_database.types';
 import { postFromStored, postToJson } from './post_record';
 import { StoreRef } from './store_ref';
 import { POST_STORE_NAME } from './store_names';
@@ -48,13 +53,32 @@ export class PostDao {
 
   /** Empties the store; resolves with how many records went. */
   async clearAll(): Promise<number> {
+    this.reading = undefined;
     const db = await this._db;
     return db.clear(this.postStore);
   }
 
+  /**
+   * The whole store, read once for every section that asks while a reading is under way: at a
+   * start both sections ask for their lists together, and each would read all the records.
+   */
+  private reading?: Promise<readonly StoredRecord[]>;
+
+  private readAll(): Promise<readonly StoredRecord[]> {
+    if (!this.reading) {
+      const reading = this._db.then((db) => db.getAll(this.postStore));
+      this.reading = reading;
+      const done = () => {
+        if (this.reading === reading) this.reading = undefined;
+      };
+      reading.then(done, done);
+    }
+    return this.reading;
+  }
+
   /** The section's stored list, in its order; records that no longer read are left out. */
   async readSection(section: SectionKey): Promise<Post[]> {
-    const records = await (await this._db).getAll(this.postStore);
+    const records = await this.readAll();
     return records
       .map(({ value }) => value)
       .filter(isStoredPost)
@@ -74,12 +98,19 @@ export class PostDao {
    * first. Posts of the section that are no longer in it are removed; one transaction.
    */
   async writeSection(section: SectionKey, posts: readonly Post[], limit: number): Promise<void> {
+    // A reading under way may not have seen this change: the next one reads anew.
+    this.reading = undefined;
     const db = await this._db;
     const kept = posts.filter((post) => post.id !== undefined).slice(0, Math.max(0, limit));
-    const put = kept.map((post, order) => ({
-      key: storedPostKey(section, post.id!),
-      value: { section, order, post: postToJson(post) },
-    }));
+    const put = kept.flatMap((post, order) => {
+      const key = storedPostKey(section, post.id!);
+      // A key past the safe whole numbers cannot be kept; that one post is left out, not the list.
+      if (!Number.isSafeInteger(key)) {
+        console.warn(`Post ${post.id} is not kept on the device: its id is too large for a key`);
+        return [];
+      }
+      return [{ key, value: { section, order, post: postToJson(post) } }];
+    });
     const keys = new Set(put.map(({ key }) => key));
     const remove = (await db.getAll(this.postStore))
       .filter(
@@ -96,5 +127,28 @@ export class PostDao {
     const keys = new Set(SECTION_KEYS.map((section) => storedPostKey(section, id)));
     const found = records.find(({ key, value }) => keys.has(key) && isStoredPost(value));
     return found ? postFromStored((found.value as unknown as StoredPost).post) : undefined;
+  }
+
+  /**
+   * The site's newer copy of a kept post takes the old one's place in every section that keeps
+   * it; a post not kept is not added.
+   */
+  async replacePost(post: Post): Promise<void> {
+    if (post.id === undefined) return;
+    const db = await this._db;
+    const keys = new Set(SECTION_KEYS.map((section) => storedPostKey(section, post.id!)));
+    const put = (await db.getAll(this.postStore))
+      .filter(({ key, value }) => keys.has(key) && isStoredPost(value))
+      .map(({ key, value }) => ({ key, value: { ...value, post: postToJson(post) } }));
+    if (put.length > 0) await db.write(this.postStore, { put, remove: [] });
+  }
+
+  /** Forgets a post the site no longer has, in every section. */
+  async removePost(id: number): Promise<void> {
+    const remove = SECTION_KEYS.map((section) => storedPostKey(section, id)).filter((key) =>
+      Number.isSafeInteger(key),
+    );
+    const db = await this._db;
+    await db.write(this.postStore, { put: [], remove });
   }
 }

@@ -14,6 +14,7 @@ export interface SqlDatabase {
   getFirstAsync<T>(source: string): Promise<T | null>;
   getAllAsync<T>(source: string): Promise<T[]>;
   withTransactionAsync(task: () => Promise<void>): Promise<void>;
+  closeAsync?(): Promise<void>;
 }
 
 /**
@@ -84,6 +85,13 @@ export class SqliteDocumentDatabase implements DocumentDatabase {
         }
       });
     });
+  }
+
+  /** Closes the connection once the operations asked before are done. */
+  close(): void {
+    void this.serial(async () => this.db.closeAsync?.()).catch((error: unknown) =>
+      console.warn('The local store could not be closed', error),
+    );
   }
 
   private serial<T>(task: () => Promise<T>): Promise<T> {

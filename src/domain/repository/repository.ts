@@ -15,6 +15,16 @@ export class Repository {
     return this.wpService.fetchPosts(categories, page, type);
   }
 
+  /** One page of a search of both sections on the site. */
+  searchPosts(words: string, page: number): Promise<Post[]> {
+    return this.wpService.searchPosts(words, page);
+  }
+
+  /** The posts of these ids (at most 15) that the site still publishes. */
+  fetchPostsByIds(ids: readonly number[]): Promise<Post[]> {
+    return this.wpService.fetchPostsByIds(ids);
+  }
+
   fetchPost(id: number): Promise<Post> {
     return this.wpService.fetchPost(id);
   }
@@ -36,6 +46,16 @@ export class Repository {
   /** A post the store keeps, by id. */
   findStored(id: number): Promise<Post | undefined> {
     return this.postDao.findPost(id);
+  }
+
+  /** Puts the site's newer copy of a kept post in place of the old one. */
+  replaceStored(post: Post): Promise<void> {
+    return this.postDao.replacePost(post);
+  }
+
+  /** Forgets a post the site no longer has. */
+  removeStored(id: number): Promise<void> {
+    return this.postDao.removePost(id);
   }
 
   /** Empties the local store; resolves with how many records it removed. */

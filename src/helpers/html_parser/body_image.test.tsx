@@ -48,9 +48,25 @@ describe('BodyImage', () => {
   test('tappable only with a handler, with a role and a label', () => {
     const onPress = jest.fn();
     const { rerender } = render(<BodyImage address="https://x.test/a.jpg" alt="" />);
-    expect(screen.queryByRole('imagebutton')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
     rerender(<BodyImage address="https://x.test/a.jpg" alt="" onPress={onPress} />);
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'https://x.test/a.jpg' }));
+    fireEvent.press(screen.getByRole('button', { name: 'https://x.test/a.jpg' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ["the site's text", 'A reading room full of students', true],
+    ['empty: decorative, and kept empty', '', false],
+  ])("its alt is the site's, as written (%s)", (_, alt, read) => {
+    render(<BodyImage address="https://x.test/a.jpg" alt={alt} />);
+    const image = screen.getByTestId('body-image');
+    expect(image.props.accessibilityLabel).toBe(alt);
+    expect(image.props.accessible).toBe(read);
+  });
+
+  test('a tappable picture is a button named by its alt; the picture inside adds nothing', () => {
+    render(<BodyImage address="https://x.test/a.jpg" alt="A map" onPress={jest.fn()} />);
+    expect(screen.getByRole('button', { name: 'A map' })).toBeTruthy();
+    expect(screen.getByTestId('body-image').props.accessibilityLabel).toBe('');
   });
 });

@@ -109,7 +109,9 @@ export function BodyImage({
       contentFit="contain"
       accessibilityIgnoresInvertColors
       accessible={!onPress && alt !== ''}
-      accessibilityLabel={alt || undefined}
+      // The site's alt as written: empty marks a decorative picture. Inside its button the
+      // picture says nothing more than the button's name.
+      accessibilityLabel={onPress ? '' : alt}
       style={[drawn, status !== 'loaded' && styles.hidden]}
       onLoad={onLoad}
       onError={() => setFailed(address)}
@@ -124,7 +126,7 @@ export function BodyImage({
       {onPress ? (
         <Pressable
           onPress={onPress}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={alt || pressLabel || address}
           testID="body-image-button"
         >

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useDataSaver } from '@/core/preferences/preferences';
+import { useInterfaceLanguage } from '@/core/language/interface_language';
+import { Language } from '@/core/language/language';
 import { useThemeColors } from '@/core/theme/theme_colors';
 
 import { type BodyMediaProps, videoRatio } from './body_media.types';
@@ -14,6 +16,8 @@ export function BodyMedia({ kind, address, poster, width, height }: BodyMediaPro
   const colors = useThemeColors();
   const saveData = useDataSaver();
   const preload = saveData ? 'none' : 'metadata';
+  // Named by what they are; the address means nothing to a listener.
+  const name = Language.locale(useInterfaceLanguage(), kind);
   if (kind === 'audio') {
     return (
       <View style={styles.column}>
@@ -22,7 +26,7 @@ export function BodyMedia({ kind, address, poster, width, height }: BodyMediaPro
           preload={preload}
           src={address}
           style={{ width: '100%' }}
-          aria-label={address}
+          aria-label={name}
         />
       </View>
     );
@@ -35,7 +39,7 @@ export function BodyMedia({ kind, address, poster, width, height }: BodyMediaPro
         preload={preload}
         src={address}
         poster={saveData ? undefined : poster}
-        aria-label={address}
+        aria-label={name}
         style={{ width: '100%', height: '100%', backgroundColor: colors.black }}
       />
     </View>

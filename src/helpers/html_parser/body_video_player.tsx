@@ -47,7 +47,7 @@ export function BodyVideoPlayer({ address, width, height }: BodyMediaProps) {
       nativeControls
       contentFit="contain"
       style={[styles.video, ratio]}
-      accessibilityLabel={address}
+      accessibilityLabel={Language.locale(lang, 'video')}
     />
   );
 }

@@ -5,6 +5,7 @@ import { type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 
 import { BodyImage } from './body_image';
+import { bodyLinkProps } from './body_link';
 import { BodyMedia } from './body_media';
 import type { FlowNode, ImageFigure, InlineNode, ListItem, TableCell } from './body_model';
 import { CODE_FONT_FAMILY } from './code_font';
@@ -29,6 +30,8 @@ export interface FlowContext {
   imageLabel?: string;
   /** The renderer of image-block captions; without it, captions are drawn in this context. */
   caption?: FlowContext;
+  /** Inside a heading of the body (h1–h6): its level, which its text keeps for screen readers. */
+  headingLevel?: number;
 }
 
 /** What a tap on a picture does: follow the link around it, else open the picture itself. */
@@ -125,8 +128,9 @@ function InlineText({
   const colors = useThemeColors();
   const size = context.text.fontSize ?? context.baseSize;
   const onLink = context.onLink;
+  const level = context.headingLevel;
   return (
-    <Text style={context.text}>
+    <Text style={context.text} role={level ? 'heading' : undefined} aria-level={level}>
       {linkGroups(children).map((group, i) =>
         group.href !== undefined && onLink ? (
           <Text
@@ -134,7 +138,7 @@ function InlineText({
             style={linkStyleOf(colors)}
             accessibilityRole="link"
             accessibilityLabel={plainText(group.pieces)}
-            onPress={() => onLink(group.href as string)}
+            {...bodyLinkProps(group.href, onLink)}
           >
             {pieceTexts(group.pieces, size, colors)}
           </Text>
@@ -235,15 +239,19 @@ function FrameCard({
   );
 }
 
+const HEADING = /^h([1-6])$/;
+
 function FlowNodeView({ node, context }: { node: FlowNode; context: FlowContext }) {
   const styles = useThemedStyles(makeStyles);
   switch (node.type) {
     case 'inline':
       return <InlineText context={context}>{node.children}</InlineText>;
     case 'box': {
+      const heading = HEADING.exec(node.role);
       const inner = {
         ...context,
         text: roleTextStyle(node.role, context.text, context.baseSize, node.align),
+        ...(heading ? { headingLevel: Number(heading[1]) } : {}),
       };
       const boxStyle =
         node.role === 'blockquote'

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
+
 import { HtmlParser } from './html_parser';
 import * as parseBodyModule from './parse_body';
 

@@ -474,6 +474,7 @@ describe('parseBody: what the generic renderer receives', () => {
   test('frames, videos and audio: http(s) sources only', () => {
     const blocks = parseBody(
       '<iframe src="https://video.test/embed/1"></iframe>' +
+        '<iframe src="https://video.test/embed/2" title=" Evening  news &amp; weather\n"></iframe>' +
         '<iframe src="javascript:alert(1)"></iframe><iframe src="data:text/html,<b>x</b>"></iframe>' +
         '<video controls src="https://v.test/a.mp4" poster="javascript:x" width="640" height="360"></video>' +
         '<video><source src="data:video/mp4,xx"><source src="https://v.test/b.mp4"></video>' +
@@ -485,6 +486,11 @@ describe('parseBody: what the generic renderer receives', () => {
         kind: 'flow',
         nodes: [
           { type: 'frame', address: 'https://video.test/embed/1' },
+          {
+            type: 'frame',
+            address: 'https://video.test/embed/2',
+            title: 'Evening news & weather',
+          },
           {
             type: 'media',
             kind: 'video',

@@ -200,7 +200,7 @@ describe('PostDetail', () => {
       }),
     );
     expect(screen.queryByTestId('image-viewer-image')).toBeNull();
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Students' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Students' }));
     const shown = within(screen.getByTestId('image-viewer-image')).getByLabelText('Students');
     expect(JSON.stringify(shown.props.source)).toContain('https://x.test/body.jpg');
     fireEvent.press(screen.getByRole('button', { name: english.close_image }));

@@ -24,6 +24,7 @@ import { HtmlParser } from '@/helpers/html_parser/html_parser';
 import { floatingButtonRoom, readingColumnFor } from '@/helpers/layout/screen_layout';
 import { postDateText } from '@/helpers/post_date';
 import { isWebUrl } from '@/helpers/safe_url';
+import { textCleanUp } from '@/helpers/text_clean_up';
 import { InAppBrowserHost } from '@/screens/webview/in_app_browser_host';
 import { kOPTIONS, MyInAppBrowser } from '@/screens/webview/my_in_app_browser';
 import { useClosePage } from '@/screens/webview/use_close_page';
@@ -115,7 +116,10 @@ export function PostDetail({ post }: PostDetailProps) {
     () => ({ address: postPageAddress(post, settings.siteUrl), label: restLabel }),
     [post, restLabel],
   );
-  const pictureLabel = title === 'null' ? (Language.locale(lang, 'image') ?? '') : title;
+  // The picture is named in the reader's language, with the title as the reader sees it.
+  const shownTitle = title === 'null' ? '' : textCleanUp(title);
+  const pictureName = Language.locale(lang, 'image') ?? '';
+  const pictureLabel = shownTitle ? `${pictureName}: ${shownTitle}` : pictureName;
   const openImage = useCallback(
     (address: string, alt: string) => setViewing({ address, label: alt || pictureLabel }),
     [pictureLabel],
@@ -137,53 +141,67 @@ export function PostDetail({ post }: PostDetailProps) {
         {/* The page reaches up under the status bar: the root's bars, in the reader's theme. */}
         <View style={{ height: insets.top }} />
         <View style={styles.page}>
-          <Animated.ScrollView
-            ref={scrollRef}
-            onScroll={onScroll as (event: ScrollEvent) => void}
-            onScrollBeginDrag={toTop.stop}
-            onScrollEndDrag={bar.onScrollEndDrag}
-            onMomentumScrollEnd={bar.onMomentumScrollEnd}
-            scrollEventThrottle={16}
-            bounces
-            alwaysBounceVertical
-            overScrollMode="always"
-            contentContainerStyle={{
-              paddingTop: bar.contentTop,
-              // The scroll-to-top button floats over the end: the last line and the closing ad
-              // stop above it.
-              paddingBottom: floatingButtonRoom(SCROLL_TOP_SIZE, insets.bottom),
-            }}
-            testID="post-detail-scroll"
-          >
-            <View style={[styles.column, { width: column.width }]} testID="post-detail-column">
-              <TitleAndDate title={title} date={postDateText(post, lang)} titleScale={textScale} />
-              <FeatureImage
-                address={post.featuredMediaUrl}
-                width={column.width}
-                label={pictureLabel}
-                onOpen={() => setViewing({ address: post.featuredMediaUrl, label: pictureLabel })}
-              />
-              {isVideoPost(post) && playableAddress(post) === undefined ? (
-                <VideoUnavailable />
-              ) : null}
-              {/* The closing ad shares the body's inset, as the ads inside the body do. */}
-              <View style={styles.body}>
-                <HtmlParser
-                  html={html}
-                  baseTextSize={BODY_TEXT_SIZE * textScale}
-                  openInBrowser={openInBrowser}
-                  rest={rest}
-                  closingAd
-                  openImage={openImage}
-                  openVideo={openVideo}
+          {/* First in reading order, floating over the column it is driven by. */}
+          <DetailTitleBar
+            translateY={bar.translateY}
+            onBack={close}
+            post={post}
+            onFocus={bar.reveal}
+          />
+          <View style={styles.main} role="main">
+            <Animated.ScrollView
+              ref={scrollRef}
+              onScroll={onScroll as (event: ScrollEvent) => void}
+              onScrollBeginDrag={toTop.stop}
+              onScrollEndDrag={bar.onScrollEndDrag}
+              onMomentumScrollEnd={bar.onMomentumScrollEnd}
+              scrollEventThrottle={16}
+              bounces
+              alwaysBounceVertical
+              overScrollMode="always"
+              contentContainerStyle={{
+                paddingTop: bar.contentTop,
+                // The scroll-to-top button floats over the end: the last line and the closing ad
+                // stop above it.
+                paddingBottom: floatingButtonRoom(SCROLL_TOP_SIZE, insets.bottom),
+              }}
+              testID="post-detail-scroll"
+            >
+              <View style={[styles.column, { width: column.width }]} testID="post-detail-column">
+                <TitleAndDate
+                  title={title}
+                  date={postDateText(post, lang)}
+                  titleScale={textScale}
                 />
-                <InAppBrowserHost browser={browser} />
-                <CustomNativeAds isSmall={false} slotKey="post-end" />
+                <FeatureImage
+                  address={post.featuredMediaUrl}
+                  width={column.width}
+                  label={pictureLabel}
+                  onOpen={() => setViewing({ address: post.featuredMediaUrl, label: pictureLabel })}
+                />
+                {isVideoPost(post) && playableAddress(post) === undefined ? (
+                  <VideoUnavailable />
+                ) : null}
+                {/* The closing ad shares the body's inset, as the ads inside the body do. */}
+                <View style={styles.body}>
+                  <HtmlParser
+                    html={html}
+                    baseTextSize={BODY_TEXT_SIZE * textScale}
+                    openInBrowser={openInBrowser}
+                    rest={rest}
+                    closingAd
+                    openImage={openImage}
+                    openVideo={openVideo}
+                  />
+                  <InAppBrowserHost browser={browser} />
+                  <CustomNativeAds isSmall={false} slotKey="post-end" />
+                </View>
               </View>
-            </View>
-          </Animated.ScrollView>
-          <DetailTitleBar translateY={bar.translateY} onBack={close} post={post} />
-          {scrolled ? <ScrollTopButton onPress={toTop.start} bottomInset={insets.bottom} /> : null}
+            </Animated.ScrollView>
+            {scrolled ? (
+              <ScrollTopButton onPress={toTop.start} bottomInset={insets.bottom} />
+            ) : null}
+          </View>
         </View>
         <ImageViewer
           address={viewing?.address ?? ''}
@@ -201,6 +219,7 @@ const makeStyles = (colors: ThemeColors) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     page: { flex: 1, overflow: 'hidden' },
+    main: { flex: 1 },
     column: { alignSelf: 'center' },
     body: { padding: BODY_INSET },
   });

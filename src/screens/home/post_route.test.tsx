@@ -26,11 +26,17 @@ interface Deferred {
   reject(error: unknown): void;
 }
 
-function fakeHub(held: Post[] = []) {
+/**
+ * A hub holding `held` in its lists (sent by the site in this run) and `kept` from an earlier run
+ * (in a list restored from the store, or in the store alone).
+ */
+function fakeHub(held: Post[] = [], kept: Post[] = []) {
   const requests: Deferred[] = [];
   const hub = {
     lang: 'en',
     findPost: (id: number) => held.find((post) => post.id === id),
+    sentInThisRun: (id: number) => held.some((post) => post.id === id),
+    keptPost: async (id: number) => kept.find((post) => post.id === id),
     fetchPost: (id: number) =>
       new Promise<Post>((resolve, reject) => requests.push({ id, resolve, reject })),
   };
@@ -158,6 +164,45 @@ describe('the /post/[id] route', () => {
     // Opened by its address, the page has nothing below it: back leads home.
     fireEvent.press(screen.getByRole('button', { name: Language.locale('en', 'back') }));
     expect(router.getPathname()).toBe('/home');
+  });
+
+  test('a copy kept from an earlier run shows at once and is checked with the site: an edit replaces it', async () => {
+    const { hub, requests } = fakeHub([], [new Post({ id: 12, format: PostFormat.standard })]);
+    renderAt('/post/12', hub);
+    expect(requests.map((r) => r.id)).toEqual([12]);
+    await act(async () => undefined);
+    expect(screen.getByText('detail of 12')).toBeOnTheScreen();
+    const edited = new Post({
+      id: 12,
+      format: PostFormat.video,
+      cmb2: new Cmb2({
+        videoPlayerSettings: new VideoPlayerSettings({ vmVideoUrl: 'https://tv.example/12' }),
+      }),
+    });
+    await act(async () => requests[0].resolve(edited));
+    // The edit made it a video post with a video: it now opens as one.
+    expect(screen.queryByText('detail of 12')).toBeNull();
+  });
+
+  test.each<[string, unknown, boolean]>([
+    ['no connection: the kept copy stays', new Error('offline'), false],
+    [
+      'the site says it is gone (401): the copy gives way to the failure',
+      WordPressError.fromJson({
+        code: 'rest_forbidden',
+        message: 'Sorry, you are not allowed to do that.',
+        data: { status: 401 },
+      }),
+      true,
+    ],
+  ])('a kept copy whose check fails, %s', async (_name, error, gone) => {
+    const { hub, requests } = fakeHub([], [ARTICLE]);
+    renderAt('/post/12', hub);
+    await act(async () => undefined);
+    expect(screen.getByText('detail of 12')).toBeOnTheScreen();
+    await act(async () => requests[0].reject(error));
+    expect(screen.queryByText('detail of 12') === null).toBe(gone);
+    expect(screen.queryByTestId('custom-circular-loader')).toBeNull();
   });
 
   test('a video post opened by its id goes to its web page instead', async () => {

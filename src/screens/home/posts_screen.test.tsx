@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -48,7 +48,7 @@ function renderHome(lang = 'tg') {
 }
 
 function labelStyle(text: string) {
-  return StyleSheet.flatten(screen.getByText(text).props.style);
+  return StyleSheet.flatten(within(screen.getByTestId('bottom-bar')).getByText(text).props.style);
 }
 
 beforeEach(() => {
@@ -96,6 +96,22 @@ describe('PostsScreen', () => {
       'unmount articles',
       'mount videos',
     ]);
+  });
+
+  test('read in order: the settings button, the tabs, then the section under its heading', () => {
+    renderHome('en');
+    const order = screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        (node.props.accessibilityRole === 'tab' ||
+          node.props.accessibilityLabel === 'Settings' ||
+          node.props.role === 'heading' ||
+          node.props.children === 'videos page'),
+    ).map((node) => node.props.accessibilityLabel ?? node.props.children);
+    expect(order).toEqual(['Settings', 'Video', 'Article', 'Video', 'videos page']);
+    expect(screen.getByTestId('section-heading').props['aria-level']).toBe(1);
+    fireEvent.press(screen.getByRole('tab', { name: 'Article' }));
+    expect(screen.getByTestId('section-heading')).toHaveTextContent('Article');
   });
 
   test('tapping the selected item changes nothing', () => {

@@ -6,27 +6,34 @@ import { useApisBloc } from '@/bloc/apis_provider';
 import { Language } from '@/core/language/language';
 import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicText } from '@/core/theme/fonts';
-import { type ThemeColors } from '@/core/theme/theme';
+import { THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { VectorAsset } from '@/core/theme/vector_asset';
 import { VECTOR_ASSETS } from '@/core/theme/vector_assets';
+import { VISUALLY_HIDDEN } from '@/core/theme/visually_hidden';
 import { ArticlesPage } from '@/screens/lazy_screens';
+import { type SectionRefresh, SectionRefreshContext } from '@/screens/shared/section_refresh';
+import { BOTTOM_BAR_METRICS } from '@/helpers/layout/video_item_metrics';
 import { VideosPage } from '@/screens/tv/videos_page';
 import { AdSlotCacheKeeper } from '@/widgets/custom_native_ads/custom_native_ads';
 import { SystemBars } from '@/widgets/system_bars';
+import { CustomSliverAppBar } from '@/widgets/custom_sliver_app_bar';
+import { FloatingBarContext, useFloatingBar } from '@/widgets/floating_bar';
 
 export function barColorsOf(colors: ThemeColors) {
   return {
     selected: colors.accent,
-    unselected: colors.unselected,
+    unselected: colors.inactive,
     /** The articles icon keeps its own grey when not selected. */
     articleIconUnselected: colors.textMuted,
   } as const;
 }
 
-const ICON_SIZE = 24;
-const ARTICLE_ICON_WIDTH = 20;
-const BAR_HEIGHT = 56;
+const {
+  iconSize: ICON_SIZE,
+  articleIconWidth: ARTICLE_ICON_WIDTH,
+  height: BAR_HEIGHT,
+} = BOTTOM_BAR_METRICS;
 
 export type BarIcon = 'video' | 'article';
 
@@ -71,32 +78,38 @@ export function BottomBar({ items, currentIndex, onTap }: BottomBarProps) {
   const barStyles = useThemedStyles(makeBarStyles);
   const insets = useSafeAreaInsets();
   return (
-    <View style={[barStyles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-      {items.map((item, index) => {
-        const selected = index === currentIndex;
-        return (
-          <Pressable
-            key={item.icon}
-            style={barStyles.item}
-            onPress={() => onTap(index)}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            aria-selected={selected}
-            testID={`bar-item-${item.icon}`}
-          >
-            <ItemIcon icon={item.icon} selected={selected} />
-            <Text
-              style={[
-                barStyles.label,
-                selected ? barStyles.labelSelected : barStyles.labelUnselected,
-              ]}
-              numberOfLines={1}
+    <View
+      style={[barStyles.bar, { paddingBottom: insets.bottom }]}
+      role="navigation"
+      testID="bottom-bar"
+    >
+      <View style={barStyles.items} accessibilityRole="tablist">
+        {items.map((item, index) => {
+          const selected = index === currentIndex;
+          return (
+            <Pressable
+              key={item.icon}
+              style={barStyles.item}
+              onPress={() => onTap(index)}
+              accessibilityRole="tab"
+              accessibilityLabel={item.label}
+              aria-selected={selected}
+              testID={`bar-item-${item.icon}`}
             >
-              {item.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+              <ItemIcon icon={item.icon} selected={selected} />
+              <Text
+                style={[
+                  barStyles.label,
+                  selected ? barStyles.labelSelected : barStyles.labelUnselected,
+                ]}
+                numberOfLines={1}
+              >
+                {item.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -104,16 +117,22 @@ export function BottomBar({ items, currentIndex, onTap }: BottomBarProps) {
 const makeBarStyles = (colors: ThemeColors) =>
   StyleSheet.create({
     bar: {
-      flexDirection: 'row',
       backgroundColor: colors.background,
       boxShadow: `0px -1px 8px ${colors.shadowSoft}`,
     },
+    items: { flexDirection: 'row' },
     item: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
     iconBox: { height: ICON_SIZE, justifyContent: 'center' },
     // The labels' own language decides the script: Latin letters come from the Latin family.
-    label: { ...ethiopicText, marginTop: 2 },
-    labelSelected: { color: barColorsOf(colors).selected, fontSize: 14 },
-    labelUnselected: { color: barColorsOf(colors).unselected, fontSize: 12 },
+    label: { ...ethiopicText, marginTop: BOTTOM_BAR_METRICS.labelGap },
+    labelSelected: {
+      color: barColorsOf(colors).selected,
+      fontSize: BOTTOM_BAR_METRICS.selectedLabelSize,
+    },
+    labelUnselected: {
+      color: barColorsOf(colors).unselected,
+      fontSize: BOTTOM_BAR_METRICS.unselectedLabelSize,
+    },
   });
 
 interface Section {
@@ -142,6 +161,10 @@ export function buildItems(lang: string): BarItem[] {
  * The two-section screen: the section in view above the bottom bar. Only that section's page
  * exists; a tap on the bar switches at once (no swipe, no animation), discarding the page that
  * leaves view and creating the other anew.
+ *
+ * Read in the order a keyboard and a screen reader meet it: the title bar with the settings
+ * button, the section tabs, then the section's list (its name the page's heading). The tabs are
+ * drawn at the bottom all the same, and the title bar floats over the list, which drives it.
  */
 export function PostsScreen() {
   const colors = useThemeColors();
@@ -150,19 +173,40 @@ export function PostsScreen() {
   const insets = useSafeAreaInsets();
   const [currentIndex, setCurrentIndex] = useState(0);
   const { Page } = SECTIONS[currentIndex];
+  const items = buildItems(hub.lang);
+  // Each section's list starts with the bar shown, as a page created anew.
+  const bar = useFloatingBar({ height: THEME.sizes.appBarHeight, resetKey: currentIndex });
+  // The section in view tells the bar how it refreshes (the bar's button on wide windows).
+  const [refresh, setRefresh] = useState<SectionRefresh | undefined>();
 
   return (
     <View style={styles.screen}>
       {/* The section bars are crimson and reach up to the status bar. */}
       <SystemBars top={colors.primary} />
       <View style={[styles.statusBarStrip, { height: insets.top }]} />
-      <View style={styles.pageArea}>
-        {/* Each section's ads outlive its page, so a page shown again keeps its place. */}
-        <AdSlotCacheKeeper>
-          <Page key={currentIndex} />
-        </AdSlotCacheKeeper>
+      <View style={styles.frame}>
+        <CustomSliverAppBar
+          translateY={bar.translateY}
+          lang={hub.lang}
+          onFocus={bar.reveal}
+          onRefresh={refresh?.onRefresh}
+          refreshing={refresh?.refreshing}
+        />
+        <BottomBar items={items} currentIndex={currentIndex} onTap={setCurrentIndex} />
+        <View style={styles.pageArea} role="main">
+          <Text role="heading" aria-level={1} style={styles.heading} testID="section-heading">
+            {items[currentIndex].label}
+          </Text>
+          {/* Each section's ads outlive its page, so a page shown again keeps its place. */}
+          <FloatingBarContext.Provider value={bar}>
+            <SectionRefreshContext.Provider value={setRefresh}>
+              <AdSlotCacheKeeper>
+                <Page key={currentIndex} />
+              </AdSlotCacheKeeper>
+            </SectionRefreshContext.Provider>
+          </FloatingBarContext.Provider>
+        </View>
       </View>
-      <BottomBar items={buildItems(hub.lang)} currentIndex={currentIndex} onTap={setCurrentIndex} />
     </View>
   );
 }
@@ -171,5 +215,9 @@ const makeStyles = (colors: ThemeColors) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     statusBarStrip: { backgroundColor: colors.primary },
-    pageArea: { flex: 1, overflow: 'hidden' },
+    // The bottom bar comes before the list in reading order and is drawn below it; the title
+    // bar is clipped here when it floats away.
+    frame: { flex: 1, overflow: 'hidden', flexDirection: 'column-reverse' },
+    pageArea: { flex: 1 },
+    heading: VISUALLY_HIDDEN,
   });

@@ -1,9 +1,11 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ethiopicText } from '@/core/theme/fonts';
 import { type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
+
+import { FieldLabel } from './field_label';
 
 const LINE_HEIGHT = 22;
 const PADDING_TOP = 24;
@@ -33,6 +35,10 @@ export function FeedbackField({
 }: FeedbackFieldProps) {
   const styles = useThemedStyles(makeStyles);
   const [focused, setFocused] = useState(false);
+  // The label and the error are tied to the field by their ids (web: aria-labelledby/-describedby).
+  const id = useId();
+  const labelId = `${id}-label`;
+  const errorId = `${id}-error`;
   const [contentHeight, setContentHeight] = useState(0);
   const floating = focused || value.length > 0;
   const multiline = minLines != null;
@@ -44,7 +50,7 @@ export function FeedbackField({
 
   return (
     <View>
-      <View style={styles.fill}>
+      <View style={[styles.fill, focused && styles.fillFocused]}>
         <TextInput
           testID={testID}
           value={value}
@@ -62,20 +68,25 @@ export function FeedbackField({
               : undefined
           }
           accessibilityLabel={label}
+          aria-labelledby={labelId}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? errorId : undefined}
           accessibilityHint={error}
           style={[styles.input, { minHeight }, inputHeight != null && { height: inputHeight }]}
         />
-        <Text
+        <FieldLabel
+          id={labelId}
           style={[styles.label, floating ? styles.labelFloating : styles.labelResting]}
-          numberOfLines={1}
-          importantForAccessibility="no"
-          accessibilityElementsHidden
-        >
-          {label}
-        </Text>
+          text={label}
+        />
       </View>
       {error ? (
-        <Text style={styles.error} accessibilityLiveRegion="polite" accessibilityRole="alert">
+        <Text
+          nativeID={errorId}
+          style={styles.error}
+          accessibilityLiveRegion="polite"
+          accessibilityRole="alert"
+        >
           {error}
         </Text>
       ) : null}
@@ -89,7 +100,11 @@ const makeStyles = (colors: ThemeColors) =>
       backgroundColor: colors.fieldFill,
       borderTopLeftRadius: 4,
       borderTopRightRadius: 4,
+      // The field in use is underlined in crimson: its focus indicator (the text box draws none).
+      borderBottomWidth: 2,
+      borderBottomColor: colors.fieldFill,
     },
+    fillFocused: { borderBottomColor: colors.accent },
     label: {
       ...ethiopicText,
       position: 'absolute',

@@ -4,13 +4,30 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { ApisBloc } from '@/bloc/apis_bloc';
 import { ApisProvider } from '@/bloc/apis_provider';
+import type { FeedbackMail, FeedbackOutcome } from '@/core/feedback/feedback_mail';
 
 import { FeedbackScreen } from './feedback_screen';
 
-const hub = new ApisBloc();
+/** The mails handed to the platform, and what it says of the next one. */
+const mails: FeedbackMail[] = [];
+let nextOutcome: () => Promise<FeedbackOutcome> = async () => 'opened';
+let hub = hubWith('feedback@korvana.example');
+
+function hubWith(address: string | undefined) {
+  return new ApisBloc({
+    feedback: {
+      address,
+      open: (mail) => {
+        mails.push(mail);
+        return nextOutcome();
+      },
+    },
+  });
+}
 
 function withHub(Screen: () => React.JSX.Element) {
   return function Routed() {
+    // Read at render: each test makes its own hub.
     return (
       <ApisProvider bloc={hub}>
         <Screen />
@@ -22,6 +39,9 @@ function withHub(Screen: () => React.JSX.Element) {
 let send: jest.SpyInstance;
 
 beforeEach(() => {
+  mails.length = 0;
+  nextOutcome = async () => 'opened';
+  hub = hubWith('feedback@korvana.example');
   hub.lang = 'en';
   send = jest.spyOn(hub, 'sendFeedback');
 });
@@ -48,7 +68,7 @@ function fill(email: string, message: string) {
 }
 
 function submit() {
-  fireEvent.press(screen.getByRole('button', { name: 'Feedback' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
 }
 
 describe('FeedbackScreen', () => {
@@ -58,6 +78,33 @@ describe('FeedbackScreen', () => {
     expect(screen.getByText('Please write us your feedback here.')).toBeTruthy();
     expect(screen.getByLabelText('Email').props.keyboardType).toBe('email-address');
     expect(screen.getByLabelText('Message').props.multiline).toBe(true);
+  });
+
+  test('a field that failed its check says so and points to its error; passing clears it', async () => {
+    openForm();
+    await screen.findByLabelText('Email');
+    const email = () => screen.getByLabelText('Email');
+    expect(email().props['aria-invalid']).toBeUndefined();
+    fill('not an address', 'A message from a reader');
+    submit();
+    const error = await screen.findByText('Please enter a valid email');
+    expect(email().props['aria-invalid']).toBe(true);
+    expect(email().props['aria-describedby']).toBe(error.props.nativeID);
+    expect(screen.getByLabelText('Message').props['aria-invalid']).toBeUndefined();
+    // The drawn label is what names the field.
+    expect(screen.getByText('Email', { includeHiddenElements: true }).props.nativeID).toBe(
+      email().props['aria-labelledby'],
+    );
+    fill('reader@example.org', 'A message from a reader');
+    send.mockResolvedValue(undefined);
+    submit();
+    await waitFor(() => expect(send).toHaveBeenCalled());
+  });
+
+  test('its Back leaves the form for the page below it', async () => {
+    const view = openForm();
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    expect(view.getPathname()).toBe('/');
   });
 
   test('checks nothing while the user types, and both fields at once on submit', async () => {
@@ -97,30 +144,59 @@ describe('FeedbackScreen', () => {
     await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
   });
 
-  test('"@" alone and 6 characters pass: the feedback is sent, then home replaces the form', async () => {
-    const view = openForm();
-    await screen.findByLabelText('Email');
-    fill('@', '123456');
-    submit();
-    expect(await screen.findByText('home page')).toBeTruthy();
-    expect(send).toHaveBeenCalledWith({ senderEmail: '@', message: '123456' });
-    expect(view.getPathname()).toBe('/home');
-    expect(screen.queryByLabelText('Email')).toBeNull();
-    // The form is gone from the stack: back leads to the page below it.
-    act(() => router.back());
-    expect(await screen.findByText('first page')).toBeTruthy();
-  });
+  test.each<[string, FeedbackOutcome, string]>([
+    ['the platform reports it sent', 'sent', 'Feedback sent'],
+    ['the mail app has it', 'opened', 'Your mail app has your feedback: send it from there.'],
+  ])(
+    '"@" alone and 6 characters pass; %s: the form says so and empties',
+    async (_, outcome, said) => {
+      nextOutcome = async () => outcome;
+      const view = openForm();
+      await screen.findByLabelText('Email');
+      fill('@', '123456');
+      submit();
+      expect(await screen.findByRole('alert')).toHaveTextContent(said);
+      expect(send).toHaveBeenCalledWith({ senderEmail: '@', message: '123456' });
+      expect(mails).toEqual([
+        { to: 'feedback@korvana.example', subject: 'Korvana feedback', body: '123456\n\n— @' },
+      ]);
+      expect(view.getPathname()).toBe('/feedback');
+      expect(screen.getByLabelText('Email').props.value).toBe('');
+      expect(screen.getByLabelText('Message').props.value).toBe('');
+    },
+  );
 
-  test('feedback that could not be sent keeps the form and its texts', async () => {
-    send.mockRejectedValueOnce(new Error('offline'));
+  test.each<[string, () => void]>([
+    ['closed the composer unsent', () => (nextOutcome = async () => 'cancelled')],
+    [
+      'no mail app',
+      () => (nextOutcome = () => Promise.reject(new Error('No mail app on this device'))),
+    ],
+  ])('feedback not sent (%s) keeps the form and its texts, and says so', async (_, arrange) => {
+    arrange();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const view = openForm();
     await screen.findByLabelText('Email');
     fill('a@b.org', 'a message');
     submit();
-    await waitFor(() => expect(warn).toHaveBeenCalled());
+    expect(await screen.findByRole('alert')).toHaveTextContent('Feedback not sent');
     expect(view.getPathname()).toBe('/feedback');
     expect(screen.getByLabelText('Email').props.value).toBe('a@b.org');
+    expect(screen.getByLabelText('Message').props.value).toBe('a message');
+    warn.mockRestore();
+  });
+
+  test('a build without a feedback address says feedback is not available, and shows no form', async () => {
+    hub = hubWith(undefined);
+    hub.lang = 'en';
+    openForm();
+    expect(
+      await screen.findByText('Feedback is not available in this version of the app.'),
+    ).toBeTruthy();
+    expect(screen.queryByLabelText('Email')).toBeNull();
+    await expect(hub.sendFeedback({ senderEmail: '@', message: '123456' })).rejects.toThrow(
+      /no feedback address/,
+    );
   });
 
   test.each([

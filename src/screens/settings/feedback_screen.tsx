@@ -1,16 +1,15 @@
-import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApisBloc } from '@/bloc/apis_provider';
 import { Language } from '@/core/language/language';
-import { ROUTES } from '@/core/routes/routes';
 import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicBoldText, ethiopicText } from '@/core/theme/fonts';
 import { THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { readingColumnFor } from '@/helpers/layout/screen_layout';
+import { useClosePage } from '@/screens/webview/use_close_page';
 import { Feedbacks } from '@/models/feedbacks';
 import { SystemBars } from '@/widgets/system_bars';
 
@@ -20,15 +19,28 @@ import { FeedbackField } from './feedback_field';
 const MESSAGE_MIN_LINES = 7;
 const SPACER = 16;
 
+/** What the form says after a press of send. */
+type SendState = 'sent' | 'opened' | 'not_sent';
+
+const SEND_TEXT = {
+  sent: 'feedback_sent',
+  opened: 'feedback_opened',
+  not_sent: 'feedback_not_sent',
+} as const;
+
 /**
  * The feedback form: an e-mail address and a message, checked only when the user presses send.
- * A valid form goes to the hub's `sendFeedback`, and the screen then replaces itself with home.
+ * A valid form goes to the hub's `sendFeedback` (the platform's mail app, addressed and filled
+ * in); the form then says what became of it: "sent" only when the platform reports so, that the
+ * mail app has it otherwise (the fields then empty), or that it was not sent (the texts stay).
+ * A build without a feedback address shows that feedback is not available, and no form.
  */
 export function FeedbackScreen() {
   const colors = useThemeColors();
   const styles = useThemedStyles(makeStyles);
   const hub = useApisBloc();
   const insets = useSafeAreaInsets();
+  const close = useClosePage();
   const { width: windowWidth, height } = useWindowDimensions();
   // On tablets and desktops the form stands in the centred reading column; phones keep the
   // whole width.
@@ -36,6 +48,7 @@ export function FeedbackScreen() {
   const [email, setEmail] = useState('');
   const [message, setMessage] = useState('');
   const [errors, setErrors] = useState<FeedbackErrors>({});
+  const [sendState, setSendState] = useState<SendState>();
   // The texts as they were when the form was last saved.
   const saved = useRef({ email: '', message: '' });
   const sending = useRef(false);
@@ -53,30 +66,67 @@ export function FeedbackScreen() {
       message: saved.current.message,
     });
     sending.current = true;
+    setSendState(undefined);
     try {
-      await hub.sendFeedback(record.toJson());
+      const outcome = await hub.sendFeedback(record.toJson());
+      if (outcome === 'cancelled') {
+        setSendState('not_sent');
+        return;
+      }
+      setSendState(outcome);
+      setEmail('');
+      setMessage('');
     } catch (error) {
       // Not sent: the form stays with its texts, so the user can try again.
       console.warn('Feedback could not be sent:', error);
-      return;
+      setSendState('not_sent');
     } finally {
       sending.current = false;
     }
-    router.replace(ROUTES.home);
   };
 
-  return (
-    <View style={styles.screen}>
+  const topBar = (
+    <>
       {/* The crimson bar reaches up under the status bar. */}
       <SystemBars top={colors.primary} />
-      <View style={[styles.topBar, { paddingTop: insets.top }]}>
+      <View style={[styles.topBar, { paddingTop: insets.top }]} role="banner">
+        {/* The way back where there is no system Back (the web build, a window of its own). */}
+        <Pressable
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel={text('back')}
+          style={styles.back}
+          testID="feedback-back"
+        >
+          <AppIcon name="arrow-back" size={24} color={colors.onPrimary} />
+        </Pressable>
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {text('feedback')}
         </Text>
       </View>
+    </>
+  );
+  const column = [styles.form, { width, paddingBottom: SPACER + insets.bottom }];
+
+  if (!hub.feedbackAvailable) {
+    return (
+      <View style={styles.screen} testID="feedback-screen">
+        {topBar}
+        <View style={column} role="main">
+          <Text style={styles.prompt} testID="feedback-unavailable">
+            {text('feedback_unavailable')}
+          </Text>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.screen} testID="feedback-screen">
+      {topBar}
       <ScrollView
-        contentContainerStyle={[styles.form, { width, paddingBottom: SPACER + insets.bottom }]}
+        contentContainerStyle={column}
         keyboardShouldPersistTaps="handled"
+        role="main"
         testID="feedback-form"
         automaticallyAdjustKeyboardInsets
       >
@@ -104,7 +154,7 @@ export function FeedbackScreen() {
         <Pressable
           onPress={submit}
           accessibilityRole="button"
-          accessibilityLabel={text('feedback')}
+          accessibilityLabel={text('send')}
           testID="feedback-submit"
           style={({ pressed }) => [
             styles.submit,
@@ -114,6 +164,11 @@ export function FeedbackScreen() {
         >
           <AppIcon name="check" size={24} color={colors.onPrimary} />
         </Pressable>
+        {sendState ? (
+          <Text style={styles.status} accessibilityRole="alert" testID="feedback-status">
+            {text(SEND_TEXT[sendState])}
+          </Text>
+        ) : null}
       </ScrollView>
     </View>
   );
@@ -123,20 +178,36 @@ const makeStyles = (colors: ThemeColors) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     topBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
       backgroundColor: colors.primary,
       boxShadow: `0px 2px 4px ${colors.shadow}`,
       zIndex: 1,
     },
+    back: {
+      width: THEME.sizes.appBarHeight,
+      height: THEME.sizes.appBarHeight,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     title: {
       ...ethiopicBoldText,
+      flex: 1,
       height: THEME.sizes.appBarHeight,
       lineHeight: THEME.sizes.appBarHeight,
-      paddingHorizontal: 16,
+      paddingRight: 16,
       fontSize: 20,
       color: colors.onPrimary,
     },
     form: { alignSelf: 'center', padding: SPACER },
     prompt: { ...ethiopicText, fontSize: 18, color: colors.text, marginBottom: SPACER },
+    status: {
+      ...ethiopicText,
+      fontSize: 16,
+      color: colors.text,
+      marginTop: SPACER,
+      textAlign: 'center',
+    },
     spacer: { height: SPACER },
     submit: {
       alignSelf: 'center',

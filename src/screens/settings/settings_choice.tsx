@@ -35,7 +35,7 @@ export function SettingsChoice<T extends string | number>({
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.group} testID={testID}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} role="heading" aria-level={2}>
         {title}
       </Text>
       <View style={styles.options} accessibilityRole="radiogroup" accessibilityLabel={title}>
@@ -86,7 +86,7 @@ const makeStyles = (colors: ThemeColors) =>
       paddingHorizontal: 14,
       borderRadius: 8,
       borderWidth: 1,
-      borderColor: colors.unselected,
+      borderColor: colors.inactive,
       alignItems: 'center',
       justifyContent: 'center',
     },

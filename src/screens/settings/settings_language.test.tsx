@@ -7,6 +7,8 @@ import { Post } from '@ext/schemas/post';
 
 import { ApisBloc } from '@/bloc/apis_bloc';
 import { ApisProvider, useApisBloc } from '@/bloc/apis_provider';
+import { Keepsakes } from '@/bloc/keepsakes/keepsakes';
+import { MemoryDatabaseHolder } from '@/domain/database/memory_database_holder';
 import { BottomBar, buildItems } from '@/screens/home/posts_screen';
 import { ArticleTile } from '@/screens/home/widget/article_tile';
 
@@ -42,7 +44,8 @@ describe('the language choice through the hub and the preference store', () => {
   });
 
   test('a change re-renders open screens (bar labels, relative times) and a restart keeps it', async () => {
-    const hub = new ApisBloc();
+    // The tile reads its read mark: from a store in memory here.
+    const hub = new ApisBloc({ keepsakes: new Keepsakes({ holder: new MemoryDatabaseHolder() }) });
     await hub.checkLanguage();
     expect(await AsyncStorage.getItem('lang')).toBe('tg');
     render(

@@ -40,6 +40,15 @@ beforeEach(async () => {
 });
 
 describe('the settings screen', () => {
+  test('a build without a feedback address says so on the feedback row, which still leads to the form', async () => {
+    const { hub, view } = renderSettings(async () => 0);
+    expect(hub.feedbackAvailable).toBe(false);
+    expect(screen.getByText('ኣብዚ ስሪት መተግበሪ ርኢቶ ምልኣኽ ኣይከኣልን።')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('settings-feedback'));
+    expect(await screen.findByText('feedback form')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/feedback');
+  });
+
   test('a language tap relabels the screen at once and is stored', async () => {
     const { hub } = renderSettings(async () => 0);
     expect(screen.getByRole('header', { name: 'ቅጥዕታት' })).toBeOnTheScreen();

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LANGUAGES } from '@/bloc/apis_bloc';
 import { useApisBloc } from '@/bloc/apis_provider';
+import { useKeepsakes } from '@/bloc/keepsakes/use_keepsakes';
 import { settings } from '@/core/config/settings';
 import { Language } from '@/core/language/language';
 import { type DataSaverMode } from '@/core/preferences/data_saver';
@@ -24,6 +25,7 @@ import { useClosePage } from '@/screens/webview/use_close_page';
 import { SystemBars } from '@/widgets/system_bars';
 
 import { makeSettingsStyles, SettingsChoice } from './settings_choice';
+import { SettingsQuestion } from './settings_question';
 
 /** Each language named in its own script, whatever the interface language is. */
 export const LANGUAGE_NAMES: Readonly<Record<string, string>> = {
@@ -49,7 +51,7 @@ const SPACER = 16;
 /** On tablets and desktops the settings stay a readable column. */
 const CONTENT_MAX_WIDTH = 720;
 
-type ClearState = 'idle' | 'confirming' | 'clearing' | 'cleared' | 'failed';
+type ClearState = 'idle' | 'confirming' | 'clearing' | 'askSaved' | 'cleared' | 'failed';
 
 /**
  * The reader's settings: interface language, text size of articles, data saver, theme, the feedback
@@ -75,10 +77,15 @@ export function SettingsScreen() {
     });
   };
 
+  const saved = useKeepsakes()?.saved;
   const clearSaved = () => {
     setClearState('clearing');
     hub.clearCache().then(
-      () => setClearState('cleared'),
+      // The stories saved for later are a question of their own, asked only when there are some.
+      () =>
+        void Promise.resolve(saved?.load()).then(() =>
+          setClearState(saved && saved.list.length > 0 ? 'askSaved' : 'cleared'),
+        ),
       (error: unknown) => {
         console.warn('The saved stories could not be removed:', error);
         setClearState('failed');
@@ -90,7 +97,7 @@ export function SettingsScreen() {
     <View style={styles.screen}>
       {/* The crimson bar reaches up under the status bar. */}
       <SystemBars top={colors.primary} />
-      <View style={[styles.topBar, { paddingTop: insets.top }]}>
+      <View style={[styles.topBar, { paddingTop: insets.top }]} role="banner">
         <Pressable
           onPress={close}
           accessibilityRole="button"
@@ -106,6 +113,7 @@ export function SettingsScreen() {
       </View>
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: SPACER + insets.bottom }]}
+        role="main"
         testID="settings-screen"
       >
         <SettingsChoice
@@ -154,7 +162,14 @@ export function SettingsScreen() {
           label={text('feedback')}
           icon="feedback"
           testID="settings-feedback"
+          note={hub.feedbackAvailable ? undefined : text('feedback_unavailable')}
           onPress={() => router.push(ROUTES.feedback)}
+        />
+        <SettingsRow
+          label={text('saved_later')}
+          icon="bookmark-border"
+          testID="settings-saved"
+          onPress={() => router.push(ROUTES.saved)}
         />
         <SettingsRow
           label={text('clear_saved')}
@@ -189,6 +204,24 @@ export function SettingsScreen() {
             </View>
           </View>
         ) : null}
+        {clearState === 'askSaved' && saved ? (
+          <SettingsQuestion
+            text={text('clear_later_confirm')}
+            keep={text('keep')}
+            clear={text('clear')}
+            onKeep={() => setClearState('cleared')}
+            onClear={() => {
+              setClearState('clearing');
+              saved.clearAll().then(
+                () => setClearState('cleared'),
+                (error: unknown) => {
+                  console.warn('The stories saved for later could not be removed:', error);
+                  setClearState('failed');
+                },
+              );
+            }}
+          />
+        ) : null}
         {clearState === 'cleared' || clearState === 'failed' ? (
           <Text
             style={clearState === 'failed' ? styles.error : styles.status}
@@ -199,7 +232,7 @@ export function SettingsScreen() {
           </Text>
         ) : null}
         <View style={styles.divider} />
-        <Text style={settingsStyles.heading} accessibilityRole="header">
+        <Text style={settingsStyles.heading} role="heading" aria-level={2}>
           {text('about')}
         </Text>
         <Text style={styles.about} testID="settings-version">
@@ -216,13 +249,15 @@ export function SettingsScreen() {
 
 interface SettingsRowProps {
   label: string;
-  icon: 'feedback' | 'delete-outline';
+  icon: 'feedback' | 'delete-outline' | 'bookmark-border';
   testID: string;
   onPress: () => void;
+  /** A line under the label: why the action is not there. */
+  note?: string;
 }
 
 /** A setting that is an action: one full-width row. */
-function SettingsRow({ label, icon, testID, onPress }: SettingsRowProps) {
+function SettingsRow({ label, icon, testID, onPress, note }: SettingsRowProps) {
   const colors = useThemeColors();
   const styles = useThemedStyles(makeStyles);
   return (
@@ -234,9 +269,12 @@ function SettingsRow({ label, icon, testID, onPress }: SettingsRowProps) {
       testID={testID}
     >
       <AppIcon name={icon} size={22} color={colors.accent} />
-      <Text style={styles.rowLabel} numberOfLines={1}>
-        {label}
-      </Text>
+      <View style={styles.rowText}>
+        <Text style={styles.rowLabel} numberOfLines={1}>
+          {label}
+        </Text>
+        {note ? <Text style={styles.rowNote}>{note}</Text> : null}
+      </View>
     </Pressable>
   );
 }
@@ -273,7 +311,9 @@ const makeStyles = (colors: ThemeColors) =>
     divider: { height: 1, backgroundColor: colors.placeholder, marginVertical: 8 },
     row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, gap: 14 },
     rowPressed: { opacity: 0.7 },
-    rowLabel: { ...ethiopicText, flex: 1, fontSize: 16, color: colors.text },
+    rowText: { flex: 1 },
+    rowLabel: { ...ethiopicText, fontSize: 16, color: colors.text },
+    rowNote: { ...ethiopicText, fontSize: 13, color: colors.textMuted },
     confirm: {
       padding: 12,
       borderRadius: 8,

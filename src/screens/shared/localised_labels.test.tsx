@@ -18,9 +18,21 @@ const PARTS = {
 };
 
 const CASES: [string, LocaleKey, () => ReactElement][] = [
-  ['the loading ad', 'loading_ad', () => <AdFrame status="loading" height={50}>{null}</AdFrame>],
+  [
+    'the loading ad',
+    'loading_ad',
+    () => (
+      <AdFrame status="loading" height={50}>
+        {null}
+      </AdFrame>
+    ),
+  ],
   ['the ad badge', 'advertisement', () => <AdLayout isSmall content={AD} parts={PARTS} />],
-  ['the pull-to-refresh ring', 'refresh', () => <RefreshIndicator progress={0.5} spinning={false} />],
+  [
+    'the pull-to-refresh ring',
+    'refresh',
+    () => <RefreshIndicator progress={0.5} spinning={false} />,
+  ],
 ];
 
 describe.each(['tg', 'am', 'en'])('labels read in the interface language (%s)', (lang) => {

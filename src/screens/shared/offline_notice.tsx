@@ -14,15 +14,22 @@ export interface OfflineNoticeProps {
   onRetry: () => void;
   /** The retry's request is under way: the button shows it is working and takes no press. */
   retrying?: boolean;
+  /** What the line says; "offline_saved" by default. */
+  textKey?: 'offline_saved' | 'search_saved_only';
 }
 
 /**
  * The slim line above a list shown from the local store while the site cannot be reached: what
  * the reader sees, and a retry. It goes as soon as a request succeeds.
  */
-export function OfflineNotice({ lang, onRetry, retrying = false }: OfflineNoticeProps) {
+export function OfflineNotice({
+  lang,
+  onRetry,
+  retrying = false,
+  textKey = 'offline_saved',
+}: OfflineNoticeProps) {
   const styles = useThemedStyles(makeStyles);
-  const text = Language.locale(lang, 'offline_saved') ?? '';
+  const text = Language.locale(lang, textKey) ?? '';
   const retry = Language.locale(lang, 'try_again') ?? '';
   return (
     <View style={styles.notice} testID="offline-notice" accessibilityRole="alert">

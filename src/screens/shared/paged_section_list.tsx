@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactElement, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -16,8 +16,9 @@ import { useThemedStyles } from '@/core/theme/theme_colors';
 import { CustomCircularLoader } from '@/widgets/custom_circular_loader';
 import { AdSlotCacheScope } from '@/widgets/custom_native_ads/custom_native_ads';
 import { CustomSliverAppBar } from '@/widgets/custom_sliver_app_bar';
-import { useFloatingBar } from '@/widgets/floating_bar';
+import { FloatingBarContext, useFloatingBar } from '@/widgets/floating_bar';
 
+import { SectionRefreshContext, usePublishRefresh } from './section_refresh';
 import { ListRetry } from './list_retry';
 import { PullToRefresh } from './pull_to_refresh';
 import type { FeedFooter } from './feed_view';
@@ -54,6 +55,14 @@ export interface PagedSectionListProps<Item extends { readonly key: string }> {
   readonly onRefresh: () => void;
   /** The user came near the bottom; called again on every scroll there, so it must ignore repeats. */
   readonly onEndReached: () => void;
+  /** False for a list under a bar of its own (the search's): no section bar, no room for it. */
+  readonly sectionBar?: boolean;
+  /** The reader scrolled the list (not a scroll back to a kept place). */
+  readonly onScrolled?: () => void;
+  /** A new value scrolls the list to its top (the new stories were taken in). */
+  readonly scrollToTopSignal?: number;
+  /** Drawn over the list, under the title bar (the new stories pill). */
+  readonly overlay?: ReactElement | null;
 }
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
@@ -71,8 +80,13 @@ export function PagedSectionList<Item extends { readonly key: string }>(
   const styles = useThemedStyles(makeStyles);
   const { listKey, memory, header, items, renderItem, footer, onRetry, refreshing, onRefresh } =
     props;
+  const sectionBar = props.sectionBar ?? true;
   const hub = useApisBloc();
-  const bar = useFloatingBar({ height: THEME.sizes.appBarHeight });
+  // The screen's own bar when it draws one (the home); otherwise the list floats its bar itself.
+  const screenBar = useContext(FloatingBarContext);
+  const ownBar = useFloatingBar({ height: THEME.sizes.appBarHeight });
+  const bar = screenBar ?? ownBar;
+  usePublishRefresh(useContext(SectionRefreshContext), onRefresh, refreshing);
   const list = useRef<FlatList<Item>>(null);
   const extent = useRef<{ -readonly [K in keyof ListExtent]: ListExtent[K] }>({ offset: 0 });
   // The place still to go back to; undefined once there, or once the reader has scrolled himself.
@@ -86,6 +100,7 @@ export function PagedSectionList<Item extends { readonly key: string }>(
   // right after the jump, so its end looks near although more posts follow.
   const restoredAt = useRef<number | undefined>(undefined);
   const onEndReached = useRef(props.onEndReached);
+  const onScrolled = useRef(props.onScrolled);
   const latestTryRestore = useRef<(stalled: boolean) => void>(() => undefined);
   const latestFinish = useRef<(offset: number | undefined) => void>(() => undefined);
 
@@ -123,9 +138,15 @@ export function PagedSectionList<Item extends { readonly key: string }>(
 
   useLayoutEffect(() => {
     onEndReached.current = props.onEndReached;
+    onScrolled.current = props.onScrolled;
     latestTryRestore.current = tryRestore;
     latestFinish.current = finishRestore;
   });
+  const topSignal = props.scrollToTopSignal;
+  useLayoutEffect(() => {
+    if (topSignal === undefined || topSignal === 0) return;
+    list.current?.scrollToOffset({ offset: 0, animated: true });
+  }, [topSignal]);
 
   // Never hidden for long, whatever the list does.
   useEffect(() => {
@@ -159,7 +180,10 @@ export function PagedSectionList<Item extends { readonly key: string }>(
     extent.current.offset = contentOffset.y;
     if (contentSize.height > 0) extent.current.contentHeight = contentSize.height;
     if (layoutMeasurement.height > 0) extent.current.viewportHeight = layoutMeasurement.height;
-    if (!restoring.current) memory.keepScrollOffset(contentOffset.y);
+    if (!restoring.current) {
+      memory.keepScrollOffset(contentOffset.y);
+      onScrolled.current?.();
+    }
     if (restoredAt.current !== undefined && Math.abs(contentOffset.y - restoredAt.current) > 1) {
       restoredAt.current = undefined;
     }
@@ -183,7 +207,7 @@ export function PagedSectionList<Item extends { readonly key: string }>(
         <PullToRefresh
           refreshing={refreshing}
           onRefresh={onRefresh}
-          offsetTop={THEME.sizes.appBarHeight}
+          offsetTop={sectionBar ? THEME.sizes.appBarHeight : 0}
           isAtTop={() => extent.current.offset <= 0}
         >
           {(refreshControl) => (
@@ -194,7 +218,7 @@ export function PagedSectionList<Item extends { readonly key: string }>(
               renderItem={renderItem}
               ListHeaderComponent={header}
               ListFooterComponent={<SectionFooter footer={footer} onRetry={onRetry} />}
-              contentContainerStyle={styles.content}
+              contentContainerStyle={sectionBar ? styles.content : undefined}
               style={hidden ? styles.hidden : undefined}
               onScroll={onScroll}
               onScrollBeginDrag={() => {
@@ -214,12 +238,16 @@ export function PagedSectionList<Item extends { readonly key: string }>(
             />
           )}
         </PullToRefresh>
-        <CustomSliverAppBar
-          translateY={bar.translateY}
-          lang={hub.lang}
-          onRefresh={onRefresh}
-          refreshing={refreshing}
-        />
+        {props.overlay ?? null}
+        {screenBar || !sectionBar ? null : (
+          <CustomSliverAppBar
+            translateY={bar.translateY}
+            lang={hub.lang}
+            onRefresh={onRefresh}
+            refreshing={refreshing}
+            onFocus={bar.reveal}
+          />
+        )}
       </View>
     </AdSlotCacheScope>
   );

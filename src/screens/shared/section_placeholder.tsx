@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useContext, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useApisBloc } from '@/bloc/apis_provider';
 import { THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
 import { CustomSliverAppBar } from '@/widgets/custom_sliver_app_bar';
+import { FloatingBarContext } from '@/widgets/floating_bar';
 
 /**
  * What a section shows while it has no posts: its title bar over one area that fills the rest of
@@ -14,12 +15,15 @@ import { CustomSliverAppBar } from '@/widgets/custom_sliver_app_bar';
 export function SectionPlaceholder({ children }: { children: ReactNode }) {
   const styles = useThemedStyles(makeStyles);
   const hub = useApisBloc();
+  // A screen that draws the bar itself (the home) keeps it shown over the placeholder.
+  const screenBar = useContext(FloatingBarContext);
+  useEffect(() => screenBar?.reveal(), [screenBar]);
   return (
     <View style={styles.frame}>
       <ScrollView alwaysBounceVertical contentContainerStyle={styles.content}>
         {children}
       </ScrollView>
-      <CustomSliverAppBar translateY={0} lang={hub.lang} />
+      {screenBar ? null : <CustomSliverAppBar translateY={0} lang={hub.lang} />}
     </View>
   );
 }

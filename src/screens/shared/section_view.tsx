@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactElement, useMemo } from 'react';
+import { type ComponentType, type ReactElement, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import type { Post } from '@ext/schemas/post';
@@ -10,9 +10,12 @@ import type { Section } from '@/domain/section';
 import { errorKind } from '@/helpers/error_kind';
 import { FullScreenError } from '@/widgets/full_screen_error';
 
+import { NewStoriesPill } from './new_stories_pill';
 import { OfflineNotice } from './offline_notice';
 import { PagedSectionList } from './paged_section_list';
 import { SectionPlaceholder } from './section_placeholder';
+import { useNewStories } from './use_new_stories';
+import { usePageTakeOver } from './use_page_take_over';
 import { useSectionPaging } from './use_section_paging';
 
 export interface SectionViewProps<Item extends { readonly key: string }> {
@@ -42,6 +45,9 @@ export function SectionView<Item extends { readonly key: string }>(props: Sectio
   useMarkFirstPostDrawn(
     view.kind !== 'skeleton' && view.kind !== 'noConnection' && posts.length > 0,
   );
+  const newStories = useNewStories(section);
+  const [toTop, setToTop] = useState(0);
+  usePageTakeOver(view.kind, state, feed);
 
   if (view.kind === 'skeleton') return <SectionPlaceholder>{skeleton}</SectionPlaceholder>;
   if (view.kind === 'noConnection') {
@@ -75,6 +81,17 @@ export function SectionView<Item extends { readonly key: string }>(props: Sectio
       refreshing={paging.refreshing}
       onRefresh={paging.refresh}
       onEndReached={paging.loadMore}
+      onScrolled={newStories.watch.scrolled}
+      scrollToTopSignal={toTop}
+      overlay={
+        newStories.count > 0 ? (
+          <NewStoriesPill
+            lang={hub.lang}
+            count={newStories.count}
+            onPress={() => void newStories.watch.take().then(() => setToTop((n) => n + 1))}
+          />
+        ) : null
+      }
     />
   );
 }

@@ -30,7 +30,11 @@ export interface SectionPaging {
  * nothing.
  */
 export function useSectionPaging(section: Section): SectionPaging {
-  const feed = useApisBloc().feed(section);
+  return useFeedPaging(useApisBloc().feed(section));
+}
+
+/** The same view of any feed built like a section's (a search's). */
+export function useFeedPaging(feed: SectionFeed): SectionPaging {
   const state = useSyncExternalStore(feed.subscribe, feed.getState, feed.getState);
   const started = useRef<SectionFeed | undefined>(undefined);
   useEffect(() => {

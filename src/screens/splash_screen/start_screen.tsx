@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { useApisBloc } from '@/bloc/apis_provider';
+import { afterIdle } from '@/core/startup/after_idle';
+import { useHomeDrawnSignal } from '@/core/startup/home_drawn';
 import { startAppFonts } from '@/core/theme/app_fonts';
 import { preloadLaterScreens } from '@/screens/lazy_screens';
 
@@ -10,25 +12,29 @@ import { useHomeBehindSplash } from './use_home_behind_splash';
 
 /**
  * The splash screen the app opens on: it starts the hub (once per hub it is shown with), and once
- * the first page of posts is in it loads the fonts and the rest of the app (on a slow link they
- * must not take bandwidth from that page). The home screen then replaces this route, beneath the
- * start splash that the root keeps over it until the splash's time is up.
+ * the first page of posts is in it loads the fonts (on a slow link they must not take bandwidth
+ * from that page). The home screen then replaces this route, beneath the start splash that the
+ * root keeps over it until the splash's time is up; the rest of the app loads only once the home
+ * is drawn and the browser is idle, so that nothing competes with the first screen's pictures.
  */
 export function StartScreen() {
   const hub = useApisBloc();
+  const homeDrawn = useHomeDrawnSignal();
   const [homeMayShow, setHomeMayShow] = useState(false);
   useEffect(() => {
     let mounted = true;
     const firstPage = startHub(hub);
-    const preload = () => void preloadLaterScreens();
-    firstPage.then(preload, preload);
+    const preload = () => afterIdle(() => void preloadLaterScreens());
+    // Not cancelled with this route: the home replaces it before it is drawn.
+    const whenDrawn = () => (homeDrawn ? void homeDrawn.onDrawn(preload) : preload());
+    firstPage.then(whenDrawn, whenDrawn);
     void startAppFonts(firstPage).then(() => {
       if (mounted) setHomeMayShow(true);
     });
     return () => {
       mounted = false;
     };
-  }, [hub]);
+  }, [hub, homeDrawn]);
   useHomeBehindSplash(homeMayShow);
   return <SplashView />;
 }

@@ -86,12 +86,12 @@ test('at the end of the data the loader goes and a last post without a partner g
   expect(
     within(rows[3])
       .getAllByText(/^Post/)
-      .map((text) => text.props.children),
+      .map((text) => String(text.props.children).trim()),
   ).toEqual(['Post 7']);
   expect(site.calls).toHaveLength(1);
 });
 
-test('a failed first page shows the no-connection view; its button empties the store and asks again', async () => {
+test('a failed first page shows the no-connection view; its button asks again, emptying nothing', async () => {
   const { hub, site } = hubOverSite();
   renderSection(VideosPage, hub);
   await flush();
@@ -99,7 +99,7 @@ test('a failed first page shows the no-connection view; its button empties the s
   await flush();
   fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
   await flush();
-  expect(site.log).toEqual(['fetch 1', 'clear', 'fetch 1']);
+  expect(site.log).toEqual(['fetch 1', 'fetch 1']);
   expect(screen.getByRole('button', { name: 'Try Again' })).toBeBusy();
   expect(screen.queryByTestId('loading-video-thumbnail', hidden)).toBeNull();
   site.last.answer(sitePage(1, 100));
@@ -116,7 +116,7 @@ test('a failed later page keeps the grid and offers a small retry at its end', a
   expect(screen.getByTestId('post-box')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
   await flush();
-  expect(site.log.slice(-2)).toEqual(['clear', 'fetch 2']);
+  expect(site.log.slice(-2)).toEqual(['fetch 2', 'fetch 2']);
 });
 
 test('rendering again asks for nothing', async () => {

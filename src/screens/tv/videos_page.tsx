@@ -43,10 +43,13 @@ function VideosHeader({ posts }: { posts: readonly Post[] }) {
   );
 }
 
-const renderGridItem: ListRenderItem<GridItem> = ({ item }) => {
+/** The grid rows whose pictures are asked for at once, with the post box's, on the first screen. */
+const EAGER_ROWS = 1;
+
+const renderGridItem: ListRenderItem<GridItem> = ({ item, index }) => {
   switch (item.type) {
     case 'row':
-      return <GridRow left={item.left} right={item.right} />;
+      return <GridRow left={item.left} right={item.right} eager={index < EAGER_ROWS} />;
     case 'ad':
       return <ListAdSlot isSmall={item.isSmall} slotKey={item.key} />;
   }
@@ -56,17 +59,19 @@ const renderGridItem: ListRenderItem<GridItem> = ({ item }) => {
  * Two cells side by side (square on phones, as high as their content on wide screens); a last
  * post without a partner leaves the right one empty.
  */
-function GridRow({ left, right }: { left: Post; right?: Post }) {
+function GridRow({ left, right, eager }: { left: Post; right?: Post; eager: boolean }) {
   const { width } = useWindowDimensions();
   const layout = gridCellFor(width);
   const cell = { width: layout.width, height: layout.height };
   return (
     <View style={styles.row} testID="grid-row">
       <View style={cell}>
-        <VideoThumbnail post={left} pictureHeight={layout.pictureHeight} />
+        <VideoThumbnail post={left} pictureHeight={layout.pictureHeight} eager={eager} />
       </View>
       <View style={cell}>
-        {right ? <VideoThumbnail post={right} pictureHeight={layout.pictureHeight} /> : null}
+        {right ? (
+          <VideoThumbnail post={right} pictureHeight={layout.pictureHeight} eager={eager} />
+        ) : null}
       </View>
     </View>
   );

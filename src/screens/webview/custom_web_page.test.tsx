@@ -153,16 +153,10 @@ describe('CustomWebPage', () => {
   });
 });
 
-/** The /web route under a hub whose videos section holds a post with this video address. */
+/** The /web route under a hub that loaded a post with this video address. */
 function renderWebRoute(initialUrl: string, loadedVideo = 'https://tv.example/a?b=1&c=2') {
   const bloc = new ApisBloc();
-  jest.spyOn(bloc, 'videos', 'get').mockReturnValue([
-    new Post({
-      id: 7,
-      format: PostFormat.video,
-      cmb2: { videoPlayerSettings: { vmVideoUrl: loadedVideo } },
-    }),
-  ]);
+  jest.spyOn(bloc, 'videoAddresses', 'get').mockReturnValue(new Set([loadedVideo]));
   return renderRouter(
     {
       _layout: () => (
@@ -295,6 +289,8 @@ describe('the video page of a post', () => {
         cmb2: { videoPlayerSettings: { vmVideoUrl: 'https://tv.example/a' } },
       }),
     ]);
+    // What the hub learns as it loads the list the video post came from.
+    jest.spyOn(bloc, 'videoAddresses', 'get').mockReturnValue(new Set(['https://tv.example/a']));
     return renderRouter(
       {
         _layout: () => (

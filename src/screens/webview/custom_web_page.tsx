@@ -11,6 +11,7 @@ import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { isWebUrl } from '@/helpers/safe_url';
 import { textCleanUp } from '@/helpers/text_clean_up';
 import { ShareButton } from '@/widgets/share/share_button';
+import { useEscapeCloses } from '@/widgets/use_escape_closes';
 
 import { BlockedAddressPage } from './blocked_address_page';
 import { LoadProgressBar } from './load_progress_bar';
@@ -29,6 +30,7 @@ export interface CustomWebPageProps {
  * bottom edge and a round back button that closes the page (the web view's own history is not used).
  * A post's video page is headed by the post's title and its share button. An address that is not
  * http or https shows nothing but the way back.
+ * An address that is not http or https shows nothing but the way back. Escape closes it too.
  */
 export function CustomWebPage({ address, post }: CustomWebPageProps) {
   if (!isWebUrl(address)) return <BlockedAddressPage />;
@@ -63,6 +65,7 @@ function WebPage({ address, post }: CustomWebPageProps) {
   // 0 at the start, so the bar shows from the first frame; it follows the web view's reports.
   const [progress, setProgress] = useState(0);
   const close = useClosePage();
+  useEscapeCloses(true, close);
   return (
     <SafeAreaView style={styles.page}>
       {post ? <PostHeading post={post} /> : null}

@@ -13,7 +13,7 @@ import { webRouteDecision } from './web_route_decision';
 
 /**
  * The page of the /web route: the web page for an address the app opens itself (its site, the
- * video of a post it has loaded, a video of the body of the post named by `post` that the reader
+ * video of any post it has loaded however it was loaded, a video of the body of the post named by `post` that the reader
  * opened there), the address
  * with a link out for any other http(s) address. The video page shows the post it belongs to (its
  * title and a share button): the named post, or the loaded post whose video this is.
@@ -27,7 +27,7 @@ export function WebRoutePage({ address, postId }: { address: unknown; postId?: u
     const inBody = id !== undefined && named ? bloc.bodyVideosOf(id) : [];
     const chosen = webRouteDecision(address, {
       siteUrl: settings.siteUrl,
-      videoAddresses: [...loaded.map(videoAddress), ...inBody],
+      videoAddresses: [...bloc.videoAddresses, ...inBody],
     });
     const ofAddress = (candidate: Post) =>
       typeof address === 'string' && videoAddress(candidate)?.trim() === address.trim();

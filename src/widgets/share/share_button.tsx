@@ -26,13 +26,23 @@ export interface ShareButtonProps {
   readonly iconSize?: number;
   readonly color?: string;
   readonly testID?: string;
+  /** The button took the focus (a floating bar shows itself then). */
+  readonly onFocus?: () => void;
 }
 
 /**
  * The share icon of a post: shares its address and title (share sheet, Web Share, or the
  * clipboard) and, when the address was copied or nothing could take it, says so beside the icon.
  */
-export function ShareButton({ post, lang, style, iconSize = 18, color, testID }: ShareButtonProps) {
+export function ShareButton({
+  post,
+  lang,
+  style,
+  iconSize = 18,
+  color,
+  testID,
+  onFocus,
+}: ShareButtonProps) {
   const styles = useThemedStyles(makeStyles);
   const colors = useThemeColors();
   const text = (key: string) => Language.locale(lang, key) ?? '';
@@ -69,6 +79,7 @@ export function ShareButton({ post, lang, style, iconSize = 18, color, testID }:
         accessibilityRole="button"
         accessibilityLabel={text('share')}
         onPress={share}
+        onFocus={onFocus}
         style={styles.button}
         testID={testID}
       >

@@ -1,4 +1,4 @@
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Post } from '@ext/schemas/post';
 
@@ -7,6 +7,7 @@ import { Language } from '@/core/language/language';
 import { AppIcon } from '@/core/theme/app_icon';
 import { THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
+import { SaveButton } from '@/screens/saved/save_button';
 import { ShareButton } from '@/widgets/share/share_button';
 
 export const TITLE_BAR_HEIGHT = THEME.sizes.appBarHeight;
@@ -16,20 +17,27 @@ export interface DetailTitleBarProps {
   onBack: () => void;
   /** The post on screen, which the share icon shares; none while it is still being fetched. */
   post?: Post;
+  /** A button of the bar took the focus: the bar must be drawn (see `FloatingBar.reveal`). */
+  onFocus?: () => void;
 }
 
 /**
- * The article's floating title bar: the back button and the share icon, no title. While the post
+ * The article's floating title bar: the back button, the bookmark and the share icon, no title. While the post
  * is still on its way it shows the back button alone, so a slow page can always be left.
  */
-export function DetailTitleBar({ translateY, onBack, post }: DetailTitleBarProps) {
+export function DetailTitleBar({ translateY, onBack, post, onFocus }: DetailTitleBarProps) {
   const colors = useThemeColors();
   const styles = useThemedStyles(makeStyles);
   const lang = useInterfaceLanguage();
   return (
-    <Animated.View style={[styles.bar, { transform: [{ translateY }] }]} testID="detail-title-bar">
+    <Animated.View
+      style={[styles.bar, { transform: [{ translateY }] }]}
+      role="banner"
+      testID="detail-title-bar"
+    >
       <Pressable
         onPress={onBack}
+        onFocus={onFocus}
         accessibilityRole="button"
         accessibilityLabel={Language.locale(lang, 'back')}
         style={styles.button}
@@ -38,14 +46,24 @@ export function DetailTitleBar({ translateY, onBack, post }: DetailTitleBarProps
         <AppIcon name="arrow-back" size={24} color={colors.text} />
       </Pressable>
       {post ? (
-        <ShareButton
-          post={post}
-          lang={lang}
-          iconSize={22}
-          color={colors.text}
-          style={styles.share}
-          testID="share-button"
-        />
+        <View style={styles.actions}>
+          <SaveButton
+            post={post}
+            lang={lang}
+            iconSize={22}
+            color={colors.text}
+            testID="save-button"
+          />
+          <ShareButton
+            post={post}
+            lang={lang}
+            iconSize={22}
+            color={colors.text}
+            style={styles.share}
+            testID="share-button"
+            onFocus={onFocus}
+          />
+        </View>
       ) : null}
     </Animated.View>
   );
@@ -70,4 +88,5 @@ const makeStyles = (colors: ThemeColors) =>
     },
     button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
     share: { marginRight: 4 },
+    actions: { flexDirection: 'row', alignItems: 'center' },
   });

@@ -42,7 +42,7 @@ export function FeatureImage({ address, width, onOpen, label }: FeatureImageProp
         style={StyleSheet.absoluteFill}
         onPress={onOpen}
         disabled={!shown}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={label}
         testID="feature-image-button"
       >
@@ -51,6 +51,8 @@ export function FeatureImage({ address, width, onOpen, label }: FeatureImageProp
           source={{ uri: address }}
           cachePolicy="disk"
           contentFit="cover"
+          // Named by its button.
+          accessibilityLabel=""
           style={[StyleSheet.absoluteFill, !shown && styles.hidden]}
           onLoad={() => setLoaded(address)}
           onError={() => setFailed(address)}

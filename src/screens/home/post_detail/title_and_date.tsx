@@ -12,18 +12,24 @@ export interface TextBlockProps {
   text: string;
   size: number;
   bold: boolean;
+  /** The page's level-1 heading (the article's title). */
+  heading?: boolean;
 }
 
 /**
  * A title or date line, cleaned up, inset by 10 on both sides and wrapping as needed. The site
  * writes "null" where a post has no title: that text (and an empty one) takes no room.
  */
-export function TextBlock({ text, size, bold }: TextBlockProps) {
+export function TextBlock({ text, size, bold, heading = false }: TextBlockProps) {
   const styles = useThemedStyles(makeStyles);
   if (text === 'null' || text === '') return null;
   return (
     <View style={styles.block}>
-      <Text style={[bold ? styles.bold : styles.regular, { fontSize: size }]}>
+      <Text
+        style={[bold ? styles.bold : styles.regular, { fontSize: size }]}
+        role={heading ? 'heading' : undefined}
+        aria-level={heading ? 1 : undefined}
+      >
         {textCleanUp(text)}
       </Text>
     </View>
@@ -53,7 +59,7 @@ export function TitleAndDate({
   return (
     <View testID="post-title-and-date">
       <Divider />
-      {buildText(title, TITLE_SIZE * titleScale, true)}
+      <TextBlock text={title} size={TITLE_SIZE * titleScale} bold heading />
       <Divider />
       {buildText(date, DATE_SIZE, false)}
       <Divider />

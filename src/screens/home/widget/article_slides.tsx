@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { isVideoPost, type Post } from '@ext/schemas/post';
@@ -21,10 +22,18 @@ export interface ArticleSlidesProps {
   readonly shown?: boolean;
   /** Asked when the slide is tapped: false when the tap ended a drag of the carousel. */
   readonly mayOpen?: () => boolean;
+  /** The keyboard moved to this slide: it takes the focus once it is the slide in view. */
+  readonly takeFocus?: boolean;
 }
 
 /** One carousel slide: image, play badge for a video, dark gradient, title and time. */
-export function ArticleSlides({ posts, index, shown = true, mayOpen }: ArticleSlidesProps) {
+export function ArticleSlides({
+  posts,
+  index,
+  shown = true,
+  mayOpen,
+  takeFocus = false,
+}: ArticleSlidesProps) {
   const colors = useThemeColors();
   const styles = useThemedStyles(makeStyles);
   const post = posts[index];
@@ -37,10 +46,17 @@ export function ArticleSlides({ posts, index, shown = true, mayOpen }: ArticleSl
   // The image and its gradient keep a margin of 20 on their right: the gap between two slides.
   const frame = { width: box.width - FRAME_MARGIN, height: box.height };
   const title = textCleanUp(post.title?.rendered ?? '');
+  const time = postTimeAgo(post, hub.lang);
+  const target = useRef<View>(null);
+  useEffect(() => {
+    if (shown && takeFocus) target.current?.focus();
+  }, [shown, takeFocus]);
   return (
     <PostTapTarget
+      ref={target}
       post={post}
       label={title}
+      time={time}
       style={box}
       testID={`slide-${post.id}`}
       onImage
@@ -82,7 +98,8 @@ export function ArticleSlides({ posts, index, shown = true, mayOpen }: ArticleSl
           },
         ]}
       >
-        {title}
+        {/* The space after the title keeps it apart from the time in the item's text. */}
+        {`${title} `}
       </Text>
       <Text
         style={[
@@ -91,7 +108,7 @@ export function ArticleSlides({ posts, index, shown = true, mayOpen }: ArticleSl
           { right: width * 0.08, bottom: height * 0.003, fontSize: TIME_SIZE * scale.text },
         ]}
       >
-        {postTimeAgo(post, hub.lang)}
+        {time}
       </Text>
     </PostTapTarget>
   );

@@ -1,9 +1,12 @@
+import { router as expoRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Post, PostFormat, Title } from '@ext/schemas/post';
 
 import { ApisProvider } from '@/bloc/apis_provider';
+import { DARK_COLORS, LIGHT_COLORS } from '@/core/theme/theme';
+import { ThemeColorsProvider } from '@/core/theme/theme_colors';
 import { TimeAgo } from '@/helpers/time_ago';
 import { hubOverSite } from '@/bloc/testing/deferred_site';
 import { sharePost } from '@/widgets/share/share';
@@ -74,4 +77,58 @@ test('the share icon beside the tile shares the post and opens nothing; the tile
   fireEvent.press(tile);
   await act(async () => undefined);
   expect(router.getPathname()).toBe('/post/7');
+});
+
+describe('a post once opened', () => {
+  const titleColour = () => StyleSheet.flatten(screen.getByText('Farmers’ harvest').props.style);
+
+  test.each([
+    ['light', LIGHT_COLORS],
+    ['dark', DARK_COLORS],
+  ])(
+    'in the %s theme: its title turns to the secondary text colour and says "read"',
+    async (_name, colors) => {
+      const { hub } = hubOverSite('en');
+      const router = renderRouter(
+        {
+          index: () => (
+            <ApisProvider bloc={hub}>
+              <ThemeColorsProvider colors={colors}>
+                <ArticleTile post={article} />
+              </ThemeColorsProvider>
+            </ApisProvider>
+          ),
+          'post/[id]': () => <Text>detail screen</Text>,
+        },
+        { initialUrl: '/' },
+      );
+      await act(async () => undefined);
+      expect(titleColour().color).toBe(colors.text);
+      fireEvent.press(screen.getByRole('button', { name: 'Farmers’ harvest' }));
+      await act(async () => undefined);
+      expect(router.getPathname()).toBe('/post/7');
+      act(() => expoRouter.back());
+      await act(async () => undefined);
+      expect(titleColour().color).toBe(colors.textMuted);
+      expect(screen.getByRole('button', { name: /^Farmers’ harvest, read, / })).toBeTruthy();
+      expect(hub.keepsakes.readMarks.isRead(7)).toBe(true);
+    },
+  );
+
+  test('a mark already on the device shows when the tile is drawn, in the reader’s language', async () => {
+    const { hub } = hubOverSite('tg');
+    await hub.keepsakes.readMarks.mark(7);
+    renderRouter(
+      {
+        index: () => (
+          <ApisProvider bloc={hub}>
+            <ArticleTile post={article} />
+          </ApisProvider>
+        ),
+      },
+      { initialUrl: '/' },
+    );
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: /^Farmers’ harvest, ተነቢቡ, / })).toBeTruthy();
+  });
 });

@@ -3,6 +3,8 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { Post } from '@ext/schemas/post';
 
 import { useApisBloc } from '@/bloc/apis_provider';
+import { useIsRead } from '@/bloc/keepsakes/use_keepsakes';
+import { Language } from '@/core/language/language';
 import { ethiopicText } from '@/core/theme/fonts';
 import { type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
@@ -13,24 +15,35 @@ import { CachedNetworkImage } from '@/widgets/cached_network_image';
 import { PostTapTarget } from '@/widgets/post_tap_target';
 import { ShareButton } from '@/widgets/share/share_button';
 
+import { SaveButton } from '@/screens/saved/save_button';
+
 export interface ArticleTileProps {
   readonly post: Post;
 }
 
 /**
  * One row of the articles list: the featured image, the cleaned title and the relative time. The
- * whole row opens the post; the share icon is drawn over its bottom right as a control of its own.
+ * whole row opens the post; the bookmark and share icons are drawn over its bottom right as
+ * controls of their own.
  */
 export function ArticleTile({ post }: ArticleTileProps) {
   const styles = useThemedStyles(makeStyles);
   const hub = useApisBloc();
   const { width } = useWindowDimensions();
   const title = textCleanUp(post.title?.rendered ?? '');
+  const read = useIsRead(post.id);
   const size = { height: tileLayoutFor(width).height, width: listColumnFor(width).width };
   const { text } = typeScaleFor(width);
+  const time = postTimeAgo(post, hub.lang);
   return (
     <View style={[styles.tile, size]}>
-      <PostTapTarget post={post} label={title} style={styles.target} testID={`article-${post.id}`}>
+      <PostTapTarget
+        post={post}
+        label={read ? `${title}, ${Language.locale(hub.lang, 'read_mark') ?? ''}` : title}
+        time={time}
+        style={styles.target}
+        testID={`article-${post.id}`}
+      >
         <View style={styles.imageRegion}>
           <View style={styles.imageClip}>
             <CachedNetworkImage address={post.featuredMediaUrl} style={styles.image} />
@@ -40,19 +53,25 @@ export function ArticleTile({ post }: ArticleTileProps) {
           <Text
             numberOfLines={2}
             ellipsizeMode="tail"
-            style={[ethiopicText, styles.title, { fontSize: TITLE_SIZE * text }]}
+            style={[
+              ethiopicText,
+              styles.title,
+              { fontSize: TITLE_SIZE * text },
+              read && styles.readTitle,
+            ]}
           >
             {title}
           </Text>
-          {buildTimestamp(postTimeAgo(post, hub.lang), styles, TIME_SIZE * text)}
+          {buildTimestamp(time, styles, TIME_SIZE * text)}
         </View>
       </PostTapTarget>
+      <SaveButton post={post} lang={hub.lang} style={styles.save} testID={`save-${post.id}`} />
       <ShareButton post={post} lang={hub.lang} style={styles.share} testID={`share-${post.id}`} />
     </View>
   );
 }
 
-/** The time row: the time text, and at its right end the room the share icon is drawn in. */
+/** The time row: the time text, and at its right end the room the bookmark and share icons are drawn in. */
 function buildTimestamp(time: string, styles: ReturnType<typeof makeStyles>, fontSize: number) {
   return (
     <View style={styles.timeRow}>
@@ -78,9 +97,11 @@ const makeStyles = (colors: ThemeColors) =>
     image: { width: '100%', height: '100%' },
     textRegion: { flex: 8, paddingTop: 5, paddingRight: TEXT_INSET, alignItems: 'stretch' },
     title: { flex: 1, fontSize: TITLE_SIZE, color: colors.text, textAlign: 'left' },
+    readTitle: { color: colors.textMuted },
     timeRow: { flexDirection: 'row', alignItems: 'center' },
     time: { fontSize: TIME_SIZE, color: colors.text },
     flex: { flex: 1 },
-    shareRoom: { width: ICON_BUTTON_SIZE, height: ICON_BUTTON_SIZE },
+    shareRoom: { width: ICON_BUTTON_SIZE * 2, height: ICON_BUTTON_SIZE },
     share: { position: 'absolute', right: TEXT_INSET, bottom: 0 },
+    save: { position: 'absolute', right: TEXT_INSET + ICON_BUTTON_SIZE, bottom: 0 },
   });

@@ -40,7 +40,7 @@ test('the skeleton while the first page is awaited: one carousel placeholder and
 test('the first seven posts in the carousel, the later ones as tiles', async () => {
   await shownWith();
   const slides = within(screen.getByTestId('post-carousel')).getAllByText(/^Post/, hidden);
-  expect(slides.map((text) => text.props.children)).toEqual(
+  expect(slides.map((text) => String(text.props.children).trim())).toEqual(
     [0, 1, 2, 3, 4, 5, 6].map((id) => `Post ${id}`),
   );
   // Slides off the centre are hidden from screen readers; the first is not.
@@ -87,14 +87,10 @@ test('a page created while the hub holds articles shows them at once', async () 
   expect(site.calls.map((call) => call.page)).toEqual([1, 1]);
 });
 
-describe.each([
-  ['a store that empties', undefined],
-  ['a store that cannot be emptied', new Error('disk full')],
-])('nothing could be loaded, %s', (_name, clearAllError) => {
+describe('nothing could be loaded', () => {
   test('the no-connection view; its retry stays busy on that view while it asks again', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { hub, site } = hubOverSite();
-    site.clearAllError = clearAllError;
     renderSection(ArticlesPage, hub);
     await flush();
     site.last.fail(new NetworkError('offline'));
@@ -105,14 +101,15 @@ describe.each([
 
     fireEvent.press(retry());
     await flush();
-    expect(site.log).toEqual(['fetch 1', 'clear', 'fetch 1']);
-    expect(warn).toHaveBeenCalledTimes(clearAllError === undefined ? 0 : 1);
+    // Nothing is emptied before the answer: the store keeps what it had.
+    expect(site.log).toEqual(['fetch 1', 'fetch 1']);
+    expect(warn).not.toHaveBeenCalled();
     // The view it was asked from stays, with a busy button in place of the skeleton.
     expect(retry()).toBeBusy();
     expect(screen.queryByTestId('loading-article-tile', hidden)).toBeNull();
     fireEvent.press(retry());
     await flush();
-    expect(site.log).toHaveLength(3);
+    expect(site.log).toHaveLength(2);
 
     // Still offline: the same view, its button free again after its short busy hold.
     site.last.fail(new NetworkError('offline'));

@@ -89,4 +89,33 @@ describe('CarouselAdvance', () => {
     jest.advanceTimersByTime(ADVANCE_PERIOD_MS);
     expect(advance).toHaveBeenCalledTimes(1);
   });
+
+  test('the focus inside holds it; a touch that ends meanwhile does not restart it', () => {
+    const { advance, timer } = setUp();
+    timer.start();
+    timer.focusIn();
+    timer.touchStart();
+    timer.touchEnd();
+    jest.advanceTimersByTime(3 * ADVANCE_PERIOD_MS);
+    expect(advance).not.toHaveBeenCalled();
+    // Once the focus leaves, the next advance comes a full period later.
+    timer.focusOut();
+    jest.advanceTimersByTime(ADVANCE_PERIOD_MS - 1);
+    expect(advance).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(advance).toHaveBeenCalledTimes(1);
+  });
+
+  test('a finger still down when the focus leaves keeps it held until lifted', () => {
+    const { advance, timer } = setUp();
+    timer.start();
+    timer.focusIn();
+    timer.touchStart();
+    timer.focusOut();
+    jest.advanceTimersByTime(2 * ADVANCE_PERIOD_MS);
+    expect(advance).not.toHaveBeenCalled();
+    timer.touchEnd();
+    jest.advanceTimersByTime(ADVANCE_PERIOD_MS);
+    expect(advance).toHaveBeenCalledTimes(1);
+  });
 });

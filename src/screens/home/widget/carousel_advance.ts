@@ -10,11 +10,13 @@ export function nextSlide(current: number, count: number): number {
 /**
  * The carousel's automatic advance: one repeating timer whose ticks call `advance` unless the
  * carousel may not move (its screen is covered by another). A finger on the carousel stops the
- * timer; lifting it starts a new one, so the next advance comes a full period later.
+ * timer; lifting it starts a new one, so the next advance comes a full period later. The keyboard's
+ * focus inside the carousel holds it the same way until the focus leaves.
  */
 export class CarouselAdvance {
   private timer: ReturnType<typeof setInterval> | undefined;
   private touching = false;
+  private focused = false;
   private running = false;
 
   constructor(
@@ -26,7 +28,7 @@ export class CarouselAdvance {
   /** The carousel is on screen. */
   readonly start = (): void => {
     this.running = true;
-    if (!this.touching) this.startTimer();
+    if (!this.held()) this.startTimer();
   };
 
   /** The carousel left the screen. */
@@ -44,8 +46,25 @@ export class CarouselAdvance {
   readonly touchEnd = (): void => {
     if (!this.touching) return;
     this.touching = false;
-    if (this.running) this.startTimer();
+    if (this.running && !this.held()) this.startTimer();
   };
+
+  /** The keyboard's focus came into the carousel (a slide, a control of it). */
+  readonly focusIn = (): void => {
+    this.focused = true;
+    this.stopTimer();
+  };
+
+  /** The focus left the carousel. */
+  readonly focusOut = (): void => {
+    if (!this.focused) return;
+    this.focused = false;
+    if (this.running && !this.held()) this.startTimer();
+  };
+
+  private held(): boolean {
+    return this.touching || this.focused;
+  }
 
   private startTimer(): void {
     this.stopTimer();

@@ -12,6 +12,7 @@ import {
   postBoxPictureHeightFor,
   typeScaleFor,
 } from '@/helpers/layout/screen_layout';
+import { PLAY_ICON_SIZE, POST_BOX_METRICS as M } from '@/helpers/layout/video_item_metrics';
 import { postTimeAgo } from '@/helpers/post_date';
 import { textCleanUp } from '@/helpers/text_clean_up';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
@@ -27,10 +28,12 @@ export function PostBox({ post }: PostBoxProps) {
   const colors = useThemeColors();
   const { width } = useWindowDimensions();
   const title = textCleanUp(post.title?.rendered ?? '');
+  const hub = useApisBloc();
   return (
     <PostTapTarget
       post={post}
       label={title}
+      time={postTimeAgo(post, hub.lang)}
       style={[styles.box, { width: listColumnFor(width).width }]}
       testID="post-box"
     >
@@ -55,11 +58,12 @@ function buildImages(
       style={[styles.picture, { height: postBoxPictureHeightFor(screenWidth) }]}
       testID="post-box-picture"
     >
-      <CachedNetworkImage address={post.featuredMediaUrl} style={styles.fill} />
+      {/* The newest video's picture is the largest of the first screen. */}
+      <CachedNetworkImage address={post.featuredMediaUrl} style={styles.fill} eager />
       <View style={styles.centre} pointerEvents="none">
         <AppIcon
           name="play-arrow"
-          size={MARK_SIZE * typeScaleFor(screenWidth).mark}
+          size={PLAY_ICON_SIZE * typeScaleFor(screenWidth).mark}
           color={colors.onPrimary}
         />
       </View>
@@ -74,14 +78,15 @@ function BuildTitleAndData({ post, title }: { post: Post; title: string }) {
   return (
     <View style={styles.texts}>
       <Text
-        numberOfLines={2}
+        numberOfLines={M.titleLines}
         ellipsizeMode="tail"
-        style={[ethiopicText, styles.title, { fontSize: TITLE_SIZE * text }]}
+        style={[ethiopicText, styles.title, { fontSize: M.titleSize * text }]}
       >
-        {title}
+        {/* The space after the title keeps it apart from the time in the item's text. */}
+        {`${title} `}
       </Text>
       <View style={styles.gap} />
-      <Text numberOfLines={1} style={[ethiopicText, styles.time, { fontSize: TIME_SIZE * text }]}>
+      <Text numberOfLines={1} style={[ethiopicText, styles.time, { fontSize: M.timeSize * text }]}>
         {postTimeAgo(post, hub.lang)}
       </Text>
     </View>
@@ -89,23 +94,24 @@ function BuildTitleAndData({ post, title }: { post: Post; title: string }) {
 }
 
 /** A phone's sizes; wider screens scale them by the width class. */
-const TITLE_SIZE = 16;
-const TIME_SIZE = 12;
-const MARK_SIZE = 36;
 
 const makeStyles = (colors: ThemeColors) =>
   StyleSheet.create({
     box: { alignSelf: 'center' },
     picture: {
       marginHorizontal: THEME.sizes.inset,
-      borderRadius: 10,
+      borderRadius: M.pictureRadius,
       overflow: 'hidden',
       backgroundColor: colors.unselected,
     },
     fill: { width: '100%', height: '100%' },
     centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-    texts: { paddingHorizontal: 10, paddingTop: 8, alignItems: 'flex-start' },
-    title: { fontSize: TITLE_SIZE, color: colors.text },
-    gap: { height: 8 },
-    time: { fontSize: TIME_SIZE, color: colors.textMuted },
+    texts: {
+      paddingHorizontal: M.textPaddingHorizontal,
+      paddingTop: M.textPaddingTop,
+      alignItems: 'flex-start',
+    },
+    title: { fontSize: M.titleSize, color: colors.text },
+    gap: { height: M.gap },
+    time: { fontSize: M.timeSize, color: colors.textMuted },
   });

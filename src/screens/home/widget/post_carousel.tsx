@@ -19,11 +19,14 @@ import { scheduleOnRN } from 'react-native-worklets';
 import type { Post } from '@ext/schemas/post';
 
 import { useApisBloc } from '@/bloc/apis_provider';
+import { useInterfaceLanguage } from '@/core/language/interface_language';
+import { Language } from '@/core/language/language';
 import { THEME } from '@/core/theme/theme';
 import { carouselLayoutFor } from '@/helpers/layout/screen_layout';
 
 import { ArticleSlides } from './article_slides';
 import { CarouselAdvance, nextSlide } from './carousel_advance';
+import { useCarouselKeys } from './carousel_keys';
 import { CAROUSEL_SLIDES } from './carousel_metrics';
 import { swipeTarget } from './carousel_swipe';
 
@@ -73,6 +76,23 @@ function SlidingCarousel({ slides }: { slides: Post[] }) {
   const shown = useShownSlide(offset, size, startAt);
   useEffect(() => keepSlide(hub, first, shown), [hub, first, shown]);
   const advance = useAdvance(carousel, count, offset, size);
+  const lang = useInterfaceLanguage();
+  // The keyboard: the arrows move one slide and the focus goes with it to the slide in view.
+  const box = useRef<View>(null);
+  const [focusTo, setFocusTo] = useState<number | undefined>();
+  useCarouselKeys(box, {
+    onStep: (by) => {
+      if (size <= 0) return;
+      const target = Math.min(Math.max(Math.round(-offset.value / size) + by, 0), count - 1);
+      setFocusTo(target);
+      carousel.current?.scrollTo({ index: target, animated: true });
+    },
+    onFocusIn: advance.focusIn,
+    onFocusOut: () => {
+      setFocusTo(undefined);
+      advance.focusOut();
+    },
+  });
   // A drag that moved the carousel ends without opening the slide it started on.
   const dragged = useRef(false);
   const mayOpen = useCallback(() => !dragged.current, []);
@@ -128,7 +148,10 @@ function SlidingCarousel({ slides }: { slides: Post[] }) {
 
   return (
     <View
+      ref={box}
       style={[styles.box, { width: layout.width + THEME.sizes.inset, height: layout.height }]}
+      role="region"
+      aria-label={Language.locale(lang, 'top_stories')}
       testID="post-carousel"
     >
       <Carousel
@@ -146,7 +169,13 @@ function SlidingCarousel({ slides }: { slides: Post[] }) {
         animation={ADVANCE_ANIMATION}
         style={[styles.carousel, { width: layout.width, height: layout.height }]}
         renderItem={({ index }) => (
-          <ArticleSlides posts={slides} index={index} shown={index === shown} mayOpen={mayOpen} />
+          <ArticleSlides
+            posts={slides}
+            index={index}
+            shown={index === shown}
+            takeFocus={index === focusTo}
+            mayOpen={mayOpen}
+          />
         )}
       />
     </View>
@@ -191,7 +220,8 @@ function useShownSlide(offset: SharedValue<number>, size: number, startAt: numbe
 /**
  * The 9-second advance, driven here rather than by the carousel: from the last slide it goes back
  * to the first (which a swipe cannot, the carousel not wrapping), and it waits while the screen is
- * covered by another one and while a finger or the mouse button is down on the carousel.
+ * covered by another one, while a finger or the mouse button is down on the carousel and while
+ * the keyboard's focus is inside it.
  */
 function useAdvance(
   carousel: RefObject<CarouselRef | null>,
@@ -226,6 +256,8 @@ function useAdvance(
     () => ({
       touchStart: () => timer.current?.touchStart(),
       touchEnd: () => timer.current?.touchEnd(),
+      focusIn: () => timer.current?.focusIn(),
+      focusOut: () => timer.current?.focusOut(),
     }),
     [],
   );

@@ -28,7 +28,8 @@ export function PostTitle({ text, maxLines, color, fontSize = 12 }: PostTitlePro
       ellipsizeMode="tail"
       style={[ethiopicText, styles.text, { color: color ?? colors.text, fontSize }]}
     >
-      {textCleanUp(text)}
+      {/* A line ends in a space, so the cell's title and time stay two words in its text. */}
+      {`${textCleanUp(text)} `}
     </Text>
   );
 }

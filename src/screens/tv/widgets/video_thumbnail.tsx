@@ -3,10 +3,13 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { Post } from '@ext/schemas/post';
 
 import { useApisBloc } from '@/bloc/apis_provider';
+import { useIsRead } from '@/bloc/keepsakes/use_keepsakes';
+import { Language } from '@/core/language/language';
 import { AppIcon } from '@/core/theme/app_icon';
 import { type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { PHONE, typeScaleFor } from '@/helpers/layout/screen_layout';
+import { PLAY_ICON_SIZE, THUMBNAIL_METRICS as M } from '@/helpers/layout/video_item_metrics';
 import { postTimeAgo } from '@/helpers/post_date';
 import { textCleanUp } from '@/helpers/text_clean_up';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
@@ -18,38 +21,50 @@ export interface VideoThumbnailProps {
   readonly post: Post;
   /** The picture's height: 90 on phones, the picture ratio of the cell's width on wide screens. */
   readonly pictureHeight?: number;
+  /** In the first row: its picture is asked for at once. */
+  readonly eager?: boolean;
 }
 
 /** One cell of the videos grid: picture with the play arrow, title, and time halfway below. */
 export function VideoThumbnail({
   post,
   pictureHeight = PHONE.gridPictureHeight,
+  eager,
 }: VideoThumbnailProps) {
   const colors = useThemeColors();
   const styles = useThemedStyles(makeStyles);
   const hub = useApisBloc();
   const title = post.title?.rendered ?? '';
+  const read = useIsRead(post.id);
+  const label = textCleanUp(title);
+  const time = postTimeAgo(post, hub.lang);
   const scale = typeScaleFor(useWindowDimensions().width);
   return (
     <PostTapTarget
       post={post}
-      label={textCleanUp(title)}
+      label={read ? `${label}, ${Language.locale(hub.lang, 'read_mark') ?? ''}` : label}
+      time={time}
       style={styles.cell}
       testID={`video-${post.id}`}
     >
       <View style={[styles.picture, { height: pictureHeight }]}>
-        <CachedNetworkImage address={post.featuredMediaUrl} style={styles.fill} />
+        <CachedNetworkImage address={post.featuredMediaUrl} style={styles.fill} eager={eager} />
         <View style={styles.centre} pointerEvents="none">
-          <AppIcon name="play-arrow" size={MARK_SIZE * scale.mark} color={colors.onPrimary} />
+          <AppIcon name="play-arrow" size={PLAY_ICON_SIZE * scale.mark} color={colors.onPrimary} />
         </View>
       </View>
-      <PostTitle text={title} maxLines={2} fontSize={TITLE_SIZE * scale.text} />
+      <PostTitle
+        text={title}
+        maxLines={M.titleLines}
+        fontSize={M.titleSize * scale.text}
+        color={read ? colors.textMuted : undefined}
+      />
       <View style={styles.flex} />
       <PostTitle
-        text={postTimeAgo(post, hub.lang)}
+        text={time}
         maxLines={1}
         color={colors.textMuted}
-        fontSize={TIME_SIZE * scale.text}
+        fontSize={M.timeSize * scale.text}
       />
       <View style={styles.flex} />
     </PostTapTarget>
@@ -57,15 +72,12 @@ export function VideoThumbnail({
 }
 
 /** A phone's sizes; wider screens scale them by the width class. */
-const TITLE_SIZE = 14;
-const TIME_SIZE = 12;
-const MARK_SIZE = 36;
 
 const makeStyles = (colors: ThemeColors) =>
   StyleSheet.create({
-    cell: { flex: 1, paddingHorizontal: 5, paddingTop: 5 },
+    cell: { flex: 1, paddingHorizontal: M.padding, paddingTop: M.padding },
     picture: {
-      borderRadius: 10,
+      borderRadius: M.pictureRadius,
       overflow: 'hidden',
       backgroundColor: colors.placeholder,
     },

@@ -1,0 +1,3 @@
+import { SavedScreen } from '@/screens/saved/saved_screen';
+
+export default SavedScreen;

@@ -1,0 +1,196 @@
+import { Post } from '@ext/schemas/post';
+
+import { LETTERING_ATTRIBUTE } from '@/core/language/document_facts';
+import { DATA_SAVER_MODES, dataSaverActive } from '@/core/preferences/data_saver';
+import {
+  DATA_SAVER_KEY,
+  DEFAULT_LANG,
+  LANG_KEY,
+  THEME_KEY,
+} from '@/core/preferences/preference_keys';
+import { SPLASH_DELAY_MS } from '@/core/routes/routes';
+import {
+  FIRST_STORIES_ID,
+  PAGE_HAND_OVER_KEY,
+  PAGE_SPLASH_ID,
+  type PageHandOver,
+} from '@/core/startup/page_hand_over';
+import { THEME } from '@/core/theme/theme';
+import { THEME_MODES, usesDarkPalette } from '@/core/theme/theme_mode';
+import { diffClampStep } from '@/widgets/floating_bar_clamp';
+
+import { THEME_ATTRIBUTE } from './first_stories_css';
+import { pageElement } from './first_stories_dom';
+import { firstStoriesTree } from './first_stories_tree';
+import type { PageAssets, PageTexts } from './page_texts';
+
+/** What the build writes into the page's script: the site and where the videos section opens. */
+export interface PageStartConfig {
+  /** The first page of videos, exactly as the app asks for it. */
+  readonly address: string;
+  /** The app's addresses that open on the videos section ("/" and "/home"). */
+  readonly paths: readonly string[];
+  /** The site's base address. */
+  readonly siteUrl: string;
+  /** Each interface language's tag, lettering and texts, by its code. */
+  readonly languages: Readonly<Record<string, PageTexts>>;
+  readonly assets: PageAssets;
+}
+
+type PageWindow = Window & { [PAGE_HAND_OVER_KEY]?: PageHandOver };
+
+function storedChoice(win: Window, key: string): string | null {
+  try {
+    return win.localStorage.getItem(key);
+  } catch {
+    // A browser that refuses the store (a private mode, a policy) starts with the defaults, as the
+    // app does.
+    return null;
+  }
+}
+
+/** The stored language's tag and lettering, and the stored theme, on the page's root element. */
+function showStoredChoices(
+  win: Window,
+  config: PageStartConfig,
+): { lang: string; texts: PageTexts } {
+  const lang = storedChoice(win, LANG_KEY) ?? DEFAULT_LANG;
+  // A code without texts of its own shows the default language's, as the app does.
+  const known = Object.prototype.hasOwnProperty.call(config.languages, lang);
+  const texts = config.languages[known ? lang : DEFAULT_LANG];
+  const root = win.document.documentElement;
+  root.lang = texts.tag;
+  root.setAttribute(LETTERING_ATTRIBUTE, texts.lettering);
+  const mode = THEME_MODES.find((m) => m === storedChoice(win, THEME_KEY)) ?? 'system';
+  const systemDark = win.matchMedia?.('(prefers-color-scheme: dark)').matches === true;
+  root.setAttribute(
+    THEME_ATTRIBUTE,
+    usesDarkPalette(mode, systemDark ? 'dark' : 'light') ? 'dark' : 'light',
+  );
+  return { lang, texts };
+}
+
+function dataSaverOn(win: Window): boolean {
+  const mode = DATA_SAVER_MODES.find((m) => m === storedChoice(win, DATA_SAVER_KEY)) ?? 'off';
+  const info = (
+    win.navigator as Navigator & {
+      connection?: { saveData?: boolean; effectiveType?: string };
+    }
+  ).connection;
+  return dataSaverActive(mode, { saveData: info?.saveData, effectiveType: info?.effectiveType });
+}
+
+/**
+ * The title bar floats as the app's does: scrolling down moves it away, any scroll up brings it
+ * back (overscroll above the top does not count).
+ */
+function followWithBar(list: Element | null, bar: HTMLElement | null): void {
+  if (!list || !bar) return;
+  const height = THEME.sizes.appBarHeight;
+  let input = 0;
+  let clamped = 0;
+  list.addEventListener(
+    'scroll',
+    () => {
+      const y = Math.max(0, list.scrollTop);
+      clamped = diffClampStep(clamped, input, y, height);
+      input = y;
+      bar.style.transform = `translateY(${-clamped}px)`;
+    },
+    { passive: true },
+  );
+}
+
+/**
+ * Where the site is another origin than the app's, its connection is opened at once for the
+ * pictures (which go on a connection of their own, apart from the answer's).
+ */
+function preconnect(win: Window, siteUrl: string): void {
+  let origin: string;
+  try {
+    origin = new URL(siteUrl).origin;
+  } catch {
+    return;
+  }
+  if (origin === win.location.origin || !win.document.head) return;
+  const link = win.document.createElement('link');
+  link.rel = 'preconnect';
+  link.href = origin;
+  win.document.head.appendChild(link);
+}
+
+/** Runs `then` once the page's markup has all been read (its body is there). */
+function whenParsed(doc: Document, then: () => void): void {
+  if (doc.readyState !== 'loading') then();
+  else doc.addEventListener('readystatechange', then, { once: true });
+}
+
+/**
+ * The page's first script, run before the app's: the reader's language and theme on the page from
+ * the stored choices (before the first paint), and where the videos section opens, the first page
+ * of videos asked for at once. When it has arrived the page draws the top of the section itself,
+ * beneath its start splash, and ends the splash when its time is up, whether or not the app has
+ * arrived; the app takes the answer over instead of asking again, and then its drawing.
+ */
+export function startPage(config: PageStartConfig, win: PageWindow = window): void {
+  const { lang, texts } = showStoredChoices(win, config);
+  preconnect(win, config.siteUrl);
+  const at = win.location.pathname.replace(/\/+$/, '') || '/';
+  if (config.paths.indexOf(at) < 0) return;
+
+  const handOver: PageHandOver = { address: config.address };
+  win[PAGE_HAND_OVER_KEY] = handOver;
+  const answer = win.fetch(config.address, { credentials: 'same-origin' });
+  handOver.answer = answer;
+
+  const draw = (posts: Post[]) => {
+    if (handOver.appDrawn) return;
+    const doc = win.document;
+    const tree = firstStoriesTree({
+      posts,
+      lang,
+      texts,
+      assets: config.assets,
+      width: win.innerWidth,
+      height: win.innerHeight,
+      siteUrl: config.siteUrl,
+      saveData: dataSaverOn(win),
+    });
+    if (!tree) return;
+    const holder = doc.createElement('div');
+    holder.id = FIRST_STORIES_ID;
+    holder.appendChild(pageElement(doc, tree));
+    const loaded = new Set<string>();
+    holder.querySelectorAll('img').forEach((img) => {
+      img.addEventListener('load', () => loaded.add(img.getAttribute('src') ?? ''), { once: true });
+    });
+    doc.body.appendChild(holder);
+    const list = holder.querySelector('.fs-list');
+    followWithBar(list, holder.querySelector<HTMLElement>('.fs-bar'));
+    handOver.drawing = {
+      scrollTop: () => list?.scrollTop ?? 0,
+      pictures: () => [...loaded],
+      remove: () => {
+        holder.remove();
+        handOver.drawing = undefined;
+      },
+    };
+    // The splash's time counts from the navigation, as the app's does.
+    win.setTimeout(
+      () => doc.getElementById(PAGE_SPLASH_ID)?.remove(),
+      Math.max(0, SPLASH_DELAY_MS - win.performance.now()),
+    );
+  };
+
+  answer
+    .then((response) => (response.ok ? response.clone().json() : undefined))
+    .then((json: unknown) => {
+      if (!Array.isArray(json)) return;
+      // The app decodes the page the same way: a post it cannot read fails the whole page.
+      const posts = json.map((element, index) => Post.fromJson(element, `$[${index}]`));
+      whenParsed(win.document, () => draw(posts));
+    })
+    .catch(() => {
+      // Nothing is drawn: the app takes the same answer and tells the reader what went wrong.
+    });
+}

@@ -1,0 +1,62 @@
+import { documentLanguageOf, type PageLettering } from '@/core/language/document_facts';
+import { Language } from '@/core/language/language';
+import { ICON_PATHS } from '@/core/theme/icon_paths';
+import type { VectorAssetData } from '@/core/theme/vector_asset_data';
+import { VECTOR_ASSETS } from '@/core/theme/vector_assets';
+
+/**
+ * What the page's first drawing says and draws in one interface language, taken from the app's
+ * own tables and assets when the page is built (only the few it needs go into the page).
+ */
+export interface PageTexts {
+  /** The page's `lang` (BCP 47) and its start lettering. */
+  readonly tag: string;
+  readonly lettering: PageLettering;
+  readonly korvana: string;
+  readonly settings: string;
+  readonly video: string;
+  readonly article: string;
+}
+
+/** The icons and drawings of the page's first drawing. */
+export interface PageAssets {
+  readonly playArrow: string;
+  readonly settings: string;
+  readonly video: string;
+  readonly newspaper: VectorAssetData;
+  /** The title bar's name letterings (each language names one). */
+  readonly letterings: Readonly<Record<PageLettering, VectorAssetData>>;
+}
+
+/** The interface languages the page knows by name; any other code reads the first one's texts. */
+export const PAGE_LANGUAGES = ['tg', 'am', 'en'] as const;
+
+export function pageTextsFor(code: string): PageTexts {
+  const text = (key: string) => Language.locale(code, key) ?? '';
+  const facts = documentLanguageOf(code);
+  return {
+    tag: facts.lang,
+    lettering: facts.lettering,
+    korvana: text('korvana'),
+    settings: text('settings'),
+    video: text('video'),
+    article: text('article'),
+  };
+}
+
+/** Every language's page texts, by code. */
+export function pageLanguages(): Record<string, PageTexts> {
+  return Object.fromEntries(PAGE_LANGUAGES.map((code) => [code, pageTextsFor(code)]));
+}
+
+export const PAGE_ASSETS: PageAssets = {
+  playArrow: ICON_PATHS['play-arrow'],
+  settings: ICON_PATHS.settings,
+  video: ICON_PATHS['ondemand-video'],
+  newspaper: VECTOR_ASSETS['asset/images/newspaper.svg'],
+  // The lettering a language shows is the one its table names (see `pageLettering`).
+  letterings: {
+    kv: VECTOR_ASSETS['asset/images/kv.svg'],
+    'kv-en': VECTOR_ASSETS['asset/images/kv_en.svg'],
+  },
+};

@@ -1,0 +1,2 @@
+/** While `open` is true, the keyboard's Escape calls `onClose`. */
+export type UseEscapeCloses = (open: boolean, onClose: () => void) => void;
