@@ -138,12 +138,8 @@ for (const { lang, tag, theme, table, colors } of CHOICES) {
     await expect(hero).toHaveAttribute('loading', 'eager');
     await expect.poll(() => hero.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
-    // The bottom bar's inactive label is the app's own colour (#999b9d on #fafafa), raised to a
-    // readable contrast with the app's bar: the page's copy takes the theme's value when it changes.
-    const axe = await new AxeBuilder({ page })
-      .include(DRAWING)
-      .exclude(`${DRAWING} .fs-tab:not(.fs-tab-on)`)
-      .analyze();
+    // Every rule, the bottom bar's inactive tabs included (the app's readable inactive colour).
+    const axe = await new AxeBuilder({ page }).include(DRAWING).analyze();
     expect(axe.violations.map((v) => `${v.id}: ${v.nodes.length}`)).toEqual([]);
     await shot(page, `held_${lang}_${theme}`);
   });

@@ -99,12 +99,15 @@ function controlsDrawn(page: Page): Promise<string[]> {
   );
 }
 
-test('home: the settings button and the section tabs come first, every stop is seen, and Shift+Tab brings the bar back', async ({
+test('home: the bar buttons and the section tabs come first, every stop is seen, and Shift+Tab brings the bar back', async ({
   page,
 }) => {
   await ready(page, '/home', page.getByTestId('post-box'));
-  const first = [await tab(page), await tab(page), await tab(page)];
+  const first = [];
+  for (let i = 0; i < 5; i += 1) first.push(await tab(page));
   expect(first.map((stop) => stop.what)).toEqual([
+    `button ${tigrigna.search}`,
+    `button ${tigrigna.saved_later}`,
     `button ${tigrigna.settings}`,
     `tab ${tigrigna.video}`,
     `tab ${tigrigna.article}`,
@@ -134,8 +137,8 @@ test('articles: a tab pressed with Enter keeps the focus; the carousel is a regi
   page,
 }) => {
   await ready(page, '/home', page.getByTestId('post-box'));
-  await tab(page);
-  await tab(page);
+  // The bar's three buttons and the videos tab come first.
+  for (let i = 0; i < 4; i += 1) await tab(page);
   expect((await tab(page)).what).toBe(`tab ${tigrigna.article}`);
   await page.keyboard.press('Enter');
   const carousel = page.getByRole('region', { name: tigrigna.top_stories });

@@ -19,8 +19,8 @@ import { click, tap } from './helpers/person';
 
 const SITE_URL = process.env.KORVANA_SITE_URL!;
 const SHOTS = process.env.UX_SHOTS_DIR ?? path.join(SCREENSHOT_DIR, 'reading_details');
-/** A seeded article with a long body. */
-const ARTICLE = 2001;
+/** The seeded long read: many screens of text, so that there is always something to scroll. */
+const ARTICLE = 2033;
 
 interface SiteVideo {
   id: number;

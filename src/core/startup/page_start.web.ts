@@ -2,6 +2,8 @@ import { PAGE_HAND_OVER_KEY, type PageHandOver } from './page_hand_over';
 import type { PageStart } from './page_start.types';
 
 function handOver(): PageHandOver | undefined {
+  // No page where the web code runs without a browser (the site client in Node, a static render).
+  if (typeof window === 'undefined') return undefined;
   return (window as Window & { [PAGE_HAND_OVER_KEY]?: PageHandOver })[PAGE_HAND_OVER_KEY];
 }
 

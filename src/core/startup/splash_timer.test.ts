@@ -94,3 +94,24 @@ describe('SplashTimer', () => {
     expect(time.pending()).toBe(0);
   });
 });
+
+test('a timer that fires a moment early does not end the splash before its time', () => {
+  let now = 0;
+  const timers: { at: number; run: () => void }[] = [];
+  const clock = {
+    msSinceStart: () => now,
+    // Fires a tenth of a millisecond before the time asked for, as a coarsened clock can read.
+    setTimeout: (run: () => void, ms: number) => timers.push({ at: now + ms - 0.1, run }),
+    clearTimeout: () => undefined,
+  };
+  const ended: number[] = [];
+  const timer = new SplashTimer(clock, () => ended.push(now));
+  timer.homeReady();
+  while (timers.length > 0) {
+    const next = timers.shift()!;
+    now = next.at;
+    next.run();
+  }
+  expect(ended).toHaveLength(1);
+  expect(ended[0]).toBeGreaterThanOrEqual(SPLASH_MS);
+});

@@ -30,15 +30,25 @@ export class SplashTimer {
     splashMs: number = SPLASH_MS,
   ) {
     const remaining = splashRemainingMs(clock.msSinceStart(), splashMs);
-    if (remaining === 0) {
+    if (remaining === 0) this.timeIsUp = true;
+    else this.wait(remaining, splashMs);
+  }
+
+  /**
+   * A timer may fire a fraction of a millisecond before the clock reads its time (the browser's
+   * clock is coarsened): the time is read again, and the splash waits out what is left.
+   */
+  private wait(ms: number, splashMs: number): void {
+    this.handle = this.clock.setTimeout(() => {
+      this.handle = undefined;
+      const left = splashRemainingMs(this.clock.msSinceStart(), splashMs);
+      if (left > 0) {
+        this.wait(Math.ceil(left), splashMs);
+        return;
+      }
       this.timeIsUp = true;
-    } else {
-      this.handle = clock.setTimeout(() => {
-        this.handle = undefined;
-        this.timeIsUp = true;
-        this.endIfDue();
-      }, remaining);
-    }
+      this.endIfDue();
+    }, ms);
   }
 
   /** The home screen is drawn behind the splash. */

@@ -175,11 +175,14 @@ export function startPage(config: PageStartConfig, win: PageWindow = window): vo
         handOver.drawing = undefined;
       },
     };
-    // The splash's time counts from the navigation, as the app's does.
-    win.setTimeout(
-      () => doc.getElementById(PAGE_SPLASH_ID)?.remove(),
-      Math.max(0, SPLASH_DELAY_MS - win.performance.now()),
-    );
+    // The splash's time counts from the navigation, as the app's does. A timer can fire a
+    // fraction of a millisecond before the page's clock reads its time: then it waits once more.
+    const endSplash = () => {
+      const left = SPLASH_DELAY_MS - win.performance.now();
+      if (left > 0) win.setTimeout(endSplash, Math.ceil(left));
+      else doc.getElementById(PAGE_SPLASH_ID)?.remove();
+    };
+    endSplash();
   };
 
   answer
