@@ -54,8 +54,8 @@ function appPicturesIn(): boolean {
 /**
  * The drawing stays over the app's list until the app's pictures in the window have arrived (from
  * the browser's cache: the page asked for the same ones), so the reader sees no grey boxes in
- * between (a list without pictures, the data saver's, waits the longest time); a frame later it
- * goes.
+ * between (a list without pictures waits the longest time); a frame later it goes. A caller whose
+ * pictures will not come (the data saver's placeholders) asks for no wait.
  */
 export const endPageDrawing: PageStart['endPageDrawing'] = ({ afterPictures }) => {
   const page = handOver();

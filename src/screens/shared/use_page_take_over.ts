@@ -1,10 +1,12 @@
 import { useEffect } from 'react';
 
 import type { FeedState } from '@/bloc/section_feed';
+import { useDataSaver } from '@/core/preferences/preferences';
 import { endPageDrawing, takePageDrawing } from '@/core/startup/page_start';
 import { shownImages } from '@/widgets/cached_network_image';
 
 import type { FeedView } from './feed_view';
+import { pageTakeOver } from './page_take_over';
 import type { ScrollMemory } from './scroll_memory';
 
 /**
@@ -12,18 +14,16 @@ import type { ScrollMemory } from './scroll_memory';
  * list holds the site's answer (or the site has answered with a failure and the kept list stays),
  * the app's list takes that drawing's place: scrolled where the reader had scrolled it, its
  * pictures shown at once (they are the ones the reader has already seen), and the drawing taken
- * away once the app's pictures are in. While the list is only the kept one and the site's answer
- * is still on its way, the page's drawing (made from that answer) stays.
+ * away once the app's pictures are in (at once when the data saver holds them). While the list is
+ * only the kept one and the site's answer is still on its way, the page's drawing (made from that
+ * answer) stays.
  */
 export function usePageTakeOver(
   view: FeedView['kind'],
   state: FeedState,
   memory: ScrollMemory,
 ): void {
-  // The no-connection view also ends it: a page answer that comes after the app has given up on
-  // it must not draw over what the app shows.
-  const ready =
-    view === 'noConnection' || (view === 'list' && (!state.fromStore || !state.loading));
+  const { ready, afterPictures } = pageTakeOver(view, state, useDataSaver());
   // Before the list's first render, which reads the scroll place from its memory; once.
   const drawing = ready ? takePageDrawing() : undefined;
   if (drawing) {
@@ -32,7 +32,6 @@ export function usePageTakeOver(
     }
     for (const address of drawing.pictures) shownImages.add(address);
   }
-  const afterPictures = view === 'list';
   useEffect(() => {
     if (ready) endPageDrawing({ afterPictures });
   }, [ready, afterPictures]);
