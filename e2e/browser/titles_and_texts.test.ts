@@ -9,6 +9,7 @@ import type { LocaleTable } from '../../src/core/language/locale_key';
 import { tigrigna } from '../../src/core/language/tigrigna';
 import { Months } from '../../src/core/months/months';
 import { SCREENSHOT_DIR } from '../playwright.config';
+import { startsWithTitle } from './helpers/content_checks';
 import { START_SPLASH_ID, tap } from './helpers/person';
 import { expect, test } from './helpers/page_guard';
 
@@ -79,11 +80,12 @@ test.describe('a channel name inside a sentence', () => {
     await openHome(page);
     await tap(page, page.getByRole('tab', { name: tigrigna.article }));
     const slide = page.getByTestId(`slide-${GLUED.id}`);
-    await expect(slide).toHaveAttribute('aria-label', GLUED.title);
+    // A slide is named by its title, then its time.
+    await expect(slide).toHaveAttribute('aria-label', startsWithTitle(GLUED.title));
     await expect(slide).toContainText(GLUED.title);
     // The names that stand before a separator still go, on the same list.
     const first = page.getByTestId(`slide-${NEWEST_ARTICLE}`);
-    await expect(first).toHaveAttribute('aria-label', 'ሓድሽ ቤተ መጻሕፍቲ ንተማሃሮ ተኸፊቱ');
+    await expect(first).toHaveAttribute('aria-label', startsWithTitle('ሓድሽ ቤተ መጻሕፍቲ ንተማሃሮ ተኸፊቱ'));
 
     await page.goto(`/post/${GLUED.id}`);
     const heading = page.getByTestId('post-title-and-date');
