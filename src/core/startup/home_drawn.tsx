@@ -1,31 +1,9 @@
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
 
-type Listener = () => void;
+import { OnceSignal } from './once_signal';
 
 /** Tells whoever waits for it that the home screen has been drawn, once per app root. */
-export class HomeDrawnSignal {
-  private drawn = false;
-  private readonly listeners = new Set<Listener>();
-
-  mark(): void {
-    if (this.drawn) return;
-    this.drawn = true;
-    for (const listener of [...this.listeners]) listener();
-    this.listeners.clear();
-  }
-
-  /** Runs `listener` once the home screen has been drawn (at once if it has); returns a cancel. */
-  onDrawn(listener: Listener): () => void {
-    if (this.drawn) {
-      listener();
-      return () => {};
-    }
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-}
+export class HomeDrawnSignal extends OnceSignal {}
 
 const HomeDrawnContext = createContext<HomeDrawnSignal | undefined>(undefined);
 

@@ -1,0 +1,26 @@
+type Listener = () => void;
+
+/** Something that happens once in a run (a screen drawn): listeners run when it does, or at once after. */
+export class OnceSignal {
+  private happened = false;
+  private readonly listeners = new Set<Listener>();
+
+  mark(): void {
+    if (this.happened) return;
+    this.happened = true;
+    for (const listener of [...this.listeners]) listener();
+    this.listeners.clear();
+  }
+
+  /** Runs `listener` once it has happened (at once if it has); returns a cancel. */
+  onDrawn(listener: Listener): () => void {
+    if (this.happened) {
+      listener();
+      return () => {};
+    }
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
