@@ -272,6 +272,12 @@ test('a story saved for later reads offline after a reload, and survives "clear 
   await expect(page.getByTestId(`save-${id}`)).toHaveAttribute('aria-label', tigrigna.unsave_later);
 });
 
+/** A post box's label ("title, time ago") with any time: the clock moves on in these tests. */
+function withoutTime(label: string): RegExp {
+  const title = label.slice(0, label.lastIndexOf(', '));
+  return new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, [^,]+$`);
+}
+
 /** The page hidden or shown again, as a switch of tabs or apps tells it. */
 async function setVisible(page: Page, visible: boolean) {
   await page.evaluate((shown) => {
@@ -341,7 +347,8 @@ test('back after five minutes: a pill tells of the new stories, and the list kee
     'data-testid',
     firstId!,
   );
-  await expect(box).toHaveAttribute('aria-label', topTitle!);
+  // The same story at the top; its relative time may have turned an hour in those ten minutes.
+  await expect(box).toHaveAttribute('aria-label', withoutTime(topTitle!));
   await expect(page.getByTestId('video-990001')).toHaveCount(0);
   expect(await list.evaluate((element) => element.scrollTop)).toBe(place);
   expect(await axeViolations(page, 'new-stories-pill')).toEqual([]);
@@ -350,7 +357,7 @@ test('back after five minutes: a pill tells of the new stories, and the list kee
   await tap(page, pill);
   // The new story on top, the one on top before right under it.
   await expect(box).toHaveAttribute('aria-label', /^New while away,/);
-  await expect(list.getByRole('button', { name: topTitle!, exact: true }).first()).toBeVisible();
+  await expect(list.getByRole('button', { name: withoutTime(topTitle!) }).first()).toBeVisible();
   await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
   await expect(pill).toHaveCount(0);
   expect(pageOnes.slice(asked)).toEqual(['94']);

@@ -34,21 +34,36 @@ export async function drawnCentre(locator: Locator): Promise<Point> {
     .waitFor({ state: 'detached', timeout: 10_000 });
   await expect(locator).toBeVisible();
   let point: Point | undefined;
-  await expect(async () => {
-    await locator.scrollIntoViewIfNeeded();
-    // A person aims at where the element comes to rest, not where it is sliding through.
-    await untilStill(locator, { opaque: false });
-    const box = await locator.boundingBox();
-    if (!box) throw new Error(`${locator} has no drawn box`);
-    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    const inView = await locator.evaluate(
-      (_, { x, y }) => x >= 0 && y >= 0 && x < window.innerWidth && y < window.innerHeight,
-      centre,
-    );
-    if (!inView) throw new Error(`${locator} moved out of view at (${centre.x}, ${centre.y})`);
-    point = centre;
-  }).toPass({ timeout: 10_000, intervals: [50, 100, 250] });
-  const cover = await locator.evaluate((element, { x, y }) => {
+  let cover: string | null = null;
+  try {
+    await expect(async () => {
+      await locator.scrollIntoViewIfNeeded();
+      // A person aims at where the element comes to rest, not where it is sliding through.
+      await untilStill(locator, { opaque: false });
+      const box = await locator.boundingBox();
+      if (!box) throw new Error(`${locator} has no drawn box`);
+      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const inView = await locator.evaluate(
+        (_, { x, y }) => x >= 0 && y >= 0 && x < window.innerWidth && y < window.innerHeight,
+        centre,
+      );
+      if (!inView) throw new Error(`${locator} moved out of view at (${centre.x}, ${centre.y})`);
+      // A picture above that finishes loading pushes the element down under the finger: a
+      // person aims again. Only what still covers it at the end of the wait fails the test.
+      cover = await coverAt(locator, centre);
+      if (cover) throw new Error(`${locator} is covered at its centre by ${cover}`);
+      point = centre;
+    }).toPass({ timeout: 10_000, intervals: [50, 100, 250] });
+  } catch (error) {
+    if (cover) throw new Error(`${locator} is covered at its centre by ${cover}`);
+    throw error;
+  }
+  return point!;
+}
+
+/** What is drawn at `point` instead of the element (null when it is the element or inside it). */
+function coverAt(locator: Locator, point: Point): Promise<string | null> {
+  return locator.evaluate((element, { x, y }) => {
     const hit = document.elementFromPoint(x, y);
     if (!hit) return 'nothing (outside the page)';
     if (hit === element || element.contains(hit) || hit.contains(element)) return null;
@@ -57,9 +72,7 @@ export async function drawnCentre(locator: Locator): Promise<Point> {
         e.getAttribute('data-testid') ? ` data-testid="${e.getAttribute('data-testid')}"` : ''
       }${e.getAttribute('aria-label') ? ` aria-label="${e.getAttribute('aria-label')}"` : ''}>`;
     return `${name(hit)} "${(hit.textContent ?? '').slice(0, 60)}"`;
-  }, point!);
-  if (cover) throw new Error(`${locator} is covered at its centre by ${cover}`);
-  return point!;
+  }, point);
 }
 
 /** Whether the page takes touch input (a context made with `hasTouch`). */
