@@ -100,18 +100,27 @@ export const RELEASE_SETTINGS = [
   'EXPO_PUBLIC_ADS_IOS_APP_ID',
 ] as const;
 
-/** The release settings missing from `env` for a build of `profile` (none but for production). */
+/**
+ * What a testers' build must have: the site it reads (the demo site's loopback address means
+ * nothing on a tester's phone); it keeps the ad network's test units.
+ */
+export const PREVIEW_SETTINGS = ['EXPO_PUBLIC_SITE_URL'] as const;
+
+/** The settings missing from `env` for a build of `profile` (the production and preview ones). */
 export function missingReleaseSettings(
   profile: string | undefined,
   env: Record<string, string | undefined>,
 ): string[] {
-  if (profile !== 'production') return [];
-  return RELEASE_SETTINGS.filter((name) => !env[name]);
+  const needed: readonly string[] =
+    profile === 'production' ? RELEASE_SETTINGS : profile === 'preview' ? PREVIEW_SETTINGS : [];
+  return needed.filter((name) => !env[name]);
 }
 
 const MISSING = missingReleaseSettings(process.env.EAS_BUILD_PROFILE, process.env);
 if (MISSING.length > 0) {
-  throw new Error(`A production build needs these settings: ${MISSING.join(', ')}`);
+  throw new Error(
+    `A ${process.env.EAS_BUILD_PROFILE} build needs these settings: ${MISSING.join(', ')}`,
+  );
 }
 
 /** A unit set by the environment serves both platforms; unset, each platform gets its test unit. */

@@ -1,3 +1,4 @@
+import easJson from '../../../eas.json';
 import { DARK_COLORS, LIGHT_COLORS } from '@/core/theme/theme';
 
 import makeConfig, {
@@ -41,7 +42,7 @@ test('Android asks only for the network and its state; Expo’s extras are block
     expect(BLOCKED_ANDROID_PERMISSIONS).toContain(`android.permission.${name}`);
 });
 
-describe('a production build', () => {
+describe('a store or testers\' build', () => {
   const all = Object.fromEntries(RELEASE_SETTINGS.map((name) => [name, 'set']));
 
   test.each([
@@ -50,7 +51,19 @@ describe('a production build', () => {
     ['production', all, []],
     ['production', { ...all, EXPO_PUBLIC_AD_UNIT_BIG: '' }, ['EXPO_PUBLIC_AD_UNIT_BIG']],
     ['production', {}, [...RELEASE_SETTINGS]],
+    ['preview', {}, ['EXPO_PUBLIC_SITE_URL']],
+    ['preview', { EXPO_PUBLIC_SITE_URL: 'https://news.example' }, []],
   ])('profile %s with %j misses %j', (profile, env, missing) => {
     expect(missingReleaseSettings(profile, env)).toEqual(missing);
   });
+});
+
+test('no build profile carries a site address of its own: each reads its EAS environment', () => {
+  const profiles = Object.entries(easJson.build);
+  expect(profiles.map(([name]) => name).sort()).toEqual(['development', 'preview', 'production']);
+  for (const [name, profile] of profiles) {
+    expect(profile.environment).toBe(name);
+    expect(JSON.stringify(profile)).not.toMatch(/https?:\/\//);
+    expect(profile.env).not.toHaveProperty('EXPO_PUBLIC_SITE_URL');
+  }
 });
