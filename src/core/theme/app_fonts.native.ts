@@ -7,14 +7,15 @@ import type { StartAppFonts } from './app_fonts.types';
  * Every font the phones draw with. "SF" is the Latin app font; "Ny" holds Latin and Ethiopic in
  * one file; "Ab" and "Ji" are further Ethiopic families. The bold cuts are families of their own,
  * because a phone cannot pick a weight inside a family that was registered from single files.
+ * The files are the phones' subsets (asset/tools/make_web_fonts.sh): Latin and the Ethiopic block.
  */
 export const FONT_ASSETS: Record<string, FontSource> = {
-  SF: require('../../../asset/fonts/KorvanaSF-Regular.ttf'),
-  'SF-Bold': require('../../../asset/fonts/KorvanaSF-Bold.ttf'),
-  Ny: require('../../../asset/fonts/KorvanaNy-Regular.ttf'),
-  'Ny-Bold': require('../../../asset/fonts/KorvanaNy-Bold.ttf'),
-  Ab: require('../../../asset/fonts/AbyssinicaSIL-Regular.ttf'),
-  Ji: require('../../../asset/fonts/jiret.ttf'),
+  SF: require('../../../asset/fonts/phone/KorvanaSF-Regular.ttf'),
+  'SF-Bold': require('../../../asset/fonts/phone/KorvanaSF-Bold.ttf'),
+  Ny: require('../../../asset/fonts/phone/KorvanaNy-Regular.ttf'),
+  'Ny-Bold': require('../../../asset/fonts/phone/KorvanaNy-Bold.ttf'),
+  Ab: require('../../../asset/fonts/phone/AbyssinicaSIL-Regular.ttf'),
+  Ji: require('../../../asset/fonts/phone/jiret.ttf'),
 };
 
 /**
