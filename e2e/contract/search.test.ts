@@ -25,7 +25,6 @@ function hubFor(siteUrl: string): ApisBloc {
       new PostDao(holder),
     ),
     keepsakes: new Keepsakes({ holder }),
-    preferences: () => ({ getItem: async () => null, setItem: async () => {} }),
   });
 }
 

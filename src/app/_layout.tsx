@@ -4,7 +4,8 @@ import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { ApisBloc } from '@/bloc/apis_bloc';
 import { ApisProvider } from '@/bloc/apis_provider';
-import { useDisplayPreferencesLoaded, useDisplaySettings } from '@/core/preferences/preferences';
+import { showDocumentLanguage } from '@/core/language/document_language';
+import { usePreferences, usePreferencesLoaded } from '@/core/preferences/use_preferences';
 import { ROUTES } from '@/core/routes/routes';
 import { HomeDrawnProvider, HomeDrawnSignal } from '@/core/startup/home_drawn';
 import { setRootBackground } from '@/core/startup/system_ui';
@@ -41,27 +42,13 @@ export default function App() {
   const [homeDrawn] = useState(() => new HomeDrawnSignal());
   const pathname = usePathname();
   const [startsOnSplash] = useState(() => pathname === ROUTES.splash);
-  // The reader's language applies from the first frame of every screen, also one opened straight
-  // from its address; a store that cannot be read leaves the app in its default language.
-  const [languageRead, setLanguageRead] = useState(false);
-  useEffect(() => {
-    let current = true;
-    hub
-      .readLanguageOnce()
-      .catch((error: unknown) => {
-        console.warn('The stored language could not be read; staying with', hub.lang, error);
-      })
-      .finally(() => {
-        if (current) setLanguageRead(true);
-      });
-    return () => {
-      current = false;
-    };
-  }, [hub]);
-  const preferencesLoaded = useDisplayPreferencesLoaded();
-  const startedUp = useStartUp() && languageRead && preferencesLoaded;
+  // The reader's choices (the language among them) apply from the first frame of every screen,
+  // also one opened straight from its address; a store that cannot be read leaves the defaults.
+  const preferencesLoaded = usePreferencesLoaded();
+  const startedUp = useStartUp() && preferencesLoaded;
+  const { language, theme } = usePreferences();
   // The reader's theme applies at once, and "system" follows the platform's setting as it changes.
-  const dark = usesDarkPalette(useDisplaySettings().theme, useColorScheme());
+  const dark = usesDarkPalette(theme, useColorScheme());
   const colors = dark ? DARK_COLORS : LIGHT_COLORS;
 
   // Behind every screen, from before the first frame: the page's background of the reader's theme,
@@ -69,6 +56,12 @@ export default function App() {
   useEffect(() => {
     if (preferencesLoaded) setRootBackground(colors.background);
   }, [preferencesLoaded, colors.background]);
+
+  // The page's language follows the reader's, from the first screen on (the page's first script
+  // set it from the stored choice before that).
+  useEffect(() => {
+    if (startedUp) showDocumentLanguage(language);
+  }, [startedUp, language]);
 
   useEffect(() => {
     // The fonts load whatever the first route. A start on the splash route leaves them to the

@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { Post } from '@ext/schemas/post';
 
+import { preferences } from '@/core/preferences/preferences';
 import { MemoryDocumentDatabase } from '@/domain/database/memory_document_database';
 import { PostDao } from '@/domain/database/post_dao';
 import { Repository } from '@/domain/repository/repository';
@@ -12,7 +11,6 @@ import {
   ARTICLE_CATEGORIES,
   ARTICLE_SECTION,
   ApisBloc,
-  type PreferenceStore,
   VIDEO_CATEGORIES,
   VIDEO_SECTION,
 } from './apis_bloc';
@@ -59,12 +57,10 @@ function hubAnswering(...pages: Post[][]) {
 }
 
 describe('a new hub', () => {
-  test('speaks Tigrigna, holds empty lists and has fetched nothing', () => {
+  test('holds empty lists and has fetched nothing', () => {
     const { repository, mock } = fakeRepository();
     const hub = new ApisBloc({ postRepository: repository });
-    expect(hub.lang).toBe('tg');
     expect([hub.articles, hub.videos]).toEqual([[], []]);
-    expect(hub.preferenceStore).toBeUndefined();
     expect(mock.fetchPosts).not.toHaveBeenCalled();
   });
 
@@ -188,86 +184,6 @@ describe('fetchPosts', () => {
   });
 });
 
-describe('checkLanguage', () => {
-  beforeEach(async () => {
-    await AsyncStorage.clear();
-    jest.clearAllMocks();
-  });
-
-  test('nothing stored: stays "tg", and "tg" is written', async () => {
-    const hub = new ApisBloc();
-    await hub.checkLanguage();
-    expect(hub.lang).toBe('tg');
-    expect(hub.preferenceStore).toBe(AsyncStorage);
-    expect(AsyncStorage.setItem).toHaveBeenCalledWith('lang', 'tg');
-  });
-
-  test.each(['am', 'en', 'tg'])(
-    'a stored choice ("%s") is read and kept: nothing is written over it',
-    async (code) => {
-      await AsyncStorage.setItem('lang', code);
-      jest.clearAllMocks();
-      const hub = new ApisBloc();
-      await hub.checkLanguage();
-      expect(hub.lang).toBe(code);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(AsyncStorage.setItem).not.toHaveBeenCalled();
-      // The next start finds the same choice.
-      const restarted = new ApisBloc();
-      await restarted.checkLanguage();
-      expect(restarted.lang).toBe(code);
-    },
-  );
-
-  test('the first start does not wait for its write of "tg"', async () => {
-    const store: PreferenceStore = {
-      getItem: async () => null,
-      setItem: jest.fn(() => new Promise<void>(() => {})),
-    };
-    const hub = new ApisBloc({ preferences: () => store });
-    await hub.checkLanguage();
-    expect(hub.lang).toBe('tg');
-    expect(store.setItem).toHaveBeenCalledWith('lang', 'tg');
-  });
-
-  test('init starts the reading and returns at once', async () => {
-    await AsyncStorage.setItem('lang', 'en');
-    const hub = new ApisBloc();
-    hub.init();
-    expect(hub.lang).toBe('tg');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(hub.lang).toBe('en');
-  });
-
-  test('an unreadable store: the language stays "tg"; init reports it on the console', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const failure = new Error('storage unavailable');
-    const store: PreferenceStore = {
-      getItem: () => Promise.reject(failure),
-      setItem: jest.fn(async () => {}),
-    };
-    const hub = new ApisBloc({ preferences: () => store });
-    await expect(hub.checkLanguage()).rejects.toBe(failure);
-    hub.init();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(hub.lang).toBe('tg');
-    expect(warn).toHaveBeenCalledWith(expect.any(String), 'tg', failure);
-    warn.mockRestore();
-  });
-
-  test('a failed write is reported on the console, not lost', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const failure = new Error('disk full');
-    const hub = new ApisBloc({
-      preferences: () => ({ getItem: async () => null, setItem: () => Promise.reject(failure) }),
-    });
-    await hub.checkLanguage();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(warn).toHaveBeenCalledWith(expect.any(String), failure);
-    warn.mockRestore();
-  });
-});
-
 describe('the other operations', () => {
   test('clearCache gives the store count and leaves the lists alone', async () => {
     const hub = hubAnswering(posts(1), posts(2));
@@ -299,9 +215,11 @@ describe('the other operations', () => {
   test('sendFeedback hands the mail to the platform, addressed and filled in, and says what it said', async () => {
     const open = jest.fn(async () => 'sent' as const);
     const hub = new ApisBloc({ feedback: { address: 'news@korvana.example', open } });
-    hub.lang = 'en';
+    // The mail is named in the reader's language.
+    await preferences.setLanguage('en');
     const json = new Feedbacks({ senderEmail: 'a@b.c', message: 'A message' }).toJson();
     await expect(hub.sendFeedback(json)).resolves.toBe('sent');
+    await preferences.setLanguage('tg');
     expect(open).toHaveBeenCalledWith({
       to: 'news@korvana.example',
       subject: 'Korvana feedback',
@@ -363,37 +281,4 @@ test('prefetchPosts asks the site at once, and the section feed hands the answer
   expect(ids(hub.videos)).toEqual([1, 2]);
   expect(await feed.takePrefetched(1)).toBeUndefined();
   expect(mock.fetchPosts).toHaveBeenCalledTimes(1);
-});
-
-describe('setLanguage', () => {
-  beforeEach(async () => {
-    await AsyncStorage.clear();
-  });
-
-  test('applies at once, tells each subscriber once, stores the choice, and a restart keeps it', async () => {
-    const hub = new ApisBloc();
-    await hub.checkLanguage();
-    const heard: string[] = [];
-    const unsubscribe = hub.subscribeLang(() => heard.push(hub.lang));
-    const stored = hub.setLanguage('am');
-    expect(hub.lang).toBe('am');
-    await stored;
-    await hub.setLanguage('am'); // the same language again is no change
-    unsubscribe();
-    await hub.setLanguage('en');
-    expect(heard).toEqual(['am']);
-    expect(await AsyncStorage.getItem('lang')).toBe('en');
-    const restarted = new ApisBloc();
-    await restarted.checkLanguage();
-    expect(restarted.lang).toBe('en');
-  });
-
-  test('a failed write rejects to the caller; the choice still holds for this run', async () => {
-    const failure = new Error('disk full');
-    const hub = new ApisBloc({
-      preferences: () => ({ getItem: async () => null, setItem: () => Promise.reject(failure) }),
-    });
-    await expect(hub.setLanguage('en')).rejects.toBe(failure);
-    expect(hub.lang).toBe('en');
-  });
 });

@@ -1,9 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { type Post, videoAddress } from '@ext/schemas/post';
 
 import { settings } from '@/core/config/settings';
-import { DEFAULT_LANG, LANG_KEY } from '@/core/preferences/preference_keys';
 import {
   type FeedbackOutcome,
   feedbackMail,
@@ -11,6 +8,7 @@ import {
 } from '@/core/feedback/feedback_mail';
 import { openFeedbackMail } from '@/core/feedback/open_feedback_mail';
 import { Language } from '@/core/language/language';
+import { preferences } from '@/core/preferences/preferences';
 import { errorKind } from '@/helpers/error_kind';
 import { clearPictureCache } from '@/core/offline/picture_cache';
 import type { ClearPictureCache } from '@/core/offline/picture_cache.types';
@@ -28,15 +26,6 @@ export const ARTICLE_SECTION = ARTICLES.key;
 export const VIDEO_CATEGORIES: readonly number[] = VIDEOS.categories;
 /** The articles page passes this list; the articles section is chosen by tags instead. */
 export const ARTICLE_CATEGORIES: readonly number[] = ARTICLES.categories;
-
-/** The preference key of the interface language, and the language the app starts in. */
-export { DEFAULT_LANG, LANG_KEY } from '@/core/preferences/preference_keys';
-
-/** The part of the key-value preference store the hub uses. */
-export type PreferenceStore = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-};
 
 /** The last path segment of a permalink, decoded and in lower case ('' when it has none). */
 function permalinkSlug(link: string): string {
@@ -56,30 +45,21 @@ export function isPostGone(error: unknown): boolean {
   return errorKind(error, 'post') === 'unavailable';
 }
 
-/** The interface languages a reader can choose, in the order the settings list them. */
-export const LANGUAGES: readonly string[] = ['tg', 'am', 'en'];
-
 /**
- * The state every screen shares: the interface language and the two sections' feeds. Screens read
- * the language when they build, and a change of `lang` is told to its subscribers (the provider
- * turns it into a re-render of every open screen); the feeds tell their pages of every change.
+ * The state every screen shares: the two sections' feeds, which tell their pages of every change,
+ * and the posts and keepsakes the screens open. The reader's language and other choices are not
+ * the hub's: they live in `core/preferences`.
  */
 export class ApisBloc {
   readonly postRepository: Repository;
   /** Read marks, stories saved for later and recent searches: kept apart from the lists' store. */
   readonly keepsakes: Keepsakes;
-  /** Obtained by `checkLanguage`. */
-  preferenceStore?: PreferenceStore;
-  lang: string = DEFAULT_LANG;
   /** Posts fetched to open a link, so that the page opened next finds them. */
   private linkedPosts: Post[] = [];
   /** The videos of post bodies a reader opened, by post id: what their video page may frame. */
   private readonly bodyVideos = new Map<number, Set<string>>();
 
-  private readonly preferences: () => PreferenceStore;
   private readonly feeds: ReadonlyMap<Section, SectionFeed>;
-  private readonly langListeners = new Set<() => void>();
-  private languageRead?: Promise<void>;
   private storeWarned = false;
   /** Store writes and the reader's clearing, one after the other, in the order asked. */
   private readonly storeQueue = new SerialQueue();
@@ -93,7 +73,6 @@ export class ApisBloc {
   constructor(
     options: {
       postRepository?: Repository;
-      preferences?: () => PreferenceStore;
       /** The feeds' clock and fresh time; the app's settings and the system clock by default. */
       clock?: FeedClock;
       keepsakes?: Keepsakes;
@@ -105,7 +84,6 @@ export class ApisBloc {
   ) {
     this.postRepository = options.postRepository ?? new Repository();
     this.keepsakes = options.keepsakes ?? new Keepsakes();
-    this.preferences = options.preferences ?? (() => AsyncStorage);
     this.clearPictures = options.clearPictures ?? clearPictureCache;
     this.feedback = options.feedback ?? {
       address: settings.feedbackEmail,
@@ -147,64 +125,6 @@ export class ApisBloc {
 
   get videos(): Post[] {
     return this.feed(VIDEOS).list;
-  }
-
-  /** Starts reading the stored language without waiting for it. */
-  init(): void {
-    this.readLanguageOnce().catch((error: unknown) => {
-      console.warn('The stored language could not be read; staying with', this.lang, error);
-    });
-  }
-
-  /**
-   * `checkLanguage` once per run, whoever asks first (the root, so that a screen opened straight
-   * from its address shows the chosen language, or the splash); later calls share that reading.
-   */
-  readLanguageOnce(): Promise<void> {
-    this.languageRead ??= this.checkLanguage();
-    return this.languageRead;
-  }
-
-  /**
-   * Reads the stored language into `lang`. Only when nothing is stored yet (the first start) is
-   * "tg" written, without waiting for it; a reader's stored choice is never overwritten.
-   */
-  async checkLanguage(): Promise<void> {
-    const store = this.preferences();
-    this.preferenceStore = store;
-    const stored = await store.getItem(LANG_KEY);
-    if (typeof stored === 'string') {
-      this.changeLang(stored);
-      return;
-    }
-    store.setItem(LANG_KEY, DEFAULT_LANG).catch((error: unknown) => {
-      console.warn('The language preference could not be written', error);
-    });
-  }
-
-  /**
-   * The reader's choice of interface language: applied at once (subscribers are told) and stored
-   * under "lang". Completes when stored; a failed write rejects, and the choice stays for this run.
-   */
-  async setLanguage(code: string): Promise<void> {
-    this.changeLang(code);
-    const store = this.preferenceStore ?? this.preferences();
-    this.preferenceStore = store;
-    await store.setItem(LANG_KEY, code);
-  }
-
-  /** Calls `listener` after every change of `lang`; returns the unsubscribe function. */
-  subscribeLang(listener: () => void): () => void {
-    this.langListeners.add(listener);
-    return () => {
-      this.langListeners.delete(listener);
-    };
-  }
-
-  private changeLang(code: string): void {
-    if (code === this.lang) return;
-    this.lang = code;
-    for (const listener of [...this.langListeners]) listener();
   }
 
   /**
@@ -285,7 +205,7 @@ export class ApisBloc {
   async sendFeedback(json: Record<string, string>): Promise<FeedbackOutcome> {
     const { address, open } = this.feedback;
     if (address === undefined) throw new Error('This build has no feedback address');
-    const appName = Language.locale(this.lang, 'korvana') ?? 'Korvana';
+    const appName = Language.locale(preferences.language, 'korvana') ?? 'Korvana';
     return open(
       feedbackMail(address, { senderEmail: json.senderEmail, message: json.message }, appName),
     );

@@ -4,20 +4,19 @@ import { Text } from 'react-native';
 import { ApisBloc } from './apis_bloc';
 import { ApisProvider, useApisBloc } from './apis_provider';
 
-function Lang() {
-  return <Text>{ApisProvider.of().lang}</Text>;
+function Reached({ expected }: { expected: ApisBloc }) {
+  return <Text>{useApisBloc() === expected ? 'the hub' : 'another hub'}</Text>;
 }
 
 describe('ApisProvider', () => {
   test('screens below it reach its hub', () => {
     const bloc = new ApisBloc();
-    bloc.lang = 'am';
     render(
       <ApisProvider bloc={bloc}>
-        <Lang />
+        <Reached expected={bloc} />
       </ApisProvider>,
     );
-    expect(screen.getByText('am')).toBeTruthy();
+    expect(screen.getByText('the hub')).toBeTruthy();
   });
 
   test('the nearest provider wins', () => {
@@ -37,9 +36,5 @@ describe('ApisProvider', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => renderHook(() => useApisBloc())).toThrow(/outside an ApisProvider/);
     error.mockRestore();
-  });
-
-  test('ApisProvider.of is the hook', () => {
-    expect(ApisProvider.of).toBe(useApisBloc);
   });
 });

@@ -16,6 +16,7 @@ import { FeedbackScreen } from '@/screens/settings/feedback_screen';
 import { SettingsScreen } from '@/screens/settings/settings_screen';
 import { FullScreenError } from '@/widgets/full_screen_error';
 import { NoConnection } from '@/widgets/no_connection';
+import { speakDefault } from '@/core/preferences/testing/reader_language';
 
 jest.mock('@/widgets/custom_native_ads/custom_native_ads', () => {
   const { View } = jest.requireActual('react-native');
@@ -46,8 +47,8 @@ const SCREENS: readonly [string, () => React.ReactElement][] = [
   ['an article', () => <PostDetail post={POST} />],
   ['settings', () => <SettingsScreen />],
   ['feedback', () => <FeedbackScreen />],
-  ['no connection', () => <NoConnection onRetry={() => {}} lang="en" />],
-  ['an error', () => <FullScreenError kind="no_connection" lang="en" onRetry={() => {}} />],
+  ['no connection', () => <NoConnection onRetry={() => {}} />],
+  ['an error', () => <FullScreenError kind="no_connection" onRetry={() => {}} />],
 ];
 
 function renderIn(colors: ThemeColors, Screen: () => React.ReactElement) {
@@ -89,6 +90,8 @@ beforeEach(() => {
   jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
 });
 afterEach(() => jest.restoreAllMocks());
+
+afterEach(speakDefault);
 
 describe.each(SCREENS)('%s', (_name, Screen) => {
   test('in the dark theme: the dark page, no light page or dark-grey text left over', () => {

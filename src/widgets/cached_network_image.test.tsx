@@ -7,8 +7,8 @@ import { THEME } from '@/core/theme/theme';
 import { buildCachedNetworkImage, CachedNetworkImage, shownImages } from './cached_network_image';
 
 let mockSaveData = false;
-jest.mock('@/core/preferences/preferences', () => ({
-  ...jest.requireActual('@/core/preferences/preferences'),
+jest.mock('@/core/preferences/use_preferences', () => ({
+  ...jest.requireActual('@/core/preferences/use_preferences'),
   useDataSaver: () => mockSaveData,
 }));
 

@@ -3,9 +3,8 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useInterfaceLanguage } from '@/core/language/interface_language';
-import { Language } from '@/core/language/language';
-import { useDataSaver } from '@/core/preferences/preferences';
+import { useText } from '@/core/language/use_text';
+import { useDataSaver } from '@/core/preferences/use_preferences';
 
 import { IMAGE_ASSETS } from '@/core/theme/image_assets';
 import { type ThemeColors } from '@/core/theme/theme';
@@ -132,13 +131,13 @@ export function TapToLoad({
 }) {
   const colors = useThemeColors();
   const styles = useThemedStyles(makeStyles);
-  const lang = useInterfaceLanguage();
+  const text = useText();
   return (
     <View style={[styles.box, styles.loadingBox, style]}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={Language.locale(lang, 'tap_to_load')}
+        accessibilityLabel={text('tap_to_load')}
         style={styles.tapToLoad}
         testID="cached-network-image-tap-to-load"
       >

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { useInterfaceLanguage } from '@/core/language/interface_language';
-import { Language } from '@/core/language/language';
+import { useText } from '@/core/language/use_text';
 import { type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 
@@ -20,13 +19,13 @@ const TURN_MS = 1000;
 export function CustomCircularLoader() {
   const colors = useThemeColors();
   const styles = useThemedStyles(makeStyles);
-  const lang = useInterfaceLanguage();
+  const text = useText();
   return (
     <View
       style={styles.frame}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={Language.locale(lang, 'loading')}
+      accessibilityLabel={text('loading')}
       aria-busy
     >
       <SpinView turnMs={TURN_MS} style={styles.ring} testID="custom-circular-loader">

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { speak, speakDefault } from '@/core/preferences/testing/reader_language';
 import { THEME } from '@/core/theme/theme';
 import { VECTOR_ASSETS } from '@/core/theme/vector_assets';
 
 import { CustomSliverAppBar } from './custom_sliver_app_bar';
+
+afterEach(speakDefault);
 
 describe('CustomSliverAppBar', () => {
   test.each([
@@ -13,7 +16,8 @@ describe('CustomSliverAppBar', () => {
   ] as const)(
     'in %s: a 56 high crimson bar with the lettering %s, 26 high, at the given offset',
     (lang, asset) => {
-      render(<CustomSliverAppBar translateY={-20} lang={lang} />);
+      speak(lang);
+      render(<CustomSliverAppBar translateY={-20} />);
       expect(
         StyleSheet.flatten(screen.getByTestId('custom-sliver-app-bar').props.style),
       ).toMatchObject({
@@ -44,7 +48,8 @@ describe('the refresh button', () => {
     Dimensions.set({ window, screen: window });
     try {
       const onRefresh = jest.fn();
-      render(<CustomSliverAppBar translateY={0} lang="en" onRefresh={onRefresh} />);
+      speak('en');
+      render(<CustomSliverAppBar translateY={0} onRefresh={onRefresh} />);
       const button = screen.queryByRole('button', { name: 'Refresh' });
       expect(button !== null).toBe(shown);
       if (button) {
@@ -62,14 +67,15 @@ describe('the refresh button', () => {
     Dimensions.set({ window, screen: window });
     try {
       const onRefresh = jest.fn();
+      speak('en');
       const { rerender } = render(
-        <CustomSliverAppBar translateY={0} lang="en" onRefresh={onRefresh} refreshing />,
+        <CustomSliverAppBar translateY={0} onRefresh={onRefresh} refreshing />,
       );
       const button = screen.getByRole('button', { name: 'Refresh' });
       expect(button).toBeBusy();
       fireEvent.press(button);
       expect(onRefresh).not.toHaveBeenCalled();
-      rerender(<CustomSliverAppBar translateY={0} lang="en" />);
+      rerender(<CustomSliverAppBar translateY={0} />);
       expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
     } finally {
       act(() => Dimensions.set({ window: before, screen: before }));

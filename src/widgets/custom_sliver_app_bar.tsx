@@ -2,7 +2,7 @@ import { AppIcon } from '@/core/theme/app_icon';
 import { router } from 'expo-router';
 import { Animated, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { Language } from '@/core/language/language';
+import { useText } from '@/core/language/use_text';
 import { ROUTES } from '@/core/routes/routes';
 import { THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
@@ -18,8 +18,6 @@ const TITLE_HEIGHT = APP_BAR_METRICS.letteringHeight;
 export interface CustomSliverAppBarProps {
   /** The bar's offset from `useFloatingBar` (0 shown, -56 hidden). */
   translateY: Animated.AnimatedInterpolation<number> | Animated.Value | number;
-  /** The interface language, which picks the lettering. */
-  lang: string;
   /**
    * Refreshes the list below. On wide windows (a desktop's mouse has no pull gesture) the bar shows
    * a refresh button for it; phones keep the pull alone.
@@ -40,7 +38,6 @@ const REFRESH_TURN_MS = 900;
  */
 export function CustomSliverAppBar({
   translateY,
-  lang,
   onRefresh,
   refreshing = false,
   onFocus,
@@ -48,9 +45,9 @@ export function CustomSliverAppBar({
   const colors = useThemeColors();
   const styles = useThemedStyles(makeStyles);
   const { width } = useWindowDimensions();
+  const text = useText();
   const showsRefresh = onRefresh !== undefined && isWide(width);
-  const lettering =
-    vectorAssetFor(Language.locale(lang, 'kvet_text')) ?? VECTOR_ASSETS['asset/images/kv.svg'];
+  const lettering = vectorAssetFor(text('kvet_text')) ?? VECTOR_ASSETS['asset/images/kv.svg'];
   return (
     <Animated.View
       style={[styles.bar, { transform: [{ translateY }] }]}
@@ -61,14 +58,14 @@ export function CustomSliverAppBar({
         asset={lettering}
         color={colors.onPrimary}
         height={TITLE_HEIGHT}
-        accessibilityLabel={Language.locale(lang, 'korvana')}
+        accessibilityLabel={text('korvana')}
       />
       {showsRefresh ? (
         <Pressable
           onPress={onRefresh}
           disabled={refreshing}
           accessibilityRole="button"
-          accessibilityLabel={Language.locale(lang, 'refresh')}
+          accessibilityLabel={text('refresh')}
           accessibilityState={{ busy: refreshing, disabled: refreshing }}
           style={[styles.action, styles.refresh]}
           testID="refresh-button"
@@ -82,7 +79,7 @@ export function CustomSliverAppBar({
         onPress={() => router.push(ROUTES.search)}
         onFocus={onFocus}
         accessibilityRole="button"
-        accessibilityLabel={Language.locale(lang, 'search')}
+        accessibilityLabel={text('search')}
         style={[styles.action, styles.search, showsRefresh && styles.afterRefresh]}
         testID="open-search"
       >
@@ -91,7 +88,7 @@ export function CustomSliverAppBar({
       <Pressable
         onPress={() => router.push(ROUTES.saved)}
         accessibilityRole="button"
-        accessibilityLabel={Language.locale(lang, 'saved_later')}
+        accessibilityLabel={text('saved_later')}
         onFocus={onFocus}
         style={[styles.action, styles.saved]}
         testID="open-saved"
@@ -102,7 +99,7 @@ export function CustomSliverAppBar({
         onPress={() => router.push(ROUTES.settings)}
         onFocus={onFocus}
         accessibilityRole="button"
-        accessibilityLabel={Language.locale(lang, 'settings')}
+        accessibilityLabel={text('settings')}
         style={[styles.action, styles.settings]}
         testID="open-settings"
       >

@@ -2,11 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Language } from '@/core/language/language';
 import type { LocaleKey } from '@/core/language/locale_key';
+import { speak, speakDefault } from '@/core/preferences/testing/reader_language';
 import type { ErrorKind } from '@/helpers/error_kind';
 
 import { FullScreenError } from './full_screen_error';
 
-const text = (lang: string, key: string) => Language.locale(lang, key)!;
+const text = (lang: string, key: LocaleKey) => Language.locale(lang, key)!;
+
+afterEach(speakDefault);
 
 describe('FullScreenError', () => {
   test.each(['en', 'am', 'tg'])(
@@ -14,7 +17,8 @@ describe('FullScreenError', () => {
     (lang) => {
       const onBack = jest.fn();
       const onRetry = jest.fn();
-      render(<FullScreenError kind="unavailable" lang={lang} onBack={onBack} onRetry={onRetry} />);
+      speak(lang);
+      render(<FullScreenError kind="unavailable" onBack={onBack} onRetry={onRetry} />);
       expect(screen.getByText(text(lang, 'post_not_found'))).toBeOnTheScreen();
       expect(screen.queryByRole('button', { name: text(lang, 'try_again') })).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: text(lang, 'back') }));
@@ -28,9 +32,8 @@ describe('FullScreenError', () => {
     [true, 0],
   ])('no connection, retrying %p: presses that reach the retry: %p', (retrying, presses) => {
     const onRetry = jest.fn();
-    render(
-      <FullScreenError kind="no_connection" lang="en" onRetry={onRetry} retrying={retrying} />,
-    );
+    speak('en');
+    render(<FullScreenError kind="no_connection" onRetry={onRetry} retrying={retrying} />);
     const retry = screen.getByRole('button', { name: 'Try Again' });
     expect(retry.props.accessibilityState).toEqual(
       expect.objectContaining({ busy: retrying, disabled: retrying }),
@@ -46,11 +49,12 @@ describe('FullScreenError', () => {
   ])('%s: its own message and a retry, in every language', (kind, message, testID) => {
     for (const lang of ['en', 'am', 'tg']) {
       const onRetry = jest.fn();
-      const { unmount } = render(<FullScreenError kind={kind} lang={lang} onRetry={onRetry} />);
+      speak(lang);
+      const { unmount } = render(<FullScreenError kind={kind} onRetry={onRetry} />);
       expect(screen.getByTestId(testID)).toBeOnTheScreen();
       expect(screen.getByText(text(lang, message))).toBeOnTheScreen();
       // The other kinds' messages are not shown.
-      for (const other of ['site_problem', 'no_connection', 'post_not_found'].filter(
+      for (const other of (['site_problem', 'no_connection', 'post_not_found'] as const).filter(
         (key) => key !== message,
       )) {
         expect(screen.queryByText(text(lang, other))).toBeNull();
@@ -62,7 +66,8 @@ describe('FullScreenError', () => {
   });
 
   test('no back button where there is no page to go back to', () => {
-    render(<FullScreenError kind="no_connection" lang="en" onRetry={jest.fn()} />);
+    speak('en');
+    render(<FullScreenError kind="no_connection" onRetry={jest.fn()} />);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.queryByText(text('en', 'post_not_found'))).toBeNull();
   });

@@ -2,8 +2,8 @@ import { AppIcon } from '@/core/theme/app_icon';
 import type { IconName } from '@/core/theme/icon_paths';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Language } from '@/core/language/language';
 import type { LocaleKey } from '@/core/language/locale_key';
+import { useText } from '@/core/language/use_text';
 import { ethiopicText } from '@/core/theme/fonts';
 import { THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
@@ -19,8 +19,6 @@ const RETRY_GAP = GAP * 2;
 
 export interface FullScreenErrorProps {
   kind: ErrorKind;
-  /** The interface language of the texts. */
-  lang: string;
   /** Asks again; offered where a retry can help (a post no longer available stays so). */
   onRetry?: () => void;
   /** A retry is under way. */
@@ -60,10 +58,10 @@ const KINDS: Record<
  * problem, or no connection (both with a retry); each with a back button when the page has
  * somewhere to go back to.
  */
-export function FullScreenError({ kind, lang, onRetry, retrying, onBack }: FullScreenErrorProps) {
+export function FullScreenError({ kind, onRetry, retrying, onBack }: FullScreenErrorProps) {
   const styles = useThemedStyles(makeStyles);
   const colors = useThemeColors();
-  const text = (key: string) => Language.locale(lang, key) ?? '';
+  const text = useText();
   const shown = KINDS[kind];
   return (
     <View style={styles.frame} testID={shown.testID}>

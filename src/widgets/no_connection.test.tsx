@@ -1,19 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Language } from '@/core/language/language';
+import { speak, speakDefault } from '@/core/preferences/testing/reader_language';
 
 import { buildNoConnection, NoConnection } from './no_connection';
 
 const tryAgain = (lang: string) => Language.locale(lang, 'try_again')!;
 
-function hubIn(lang: string) {
-  return { lang };
-}
+afterEach(speakDefault);
 
 describe('no-connection view', () => {
   test('each press of the retry button runs the retry action once more', () => {
     const onRetry = jest.fn();
-    render(buildNoConnection(onRetry, hubIn('tg')));
+    render(buildNoConnection(onRetry));
     const button = screen.getByRole('button', { name: tryAgain('tg') });
     expect(onRetry).not.toHaveBeenCalled();
     for (const presses of [1, 2, 3]) {
@@ -23,10 +22,11 @@ describe('no-connection view', () => {
   });
 
   test.each(['en', 'am', 'tg'])(
-    'the component takes its retry and language from the caller (%s)',
+    'the component takes its retry from the caller, its texts in the reader language (%s)',
     (lang) => {
       const onRetry = jest.fn();
-      render(<NoConnection onRetry={onRetry} lang={lang} />);
+      speak(lang);
+      render(<NoConnection onRetry={onRetry} />);
       fireEvent.press(screen.getByRole('button', { name: tryAgain(lang) }));
       expect(onRetry).toHaveBeenCalledTimes(1);
       expect(screen.UNSAFE_getByProps({ name: 'wifi-off' }).props).toMatchObject({

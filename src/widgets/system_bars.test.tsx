@@ -18,6 +18,7 @@ import { SplashView } from '@/screens/splash_screen/splash_screen';
 import { CustomWebPage } from '@/screens/webview/custom_web_page';
 import { ForeignAddressPage } from '@/screens/webview/foreign_address_page';
 import { FullScreenError } from '@/widgets/full_screen_error';
+import { speakDefault } from '@/core/preferences/testing/reader_language';
 
 import { navigationBarNative } from '../../test/native_navigation_bar';
 import { SystemBars } from './system_bars';
@@ -50,6 +51,8 @@ const POST = new Post({
 });
 
 const nativeSetStyle = navigationBarNative.setStyle;
+
+afterEach(speakDefault);
 
 describe('the bar content on a colour', () => {
   test.each([
@@ -93,7 +96,7 @@ const SCREENS: readonly [string, () => React.ReactElement, string, string][] = [
   ],
   [
     'an error',
-    () => <FullScreenError kind="no_connection" lang="en" onRetry={() => {}} />,
+    () => <FullScreenError kind="no_connection" onRetry={() => {}} />,
     'dark-content',
     'light-content',
   ],

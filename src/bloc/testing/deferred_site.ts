@@ -1,6 +1,7 @@
 import { Post, PostFormat, Title } from '@ext/schemas/post';
 import { WordPressError } from '@ext/schemas/wordpress_error';
 
+import { preferences } from '@/core/preferences/preferences';
 import { MemoryDatabaseHolder } from '@/domain/database/memory_database_holder';
 import type { Repository } from '@/domain/repository/repository';
 import type { SectionKey } from '@/domain/section';
@@ -119,13 +120,17 @@ export const NO_PICTURES = {
   forget: () => Promise.resolve(),
 };
 
-/** The real hub over a deferred site, speaking `lang`; its feeds' clock is the system's unless given. */
+/**
+ * The real hub over a deferred site, with the reader's language set to `lang` (the app's
+ * preferences: a test file that changes it sets it in every test); its feeds' clock is the
+ * system's unless given.
+ */
 export function hubOverSite(lang = 'en', clock?: FeedClock): { hub: ApisBloc; site: DeferredSite } {
   const site = new DeferredSite();
   // The keepsakes live in memory: a test's read marks and saved posts end with it.
   const keepsakes = new Keepsakes({ holder: new MemoryDatabaseHolder(), pictures: NO_PICTURES });
   const hub = new ApisBloc({ postRepository: site as unknown as Repository, clock, keepsakes });
-  hub.lang = lang;
+  void preferences.setLanguage(lang);
   return { hub, site };
 }
 

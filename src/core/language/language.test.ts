@@ -1,6 +1,6 @@
 import { amharic } from './amharic';
 import { english } from './english';
-import { Language, LOCALE_KEYS } from './language';
+import { Language, type LocaleKey, LOCALE_KEYS } from './language';
 import { tigrigna } from './tigrigna';
 
 const FULL_TABLES = { english, amharic, tigrigna };
@@ -21,7 +21,7 @@ describe('Language.locale', () => {
     ['tg', 'kvet_text', 'asset/images/kv.svg'],
     ['am', 'kv_detail', ''],
   ])('locale(%j, %j) gives %j', (code, key, expected) => {
-    expect(Language.locale(code, key)).toBe(expected);
+    expect(Language.locale(code, key as LocaleKey)).toBe(expected);
   });
 
   test.each([['EN'], ['Tg'], ['fr'], [''], [' en'], ['en-US'], [undefined], [null]])(
@@ -48,7 +48,8 @@ describe('Language.locale', () => {
     ['tg', 'constructor'],
     ['or', '__proto__'],
   ])('locale(%j, %j) has no entry', (code, key) => {
-    expect(Language.locale(code, key)).toBeUndefined();
+    // Keys no table holds fail the typecheck; the lookup still answers nothing for them.
+    expect(Language.locale(code, key as LocaleKey)).toBeUndefined();
   });
 
   test('an object-prototype name is not taken for a language code', () => {

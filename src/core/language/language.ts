@@ -1,6 +1,6 @@
 import { amharic } from './amharic';
 import { english } from './english';
-import type { PartialLocaleTable } from './locale_key';
+import type { LocaleKey, PartialLocaleTable } from './locale_key';
 import { tigrigna } from './tigrigna';
 
 export { LOCALE_KEYS } from './locale_key';
@@ -33,10 +33,18 @@ export const Language = {
    * The interface text for `key` in the language `code`, or undefined when that language's table has
    * no such key. Never throws; keys such as "toString" are not table entries and give undefined too.
    */
-  locale(code: string | null | undefined, key: string): string | undefined {
+  locale(code: string | null | undefined, key: LocaleKey): string | undefined {
     const table = tableFor(code);
     return Object.prototype.hasOwnProperty.call(table, key)
       ? (table as Record<string, string>)[key]
       : undefined;
   },
 } as const;
+
+/** The interface texts of one language: each key's text, or '' where its table has none. */
+export type Texts = (key: LocaleKey) => string;
+
+/** The texts of the language `code` (a code without a table of its own reads the Tigrigna one). */
+export function textsIn(code: string | null | undefined): Texts {
+  return (key) => Language.locale(code, key) ?? '';
+}

@@ -1,6 +1,6 @@
 import { dataSaverActive } from '@/core/preferences/data_saver';
 import { readConnectionFacts } from '@/core/preferences/connection_facts';
-import { displayPreferences } from '@/core/preferences/preferences';
+import { preferences } from '@/core/preferences/preferences';
 import { firstPostDrawn } from '@/core/startup/first_post_drawn';
 
 import type { RegisterServiceWorker } from './service_worker.types';
@@ -43,9 +43,7 @@ function browserHost(): ServiceWorkerHost {
     onFirstPostDrawn: (run) => void firstPostDrawn.onDrawn(run),
     savingData: () => {
       const facts = readConnectionFacts();
-      return (
-        facts.saveData === true || dataSaverActive(displayPreferences.settings.dataSaver, facts)
-      );
+      return facts.saveData === true || dataSaverActive(preferences.value.dataSaver, facts);
     },
     picturesSeen: () =>
       resources()

@@ -1,19 +1,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { THEME_MODES, type ThemeMode } from '@/core/theme/theme_mode';
 
-import { readConnectionFacts, subscribeConnectionFacts } from './connection_facts';
+import { DATA_SAVER_MODES, type DataSaverMode } from './data_saver';
 import {
-  type ConnectionFacts,
-  DATA_SAVER_MODES,
-  type DataSaverMode,
-  dataSaverActive,
-} from './data_saver';
-import { DATA_SAVER_KEY, TEXT_SIZE_KEY, THEME_KEY } from './preference_keys';
+  DATA_SAVER_KEY,
+  DEFAULT_LANG,
+  LANG_KEY,
+  TEXT_SIZE_KEY,
+  THEME_KEY,
+} from './preference_keys';
 
-/** The preference keys of the reader's display settings. */
-export { DATA_SAVER_KEY, TEXT_SIZE_KEY, THEME_KEY } from './preference_keys';
+/** The preference keys of the reader's choices, and the language the app starts in. */
+export {
+  DATA_SAVER_KEY,
+  DEFAULT_LANG,
+  LANG_KEY,
+  TEXT_SIZE_KEY,
+  THEME_KEY,
+} from './preference_keys';
+
+/** The interface languages a reader can choose, in the order the settings list them. */
+export const LANGUAGES: readonly string[] = ['tg', 'am', 'en'];
 
 /**
  * The factors of the four text sizes of article titles and bodies; the first is the app's own
@@ -21,21 +29,28 @@ export { DATA_SAVER_KEY, TEXT_SIZE_KEY, THEME_KEY } from './preference_keys';
  */
 export const TEXT_SCALES: readonly number[] = [1, 1.15, 1.3, 1.5];
 
-export interface DisplaySettings {
+/** Everything the reader chose: one value, read and told as a whole. */
+export interface ReaderPreferences {
+  /**
+   * The interface language's code. A stored code is taken as it is (a code without texts of its
+   * own reads the Tigrigna tables).
+   */
+  readonly language: string;
   /** An index into `TEXT_SCALES`. */
   readonly textSize: number;
   readonly dataSaver: DataSaverMode;
   readonly theme: ThemeMode;
 }
 
-export const DEFAULT_DISPLAY_SETTINGS: DisplaySettings = {
+export const DEFAULT_PREFERENCES: ReaderPreferences = {
+  language: DEFAULT_LANG,
   textSize: 0,
   dataSaver: 'off',
   theme: 'system',
 };
 
-/** The part of the key-value preference store the settings use. */
-export interface SettingsStore {
+/** The key-value preference store the choices live in (the platform's by default). */
+export interface PreferenceStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
 }
@@ -44,40 +59,65 @@ function textSizeFrom(stored: string | null): number {
   const step = Number(stored);
   return stored !== null && Number.isInteger(step) && step >= 0 && step < TEXT_SCALES.length
     ? step
-    : DEFAULT_DISPLAY_SETTINGS.textSize;
+    : DEFAULT_PREFERENCES.textSize;
 }
 
 function dataSaverFrom(stored: string | null): DataSaverMode {
-  return DATA_SAVER_MODES.find((mode) => mode === stored) ?? DEFAULT_DISPLAY_SETTINGS.dataSaver;
+  return DATA_SAVER_MODES.find((mode) => mode === stored) ?? DEFAULT_PREFERENCES.dataSaver;
 }
 
 function themeFrom(stored: string | null): ThemeMode {
-  return THEME_MODES.find((mode) => mode === stored) ?? DEFAULT_DISPLAY_SETTINGS.theme;
+  return THEME_MODES.find((mode) => mode === stored) ?? DEFAULT_PREFERENCES.theme;
+}
+
+function sameChoices(a: ReaderPreferences, b: ReaderPreferences): boolean {
+  return (
+    a.language === b.language &&
+    a.textSize === b.textSize &&
+    a.dataSaver === b.dataSaver &&
+    a.theme === b.theme
+  );
 }
 
 /**
- * The reader's text size, data saver and theme choice: read once from the store, changed from the
- * settings screen, and told to every screen that shows them.
+ * The reader's choices (interface language, text size, data saver, theme): read once from the
+ * store, changed from the settings screen, and told to every screen that shows them. Each choice
+ * keeps its own key and plain text value, which the web page's first script reads too.
  */
-export class DisplayPreferences {
-  private current: DisplaySettings = DEFAULT_DISPLAY_SETTINGS;
+export class Preferences {
+  private current: ReaderPreferences = DEFAULT_PREFERENCES;
   private readonly listeners = new Set<() => void>();
   private loading?: Promise<void>;
 
-  constructor(private readonly store: SettingsStore = AsyncStorage) {}
+  constructor(private readonly store: PreferenceStore = AsyncStorage) {}
 
-  get settings(): DisplaySettings {
+  get value(): ReaderPreferences {
     return this.current;
   }
 
-  /** Reads the stored settings once; later calls share the first reading. */
+  get language(): string {
+    return this.current.language;
+  }
+
+  /**
+   * Reads the stored choices once; later calls share the first reading. Only when no language is
+   * stored yet (the first start) is the default one written, without waiting for it; a reader's
+   * stored choice is never overwritten. A store that cannot be read rejects and the defaults stay.
+   */
   load(): Promise<void> {
     this.loading ??= Promise.all([
+      this.store.getItem(LANG_KEY),
       this.store.getItem(TEXT_SIZE_KEY),
       this.store.getItem(DATA_SAVER_KEY),
       this.store.getItem(THEME_KEY),
-    ]).then(([textSize, dataSaver, theme]) => {
+    ]).then(([language, textSize, dataSaver, theme]) => {
+      if (typeof language !== 'string') {
+        this.store.setItem(LANG_KEY, DEFAULT_LANG).catch((error: unknown) => {
+          console.warn('The language preference could not be written', error);
+        });
+      }
       this.apply({
+        language: typeof language === 'string' ? language : DEFAULT_LANG,
         textSize: textSizeFrom(textSize),
         dataSaver: dataSaverFrom(dataSaver),
         theme: themeFrom(theme),
@@ -86,7 +126,12 @@ export class DisplayPreferences {
     return this.loading;
   }
 
-  /** Applies at once, then stores; a failed write rejects and the choice holds for this run. */
+  /** Each choice applies at once, then is stored; a failed write rejects, the choice holds for this run. */
+  async setLanguage(code: string): Promise<void> {
+    this.apply({ ...this.current, language: code });
+    await this.store.setItem(LANG_KEY, code);
+  }
+
   async setTextSize(step: number): Promise<void> {
     this.apply({ ...this.current, textSize: textSizeFrom(String(step)) });
     await this.store.setItem(TEXT_SIZE_KEY, String(this.current.textSize));
@@ -102,6 +147,7 @@ export class DisplayPreferences {
     await this.store.setItem(THEME_KEY, mode);
   }
 
+  /** Calls `listener` after every change of a choice; returns the unsubscribe function. */
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => {
@@ -109,80 +155,26 @@ export class DisplayPreferences {
     };
   };
 
-  private apply(next: DisplaySettings): void {
-    if (
-      next.textSize === this.current.textSize &&
-      next.dataSaver === this.current.dataSaver &&
-      next.theme === this.current.theme
-    )
-      return;
+  private apply(next: ReaderPreferences): void {
+    if (sameChoices(next, this.current)) return;
     this.current = next;
     for (const listener of [...this.listeners]) listener();
   }
 }
 
-/** The app's one set of display preferences. */
-export const displayPreferences = new DisplayPreferences();
+/** The app's one set of the reader's preferences. */
+export const preferences = new Preferences();
 
 /**
- * Starts reading the stored display settings; completes when they apply (a failure keeps the
- * defaults and is reported, and completes too).
+ * Starts reading the stored choices; completes when they apply (a failure keeps the defaults and
+ * is reported, and completes too).
  */
-export function loadDisplayPreferences(): Promise<void> {
-  return displayPreferences.load().catch((error: unknown) => {
-    console.warn('The display settings could not be read; using the defaults', error);
+export function loadPreferences(): Promise<void> {
+  return preferences.load().catch((error: unknown) => {
+    console.warn(
+      'The stored preferences could not be read; staying with',
+      preferences.language,
+      error,
+    );
   });
-}
-
-/**
- * Whether the stored display settings have been read: until then nothing that depends on them
- * (pictures under the data saver, article text sizes) should be drawn with the defaults.
- */
-export function useDisplayPreferencesLoaded(): boolean {
-  const [loaded, setLoaded] = useState(false);
-  useEffect(() => {
-    let current = true;
-    loadDisplayPreferences().then(() => {
-      if (current) setLoaded(true);
-    });
-    return () => {
-      current = false;
-    };
-  }, []);
-  return loaded;
-}
-
-/** The display settings, re-rendering the caller when they change. */
-export function useDisplaySettings(): DisplaySettings {
-  return useSyncExternalStore(
-    displayPreferences.subscribe,
-    () => displayPreferences.settings,
-    () => displayPreferences.settings,
-  );
-}
-
-/** The factor for article titles and bodies. */
-export function useTextScale(): number {
-  return TEXT_SCALES[useDisplaySettings().textSize];
-}
-
-const NO_FACTS: ConnectionFacts = {};
-function noFacts(): ConnectionFacts {
-  return NO_FACTS;
-}
-function noSubscription(): () => void {
-  return () => {};
-}
-
-/** Whether the data saver is in force now: the reader's mode and, for "auto", the connection. */
-export function useDataSaver(): boolean {
-  const { dataSaver } = useDisplaySettings();
-  // The connection is only watched while it decides anything.
-  const watching = dataSaver === 'auto';
-  const facts = useSyncExternalStore(
-    watching ? subscribeConnectionFacts : noSubscription,
-    watching ? readConnectionFacts : noFacts,
-    watching ? readConnectionFacts : noFacts,
-  );
-  return dataSaverActive(dataSaver, facts);
 }

@@ -46,13 +46,14 @@ function holdFonts() {
 
 const APP = './src/app';
 
+/** The hub's start on the splash route: what the local store kept, shown at once. */
 let init: jest.SpyInstance;
 let prefetch: jest.SpyInstance;
 let replace: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  init = jest.spyOn(ApisBloc.prototype, 'init').mockImplementation(() => {});
+  init = jest.spyOn(ApisBloc.prototype, 'restoreStored').mockResolvedValue(undefined);
   prefetch = jest
     .spyOn(ApisBloc.prototype, 'prefetchPosts')
     .mockImplementation(() => Promise.resolve(undefined));

@@ -27,7 +27,6 @@ function mockPage() {
 describe('the first render never waits for fonts', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    jest.spyOn(ApisBloc.prototype, 'init').mockImplementation(() => {});
     jest
       .spyOn(ApisBloc.prototype, 'prefetchPosts')
       .mockImplementation(() => Promise.resolve(undefined));
@@ -74,7 +73,6 @@ describe('web font rules', () => {
 describe('the fonts load whatever the first route', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    jest.spyOn(ApisBloc.prototype, 'init').mockImplementation(() => {});
     jest
       .spyOn(ApisBloc.prototype, 'prefetchPosts')
       .mockImplementation(() => Promise.resolve(undefined));

@@ -6,6 +6,7 @@ import { hubOverSite, settleMicrotasks } from '@/bloc/testing/deferred_site';
 import { TimeAgo } from '@/helpers/time_ago';
 import { renderSection } from '@/screens/shared/testing/render_section';
 import { VideosPage } from '@/screens/tv/videos_page';
+import { speakDefault } from '@/core/preferences/testing/reader_language';
 
 import recorded from '../../../test/fixtures/posts_videos_page1.json';
 import { drawnPostIds, firstStoriesTree, type PageNode } from './first_stories_tree';
@@ -58,6 +59,8 @@ function appTexts(): string[] {
       .map((n) => [n.props.children].flat().join('').trim()),
   );
 }
+
+afterEach(speakDefault);
 
 describe('the page’s drawing of the first stories and the app agree on the same answer', () => {
   beforeEach(() => jest.spyOn(TimeAgo, 'clock').mockReturnValue(NOW));

@@ -1,5 +1,5 @@
 import { documentLanguageOf, type PageLettering } from '@/core/language/document_facts';
-import { Language } from '@/core/language/language';
+import { textsIn } from '@/core/language/language';
 import { ICON_PATHS } from '@/core/theme/icon_paths';
 import type { VectorAssetData } from '@/core/theme/vector_asset_data';
 import { VECTOR_ASSETS } from '@/core/theme/vector_assets';
@@ -32,7 +32,7 @@ export interface PageAssets {
 export const PAGE_LANGUAGES = ['tg', 'am', 'en'] as const;
 
 export function pageTextsFor(code: string): PageTexts {
-  const text = (key: string) => Language.locale(code, key) ?? '';
+  const text = textsIn(code);
   const facts = documentLanguageOf(code);
   return {
     tag: facts.lang,

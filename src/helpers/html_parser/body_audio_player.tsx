@@ -2,9 +2,8 @@ import { useAudioPlayer, useAudioPlayerStatus } from 'expo-audio';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useInterfaceLanguage } from '@/core/language/interface_language';
-import { Language } from '@/core/language/language';
-import { useDataSaver } from '@/core/preferences/preferences';
+import { useText } from '@/core/language/use_text';
+import { useDataSaver } from '@/core/preferences/use_preferences';
 import { appText } from '@/core/theme/fonts';
 import { type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
@@ -23,7 +22,7 @@ export function clockText(seconds: number): string {
  * address loads it at once).
  */
 export function BodyAudioPlayer({ address }: BodyMediaProps) {
-  const lang = useInterfaceLanguage();
+  const text = useText();
   const styles = useThemedStyles(makeStyles);
   const saveData = useDataSaver();
   const [asked, setAsked] = useState(false);
@@ -57,7 +56,7 @@ export function BodyAudioPlayer({ address }: BodyMediaProps) {
       <Pressable
         onPress={toggle}
         accessibilityRole="button"
-        accessibilityLabel={Language.locale(lang, status.playing ? 'pause' : 'play')}
+        accessibilityLabel={text(status.playing ? 'pause' : 'play')}
         style={styles.audioButton}
       >
         <Text style={styles.audioGlyph}>{status.playing ? '❚❚' : '▶'}</Text>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { displayPreferences } from '@/core/preferences/preferences';
+import { preferences } from '@/core/preferences/preferences';
 
 import { BodyAudioPlayer } from './body_audio_player';
 import { BodyVideoPlayer } from './body_video_player';
@@ -54,7 +54,7 @@ const VIDEO = 'https://media.example/clip.mp4';
 const AUDIO = 'https://media.example/talk.mp3';
 
 async function saver(mode: 'on' | 'off') {
-  await act(() => displayPreferences.setDataSaver(mode));
+  await act(() => preferences.setDataSaver(mode));
 }
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { displayPreferences } from '@/core/preferences/preferences';
+import { preferences } from '@/core/preferences/preferences';
 
 import { BodyMedia } from './body_media.web';
 
@@ -12,7 +12,7 @@ function element(type: 'video' | 'audio') {
   return screen.UNSAFE_getByType(type as never);
 }
 
-afterEach(() => act(() => displayPreferences.setDataSaver('off')));
+afterEach(() => act(() => preferences.setDataSaver('off')));
 
 test.each([
   ['off', 'metadata', POSTER],
@@ -20,7 +20,7 @@ test.each([
 ] as const)(
   'the browser players with the data saver %s: preload %s, poster %s',
   async (mode, preload, poster) => {
-    await act(() => displayPreferences.setDataSaver(mode));
+    await act(() => preferences.setDataSaver(mode));
     render(
       <>
         <BodyMedia kind="video" address={VIDEO} poster={POSTER} width={640} height={360} />

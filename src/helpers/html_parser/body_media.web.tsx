@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useDataSaver } from '@/core/preferences/preferences';
-import { useInterfaceLanguage } from '@/core/language/interface_language';
-import { Language } from '@/core/language/language';
+import { useDataSaver } from '@/core/preferences/use_preferences';
+import { useText } from '@/core/language/use_text';
 import { useThemeColors } from '@/core/theme/theme_colors';
 
 import { type BodyMediaProps, videoRatio } from './body_media.types';
@@ -17,7 +16,7 @@ export function BodyMedia({ kind, address, poster, width, height }: BodyMediaPro
   const saveData = useDataSaver();
   const preload = saveData ? 'none' : 'metadata';
   // Named by what they are; the address means nothing to a listener.
-  const name = Language.locale(useInterfaceLanguage(), kind);
+  const name = useText()(kind);
   if (kind === 'audio') {
     return (
       <View style={styles.column}>

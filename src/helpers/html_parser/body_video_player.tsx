@@ -2,9 +2,8 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { type ComponentProps, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useInterfaceLanguage } from '@/core/language/interface_language';
-import { Language } from '@/core/language/language';
-import { useDataSaver } from '@/core/preferences/preferences';
+import { useText } from '@/core/language/use_text';
+import { useDataSaver } from '@/core/preferences/use_preferences';
 import { appText } from '@/core/theme/fonts';
 import { type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
@@ -22,7 +21,7 @@ type ViewPlayer = ComponentProps<typeof VideoView>['player'];
  */
 export function BodyVideoPlayer({ address, width, height }: BodyMediaProps) {
   const styles = useThemedStyles(makeStyles);
-  const lang = useInterfaceLanguage();
+  const text = useText();
   const saveData = useDataSaver();
   const [asked, setAsked] = useState(false);
   const held = saveData && !asked;
@@ -33,7 +32,7 @@ export function BodyVideoPlayer({ address, width, height }: BodyMediaProps) {
       <Pressable
         onPress={() => setAsked(true)}
         accessibilityRole="button"
-        accessibilityLabel={Language.locale(lang, 'play')}
+        accessibilityLabel={text('play')}
         style={[styles.video, styles.held, ratio]}
         testID="body-video-held"
       >
@@ -47,7 +46,7 @@ export function BodyVideoPlayer({ address, width, height }: BodyMediaProps) {
       nativeControls
       contentFit="contain"
       style={[styles.video, ratio]}
-      accessibilityLabel={Language.locale(lang, 'video')}
+      accessibilityLabel={text('video')}
     />
   );
 }

@@ -1,9 +1,8 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { useInterfaceLanguage } from '@/core/language/interface_language';
-import { Language } from '@/core/language/language';
-import { useDataSaver } from '@/core/preferences/preferences';
+import { useText } from '@/core/language/use_text';
+import { useDataSaver } from '@/core/preferences/use_preferences';
 import { AppIcon } from '@/core/theme/app_icon';
 import { type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
@@ -40,11 +39,11 @@ export function hostOf(address: string): string {
 export function VideoCard({ address, title, thumbnail, text, baseSize, onOpen }: VideoCardProps) {
   const colors = useThemeColors();
   const styles = useThemedStyles(makeStyles);
-  const lang = useInterfaceLanguage();
+  const texts = useText();
   const saveData = useDataSaver();
   const line = title ?? hostOf(address);
   const mark = baseSize * MARK_SCALE;
-  const play = Language.locale(lang, 'play') ?? '';
+  const play = texts('play');
   return (
     <Pressable
       onPress={onOpen}

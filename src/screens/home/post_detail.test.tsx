@@ -19,6 +19,7 @@ import {
 } from './post_detail/scroll_to_top';
 import { english } from '@/core/language/english';
 import { postDateText } from '@/helpers/post_date';
+import { speak, speakDefault } from '@/core/preferences/testing/reader_language';
 
 jest.mock('@/widgets/share/share', () => ({ sharePost: jest.fn() }));
 const share = sharePost as jest.MockedFunction<typeof sharePost>;
@@ -54,7 +55,9 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function renderDetail(item: Post, hub = { lang: 'en' } as unknown as ApisBloc) {
+/** The detail screen of `item`, in English. */
+function renderDetail(item: Post, hub = {} as unknown as ApisBloc) {
+  speak('en');
   return render(
     <ApisProvider bloc={hub}>
       <SafeAreaProvider initialMetrics={METRICS}>
@@ -63,6 +66,8 @@ function renderDetail(item: Post, hub = { lang: 'en' } as unknown as ApisBloc) {
     </ApisProvider>,
   );
 }
+
+afterEach(speakDefault);
 
 describe('PostDetail', () => {
   test('a link in the body opens in the screen’s in-app browser, with the shared options', () => {
@@ -211,7 +216,6 @@ describe('PostDetail', () => {
   test('an embedded video opens the video page of this post, which may then frame it', () => {
     const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
     const hub = new ApisBloc();
-    hub.lang = 'en';
     renderDetail(
       post({
         content: new Content({

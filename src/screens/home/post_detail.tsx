@@ -12,14 +12,14 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useApisBloc, useInterfaceLanguage } from '@/bloc/apis_provider';
+import { useApisBloc } from '@/bloc/apis_provider';
+import { useText } from '@/core/language/use_text';
 import { settings } from '@/core/config/settings';
 import { useMarkFirstPostDrawn } from '@/core/startup/first_post_drawn';
-import { Language } from '@/core/language/language';
 import { playableAddress, videoPageTarget } from '@/core/routes/open_post';
 import { THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
-import { useTextScale } from '@/core/preferences/preferences';
+import { useLanguage, useTextScale } from '@/core/preferences/use_preferences';
 import { HtmlParser } from '@/helpers/html_parser/html_parser';
 import { floatingButtonRoom, readingColumnFor } from '@/helpers/layout/screen_layout';
 import { postDateText } from '@/helpers/post_date';
@@ -105,20 +105,21 @@ export function PostDetail({ post }: PostDetailProps) {
       browser.openUrlRequest({ urlRequest: { url: address }, options: kOPTIONS }),
     [browser],
   );
-  const lang = useInterfaceLanguage();
+  const text = useText();
+  const language = useLanguage();
   useMarkFirstPostDrawn(true);
 
   const title = post.title?.rendered ?? '';
   const html = post.content?.rendered ?? '';
   // Where a body too large to draw whole goes on: the post's own page on the site.
-  const restLabel = Language.locale(lang, 'rest_on_site') ?? '';
+  const restLabel = text('rest_on_site');
   const rest = useMemo(
     () => ({ address: postPageAddress(post, settings.siteUrl), label: restLabel }),
     [post, restLabel],
   );
   // The picture is named in the reader's language, with the title as the reader sees it.
   const shownTitle = title === 'null' ? '' : textCleanUp(title);
-  const pictureName = Language.locale(lang, 'image') ?? '';
+  const pictureName = text('image');
   const pictureLabel = shownTitle ? `${pictureName}: ${shownTitle}` : pictureName;
   const openImage = useCallback(
     (address: string, alt: string) => setViewing({ address, label: alt || pictureLabel }),
@@ -170,7 +171,7 @@ export function PostDetail({ post }: PostDetailProps) {
               <View style={[styles.column, { width: column.width }]} testID="post-detail-column">
                 <TitleAndDate
                   title={title}
-                  date={postDateText(post, lang)}
+                  date={postDateText(post, language)}
                   titleScale={textScale}
                 />
                 <FeatureImage
@@ -208,7 +209,7 @@ export function PostDetail({ post }: PostDetailProps) {
           visible={viewing !== undefined}
           onClose={() => setViewing(undefined)}
           label={viewing?.label ?? pictureLabel}
-          closeLabel={Language.locale(lang, 'close_image') ?? ''}
+          closeLabel={text('close_image')}
         />
       </View>
     </AdSlotCacheScope>

@@ -9,7 +9,8 @@ import { NetworkError } from '@ext/network_error';
 import PostScreen from '@/app/post/[id]';
 import type { ApisBloc } from '@/bloc/apis_bloc';
 import { ApisProvider } from '@/bloc/apis_provider';
-import { Language } from '@/core/language/language';
+import { Language, type LocaleKey } from '@/core/language/language';
+import { speak, speakDefault } from '@/core/preferences/testing/reader_language';
 
 import { parsePostId } from './post_route';
 
@@ -32,8 +33,8 @@ interface Deferred {
  */
 function fakeHub(held: Post[] = [], kept: Post[] = []) {
   const requests: Deferred[] = [];
+  speak('en');
   const hub = {
-    lang: 'en',
     findPost: (id: number) => held.find((post) => post.id === id),
     sentInThisRun: (id: number) => held.some((post) => post.id === id),
     keptPost: async (id: number) => kept.find((post) => post.id === id),
@@ -59,6 +60,8 @@ function renderAt(url: string, hub: ApisBloc) {
 }
 
 const ARTICLE = new Post({ id: 12, format: PostFormat.standard });
+
+afterEach(speakDefault);
 
 describe('the /post/[id] route', () => {
   test('shows a post the hub holds at once, without asking the site', () => {
@@ -87,7 +90,7 @@ describe('the /post/[id] route', () => {
     expect(requests).toHaveLength(1);
   });
 
-  test.each<[string, unknown, string, boolean]>([
+  test.each<[string, unknown, LocaleKey, boolean]>([
     ['no answer at all', new NetworkError('offline'), 'no_connection', true],
     [
       'a server failure',

@@ -53,7 +53,6 @@ function PostById({ postId }: { postId: number }) {
       <View style={styles.main} role="main">
         <FullScreenError
           kind={errorKind(last.error, 'post')}
-          lang={hub.lang}
           onRetry={retry}
           retrying={retrying}
           onBack={close}

@@ -5,8 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApisBloc } from '@/bloc/apis_bloc';
 import { ApisProvider } from '@/bloc/apis_provider';
+import { textsIn } from '@/core/language/language';
 import { ethiopicText } from '@/core/theme/fonts';
 import { LIGHT_COLORS } from '@/core/theme/theme';
+import { speak, speakDefault } from '@/core/preferences/testing/reader_language';
 
 import { Home } from './home';
 import { barColorsOf, buildItems } from './posts_screen';
@@ -37,7 +39,7 @@ const METRICS = {
 
 function renderHome(lang = 'tg') {
   const hub = new ApisBloc();
-  hub.lang = lang;
+  speak(lang);
   return render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <ApisProvider bloc={hub}>
@@ -54,6 +56,8 @@ function labelStyle(text: string) {
 beforeEach(() => {
   mockLifecycle.length = 0;
 });
+
+afterEach(speakDefault);
 
 describe('PostsScreen', () => {
   test('opens on the videos section with the video item selected in crimson', () => {
@@ -141,7 +145,7 @@ describe('PostsScreen', () => {
     ['tg', ['ቪድዮ', 'ፅሑፍ']],
     ['am', ['ቪድዮ', 'ፅሑፍ']],
   ])('labels the bar in %s', (lang, labels) => {
-    expect(buildItems(lang).map((item) => item.label)).toEqual(labels);
+    expect(buildItems(textsIn(lang)).map((item) => item.label)).toEqual(labels);
     renderHome(lang);
     for (const label of labels) expect(screen.getByRole('tab', { name: label })).toBeTruthy();
   });

@@ -2,8 +2,8 @@ import { type ComponentType, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useApisBloc } from '@/bloc/apis_provider';
-import { Language } from '@/core/language/language';
+import type { Texts } from '@/core/language/language';
+import { useText } from '@/core/language/use_text';
 import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicText } from '@/core/theme/fonts';
 import { THEME, type ThemeColors } from '@/core/theme/theme';
@@ -136,25 +136,25 @@ const makeBarStyles = (colors: ThemeColors) =>
   });
 
 interface Section {
-  item: (lang: string) => BarItem;
+  item: (text: Texts) => BarItem;
   Page: ComponentType;
 }
 
 /** The sections in bar order: videos (shown first), then articles. */
 const SECTIONS: readonly Section[] = [
   {
-    item: (lang) => ({ icon: 'video', label: Language.locale(lang, 'video') ?? '' }),
+    item: (text) => ({ icon: 'video', label: text('video') }),
     Page: VideosPage,
   },
   {
-    item: (lang) => ({ icon: 'article', label: Language.locale(lang, 'article') ?? '' }),
+    item: (text) => ({ icon: 'article', label: text('article') }),
     Page: ArticlesPage,
   },
 ];
 
-/** The two bar items, in index order, labelled in `lang`. */
-export function buildItems(lang: string): BarItem[] {
-  return SECTIONS.map((section) => section.item(lang));
+/** The two bar items, in index order, labelled with `text`. */
+export function buildItems(text: Texts): BarItem[] {
+  return SECTIONS.map((section) => section.item(text));
 }
 
 /**
@@ -169,11 +169,10 @@ export function buildItems(lang: string): BarItem[] {
 export function PostsScreen() {
   const colors = useThemeColors();
   const styles = useThemedStyles(makeStyles);
-  const hub = useApisBloc();
   const insets = useSafeAreaInsets();
   const [currentIndex, setCurrentIndex] = useState(0);
   const { Page } = SECTIONS[currentIndex];
-  const items = buildItems(hub.lang);
+  const items = buildItems(useText());
   // Each section's list starts with the bar shown, as a page created anew.
   const bar = useFloatingBar({ height: THEME.sizes.appBarHeight, resetKey: currentIndex });
   // The section in view tells the bar how it refreshes (the bar's button on wide windows).
@@ -187,7 +186,6 @@ export function PostsScreen() {
       <View style={styles.frame}>
         <CustomSliverAppBar
           translateY={bar.translateY}
-          lang={hub.lang}
           onFocus={bar.reveal}
           onRefresh={refresh?.onRefresh}
           refreshing={refresh?.refreshing}

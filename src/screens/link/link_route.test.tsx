@@ -9,6 +9,7 @@ import { ApisBloc } from '@/bloc/apis_bloc';
 import { ApisProvider } from '@/bloc/apis_provider';
 import { settings } from '@/core/config/settings';
 import { Language } from '@/core/language/language';
+import { preferences } from '@/core/preferences/preferences';
 import type { Repository } from '@/domain/repository/repository';
 
 import { incomingLinkPath } from '@/core/routes/incoming_link';
@@ -118,7 +119,7 @@ describe('the /link page', () => {
     const { hub, requests } = hubWith([]);
     const router = open(`${SITE}/2026/12/20/some-slug/`, hub);
     await act(async () => requests[0].reject(new Error('offline')));
-    fireEvent.press(screen.getByLabelText(Language.locale(hub.lang, 'try_again')!));
+    fireEvent.press(screen.getByLabelText(Language.locale(preferences.language, 'try_again')!));
     expect(requests).toHaveLength(2);
     await act(async () => requests[1].resolve(ARTICLE));
     expect(router.getPathname()).toBe('/post/12');

@@ -60,7 +60,6 @@ function SlugLink({ slug, address }: { slug: string; address: string }) {
     return (
       <FullScreenError
         kind={errorKind(last.error, 'post')}
-        lang={hub.lang}
         onRetry={retry}
         retrying={retrying}
         onBack={close}

@@ -4,7 +4,7 @@ import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } fro
 import type { Post } from '@ext/schemas/post';
 
 import { useIsSaved, useKeepsakes } from '@/bloc/keepsakes/use_keepsakes';
-import { Language } from '@/core/language/language';
+import { useText } from '@/core/language/use_text';
 import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicText } from '@/core/theme/fonts';
 import { type ThemeColors } from '@/core/theme/theme';
@@ -16,7 +16,6 @@ const NOTICE_MS = 2500;
 
 export interface SaveButtonProps {
   readonly post: Post;
-  readonly lang: string | undefined;
   /** Where the button sits; beside (never inside) the post's tap target. */
   readonly style?: StyleProp<ViewStyle>;
   readonly iconSize?: number;
@@ -28,9 +27,10 @@ export interface SaveButtonProps {
  * The bookmark of a post: saves it for later (its record and its pictures, for reading offline),
  * or, filled, removes it again. A save the device could not store is told beside the icon.
  */
-export function SaveButton({ post, lang, style, iconSize = 20, color, testID }: SaveButtonProps) {
+export function SaveButton({ post, style, iconSize = 20, color, testID }: SaveButtonProps) {
   const styles = useThemedStyles(makeStyles);
   const colors = useThemeColors();
+  const text = useText();
   const saved = useKeepsakes()?.saved;
   const isSaved = useIsSaved(post.id);
   const [failed, setFailed] = useState<number | undefined>();
@@ -40,7 +40,6 @@ export function SaveButton({ post, lang, style, iconSize = 20, color, testID }: 
     return () => clearTimeout(timer);
   }, [failed]);
   if (!saved || post.id === undefined) return null;
-  const text = (key: string) => Language.locale(lang, key) ?? '';
 
   const toggle = () => {
     if (isSaved) {

@@ -10,6 +10,7 @@ import { ApisProvider } from '@/bloc/apis_provider';
 import { type DeferredSite, hubOverSite } from '@/bloc/testing/deferred_site';
 import { ArticleTile } from '@/screens/home/widget/article_tile';
 import { SettingsScreen } from '@/screens/settings/settings_screen';
+import { speakDefault } from '@/core/preferences/testing/reader_language';
 
 import { SavedScreen, UNDO_MS } from './saved_screen';
 
@@ -67,6 +68,8 @@ function renderAt(url: string, hub: ApisBloc) {
 }
 
 const settle = () => act(async () => undefined);
+
+afterEach(speakDefault);
 
 describe('stories saved for later', () => {
   test('the bookmark on a tile saves the post; /saved lists them newest-saved first', async () => {

@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useText } from '@/core/language/use_text';
 import { useApisBloc } from '@/bloc/apis_provider';
 import { checkSaved } from '@/bloc/keepsakes/check_saved';
 import { useKeepsakes, useSavedList } from '@/bloc/keepsakes/use_keepsakes';
-import { Language } from '@/core/language/language';
 import { ethiopicText } from '@/core/theme/fonts';
 import { THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
@@ -33,7 +33,7 @@ export function SavedScreen() {
   const saved = useKeepsakes()?.saved;
   const { list, lastRemoved } = useSavedList();
   const insets = useSafeAreaInsets();
-  const text = (key: string) => Language.locale(hub.lang, key) ?? '';
+  const text = useText();
 
   useEffect(() => {
     if (!saved || checked.has(saved)) return;
@@ -65,7 +65,7 @@ export function SavedScreen() {
 
   return (
     <View style={styles.screen}>
-      <PageTopBar lang={hub.lang} onBack={close} title={text('saved_later')} />
+      <PageTopBar onBack={close} title={text('saved_later')} />
       {list.length === 0 ? (
         <Text style={styles.empty} testID="saved-empty">
           {text('saved_none')}

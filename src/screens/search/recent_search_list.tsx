@@ -1,13 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Language } from '@/core/language/language';
+import { useText } from '@/core/language/use_text';
 import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicBoldText, ethiopicText } from '@/core/theme/fonts';
 import { THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 
 export interface RecentSearchListProps {
-  readonly lang: string;
   /** Newest first. */
   readonly searches: readonly string[];
   readonly onChoose: (words: string) => void;
@@ -15,11 +14,12 @@ export interface RecentSearchListProps {
 }
 
 /** The last searches while the field is empty: a tap searches again, the cross removes one. */
-export function RecentSearchList({ lang, searches, onChoose, onRemove }: RecentSearchListProps) {
+export function RecentSearchList({ searches, onChoose, onRemove }: RecentSearchListProps) {
   const colors = useThemeColors();
   const styles = useThemedStyles(makeStyles);
+  const text = useText();
   if (searches.length === 0) return null;
-  const remove = Language.locale(lang, 'search_remove') ?? '';
+  const remove = text('search_remove');
   return (
     <ScrollView
       contentContainerStyle={styles.content}
@@ -27,7 +27,7 @@ export function RecentSearchList({ lang, searches, onChoose, onRemove }: RecentS
       testID="recent-searches"
     >
       <Text style={styles.heading} accessibilityRole="header">
-        {Language.locale(lang, 'search_recent')}
+        {text('search_recent')}
       </Text>
       {searches.map((words) => (
         <View key={words} style={styles.row}>

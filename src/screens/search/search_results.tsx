@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
+import { useText } from '@/core/language/use_text';
 import { useApisBloc } from '@/bloc/apis_provider';
 import { searchOnDevice } from '@/bloc/search/kept_stories';
 import type { SectionFeed } from '@/bloc/section_feed';
-import { Language } from '@/core/language/language';
 import { ethiopicText } from '@/core/theme/fonts';
 import { THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
@@ -53,7 +53,7 @@ export function SearchResults({ words, feed }: { words: string; feed: SectionFee
   const body = searchBody(state, device, paging.retrying);
   const shown = body.kind === 'onDevice' ? body.posts : state.posts;
   const items = useMemo(() => buildSearchTiles(shown), [shown]);
-  const text = (key: string) => Language.locale(hub.lang, key) ?? '';
+  const text = useText();
 
   if (body.kind === 'loading') {
     return (
@@ -79,7 +79,6 @@ export function SearchResults({ words, feed }: { words: string; feed: SectionFee
         onDevice ? (
           <View>
             <OfflineNotice
-              lang={hub.lang}
               onRetry={paging.retry}
               retrying={paging.retrying}
               textKey="search_saved_only"

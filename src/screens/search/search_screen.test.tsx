@@ -10,6 +10,7 @@ import { WordPressError } from '@ext/schemas/wordpress_error';
 import type { ApisBloc } from '@/bloc/apis_bloc';
 import { ApisProvider } from '@/bloc/apis_provider';
 import { type DeferredSite, hubOverSite, postsFrom } from '@/bloc/testing/deferred_site';
+import { speakDefault } from '@/core/preferences/testing/reader_language';
 
 import { SEARCH_DEBOUNCE_MS, SearchScreen } from './search_screen';
 
@@ -64,6 +65,8 @@ function articles(first: number, count: number) {
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+
+afterEach(speakDefault);
 
 describe('the search screen', () => {
   test('asks the site once the typing pauses, with the last words only', async () => {

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Post } from '@ext/schemas/post';
 
+import { useText } from '@/core/language/use_text';
 import { useApisBloc } from '@/bloc/apis_provider';
 import { useKeepsakes } from '@/bloc/keepsakes/use_keepsakes';
 import { createSearchFeed } from '@/bloc/search/search_feed';
-import { Language } from '@/core/language/language';
 import { PostOpenedContext } from '@/core/routes/open_post';
 import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicText } from '@/core/theme/fonts';
@@ -53,7 +53,7 @@ export function SearchScreen() {
     () => (words === undefined ? undefined : createSearchFeed(words, hub.postRepository)),
     [words, hub],
   );
-  const text = (key: string) => Language.locale(hub.lang, key) ?? '';
+  const text = useText();
 
   const opened = useContext(PostOpenedContext);
   const openedHere = useMemo(
@@ -71,7 +71,7 @@ export function SearchScreen() {
 
   return (
     <View style={styles.screen}>
-      <PageTopBar lang={hub.lang} onBack={close} testID="search-bar">
+      <PageTopBar onBack={close} testID="search-bar">
         <View style={[styles.field, focused && styles.fieldFocused]}>
           <AppIcon name="search" size={20} color={colors.textMuted} />
           <TextInput
@@ -115,7 +115,6 @@ export function SearchScreen() {
           </PostOpenedContext.Provider>
         ) : typed.trim() === '' ? (
           <RecentSearchList
-            lang={hub.lang}
             searches={searches}
             onChoose={searchFor}
             onRemove={(removed) => void recent?.remove(removed)}

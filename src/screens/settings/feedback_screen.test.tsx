@@ -5,6 +5,7 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 import { ApisBloc } from '@/bloc/apis_bloc';
 import { ApisProvider } from '@/bloc/apis_provider';
 import type { FeedbackMail, FeedbackOutcome } from '@/core/feedback/feedback_mail';
+import { speak, speakDefault } from '@/core/preferences/testing/reader_language';
 
 import { FeedbackScreen } from './feedback_screen';
 
@@ -42,7 +43,7 @@ beforeEach(() => {
   mails.length = 0;
   nextOutcome = async () => 'opened';
   hub = hubWith('feedback@korvana.example');
-  hub.lang = 'en';
+  speak('en');
   send = jest.spyOn(hub, 'sendFeedback');
 });
 
@@ -70,6 +71,8 @@ function fill(email: string, message: string) {
 function submit() {
   fireEvent.press(screen.getByRole('button', { name: 'Send' }));
 }
+
+afterEach(speakDefault);
 
 describe('FeedbackScreen', () => {
   test('shows the form: title, prompt, both fields and the send button', async () => {
@@ -188,7 +191,7 @@ describe('FeedbackScreen', () => {
 
   test('a build without a feedback address says feedback is not available, and shows no form', async () => {
     hub = hubWith(undefined);
-    hub.lang = 'en';
+    speak('en');
     openForm();
     expect(
       await screen.findByText('Feedback is not available in this version of the app.'),

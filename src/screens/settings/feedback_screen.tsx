@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useText } from '@/core/language/use_text';
 import { useApisBloc } from '@/bloc/apis_provider';
-import { Language } from '@/core/language/language';
 import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicBoldText, ethiopicText } from '@/core/theme/fonts';
 import { THEME, type ThemeColors } from '@/core/theme/theme';
@@ -52,7 +52,7 @@ export function FeedbackScreen() {
   // The texts as they were when the form was last saved.
   const saved = useRef({ email: '', message: '' });
   const sending = useRef(false);
-  const text = (key: string) => Language.locale(hub.lang, key) ?? '';
+  const text = useText();
 
   const submit = async () => {
     if (sending.current) return;

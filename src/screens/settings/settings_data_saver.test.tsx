@@ -7,7 +7,8 @@ import { BodyImage } from '@/helpers/html_parser/body_image';
 import { FeatureImage } from '@/screens/home/post_detail/feature_image';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
 
-import { displayPreferences } from '@/core/preferences/preferences';
+import { preferences } from '@/core/preferences/preferences';
+import { speak, speakDefault } from '@/core/preferences/testing/reader_language';
 
 const SITE = 'https://site.example/wp-content/uploads/2026/12';
 const SRCSET = `${SITE}/a-300x200.jpg 300w, ${SITE}/a-1024x683.jpg 1024w, ${SITE}/a.jpg 1600w`;
@@ -18,8 +19,10 @@ function imageUri(): string | undefined {
 }
 
 async function saver(mode: 'on' | 'off') {
-  await act(() => displayPreferences.setDataSaver(mode));
+  await act(() => preferences.setDataSaver(mode));
 }
+
+afterEach(speakDefault);
 
 describe('with the data saver', () => {
   afterEach(() => saver('off'));
@@ -28,7 +31,7 @@ describe('with the data saver', () => {
     await saver('on');
     const openPost = jest.fn();
     const hub = new ApisBloc();
-    hub.lang = 'en';
+    speak('en');
     render(
       <ApisProvider bloc={hub}>
         <Pressable onPress={openPost} accessibilityRole="button" accessibilityLabel="A post">

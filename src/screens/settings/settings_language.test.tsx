@@ -6,8 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Post } from '@ext/schemas/post';
 
 import { ApisBloc } from '@/bloc/apis_bloc';
-import { ApisProvider, useApisBloc } from '@/bloc/apis_provider';
+import { ApisProvider } from '@/bloc/apis_provider';
 import { Keepsakes } from '@/bloc/keepsakes/keepsakes';
+import { useText } from '@/core/language/use_text';
+import { Preferences, preferences } from '@/core/preferences/preferences';
+import { speakDefault } from '@/core/preferences/testing/reader_language';
 import { MemoryDatabaseHolder } from '@/domain/database/memory_database_holder';
 import { BottomBar, buildItems } from '@/screens/home/posts_screen';
 import { ArticleTile } from '@/screens/home/widget/article_tile';
@@ -24,10 +27,9 @@ function siteDate(millis: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
 }
 
-// Memoised, with no props that change: only the hub's news can make them render again.
+// Memoised, with no props that change: only the reader's choice can make them render again.
 const Bar = memo(function Bar() {
-  const hub = useApisBloc();
-  return <BottomBar items={buildItems(hub.lang)} currentIndex={0} onTap={() => {}} />;
+  return <BottomBar items={buildItems(useText())} currentIndex={0} onTap={() => {}} />;
 });
 const post = new Post({
   id: 7,
@@ -38,7 +40,9 @@ const Tile = memo(function Tile() {
   return <ArticleTile post={post} />;
 });
 
-describe('the language choice through the hub and the preference store', () => {
+afterEach(speakDefault);
+
+describe('the language choice through the preferences and their store', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
   });
@@ -46,7 +50,7 @@ describe('the language choice through the hub and the preference store', () => {
   test('a change re-renders open screens (bar labels, relative times) and a restart keeps it', async () => {
     // The tile reads its read mark: from a store in memory here.
     const hub = new ApisBloc({ keepsakes: new Keepsakes({ holder: new MemoryDatabaseHolder() }) });
-    await hub.checkLanguage();
+    await preferences.load();
     expect(await AsyncStorage.getItem('lang')).toBe('tg');
     render(
       <SafeAreaProvider initialMetrics={METRICS}>
@@ -62,13 +66,13 @@ describe('the language choice through the hub and the preference store', () => {
       { code: 'am', labels: ['ቪድዮ', 'ፅሑፍ'], time: 'ትናንት' },
     ];
     for (const { code, labels, time } of cases) {
-      await act(() => hub.setLanguage(code));
+      await act(() => preferences.setLanguage(code));
       for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
       expect(screen.getByText(time)).toBeTruthy();
     }
 
-    const restarted = new ApisBloc();
-    await restarted.checkLanguage();
-    expect(restarted.lang).toBe('am');
+    const restarted = new Preferences();
+    await restarted.load();
+    expect(restarted.language).toBe('am');
   });
 });

@@ -5,7 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApisBloc } from '@/bloc/apis_bloc';
 import { ApisProvider } from '@/bloc/apis_provider';
-import { displayPreferences } from '@/core/preferences/preferences';
+import { preferences } from '@/core/preferences/preferences';
+import { speakDefault } from '@/core/preferences/testing/reader_language';
 import type { Repository } from '@/domain/repository/repository';
 
 import { SettingsScreen } from './settings_screen';
@@ -38,6 +39,7 @@ function renderSettings(clearAll: () => Promise<number>) {
 beforeEach(async () => {
   await AsyncStorage.clear();
 });
+afterEach(speakDefault);
 
 describe('the settings screen', () => {
   test('a build without a feedback address says so on the feedback row, which still leads to the form', async () => {
@@ -50,7 +52,7 @@ describe('the settings screen', () => {
   });
 
   test('a language tap relabels the screen at once and is stored', async () => {
-    const { hub } = renderSettings(async () => 0);
+    renderSettings(async () => 0);
     expect(screen.getByRole('header', { name: 'ቅጥዕታት' })).toBeOnTheScreen();
     for (const [name, code, heading] of [
       ['English', 'en', 'Settings'],
@@ -59,7 +61,7 @@ describe('the settings screen', () => {
       await act(async () => {
         fireEvent.press(screen.getByRole('radio', { name }));
       });
-      expect(hub.lang).toBe(code);
+      expect(preferences.language).toBe(code);
       expect(screen.getByRole('header', { name: heading })).toBeOnTheScreen();
       expect(screen.getByRole('radio', { name })).toBeChecked();
       expect(await AsyncStorage.getItem('lang')).toBe(code);
@@ -72,12 +74,12 @@ describe('the settings screen', () => {
 
   test('a choice the store cannot keep still applies, and the screen says it was not saved', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const { hub } = renderSettings(async () => 0);
+    renderSettings(async () => 0);
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await act(async () => {
       fireEvent.press(screen.getByRole('radio', { name: 'English' }));
     });
-    expect(hub.lang).toBe('en');
+    expect(preferences.language).toBe('en');
     expect(screen.getByRole('alert')).toHaveTextContent('The setting could not be saved');
     warn.mockRestore();
   });
@@ -90,12 +92,12 @@ describe('the settings screen', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('radio', { name: 'Largest' }));
     });
-    expect(displayPreferences.settings.textSize).toBe(3);
+    expect(preferences.value.textSize).toBe(3);
     expect(screen.getByRole('radio', { name: 'Largest' })).toBeChecked();
     await act(async () => {
       fireEvent.press(screen.getByRole('radio', { name: 'Automatic' }));
     });
-    expect(displayPreferences.settings.dataSaver).toBe('auto');
+    expect(preferences.value.dataSaver).toBe('auto');
     expect(await AsyncStorage.getItem('text_size')).toBe('3');
     expect(await AsyncStorage.getItem('data_saver')).toBe('auto');
   });

@@ -5,17 +5,14 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LANGUAGES } from '@/bloc/apis_bloc';
 import { useApisBloc } from '@/bloc/apis_provider';
 import { useKeepsakes } from '@/bloc/keepsakes/use_keepsakes';
 import { settings } from '@/core/config/settings';
-import { Language } from '@/core/language/language';
+import type { LocaleKey } from '@/core/language/language';
+import { useText } from '@/core/language/use_text';
 import { type DataSaverMode } from '@/core/preferences/data_saver';
-import {
-  displayPreferences,
-  TEXT_SCALES,
-  useDisplaySettings,
-} from '@/core/preferences/preferences';
+import { LANGUAGES, preferences, TEXT_SCALES } from '@/core/preferences/preferences';
+import { usePreferences } from '@/core/preferences/use_preferences';
 import { ROUTES } from '@/core/routes/routes';
 import { appText, ethiopicBoldText, ethiopicText } from '@/core/theme/fonts';
 import { THEME, type ThemeColors } from '@/core/theme/theme';
@@ -35,12 +32,12 @@ export const LANGUAGE_NAMES: Readonly<Record<string, string>> = {
 };
 
 const TEXT_SIZE_KEYS = ['text_small', 'text_medium', 'text_large', 'text_largest'] as const;
-const DATA_SAVER_KEYS: Readonly<Record<DataSaverMode, string>> = {
+const DATA_SAVER_KEYS: Readonly<Record<DataSaverMode, LocaleKey>> = {
   off: 'off',
   on: 'on',
   auto: 'automatic',
 };
-const THEME_KEYS: Readonly<Record<ThemeMode, string>> = {
+const THEME_KEYS: Readonly<Record<ThemeMode, LocaleKey>> = {
   system: 'theme_system',
   light: 'theme_light',
   dark: 'theme_dark',
@@ -62,12 +59,12 @@ export function SettingsScreen() {
   const styles = useThemedStyles(makeStyles);
   const settingsStyles = useThemedStyles(makeSettingsStyles);
   const hub = useApisBloc();
-  const display = useDisplaySettings();
+  const chosen = usePreferences();
   const insets = useSafeAreaInsets();
   const close = useClosePage();
   const [clearState, setClearState] = useState<ClearState>('idle');
   const [saveFailed, setSaveFailed] = useState(false);
-  const text = (key: string) => Language.locale(hub.lang, key) ?? '';
+  const text = useText();
 
   const saving = (write: Promise<void>) => {
     setSaveFailed(false);
@@ -120,8 +117,8 @@ export function SettingsScreen() {
           title={text('language')}
           testID="settings-language"
           options={LANGUAGES.map((code) => ({ value: code, label: LANGUAGE_NAMES[code] }))}
-          selected={hub.lang}
-          onSelect={(code) => saving(hub.setLanguage(code))}
+          selected={chosen.language}
+          onSelect={(code) => saving(preferences.setLanguage(code))}
         />
         <SettingsChoice
           title={text('text_size')}
@@ -131,8 +128,8 @@ export function SettingsScreen() {
             label: text(key),
             labelStyle: { fontSize: SAMPLE_SIZE * TEXT_SCALES[step] },
           }))}
-          selected={display.textSize}
-          onSelect={(step) => saving(displayPreferences.setTextSize(step))}
+          selected={chosen.textSize}
+          onSelect={(step) => saving(preferences.setTextSize(step))}
         />
         <SettingsChoice
           title={text('data_saver')}
@@ -141,16 +138,16 @@ export function SettingsScreen() {
             value: mode,
             label: text(DATA_SAVER_KEYS[mode]),
           }))}
-          selected={display.dataSaver}
-          onSelect={(mode) => saving(displayPreferences.setDataSaver(mode))}
+          selected={chosen.dataSaver}
+          onSelect={(mode) => saving(preferences.setDataSaver(mode))}
           hint={text('data_saver_hint')}
         />
         <SettingsChoice
           title={text('theme')}
           testID="settings-theme"
           options={THEME_MODES.map((mode) => ({ value: mode, label: text(THEME_KEYS[mode]) }))}
-          selected={display.theme}
-          onSelect={(mode) => saving(displayPreferences.setTheme(mode))}
+          selected={chosen.theme}
+          onSelect={(mode) => saving(preferences.setTheme(mode))}
         />
         {saveFailed ? (
           <Text style={styles.error} accessibilityRole="alert">

@@ -8,7 +8,7 @@ import { Content, Post, Title } from '@ext/schemas/post';
 
 import { ApisBloc } from '@/bloc/apis_bloc';
 import { ApisProvider } from '@/bloc/apis_provider';
-import { displayPreferences, TEXT_SCALES } from '@/core/preferences/preferences';
+import { preferences, TEXT_SCALES } from '@/core/preferences/preferences';
 import { postDateText } from '@/helpers/post_date';
 import { PostDetail } from '@/screens/home/post_detail';
 
@@ -41,7 +41,7 @@ function fontSizeOf(text: string): number | undefined {
   return undefined;
 }
 
-afterEach(() => act(() => displayPreferences.setTextSize(0)));
+afterEach(() => act(() => preferences.setTextSize(0)));
 
 test('each text size step scales the open article title and body at once; the date stays', async () => {
   render(
@@ -57,7 +57,7 @@ test('each text size step scales the open article title and body at once; the da
   expect(dateLine).toMatch(/^ታሕሳስ 25 2021 · /);
   const date = fontSizeOf(dateLine);
   for (const [step, scale] of TEXT_SCALES.entries()) {
-    await act(() => displayPreferences.setTextSize(step));
+    await act(() => preferences.setTextSize(step));
     expect(fontSizeOf('A title')).toBeCloseTo(base.title * scale);
     expect(fontSizeOf('Body text.')).toBeCloseTo(base.body * scale);
     expect(fontSizeOf(dateLine)).toBe(date);

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useApisBloc } from '@/bloc/apis_provider';
-import { Language } from '@/core/language/language';
+import { useText } from '@/core/language/use_text';
 import { OutlinedButton } from '@/widgets/outlined_button';
 
 /**
@@ -9,8 +8,7 @@ import { OutlinedButton } from '@/widgets/outlined_button';
  * way to the list's loader at once, so it needs no busy state of its own.
  */
 export function ListRetry({ onRetry }: { onRetry: () => void }) {
-  const hub = useApisBloc();
-  const label = Language.locale(hub.lang, 'try_again') ?? '';
+  const label = useText()('try_again');
   return (
     <View style={styles.box}>
       <OutlinedButton label={label} onPress={onRetry} testID="list-retry" />

@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { InterfaceLanguageContext } from '@/core/language/interface_language';
 import { Language } from '@/core/language/language';
 import type { LocaleKey } from '@/core/language/locale_key';
+import { speak, speakDefault } from '@/core/preferences/testing/reader_language';
 import { AdFrame } from '@/widgets/custom_native_ads/ad_frame';
 import { AdLayout } from '@/widgets/custom_native_ads/ad_layout';
 
@@ -35,11 +35,12 @@ const CASES: [string, LocaleKey, () => ReactElement][] = [
   ],
 ];
 
+afterEach(speakDefault);
+
 describe.each(['tg', 'am', 'en'])('labels read in the interface language (%s)', (lang) => {
   test.each(CASES)('%s', (_name, key, build) => {
-    render(
-      <InterfaceLanguageContext.Provider value={lang}>{build()}</InterfaceLanguageContext.Provider>,
-    );
+    speak(lang);
+    render(build());
     const label = Language.locale(lang, key);
     expect(label).toBeTruthy();
     expect(screen.getByLabelText(label!)).toBeOnTheScreen();

@@ -1,3 +1,5 @@
+import { textsIn } from '@/core/language/language';
+
 import { newStoriesText } from './new_stories_pill';
 
 test.each([
@@ -7,5 +9,5 @@ test.each([
   ['tg', 3, '3 ሓደሽቲ ዜናታት'],
   ['am', 2, '2 አዳዲስ ዜናዎች'],
 ])('in %s, %i: %j', (lang, count, text) => {
-  expect(newStoriesText(lang, count)).toBe(text);
+  expect(newStoriesText(textsIn(lang), count)).toBe(text);
 });

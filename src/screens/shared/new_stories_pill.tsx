@@ -1,28 +1,28 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Language } from '@/core/language/language';
+import type { Texts } from '@/core/language/language';
+import { useText } from '@/core/language/use_text';
 import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicBoldText } from '@/core/theme/fonts';
 import { THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 
 /** "1 new story", "N new stories", in the reader's language. */
-export function newStoriesText(lang: string, count: number): string {
-  if (count === 1) return Language.locale(lang, 'new_story') ?? '';
-  return (Language.locale(lang, 'new_stories') ?? '').replace('{n}', String(count));
+export function newStoriesText(text: Texts, count: number): string {
+  if (count === 1) return text('new_story');
+  return text('new_stories').replace('{n}', String(count));
 }
 
 export interface NewStoriesPillProps {
-  readonly lang: string;
   readonly count: number;
   readonly onPress: () => void;
 }
 
 /** The pill over the top of a list when new stories came in; a tap takes them in. */
-export function NewStoriesPill({ lang, count, onPress }: NewStoriesPillProps) {
+export function NewStoriesPill({ count, onPress }: NewStoriesPillProps) {
   const colors = useThemeColors();
   const styles = useThemedStyles(makeStyles);
-  const text = newStoriesText(lang, count);
+  const text = newStoriesText(useText(), count);
   return (
     <Pressable
       onPress={onPress}

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Language } from '@/core/language/language';
+import { useText } from '@/core/language/use_text';
 import { ethiopicText } from '@/core/theme/fonts';
 import { type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
@@ -10,7 +10,6 @@ const NOTICE_PADDING = 8;
 const TEXT_SIZE = 13;
 
 export interface OfflineNoticeProps {
-  lang: string;
   onRetry: () => void;
   /** The retry's request is under way: the button shows it is working and takes no press. */
   retrying?: boolean;
@@ -23,14 +22,14 @@ export interface OfflineNoticeProps {
  * the reader sees, and a retry. It goes as soon as a request succeeds.
  */
 export function OfflineNotice({
-  lang,
   onRetry,
   retrying = false,
   textKey = 'offline_saved',
 }: OfflineNoticeProps) {
   const styles = useThemedStyles(makeStyles);
-  const text = Language.locale(lang, textKey) ?? '';
-  const retry = Language.locale(lang, 'try_again') ?? '';
+  const texts = useText();
+  const text = texts(textKey);
+  const retry = texts('try_again');
   return (
     <View style={styles.notice} testID="offline-notice" accessibilityRole="alert">
       <Text style={[ethiopicText, styles.text]} numberOfLines={2}>

@@ -2,14 +2,13 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Language } from '@/core/language/language';
+import { useText } from '@/core/language/use_text';
 import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicBoldText } from '@/core/theme/fonts';
 import { THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 
 export interface PageTopBarProps {
-  readonly lang: string;
   readonly onBack: () => void;
   /** The page's heading; or, instead, what the bar holds (the search field). */
   readonly title?: string;
@@ -18,7 +17,7 @@ export interface PageTopBarProps {
 }
 
 /** The crimson bar of a page opened over the sections, as the settings have it: back, then the title. */
-export function PageTopBar({ lang, onBack, title, children, testID }: PageTopBarProps) {
+export function PageTopBar({ onBack, title, children, testID }: PageTopBarProps) {
   const colors = useThemeColors();
   const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
@@ -27,7 +26,7 @@ export function PageTopBar({ lang, onBack, title, children, testID }: PageTopBar
       <Pressable
         onPress={onBack}
         accessibilityRole="button"
-        accessibilityLabel={Language.locale(lang, 'back')}
+        accessibilityLabel={useText()('back')}
         style={styles.back}
         testID="page-back"
       >

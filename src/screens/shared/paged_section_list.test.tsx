@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { hubOverSite } from '@/bloc/testing/deferred_site';
+import { speakDefault } from '@/core/preferences/testing/reader_language';
 
 import type { FeedFooter } from './feed_view';
 import {
@@ -76,6 +77,8 @@ beforeEach(() => {
   scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
 });
 afterEach(() => scrollToOffset.mockRestore());
+
+afterEach(speakDefault);
 
 describe('the stored scroll offset', () => {
   test('is kept as the list scrolls, never below 0', () => {

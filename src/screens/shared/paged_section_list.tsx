@@ -10,7 +10,6 @@ import {
   View,
 } from 'react-native';
 
-import { useApisBloc } from '@/bloc/apis_provider';
 import { THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
 import { CustomCircularLoader } from '@/widgets/custom_circular_loader';
@@ -81,7 +80,6 @@ export function PagedSectionList<Item extends { readonly key: string }>(
   const { listKey, memory, header, items, renderItem, footer, onRetry, refreshing, onRefresh } =
     props;
   const sectionBar = props.sectionBar ?? true;
-  const hub = useApisBloc();
   // The screen's own bar when it draws one (the home); otherwise the list floats its bar itself.
   const screenBar = useContext(FloatingBarContext);
   const ownBar = useFloatingBar({ height: THEME.sizes.appBarHeight });
@@ -242,7 +240,6 @@ export function PagedSectionList<Item extends { readonly key: string }>(
         {screenBar || !sectionBar ? null : (
           <CustomSliverAppBar
             translateY={bar.translateY}
-            lang={hub.lang}
             onRefresh={onRefresh}
             refreshing={refreshing}
             onFocus={bar.reveal}

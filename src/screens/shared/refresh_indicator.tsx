@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { useInterfaceLanguage } from '@/core/language/interface_language';
-import { Language } from '@/core/language/language';
+import { useText } from '@/core/language/use_text';
 import { type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { SpinView } from '@/widgets/spin_view';
@@ -24,7 +23,7 @@ export interface RefreshIndicatorProps {
 
 /** A brand-colour ring on a white disc, drawn by the list's own pull-to-refresh. */
 export function RefreshIndicator({ progress, spinning }: RefreshIndicatorProps) {
-  const lang = useInterfaceLanguage();
+  const text = useText();
   const colors = useThemeColors();
   const styles = useThemedStyles(makeStyles);
   const arc = CIRCUMFERENCE * (spinning ? 0.75 : Math.max(0.1, Math.min(1, progress)) * 0.8);
@@ -33,7 +32,7 @@ export function RefreshIndicator({ progress, spinning }: RefreshIndicatorProps) 
       style={styles.disc}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={Language.locale(lang, 'refresh')}
+      accessibilityLabel={text('refresh')}
       accessibilityState={{ busy: spinning }}
       testID="pull-refresh-indicator"
     >

@@ -1,7 +1,6 @@
 import { type ReactNode, useContext, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useApisBloc } from '@/bloc/apis_provider';
 import { THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
 import { CustomSliverAppBar } from '@/widgets/custom_sliver_app_bar';
@@ -14,7 +13,6 @@ import { FloatingBarContext } from '@/widgets/floating_bar';
  */
 export function SectionPlaceholder({ children }: { children: ReactNode }) {
   const styles = useThemedStyles(makeStyles);
-  const hub = useApisBloc();
   // A screen that draws the bar itself (the home) keeps it shown over the placeholder.
   const screenBar = useContext(FloatingBarContext);
   useEffect(() => screenBar?.reveal(), [screenBar]);
@@ -23,7 +21,7 @@ export function SectionPlaceholder({ children }: { children: ReactNode }) {
       <ScrollView alwaysBounceVertical contentContainerStyle={styles.content}>
         {children}
       </ScrollView>
-      {screenBar ? null : <CustomSliverAppBar translateY={0} lang={hub.lang} />}
+      {screenBar ? null : <CustomSliverAppBar translateY={0} />}
     </View>
   );
 }

@@ -3,7 +3,6 @@ import type { ListRenderItem } from 'react-native';
 
 import type { Post } from '@ext/schemas/post';
 
-import { useApisBloc } from '@/bloc/apis_provider';
 import { showsOfflineNotice } from '@/bloc/section_feed';
 import { useMarkFirstPostDrawn } from '@/core/startup/first_post_drawn';
 import type { Section } from '@/domain/section';
@@ -38,7 +37,6 @@ export interface SectionViewProps<Item extends { readonly key: string }> {
  */
 export function SectionView<Item extends { readonly key: string }>(props: SectionViewProps<Item>) {
   const { section, buildItems, renderItem, Header, skeleton } = props;
-  const hub = useApisBloc();
   const paging = useSectionPaging(section);
   const { feed, posts, view, endReached, state } = paging;
   const items = useMemo(() => buildItems(posts, { endReached }), [buildItems, posts, endReached]);
@@ -56,7 +54,6 @@ export function SectionView<Item extends { readonly key: string }>(props: Sectio
         <FullScreenError
           kind={errorKind(state.error, 'list')}
           onRetry={paging.retry}
-          lang={hub.lang}
           retrying={view.retrying === true}
         />
       </SectionPlaceholder>
@@ -69,7 +66,7 @@ export function SectionView<Item extends { readonly key: string }>(props: Sectio
       header={
         <>
           {showsOfflineNotice(state) || (paging.retrying && state.fromStore) ? (
-            <OfflineNotice lang={hub.lang} onRetry={paging.retry} retrying={paging.retrying} />
+            <OfflineNotice onRetry={paging.retry} retrying={paging.retrying} />
           ) : null}
           <Header posts={posts} />
         </>
@@ -86,7 +83,6 @@ export function SectionView<Item extends { readonly key: string }>(props: Sectio
       overlay={
         newStories.count > 0 ? (
           <NewStoriesPill
-            lang={hub.lang}
             count={newStories.count}
             onPress={() => void newStories.watch.take().then(() => setToTop((n) => n + 1))}
           />

@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 import { useApisBloc } from '@/bloc/apis_provider';
 import { type NewStoriesWatch, newStoriesWatchOf } from '@/bloc/new_stories/new_stories_watch';
 import { settings } from '@/core/config/settings';
-import { useDataSaver } from '@/core/preferences/preferences';
+import { useDataSaver } from '@/core/preferences/use_preferences';
 import type { Section } from '@/domain/section';
 
 export interface NewStories {

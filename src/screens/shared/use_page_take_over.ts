@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import type { FeedState } from '@/bloc/section_feed';
-import { useDataSaver } from '@/core/preferences/preferences';
+import { useDataSaver } from '@/core/preferences/use_preferences';
 import { endPageDrawing, takePageDrawing } from '@/core/startup/page_start';
 import { shownImages } from '@/widgets/cached_network_image';
 

@@ -6,12 +6,13 @@ import { ApisProvider } from '@/bloc/apis_provider';
 import { IMAGE_ASSETS } from '@/core/theme/image_assets';
 import { THEME } from '@/core/theme/theme';
 import { VECTOR_ASSETS } from '@/core/theme/vector_assets';
+import { speak, speakDefault } from '@/core/preferences/testing/reader_language';
 
 import { SplashScreen } from './splash_screen';
 
 function renderSplash(lang: string) {
   const hub = new ApisBloc();
-  hub.lang = lang;
+  speak(lang);
   renderRouter(
     {
       index: () => (
@@ -24,6 +25,8 @@ function renderSplash(lang: string) {
     { initialUrl: '/' },
   );
 }
+
+afterEach(speakDefault);
 
 describe('SplashScreen', () => {
   const { width: W, height: H } = Dimensions.get('window');

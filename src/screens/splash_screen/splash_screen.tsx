@@ -1,7 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useApisBloc } from '@/bloc/apis_provider';
-import { Language } from '@/core/language/language';
+import { useText } from '@/core/language/use_text';
 import { type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { VectorAsset, vectorAssetFor } from '@/core/theme/vector_asset';
@@ -31,11 +30,10 @@ export function SplashScreen() {
 export function SplashView() {
   const colors = useThemeColors();
   const styles = useThemedStyles(makeStyles);
-  const hub = useApisBloc();
+  const text = useText();
   const { width, height } = useWindowDimensions();
 
-  const lettering =
-    vectorAssetFor(Language.locale(hub.lang, 'kvet_text')) ?? VECTOR_ASSETS['asset/images/kv.svg'];
+  const lettering = vectorAssetFor(text('kvet_text')) ?? VECTOR_ASSETS['asset/images/kv.svg'];
   const side = Math.min(width, height);
   const letteringWidth = side * (1 - 2 * LETTERING_INSET_X);
   const logoInset = width / 2 - side * (0.5 - LOGO_INSET);
@@ -53,7 +51,7 @@ export function SplashView() {
         <SplashLogo
           color={colors.onPrimary}
           style={styles.logo}
-          accessibilityLabel={Language.locale(hub.lang, 'korvana') ?? ''}
+          accessibilityLabel={text('korvana')}
         />
       </View>
       <View style={[styles.letteringArea, { bottom: height * LETTERING_INSET_Y }]}>

@@ -4,13 +4,11 @@ import type { ApisBloc } from '@/bloc/apis_bloc';
 import { VIDEOS } from '@/domain/section';
 
 /**
- * Starts reading the stored language (not waited for), shows what the local store kept of both
- * sections, and, while the splash shows, asks for the first page of the videos, which the home
- * screen opens on; the videos feed hands that request over to its page instead of sending a second
- * one. Resolves once that page is in (with undefined when it failed).
+ * Shows what the local store kept of both sections, and, while the splash shows, asks for the
+ * first page of the videos, which the home screen opens on; the videos feed hands that request
+ * over to its page instead of sending a second one. Resolves once that page is in (with undefined when it failed).
  */
 export function startHub(hub: ApisBloc): Promise<Post[] | undefined> {
-  hub.init();
   void hub.restoreStored();
   return hub.prefetchPosts(VIDEOS.categories, 1, VIDEOS.key);
 }

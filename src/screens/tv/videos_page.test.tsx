@@ -7,6 +7,7 @@ import { Cmb2, PostFormat, VideoPlayerSettings } from '@ext/schemas/post';
 
 import { hubOverSite, settleMicrotasks, sitePage } from '@/bloc/testing/deferred_site';
 import { renderSection } from '@/screens/shared/testing/render_section';
+import { speakDefault } from '@/core/preferences/testing/reader_language';
 
 import { VideosPage } from './videos_page';
 
@@ -40,6 +41,8 @@ function scrollList(offset: number, contentHeight: number, viewportHeight = 800)
     },
   });
 }
+
+afterEach(speakDefault);
 
 test('the skeleton while the first page is awaited: a carousel placeholder and two rows of two', async () => {
   const { hub, site } = hubOverSite();

@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Post } from '@ext/schemas/post';
 
-import { useInterfaceLanguage } from '@/bloc/apis_provider';
 import { ethiopicBoldText } from '@/core/theme/fonts';
 import { THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
@@ -41,7 +40,6 @@ export function CustomWebPage({ address, post }: CustomWebPageProps) {
 function PostHeading({ post }: { post: Post }) {
   const styles = useThemedStyles(makeStyles);
   const colors = useThemeColors();
-  const lang = useInterfaceLanguage();
   const raw = post.title?.rendered ?? '';
   const title = raw === 'null' ? '' : textCleanUp(raw);
   return (
@@ -49,13 +47,7 @@ function PostHeading({ post }: { post: Post }) {
       <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
         {title}
       </Text>
-      <ShareButton
-        post={post}
-        lang={lang}
-        iconSize={22}
-        color={colors.text}
-        testID="video-page-share"
-      />
+      <ShareButton post={post} iconSize={22} color={colors.text} testID="video-page-share" />
     </View>
   );
 }

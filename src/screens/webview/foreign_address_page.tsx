@@ -1,9 +1,8 @@
 import { Linking, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useInterfaceLanguage } from '@/bloc/apis_provider';
+import { useText } from '@/core/language/use_text';
 import { addressDisplay, neutraliseHidden } from '@/helpers/address_display';
-import { Language } from '@/core/language/language';
 import { THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
 
@@ -20,7 +19,7 @@ import { useClosePage } from './use_close_page';
 export function ForeignAddressPage({ address }: { address: string }) {
   const styles = useThemedStyles(makeStyles);
   const close = useClosePage();
-  const linkText = Language.locale(useInterfaceLanguage(), 'open_in_new_tab');
+  const linkText = useText()('open_in_new_tab');
   const shown = addressDisplay(address);
   return (
     <SafeAreaView style={styles.page} testID="foreign-address-page">

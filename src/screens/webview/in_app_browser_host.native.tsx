@@ -4,8 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 // Relative: the lint resolver finds platform-split files only by relative path.
 import { appText } from '../../core/theme/fonts';
-import { useInterfaceLanguage } from '@/bloc/apis_provider';
-import { Language } from '@/core/language/language';
+import { useText } from '@/core/language/use_text';
 import { AppIcon } from '@/core/theme/app_icon';
 import { type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
@@ -42,7 +41,7 @@ function BrowserWindow({ browser, url, options }: BrowserWindowProps) {
   const [progress, setProgress] = useState(0);
   useEffect(() => browser.onBrowserCreated(), [browser]);
   const close = () => browser.onExit();
-  const lang = useInterfaceLanguage();
+  const text = useText();
 
   return (
     <Modal visible={!options.hidden} animationType="slide" onRequestClose={close}>
@@ -59,7 +58,7 @@ function BrowserWindow({ browser, url, options }: BrowserWindowProps) {
             <Pressable
               onPress={close}
               accessibilityRole="button"
-              accessibilityLabel={Language.locale(lang, 'close_browser')}
+              accessibilityLabel={text('close_browser')}
               hitSlop={8}
               style={styles.close}
             >
@@ -70,7 +69,7 @@ function BrowserWindow({ browser, url, options }: BrowserWindowProps) {
                 style={styles.address}
                 numberOfLines={1}
                 ellipsizeMode="middle"
-                accessibilityLabel={Language.locale(lang, 'address')}
+                accessibilityLabel={text('address')}
               >
                 {address}
               </Text>

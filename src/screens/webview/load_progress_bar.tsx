@@ -1,7 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useInterfaceLanguage } from '@/bloc/apis_provider';
-import { Language } from '@/core/language/language';
+import { useText } from '@/core/language/use_text';
 import { type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
 
@@ -19,7 +18,7 @@ export function LoadProgressBar({
   style?: StyleProp<ViewStyle>;
 }) {
   const styles = useThemedStyles(makeStyles);
-  const lang = useInterfaceLanguage();
+  const text = useText();
   const fraction = Math.min(Math.max(progress, 0), 1);
   return (
     <View
@@ -27,7 +26,7 @@ export function LoadProgressBar({
       testID="load-progress-bar"
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={Language.locale(lang, 'loading_page')}
+      accessibilityLabel={text('loading_page')}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
     >
       <View style={[styles.fill, { width: `${fraction * 100}%` }]} />

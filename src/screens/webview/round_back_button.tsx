@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useInterfaceLanguage } from '@/bloc/apis_provider';
-import { Language } from '@/core/language/language';
+import { useText } from '@/core/language/use_text';
 import { AppIcon } from '@/core/theme/app_icon';
 import { type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
@@ -13,12 +12,12 @@ const MARGIN = 16;
 export function RoundBackButton({ onPress }: { onPress: () => void }) {
   const colors = useThemeColors();
   const styles = useThemedStyles(makeStyles);
-  const lang = useInterfaceLanguage();
+  const text = useText();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={Language.locale(lang, 'back')}
+      accessibilityLabel={text('back')}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <AppIcon name="arrow-back" size={24} color={colors.onPrimary} />

@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useInterfaceLanguage } from '@/bloc/apis_provider';
-import { Language } from '@/core/language/language';
+import { useText } from '@/core/language/use_text';
 import { ethiopicText } from '@/core/theme/fonts';
 import { type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
@@ -35,8 +34,8 @@ export function frameSandbox(uri: string, appOrigin: string): string {
  * opens them in a tab of their own.
  */
 export function WebView({ uri, onProgress, onLoadStart, onLoadEnd, onError, style }: WebViewProps) {
-  const lang = useInterfaceLanguage();
-  const newTab = Language.locale(lang, 'open_in_new_tab');
+  const text = useText();
+  const newTab = text('open_in_new_tab');
   const styles = useThemedStyles(makeStyles);
   const colors = useThemeColors();
   useEffect(() => {
@@ -48,7 +47,7 @@ export function WebView({ uri, onProgress, onLoadStart, onLoadEnd, onError, styl
   return (
     <View style={[styles.box, style]}>
       <iframe
-        title={Language.locale(lang, 'web_page')}
+        title={text('web_page')}
         src={uri}
         sandbox={frameSandbox(uri, window.location.origin)}
         // `fullscreen` in the permissions policy is what lets players go full screen; the old

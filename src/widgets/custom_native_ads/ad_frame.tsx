@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useInterfaceLanguage } from '@/core/language/interface_language';
-import { Language } from '@/core/language/language';
+import { useText } from '@/core/language/use_text';
 import { type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 
@@ -19,7 +18,7 @@ interface AdFrameProps {
  * or fails one, the loading view or the error view in its place.
  */
 export function AdFrame({ status, height, children }: AdFrameProps) {
-  const lang = useInterfaceLanguage();
+  const text = useText();
   const colors = useThemeColors();
   const styles = useThemedStyles(makeStyles);
   return (
@@ -29,7 +28,7 @@ export function AdFrame({ status, height, children }: AdFrameProps) {
           <ActivityIndicator
             size="small"
             color={colors.accent}
-            accessibilityLabel={Language.locale(lang, 'loading_ad')}
+            accessibilityLabel={text('loading_ad')}
           />
         </View>
       ) : status === 'failed' ? (

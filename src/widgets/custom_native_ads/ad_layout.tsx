@@ -9,8 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useInterfaceLanguage } from '@/core/language/interface_language';
-import { Language } from '@/core/language/language';
+import { useText } from '@/core/language/use_text';
 import { type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
 
@@ -84,14 +83,10 @@ function CallToAction({
 }
 
 function Badge() {
-  const lang = useInterfaceLanguage();
+  const text = useText();
   const styles = useThemedStyles(makeStyles);
   return (
-    <Text
-      style={styles.badge}
-      numberOfLines={1}
-      accessibilityLabel={Language.locale(lang, 'advertisement')}
-    >
+    <Text style={styles.badge} numberOfLines={1} accessibilityLabel={text('advertisement')}>
       Ad
     </Text>
   );

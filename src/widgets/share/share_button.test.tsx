@@ -4,6 +4,7 @@ import { Post, Title } from '@ext/schemas/post';
 
 import { Language } from '@/core/language/language';
 import { settings } from '@/core/config/settings';
+import { speak, speakDefault } from '@/core/preferences/testing/reader_language';
 
 import { sharePost } from './share';
 import { NOTICE_MS, ShareButton } from './share_button';
@@ -19,7 +20,8 @@ const post = new Post({
 });
 
 function renderButton(lang: string) {
-  render(<ShareButton post={post} lang={lang} testID="share" />);
+  speak(lang);
+  render(<ShareButton post={post} testID="share" />);
 }
 
 beforeEach(() => {
@@ -27,6 +29,7 @@ beforeEach(() => {
   share.mockReset();
 });
 afterEach(() => jest.useRealTimers());
+afterEach(speakDefault);
 
 test.each([
   ['en', 'copied', 'link_copied'],
@@ -56,9 +59,8 @@ test.each([
 
 test('a post without a link shares the site', async () => {
   share.mockResolvedValue('shared');
-  render(
-    <ShareButton post={new Post({ id: 4, title: new Title({ rendered: 'News' }) })} lang="en" />,
-  );
+  speak('en');
+  render(<ShareButton post={new Post({ id: 4, title: new Title({ rendered: 'News' }) })} />);
   fireEvent.press(screen.getByRole('button', { name: 'Share' }));
   await act(async () => undefined);
   expect(share).toHaveBeenCalledWith(expect.objectContaining({ url: settings.siteUrl }));

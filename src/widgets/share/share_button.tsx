@@ -5,7 +5,8 @@ import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } fro
 import type { Post } from '@ext/schemas/post';
 
 import { settings } from '@/core/config/settings';
-import { Language } from '@/core/language/language';
+import type { LocaleKey } from '@/core/language/language';
+import { useText } from '@/core/language/use_text';
 import { ethiopicText } from '@/core/theme/fonts';
 import { type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
@@ -19,8 +20,6 @@ const BUTTON_SIZE = 40;
 
 export interface ShareButtonProps {
   readonly post: Post;
-  /** The interface language of the label and the notices. */
-  readonly lang: string | undefined;
   /** Where the button sits; the caller places it beside (never inside) the post's tap target. */
   readonly style?: StyleProp<ViewStyle>;
   readonly iconSize?: number;
@@ -36,7 +35,6 @@ export interface ShareButtonProps {
  */
 export function ShareButton({
   post,
-  lang,
   style,
   iconSize = 18,
   color,
@@ -45,8 +43,8 @@ export function ShareButton({
 }: ShareButtonProps) {
   const styles = useThemedStyles(makeStyles);
   const colors = useThemeColors();
-  const text = (key: string) => Language.locale(lang, key) ?? '';
-  const [notice, setNotice] = useState<{ key: string; at: number } | undefined>();
+  const text = useText();
+  const [notice, setNotice] = useState<{ key: LocaleKey; at: number } | undefined>();
   useEffect(() => {
     if (!notice) return;
     const timer = setTimeout(() => setNotice(undefined), NOTICE_MS);

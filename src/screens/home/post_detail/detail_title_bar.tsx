@@ -2,8 +2,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Post } from '@ext/schemas/post';
 
-import { useInterfaceLanguage } from '@/bloc/apis_provider';
-import { Language } from '@/core/language/language';
+import { useText } from '@/core/language/use_text';
 import { AppIcon } from '@/core/theme/app_icon';
 import { THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
@@ -28,7 +27,7 @@ export interface DetailTitleBarProps {
 export function DetailTitleBar({ translateY, onBack, post, onFocus }: DetailTitleBarProps) {
   const colors = useThemeColors();
   const styles = useThemedStyles(makeStyles);
-  const lang = useInterfaceLanguage();
+  const text = useText();
   return (
     <Animated.View
       style={[styles.bar, { transform: [{ translateY }] }]}
@@ -39,7 +38,7 @@ export function DetailTitleBar({ translateY, onBack, post, onFocus }: DetailTitl
         onPress={onBack}
         onFocus={onFocus}
         accessibilityRole="button"
-        accessibilityLabel={Language.locale(lang, 'back')}
+        accessibilityLabel={text('back')}
         style={styles.button}
         hitSlop={8}
       >
@@ -47,16 +46,9 @@ export function DetailTitleBar({ translateY, onBack, post, onFocus }: DetailTitl
       </Pressable>
       {post ? (
         <View style={styles.actions}>
-          <SaveButton
-            post={post}
-            lang={lang}
-            iconSize={22}
-            color={colors.text}
-            testID="save-button"
-          />
+          <SaveButton post={post} iconSize={22} color={colors.text} testID="save-button" />
           <ShareButton
             post={post}
-            lang={lang}
             iconSize={22}
             color={colors.text}
             style={styles.share}

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useInterfaceLanguage } from '@/bloc/apis_provider';
-import { Language } from '@/core/language/language';
+import { useText } from '@/core/language/use_text';
 import { AppIcon } from '@/core/theme/app_icon';
 import { type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
@@ -21,12 +20,12 @@ export function ScrollTopButton({
 }) {
   const colors = useThemeColors();
   const styles = useThemedStyles(makeStyles);
-  const lang = useInterfaceLanguage();
+  const text = useText();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={Language.locale(lang, 'scroll_to_top')}
+      accessibilityLabel={text('scroll_to_top')}
       testID="scroll-top-button"
       style={({ pressed }) => [
         styles.button,

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useInterfaceLanguage } from '@/bloc/apis_provider';
-import { Language } from '@/core/language/language';
+import { useText } from '@/core/language/use_text';
 import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicText } from '@/core/theme/fonts';
 import { THEME, type ThemeColors } from '@/core/theme/theme';
@@ -16,11 +15,11 @@ const ICON_SIZE = 24;
 export function VideoUnavailable() {
   const colors = useThemeColors();
   const styles = useThemedStyles(makeStyles);
-  const lang = useInterfaceLanguage();
+  const text = useText();
   return (
     <View style={styles.row} testID="video-unavailable">
       <AppIcon name="ondemand-video" size={ICON_SIZE} color={colors.textMuted} />
-      <Text style={styles.text}>{Language.locale(lang, 'video_unavailable')}</Text>
+      <Text style={styles.text}>{text('video_unavailable')}</Text>
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { isVideoPost, type Post } from '@ext/schemas/post';
 
-import { useApisBloc } from '@/bloc/apis_provider';
+import { useLanguage } from '@/core/preferences/use_preferences';
 import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicText } from '@/core/theme/fonts';
 import { SLIDE_SHADE, type ThemeColors } from '@/core/theme/theme';
@@ -37,7 +37,7 @@ export function ArticleSlides({
   const colors = useThemeColors();
   const styles = useThemedStyles(makeStyles);
   const post = posts[index];
-  const hub = useApisBloc();
+  const language = useLanguage();
   const window = useWindowDimensions();
   const layout = carouselLayoutFor(window.width, window.height);
   const scale = typeScaleFor(window.width);
@@ -46,7 +46,7 @@ export function ArticleSlides({
   // The image and its gradient keep a margin of 20 on their right: the gap between two slides.
   const frame = { width: box.width - FRAME_MARGIN, height: box.height };
   const title = textCleanUp(post.title?.rendered ?? '');
-  const time = postTimeAgo(post, hub.lang);
+  const time = postTimeAgo(post, language);
   const target = useRef<View>(null);
   useEffect(() => {
     if (shown && takeFocus) target.current?.focus();

@@ -10,6 +10,7 @@ import { ThemeColorsProvider } from '@/core/theme/theme_colors';
 import { TimeAgo } from '@/helpers/time_ago';
 import { hubOverSite } from '@/bloc/testing/deferred_site';
 import { sharePost } from '@/widgets/share/share';
+import { speakDefault } from '@/core/preferences/testing/reader_language';
 
 import { ArticleTile } from './article_tile';
 
@@ -49,6 +50,8 @@ const article = new Post({
   title: new Title({ rendered: 'KV TV &#8211; Farmers&#8217; harvest' }),
   date: '2024-01-01T09:00:00',
 });
+
+afterEach(speakDefault);
 
 test('shows the cleaned title and the relative time after one space', async () => {
   await renderTile(article);

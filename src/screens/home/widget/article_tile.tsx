@@ -2,9 +2,9 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Post } from '@ext/schemas/post';
 
-import { useApisBloc } from '@/bloc/apis_provider';
+import { useText } from '@/core/language/use_text';
+import { useLanguage } from '@/core/preferences/use_preferences';
 import { useIsRead } from '@/bloc/keepsakes/use_keepsakes';
-import { Language } from '@/core/language/language';
 import { ethiopicText } from '@/core/theme/fonts';
 import { type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
@@ -28,18 +28,19 @@ export interface ArticleTileProps {
  */
 export function ArticleTile({ post }: ArticleTileProps) {
   const styles = useThemedStyles(makeStyles);
-  const hub = useApisBloc();
+  const texts = useText();
+  const language = useLanguage();
   const { width } = useWindowDimensions();
   const title = textCleanUp(post.title?.rendered ?? '');
   const read = useIsRead(post.id);
   const size = { height: tileLayoutFor(width).height, width: listColumnFor(width).width };
   const { text } = typeScaleFor(width);
-  const time = postTimeAgo(post, hub.lang);
+  const time = postTimeAgo(post, language);
   return (
     <View style={[styles.tile, size]}>
       <PostTapTarget
         post={post}
-        label={read ? `${title}, ${Language.locale(hub.lang, 'read_mark') ?? ''}` : title}
+        label={read ? `${title}, ${texts('read_mark')}` : title}
         time={time}
         style={styles.target}
         testID={`article-${post.id}`}
@@ -65,8 +66,8 @@ export function ArticleTile({ post }: ArticleTileProps) {
           {buildTimestamp(time, styles, TIME_SIZE * text)}
         </View>
       </PostTapTarget>
-      <SaveButton post={post} lang={hub.lang} style={styles.save} testID={`save-${post.id}`} />
-      <ShareButton post={post} lang={hub.lang} style={styles.share} testID={`share-${post.id}`} />
+      <SaveButton post={post} style={styles.save} testID={`save-${post.id}`} />
+      <ShareButton post={post} style={styles.share} testID={`share-${post.id}`} />
     </View>
   );
 }

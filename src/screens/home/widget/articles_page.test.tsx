@@ -5,6 +5,7 @@ import { Cmb2, PostFormat, VideoPlayerSettings } from '@ext/schemas/post';
 
 import { hubOverSite, postsFrom, settleMicrotasks, sitePage } from '@/bloc/testing/deferred_site';
 import { renderSection } from '@/screens/shared/testing/render_section';
+import { speakDefault } from '@/core/preferences/testing/reader_language';
 
 import { ArticlesPage } from './articles_page';
 
@@ -25,6 +26,8 @@ async function shownWith(posts = sitePage(1, 100, PostFormat.standard)) {
   await flush();
   return { site, router };
 }
+
+afterEach(speakDefault);
 
 test('the skeleton while the first page is awaited: one carousel placeholder and four tiles', async () => {
   const { hub, site } = hubOverSite();

@@ -2,7 +2,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Post } from '@ext/schemas/post';
 
-import { useApisBloc } from '@/bloc/apis_provider';
+import { useLanguage } from '@/core/preferences/use_preferences';
 import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicText } from '@/core/theme/fonts';
 import { THEME, type ThemeColors } from '@/core/theme/theme';
@@ -28,12 +28,12 @@ export function PostBox({ post }: PostBoxProps) {
   const colors = useThemeColors();
   const { width } = useWindowDimensions();
   const title = textCleanUp(post.title?.rendered ?? '');
-  const hub = useApisBloc();
+  const language = useLanguage();
   return (
     <PostTapTarget
       post={post}
       label={title}
-      time={postTimeAgo(post, hub.lang)}
+      time={postTimeAgo(post, language)}
       style={[styles.box, { width: listColumnFor(width).width }]}
       testID="post-box"
     >
@@ -73,7 +73,7 @@ function buildImages(
 
 function BuildTitleAndData({ post, title }: { post: Post; title: string }) {
   const styles = useThemedStyles(makeStyles);
-  const hub = useApisBloc();
+  const language = useLanguage();
   const { text } = typeScaleFor(useWindowDimensions().width);
   return (
     <View style={styles.texts}>
@@ -87,7 +87,7 @@ function BuildTitleAndData({ post, title }: { post: Post; title: string }) {
       </Text>
       <View style={styles.gap} />
       <Text numberOfLines={1} style={[ethiopicText, styles.time, { fontSize: M.timeSize * text }]}>
-        {postTimeAgo(post, hub.lang)}
+        {postTimeAgo(post, language)}
       </Text>
     </View>
   );

@@ -19,8 +19,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import type { Post } from '@ext/schemas/post';
 
 import { useApisBloc } from '@/bloc/apis_provider';
-import { useInterfaceLanguage } from '@/core/language/interface_language';
-import { Language } from '@/core/language/language';
+import { useText } from '@/core/language/use_text';
 import { THEME } from '@/core/theme/theme';
 import { carouselLayoutFor } from '@/helpers/layout/screen_layout';
 
@@ -76,7 +75,7 @@ function SlidingCarousel({ slides }: { slides: Post[] }) {
   const shown = useShownSlide(offset, size, startAt);
   useEffect(() => keepSlide(hub, first, shown), [hub, first, shown]);
   const advance = useAdvance(carousel, count, offset, size);
-  const lang = useInterfaceLanguage();
+  const text = useText();
   // The keyboard: the arrows move one slide and the focus goes with it to the slide in view.
   const box = useRef<View>(null);
   const [focusTo, setFocusTo] = useState<number | undefined>();
@@ -151,7 +150,7 @@ function SlidingCarousel({ slides }: { slides: Post[] }) {
       ref={box}
       style={[styles.box, { width: layout.width + THEME.sizes.inset, height: layout.height }]}
       role="region"
-      aria-label={Language.locale(lang, 'top_stories')}
+      aria-label={text('top_stories')}
       testID="post-carousel"
     >
       <Carousel

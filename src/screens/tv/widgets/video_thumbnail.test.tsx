@@ -7,6 +7,7 @@ import { Post, PostFormat, Title } from '@ext/schemas/post';
 import { ApisProvider } from '@/bloc/apis_provider';
 import { PostBox } from '@/screens/home/widget/post_box';
 import { hubOverSite } from '@/bloc/testing/deferred_site';
+import { speakDefault } from '@/core/preferences/testing/reader_language';
 
 import { LoadingVideoThumbnail } from './loading_video_thumbnail';
 import { VideoThumbnail } from './video_thumbnail';
@@ -31,6 +32,8 @@ const video = new Post({
 });
 
 const { width } = Dimensions.get('window');
+
+afterEach(speakDefault);
 
 describe.each([
   // window width, title, time, play mark: phones as they were, wider screens scaled.

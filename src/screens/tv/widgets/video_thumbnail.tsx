@@ -2,9 +2,9 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Post } from '@ext/schemas/post';
 
-import { useApisBloc } from '@/bloc/apis_provider';
+import { useText } from '@/core/language/use_text';
+import { useLanguage } from '@/core/preferences/use_preferences';
 import { useIsRead } from '@/bloc/keepsakes/use_keepsakes';
-import { Language } from '@/core/language/language';
 import { AppIcon } from '@/core/theme/app_icon';
 import { type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
@@ -33,16 +33,17 @@ export function VideoThumbnail({
 }: VideoThumbnailProps) {
   const colors = useThemeColors();
   const styles = useThemedStyles(makeStyles);
-  const hub = useApisBloc();
+  const text = useText();
+  const language = useLanguage();
   const title = post.title?.rendered ?? '';
   const read = useIsRead(post.id);
   const label = textCleanUp(title);
-  const time = postTimeAgo(post, hub.lang);
+  const time = postTimeAgo(post, language);
   const scale = typeScaleFor(useWindowDimensions().width);
   return (
     <PostTapTarget
       post={post}
-      label={read ? `${label}, ${Language.locale(hub.lang, 'read_mark') ?? ''}` : label}
+      label={read ? `${label}, ${text('read_mark')}` : label}
       time={time}
       style={styles.cell}
       testID={`video-${post.id}`}
