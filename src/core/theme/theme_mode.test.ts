@@ -1,5 +1,5 @@
 import { DARK_COLORS, LIGHT_COLORS, THEME } from './theme';
-import { paletteFor, type SystemScheme, type ThemeMode, usesDarkPalette } from './theme_mode';
+import { type SystemScheme, type ThemeMode, usesDarkPalette } from './theme_mode';
 
 describe('the theme in force', () => {
   test.each<[ThemeMode, SystemScheme, boolean]>([
@@ -16,7 +16,6 @@ describe('the theme in force', () => {
     ['dark', null, true],
   ])('choice %s with the platform at %s: dark %s', (mode, system, dark) => {
     expect(usesDarkPalette(mode, system)).toBe(dark);
-    expect(paletteFor(mode, system)).toBe(dark ? DARK_COLORS : LIGHT_COLORS);
   });
 
   test('both palettes have the same keys, keep the brand crimson, and THEME.colors is the light one', () => {

@@ -1,5 +1,3 @@
-import { DARK_COLORS, LIGHT_COLORS, type ThemeColors } from './theme';
-
 /** The reader's theme choice: the platform's light or dark setting, or one of the two always. */
 export const THEME_MODES = ['system', 'light', 'dark'] as const;
 export type ThemeMode = (typeof THEME_MODES)[number];
@@ -11,8 +9,4 @@ export type SystemScheme = 'light' | 'dark' | 'unspecified' | null | undefined;
 export function usesDarkPalette(mode: ThemeMode, system: SystemScheme): boolean {
   if (mode === 'system') return system === 'dark';
   return mode === 'dark';
-}
-
-export function paletteFor(mode: ThemeMode, system: SystemScheme): ThemeColors {
-  return usesDarkPalette(mode, system) ? DARK_COLORS : LIGHT_COLORS;
 }
