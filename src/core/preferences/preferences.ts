@@ -11,15 +11,6 @@ import {
   THEME_KEY,
 } from './preference_keys';
 
-/** The preference keys of the reader's choices, and the language the app starts in. */
-export {
-  DATA_SAVER_KEY,
-  DEFAULT_LANG,
-  LANG_KEY,
-  TEXT_SIZE_KEY,
-  THEME_KEY,
-} from './preference_keys';
-
 /** The interface languages a reader can choose, in the order the settings list them. */
 export const LANGUAGES: readonly string[] = ['tg', 'am', 'en'];
 

@@ -52,7 +52,7 @@ test('each text size step scales the open article title and body at once; the da
     </ApisProvider>,
   );
   const base = { title: fontSizeOf('A title')!, body: fontSizeOf('Body text.')! };
-  // The hub's language, Tigrigna until the reader chooses: the Tigrigna date line.
+  // The reader's language, Tigrigna until the reader chooses: the Tigrigna date line.
   const dateLine = postDateText(POST);
   expect(dateLine).toMatch(/^ታሕሳስ 25 2021 · /);
   const date = fontSizeOf(dateLine);

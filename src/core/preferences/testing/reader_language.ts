@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { DEFAULT_LANG, preferences } from '../preferences';
+import { DEFAULT_LANG } from '../preference_keys';
+import { preferences } from '../preferences';
 
 /**
  * Sets the reader's language in the app's preferences before a test draws anything (nothing is
