@@ -6,7 +6,7 @@ import type { Post } from '@ext/schemas/post';
 
 import { useInterfaceLanguage } from '@/bloc/apis_provider';
 import { ethiopicBoldText } from '@/core/theme/fonts';
-import { THEME, type ThemeColors } from '@/core/theme/theme';
+import { FONT_SIZES, THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { isWebUrl } from '@/helpers/safe_url';
 import { textCleanUp } from '@/helpers/text_clean_up';
@@ -98,7 +98,7 @@ const makeStyles = (colors: ThemeColors) =>
     title: {
       ...ethiopicBoldText,
       flex: 1,
-      fontSize: 16,
+      fontSize: FONT_SIZES.body,
       fontWeight: '700',
       color: colors.text,
     },

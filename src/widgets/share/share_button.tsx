@@ -7,7 +7,7 @@ import type { Post } from '@ext/schemas/post';
 import { settings } from '@/core/config/settings';
 import { Language } from '@/core/language/language';
 import { ethiopicText } from '@/core/theme/fonts';
-import { type ThemeColors } from '@/core/theme/theme';
+import { FONT_SIZES, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { shareContent } from '@/helpers/share_content';
 
@@ -106,5 +106,5 @@ const makeStyles = (colors: ThemeColors) =>
       paddingVertical: 4,
       backgroundColor: colors.text,
     },
-    noticeText: { fontSize: 12, color: colors.onPrimary },
+    noticeText: { fontSize: FONT_SIZES.caption, color: colors.onPrimary },
   });

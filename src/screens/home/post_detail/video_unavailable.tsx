@@ -4,7 +4,7 @@ import { useInterfaceLanguage } from '@/bloc/apis_provider';
 import { Language } from '@/core/language/language';
 import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicText } from '@/core/theme/fonts';
-import { THEME, type ThemeColors } from '@/core/theme/theme';
+import { FONT_SIZES, THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 
 const ICON_SIZE = 24;
@@ -34,5 +34,11 @@ const makeStyles = (colors: ThemeColors) =>
       paddingHorizontal: THEME.sizes.inset,
       paddingTop: THEME.sizes.inset,
     },
-    text: { ...ethiopicText, flex: 1, fontSize: 16, lineHeight: 22, color: colors.textMuted },
+    text: {
+      ...ethiopicText,
+      flex: 1,
+      fontSize: FONT_SIZES.body,
+      lineHeight: 22,
+      color: colors.textMuted,
+    },
   });
