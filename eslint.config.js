@@ -4,6 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 const { readmeZones } = require('./lint/layers');
+const { themeValueConfigs } = require('./lint/theme_values');
 
 module.exports = defineConfig([
   expoConfig,
@@ -37,6 +38,8 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
+  // Colours and font sizes from the theme (lint/theme_values.js).
+  ...themeValueConfigs(),
   {
     // The lint set-up itself is CommonJS run by Node.
     files: ['eslint.config.js', 'lint/*.js'],

@@ -1,6 +1,7 @@
 import type { Post } from '@ext/schemas/post';
 import { WordPressError } from '@ext/schemas/wordpress_error';
 
+import { Emitter } from '@/core/emitter';
 import type { Section, SectionKey } from '@/domain/section';
 
 import {
@@ -169,7 +170,7 @@ export class SectionFeed {
   private restoring?: Promise<void>;
   private prefetched?: Prefetch;
   private readonly queue = new SerialQueue();
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
 
   constructor(
     readonly section: Section,
@@ -179,12 +180,7 @@ export class SectionFeed {
 
   readonly getState = (): FeedState => this.state;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.changes.subscribe;
 
   /**
    * Fetches one page once the requests before it have settled, and merges it: page 1 on top of
@@ -468,6 +464,6 @@ export class SectionFeed {
 
   private update(change: Partial<FeedState>): void {
     this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 }

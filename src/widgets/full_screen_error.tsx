@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { LocaleKey } from '@/core/language/locale_key';
 import { useText } from '@/core/language/use_text';
 import { ethiopicText } from '@/core/theme/fonts';
-import { THEME, type ThemeColors } from '@/core/theme/theme';
+import { FONT_SIZES, THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import type { ErrorKind } from '@/helpers/error_kind';
 
@@ -104,7 +104,7 @@ const makeStyles = (colors: ThemeColors) =>
     message: {
       ...ethiopicText,
       marginTop: GAP,
-      fontSize: 16,
+      fontSize: FONT_SIZES.body,
       lineHeight: 24,
       textAlign: 'center',
       color: colors.text,

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ethiopicText } from '@/core/theme/fonts';
-import { type ThemeColors } from '@/core/theme/theme';
+import { FONT_SIZES, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 
 const SPINNER_SIZE = 16;
@@ -89,5 +89,5 @@ const makeStyles = (colors: ThemeColors) =>
     pressed: { backgroundColor: colors.primaryPressed },
     row: { flexDirection: 'row', alignItems: 'center' },
     spinner: { marginRight: 8 },
-    label: { ...ethiopicText, color: colors.accent, fontSize: 14 },
+    label: { ...ethiopicText, color: colors.accent, fontSize: FONT_SIZES.small },
   });

@@ -1,7 +1,5 @@
 import { useEffect, useRef } from 'react';
 
-import type { UseBackCloses } from './use_back_closes.types';
-
 /** The part of the browser's history and window that an entry of an open view needs. */
 export interface BackHistory {
   readonly state: unknown;
@@ -46,7 +44,8 @@ export function holdBackEntry(
   };
 }
 
-export const useBackCloses: UseBackCloses = (open, onBack) => {
+/** The browser's Back takes the entry `holdBackEntry` puts on top while the view is open. */
+export function useBackCloses(open: boolean, onBack: () => void): void {
   const latest = useRef(onBack);
   useEffect(() => {
     latest.current = onBack;
@@ -55,4 +54,4 @@ export const useBackCloses: UseBackCloses = (open, onBack) => {
     if (!open || typeof window === 'undefined') return;
     return holdBackEntry(window.history, window, () => latest.current());
   }, [open]);
-};
+}

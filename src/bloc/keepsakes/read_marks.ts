@@ -1,3 +1,4 @@
+import { Emitter } from '@/core/emitter';
 import type { ReadMark, ReadMarksDao } from '@/domain/database/read_marks_dao';
 
 /** The device keeps at most this many read marks; the oldest go first. */
@@ -16,7 +17,7 @@ export class ReadMarks {
   private marks = new Map<number, number>();
   private nextOrder = 0;
   private version = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
   private loading?: Promise<void>;
   private loaded = false;
   private writes: Promise<void> = Promise.resolve();
@@ -46,11 +47,9 @@ export class ReadMarks {
   readonly getVersion = (): number => this.version;
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
+    const unsubscribe = this.changes.subscribe(listener);
     void this.load();
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return unsubscribe;
   };
 
   /** Marks a post as read now (as the newest mark), dropping the oldest beyond the limit. */
@@ -103,6 +102,6 @@ export class ReadMarks {
 
   private changed(): void {
     this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 }

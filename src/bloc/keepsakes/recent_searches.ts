@@ -1,3 +1,4 @@
+import { Emitter } from '@/core/emitter';
 import type { RecentSearchesDao } from '@/domain/database/recent_searches_dao';
 
 /** How many searches are kept and offered. */
@@ -16,7 +17,7 @@ function sameSearch(a: string, b: string): boolean {
  */
 export class RecentSearches {
   private searches: readonly string[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
   private loading?: Promise<void>;
   /** Every change is written after the one before it, the whole list at a time. */
   private writes: Promise<void> = Promise.resolve();
@@ -38,11 +39,9 @@ export class RecentSearches {
   readonly getList = (): readonly string[] => this.searches;
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
+    const unsubscribe = this.changes.subscribe(listener);
     void this.load();
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return unsubscribe;
   };
 
   /** Puts a search on top; resolves once stored. */
@@ -60,7 +59,7 @@ export class RecentSearches {
       if (!unique.some((kept) => sameSearch(kept, words))) unique.push(words);
     }
     this.searches = unique.slice(0, RECENT_SEARCHES_LIMIT);
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
     if (!write) return this.writes;
     // Written once the stored searches are in, with the list as it is then.
     this.writes = this.writes

@@ -1,5 +1,6 @@
 import type { Post } from '@ext/schemas/post';
 
+import { Emitter } from '@/core/emitter';
 import type { SavedPictures } from '@/core/offline/saved_pictures.types';
 import type { SavedPost, SavedPostsDao } from '@/domain/database/saved_posts_dao';
 import { postPictureAddresses } from '@/helpers/offline/post_pictures';
@@ -17,7 +18,7 @@ export class SavedPosts {
   /** The last post removed, for the undo; cleared by `undo`, `forgetRemoved` or the next removal. */
   private removed?: SavedPost;
   private version = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
   private loading?: Promise<void>;
   private writes: Promise<unknown> = Promise.resolve();
 
@@ -42,11 +43,9 @@ export class SavedPosts {
   readonly getVersion = (): number => this.version;
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
+    const unsubscribe = this.changes.subscribe(listener);
     void this.load();
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return unsubscribe;
   };
 
   /** Newest-saved first. */
@@ -165,6 +164,6 @@ export class SavedPosts {
 
   private changed(): void {
     this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 }

@@ -1,5 +1,7 @@
 import type { Post } from '@ext/schemas/post';
 
+import { Emitter } from '@/core/emitter';
+
 import type { SectionFeed } from '../section_feed';
 
 /** What the watch needs of the repository: one page of a section. */
@@ -35,7 +37,7 @@ export class NewStoriesWatch {
   private due = false;
   private asking = false;
   private pending: readonly Post[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
   /** The last quiet request failed with this; nobody asked for it, so nothing is shown. */
   lastError?: unknown;
 
@@ -46,10 +48,10 @@ export class NewStoriesWatch {
   ) {}
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
+    const unsubscribeOwn = this.changes.subscribe(listener);
     const unsubscribeFeed = this.feed.subscribe(listener);
     return () => {
-      this.listeners.delete(listener);
+      unsubscribeOwn();
       unsubscribeFeed();
     };
   };
@@ -104,7 +106,7 @@ export class NewStoriesWatch {
   }
 
   private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 }
 

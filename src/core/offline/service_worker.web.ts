@@ -3,8 +3,6 @@ import { readConnectionFacts } from '@/core/preferences/connection_facts';
 import { preferences } from '@/core/preferences/preferences';
 import { firstPostDrawn } from '@/core/startup/first_post_drawn';
 
-import type { RegisterServiceWorker } from './service_worker.types';
-
 /** Written into the build by scripts/build_service_worker.mjs. */
 export const SERVICE_WORKER_URL = '/sw.js';
 
@@ -98,5 +96,6 @@ export function registerServiceWorkerWith(host: ServiceWorkerHost): void {
   });
 }
 
-export const registerServiceWorker: RegisterServiceWorker = () =>
+export function registerServiceWorker(): void {
   registerServiceWorkerWith(browserHost());
+}

@@ -1,23 +1,25 @@
 import * as Network from 'expo-network';
 
+import { Emitter } from '@/core/emitter';
+
 import type { ReadConnectionFacts, SubscribeConnectionFacts } from './connection_facts.types';
 import type { ConnectionFacts } from './data_saver';
 
 let last: ConnectionFacts = {};
-const listeners = new Set<() => void>();
+const changes = new Emitter();
 let subscription: { remove?: () => void } | undefined;
 
 function take(state: Network.NetworkState | undefined): void {
   const type = state?.type;
   if (type === last.type) return;
   last = { type };
-  for (const listener of [...listeners]) listener();
+  changes.emit();
 }
 
 export const readConnectionFacts: ReadConnectionFacts = () => last;
 
 export const subscribeConnectionFacts: SubscribeConnectionFacts = (listener) => {
-  listeners.add(listener);
+  const unsubscribe = changes.subscribe(listener);
   if (!subscription) {
     subscription = Network.addNetworkStateListener(take);
     Network.getNetworkStateAsync().then(take, (error: unknown) => {
@@ -28,8 +30,8 @@ export const subscribeConnectionFacts: SubscribeConnectionFacts = (listener) => 
     });
   }
   return () => {
-    listeners.delete(listener);
-    if (listeners.size === 0 && subscription) {
+    unsubscribe();
+    if (changes.size === 0 && subscription) {
       subscription.remove?.();
       subscription = undefined;
     }

@@ -1,14 +1,16 @@
+import { Emitter } from '@/core/emitter';
+
 type Listener = () => void;
 
 /** Something that happens once in a run (a screen drawn): listeners run when it does, or at once after. */
 export class OnceSignal {
   private happened = false;
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Emitter();
 
   mark(): void {
     if (this.happened) return;
     this.happened = true;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
     this.listeners.clear();
   }
 
@@ -18,9 +20,6 @@ export class OnceSignal {
       listener();
       return () => {};
     }
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.subscribe(listener);
   }
 }

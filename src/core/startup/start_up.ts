@@ -1,17 +1,15 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 import { initAds } from './ads_init';
-import type { InitAds } from './ads_init.types';
 import { lockPortrait, redApp } from './system_ui';
-import type { LockPortrait, RedApp } from './system_ui.types';
 
 /** How long the interface waits for the ad network before it starts without ads. */
 export const AD_INIT_TIMEOUT_MS = 5000;
 
 export interface StartUpSteps {
-  initAds: InitAds;
-  lockPortrait: LockPortrait;
-  redApp: RedApp;
+  initAds: typeof initAds;
+  lockPortrait: typeof lockPortrait;
+  redApp: typeof redApp;
   /** Keeps the platform's own splash up until the root layout is ready to draw. */
   holdSplash: () => void;
   adInitTimeoutMs: number;

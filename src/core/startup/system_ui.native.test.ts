@@ -3,7 +3,7 @@ import * as SystemUI from 'expo-system-ui';
 import { Platform } from 'react-native';
 
 import { navigationBarNative } from '../../../test/native_navigation_bar';
-import { lockPortrait, redApp, setRootBackground } from './system_ui.native';
+import { lockPortrait, redApp, setRootBackground } from './system_ui';
 
 afterEach(() => jest.restoreAllMocks());
 

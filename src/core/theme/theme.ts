@@ -110,6 +110,34 @@ export const SLIDE_SHADE = [0, 0.1, 0.1, 0.1, 0.4, 0.8, 0.9].map(
   (opacity) => `rgba(51, 51, 51, ${opacity})`,
 ) as unknown as readonly [string, string, ...string[]];
 
+/**
+ * The type scale: every size the app's own texts are drawn at, before the reader's text size scales
+ * them. Views name a step; a text that needs another size adds a step here. (The article body's
+ * own markup, the videos' boxes and the page's first drawing keep their sizes beside their layout.)
+ */
+export const FONT_SIZES = {
+  /** A slide's time over its picture. */
+  tiny: 11,
+  /** Times under posts, short notices, a field's floating label and its counter. */
+  caption: 12,
+  /** Hints and notes under settings, the offline notice, a saved story's date, the page's address. */
+  note: 13,
+  /** Buttons, status lines, an ad's texts, the new-stories pill. */
+  small: 14,
+  /** Questions, choices and the headings of short lists. */
+  medium: 15,
+  /** Rows, fields, messages, the titles of tiles and slides. */
+  body: 16,
+  /** The feedback form's prompt. */
+  lead: 18,
+  /** The title bars. */
+  title: 20,
+  /** The article body's text. */
+  reading: 20,
+  /** The article's own title. */
+  headline: 30,
+} as const;
+
 /** The app's one theme: colours, font families and the few shared sizes. */
 export const THEME = {
   /** The light palette: for code that has no component to read the reader's theme from. */

@@ -1,5 +1,5 @@
 import type { DocumentDatabase } from './app_database.types';
-import { FakeSqlDatabase } from './fake_sql_database';
+import { FakeSqlDatabase } from './testing/fake_sql_database';
 import { StoreRef } from './store_ref';
 
 const mockOpenDatabaseAsync = jest.fn();

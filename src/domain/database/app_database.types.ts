@@ -5,10 +5,6 @@ export type JsonObject = { [key: string]: unknown };
 
 /** The document database as the app uses it, the same on phones and on the web. */
 export interface DocumentDatabase {
-  /** Writes one record, replacing any record with the same key. */
-  put(store: StoreRef, key: number, value: JsonObject): Promise<void>;
-  /** How many records the store holds. */
-  count(store: StoreRef): Promise<number>;
   /** Deletes every record of the store in one transaction; resolves with how many went. */
   clear(store: StoreRef): Promise<number>;
   /** Every record of the store, in key order. */

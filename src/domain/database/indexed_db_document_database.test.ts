@@ -6,6 +6,7 @@ import { DatabaseHolder } from './database_holder';
 import { IndexedDbDocumentDatabase } from './indexed_db_document_database';
 import { StoreRef } from './store_ref';
 import { STORE_NAMES } from './store_names';
+import { countRecords, putRecord } from './testing/records';
 
 const NAME = 'korvana.db';
 const store = new StoreRef(STORE_NAMES[0]);
@@ -48,13 +49,13 @@ describe('the web store beside other tabs', () => {
     const factory = new IDBFactory();
     const holder = new WebHolder(factory, 1000);
     const db = await holder.database;
-    await db.put(store, 1, { id: 1 });
+    await putRecord(db, store, 1, { id: 1 });
     // Another tab deletes the database: not blocked, since this connection gives way.
     await settled(factory.deleteDatabase(NAME));
     expect(holder.closed).toBe(1);
     const again = await holder.database;
     expect(again).not.toBe(db);
-    await expect(again.count(store)).resolves.toBe(0);
+    await expect(countRecords(again, store)).resolves.toBe(0);
   });
 
   test('an opening queued behind a blocked deletion fails in time; the next one opens once it passes', async () => {
@@ -70,8 +71,8 @@ describe('the web store beside other tabs', () => {
     stubborn.close();
     await deleted;
     const db = await holder.database;
-    await db.put(store, 2, { id: 2 });
-    await expect(db.count(store)).resolves.toBe(1);
+    await putRecord(db, store, 2, { id: 2 });
+    await expect(countRecords(db, store)).resolves.toBe(1);
   });
 
   test('a database left at a later version by another tab opens at that version, with every store', async () => {
@@ -85,8 +86,8 @@ describe('the web store beside other tabs', () => {
     // Opened at the version on disk (never asked for an older one), then one version up for the
     // stores it lacks.
     const db = await holder.database;
-    await db.put(store, 3, { id: 3 });
-    await expect(db.count(store)).resolves.toBe(1);
+    await putRecord(db, store, 3, { id: 3 });
+    await expect(countRecords(db, store)).resolves.toBe(1);
     const [{ version }] = await factory.databases();
     expect(version).toBe(3);
   });

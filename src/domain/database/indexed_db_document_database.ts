@@ -101,19 +101,6 @@ export class IndexedDbDocumentDatabase implements DocumentDatabase {
     this.db.close();
   }
 
-  async put(store: StoreRef, key: number, value: JsonObject): Promise<void> {
-    if (!Number.isSafeInteger(key)) throw new RangeError(`Not a whole-number key: ${key}`);
-    const transaction = this.db.transaction(store.name, 'readwrite');
-    const finished = done(transaction);
-    transaction.objectStore(store.name).put(value, key);
-    await finished;
-  }
-
-  async count(store: StoreRef): Promise<number> {
-    const transaction = this.db.transaction(store.name, 'readonly');
-    return settle(transaction.objectStore(store.name).count());
-  }
-
   async getAll(store: StoreRef): Promise<StoredRecord[]> {
     const records = this.db.transaction(store.name, 'readonly').objectStore(store.name);
     const [keys, values] = await Promise.all([

@@ -11,15 +11,6 @@ import type { StoreRef } from './store_ref';
 export class MemoryDocumentDatabase implements DocumentDatabase {
   private readonly stores = new Map<string, Map<number, string>>();
 
-  async put(store: StoreRef, key: number, value: JsonObject): Promise<void> {
-    if (!Number.isSafeInteger(key)) throw new RangeError(`Not a whole-number key: ${key}`);
-    this.records(store).set(key, JSON.stringify(value));
-  }
-
-  async count(store: StoreRef): Promise<number> {
-    return this.records(store).size;
-  }
-
   async clear(store: StoreRef): Promise<number> {
     const records = this.records(store);
     const deleted = records.size;

@@ -12,12 +12,13 @@ import { IDBFactory } from 'fake-indexeddb';
 
 import type { AppDatabaseHolder, DocumentDatabase } from './app_database.types';
 import { DatabaseHolder } from './database_holder';
-import { FakeSqlDatabase } from './fake_sql_database';
+import { FakeSqlDatabase } from './testing/fake_sql_database';
 import { IndexedDbDocumentDatabase } from './indexed_db_document_database';
 import { MemoryDocumentDatabase } from './memory_document_database';
 import { PostDao } from './post_dao';
 import { SqliteDocumentDatabase } from './sqlite_document_database';
 import { STORE_NAMES } from './store_names';
+import { putRecord } from './testing/records';
 
 class CountingHolder extends DatabaseHolder {
   openings = 0;
@@ -49,8 +50,8 @@ describe('PostDao', () => {
   test('clearAll reports how many records it removed', async () => {
     const holder = new CountingHolder();
     const dao = new PostDao(holder);
-    await holder.db.put(dao.postStore, 10, { id: 10 });
-    await holder.db.put(dao.postStore, 11, { id: 11 });
+    await putRecord(holder.db, dao.postStore, 10, { id: 10 });
+    await putRecord(holder.db, dao.postStore, 11, { id: 11 });
     await expect(dao.clearAll()).resolves.toBe(2);
     await expect(dao.clearAll()).resolves.toBe(0);
   });
@@ -63,8 +64,6 @@ describe('PostDao', () => {
       'deletion',
       () => ({
         database: Promise.resolve({
-          put: jest.fn(),
-          count: jest.fn(),
           getAll: jest.fn(),
           write: jest.fn(),
           clear: () => Promise.reject(new Error('E')),
@@ -155,8 +154,12 @@ describe('PostDao: the sections kept for reading offline', () => {
     const db = new MemoryDocumentDatabase();
     const dao = new PostDao({ database: Promise.resolve(db) });
     await dao.writeSection('video', [post(1), post(2)], 300);
-    await db.put(dao.postStore, 99, { section: 'video', order: 0, post: { id: 'not a number' } });
-    await db.put(dao.postStore, 98, { something: 'else' });
+    await putRecord(db, dao.postStore, 99, {
+      section: 'video',
+      order: 0,
+      post: { id: 'not a number' },
+    });
+    await putRecord(db, dao.postStore, 98, { something: 'else' });
     expect(ids(await dao.readSection('video'))).toEqual([1, 2]);
   });
 

@@ -1,6 +1,7 @@
-import { FakeSqlDatabase } from './fake_sql_database';
+import { FakeSqlDatabase } from './testing/fake_sql_database';
 import { SqliteDocumentDatabase } from './sqlite_document_database';
 import { StoreRef } from './store_ref';
+import { countRecords, putRecord } from './testing/records';
 
 const posts = new StoreRef('posts_tg');
 
@@ -15,31 +16,32 @@ describe('SqliteDocumentDatabase', () => {
   test('clear reports how many records went, and the store is empty after', async () => {
     const sql = new FakeSqlDatabase();
     const db = new SqliteDocumentDatabase(sql);
-    await db.put(posts, 1, { id: 1 });
-    await db.put(posts, 2, { id: 2, title: { rendered: 'ሰላም' } });
-    await db.put(posts, 2, { id: 2 });
+    await putRecord(db, posts, 1, { id: 1 });
+    await putRecord(db, posts, 2, { id: 2, title: { rendered: 'ሰላም' } });
+    await putRecord(db, posts, 2, { id: 2 });
     expect(sql.tables.get('posts_tg')?.get(1)).toBe('{"id":1}');
-    await expect(db.count(posts)).resolves.toBe(2);
+    await expect(countRecords(db, posts)).resolves.toBe(2);
     await expect(db.clear(posts)).resolves.toBe(2);
-    await expect(db.count(posts)).resolves.toBe(0);
+    await expect(countRecords(db, posts)).resolves.toBe(0);
     await expect(db.clear(posts)).resolves.toBe(0);
   });
 
   test('overlapping clears run one after another instead of nesting transactions', async () => {
     const sql = new FakeSqlDatabase();
     const db = new SqliteDocumentDatabase(sql);
-    await db.put(posts, 1, {});
-    await expect(Promise.all([db.clear(posts), db.clear(posts), db.count(posts)])).resolves.toEqual(
-      [1, 0, 0],
-    );
-    expect(sql.transactions).toBe(2);
+    await putRecord(db, posts, 1, {});
+    const before = sql.transactions;
+    await expect(
+      Promise.all([db.clear(posts), db.clear(posts), countRecords(db, posts)]),
+    ).resolves.toEqual([1, 0, 0]);
+    expect(sql.transactions - before).toBe(2);
   });
 
   test('the table is made once', async () => {
     const sql = new FakeSqlDatabase();
     const db = new SqliteDocumentDatabase(sql);
     await Promise.all([db.clear(posts), db.clear(posts)]);
-    await db.count(posts);
+    await countRecords(db, posts);
     expect(sql.statements.filter((s) => s.startsWith('CREATE TABLE'))).toHaveLength(1);
   });
 
@@ -54,7 +56,7 @@ describe('SqliteDocumentDatabase', () => {
 
   test('keys must be whole numbers', () => {
     const db = new SqliteDocumentDatabase(new FakeSqlDatabase());
-    expect(() => db.put(posts, 1.5, {})).toThrow(RangeError);
+    expect(() => putRecord(db, posts, 1.5, {})).toThrow(RangeError);
   });
 });
 

@@ -11,7 +11,6 @@ import type { StoreRef } from './store_ref';
 export interface SqlDatabase {
   execAsync(source: string): Promise<void>;
   runAsync(source: string, ...params: (string | number)[]): Promise<{ changes: number }>;
-  getFirstAsync<T>(source: string): Promise<T | null>;
   getAllAsync<T>(source: string): Promise<T[]>;
   withTransactionAsync(task: () => Promise<void>): Promise<void>;
   closeAsync?(): Promise<void>;
@@ -27,26 +26,6 @@ export class SqliteDocumentDatabase implements DocumentDatabase {
   private readonly tables = new Set<string>();
 
   constructor(private readonly db: SqlDatabase) {}
-
-  put(store: StoreRef, key: number, value: JsonObject): Promise<void> {
-    if (!Number.isSafeInteger(key)) throw new RangeError(`Not a whole-number key: ${key}`);
-    return this.serial(async () => {
-      const table = await this.table(store);
-      await this.db.runAsync(
-        `INSERT OR REPLACE INTO ${table} (key, value) VALUES (?, ?)`,
-        key,
-        JSON.stringify(value),
-      );
-    });
-  }
-
-  count(store: StoreRef): Promise<number> {
-    return this.serial(async () => {
-      const table = await this.table(store);
-      const row = await this.db.getFirstAsync<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`);
-      return row?.n ?? 0;
-    });
-  }
 
   clear(store: StoreRef): Promise<number> {
     return this.serial(async () => {

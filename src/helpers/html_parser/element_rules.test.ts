@@ -6,7 +6,6 @@ import {
   imageAddressIn,
   innerMarkup,
   isAdPosition,
-  holdsImageBlock,
   isImageBlock,
   isParagraphLike,
   outerMarkup,
@@ -54,14 +53,13 @@ describe('markers', () => {
   });
 
   test.each([
-    ['<figure class="wp-block-image size-large"><img src="a"></figure>', true, true],
-    ['<figure class="size-large\twp-block-image"><img src="a"></figure>', true, true],
-    ['<div><figure class="wp-block-image"></figure></div>', false, true],
-    ['<figure class="wp-block-gallery"><img src="a"></figure>', false, false],
-    ['<figure class="wp-block-image-x"><img src="a"></figure>', false, true],
-  ])('%s is an image block: %s; holds one: %s', (html, itself, holds) => {
+    ['<figure class="wp-block-image size-large"><img src="a"></figure>', true],
+    ['<figure class="size-large\twp-block-image"><img src="a"></figure>', true],
+    ['<div><figure class="wp-block-image"></figure></div>', false],
+    ['<figure class="wp-block-gallery"><img src="a"></figure>', false],
+    ['<figure class="wp-block-image-x"><img src="a"></figure>', false],
+  ])('%s is an image block: %s', (html, itself) => {
     expect(isImageBlock(first(html))).toBe(itself);
-    expect(holdsImageBlock(outerMarkup(first(html)))).toBe(holds);
   });
 });
 

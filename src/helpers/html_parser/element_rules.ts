@@ -54,11 +54,6 @@ export function isImageBlock(element: Element): boolean {
   return classes !== undefined && classes.split(/[ \t\n\r\f]+/).includes(IMAGE_BLOCK_MARKER);
 }
 
-/** Whether an element's markup holds an image block anywhere (itself or inside). */
-export function holdsImageBlock(outer: string): boolean {
-  return outer.includes(IMAGE_BLOCK_MARKER);
-}
-
 /**
  * The image address of an image block: the text after the first `src="` of its inner markup, up
  * to the next double quote, with its character references decoded (the markup writes "&" as

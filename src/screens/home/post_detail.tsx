@@ -17,7 +17,7 @@ import { useText } from '@/core/language/use_text';
 import { settings } from '@/core/config/settings';
 import { useMarkFirstPostDrawn } from '@/core/startup/first_post_drawn';
 import { playableAddress, videoPageTarget } from '@/core/routes/open_post';
-import { THEME, type ThemeColors } from '@/core/theme/theme';
+import { FONT_SIZES, THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
 import { useLanguage, useTextScale } from '@/core/preferences/use_preferences';
 import { HtmlParser } from '@/helpers/html_parser/html_parser';
@@ -40,7 +40,7 @@ import { TitleAndDate } from './post_detail/title_and_date';
 import { VideoUnavailable } from './post_detail/video_unavailable';
 
 /** The base text size of the body. */
-export const BODY_TEXT_SIZE = 20;
+export const BODY_TEXT_SIZE = FONT_SIZES.reading;
 const BODY_INSET = THEME.sizes.inset;
 /** The scroll-to-top button shows once the column has moved more than its title bar's height. */
 export const SCROLL_TOP_AFTER = TITLE_BAR_HEIGHT;

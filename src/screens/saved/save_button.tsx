@@ -7,7 +7,7 @@ import { useIsSaved, useKeepsakes } from '@/bloc/keepsakes/use_keepsakes';
 import { useText } from '@/core/language/use_text';
 import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicText } from '@/core/theme/fonts';
-import { type ThemeColors } from '@/core/theme/theme';
+import { FONT_SIZES, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 
 const BUTTON_SIZE = 40;
@@ -96,5 +96,5 @@ const makeStyles = (colors: ThemeColors) =>
       paddingVertical: 4,
       backgroundColor: colors.placeholder,
     },
-    noticeText: { fontSize: 12, color: colors.text },
+    noticeText: { fontSize: FONT_SIZES.caption, color: colors.text },
   });

@@ -7,7 +7,7 @@ import { useApisBloc } from '@/bloc/apis_provider';
 import { checkSaved } from '@/bloc/keepsakes/check_saved';
 import { useKeepsakes, useSavedList } from '@/bloc/keepsakes/use_keepsakes';
 import { ethiopicText } from '@/core/theme/fonts';
-import { THEME, type ThemeColors } from '@/core/theme/theme';
+import { FONT_SIZES, THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
 import type { SavedPost } from '@/domain/database/saved_posts_dao';
 import { ArticleTile } from '@/screens/home/widget/article_tile';
@@ -116,7 +116,7 @@ const makeStyles = (colors: ThemeColors) =>
     content: { paddingVertical: THEME.sizes.dividerHeight / 2 },
     empty: {
       ...ethiopicText,
-      fontSize: 16,
+      fontSize: FONT_SIZES.body,
       color: colors.textMuted,
       textAlign: 'center',
       padding: THEME.sizes.dividerHeight * 2,
@@ -127,7 +127,7 @@ const makeStyles = (colors: ThemeColors) =>
       width: '100%',
       maxWidth: THEME.sizes.listColumn,
       paddingHorizontal: THEME.sizes.inset * 2,
-      fontSize: 13,
+      fontSize: FONT_SIZES.note,
       color: colors.accent,
     },
     undoBar: {
@@ -139,5 +139,5 @@ const makeStyles = (colors: ThemeColors) =>
       backgroundColor: colors.placeholder,
       boxShadow: `0px -1px 4px ${colors.shadowSoft}`,
     },
-    undoText: { ...ethiopicText, flex: 1, fontSize: 14, color: colors.text },
+    undoText: { ...ethiopicText, flex: 1, fontSize: FONT_SIZES.small, color: colors.text },
   });

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useText } from '@/core/language/use_text';
 import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicBoldText, ethiopicText } from '@/core/theme/fonts';
-import { THEME, type ThemeColors } from '@/core/theme/theme';
+import { FONT_SIZES, THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 
 export interface RecentSearchListProps {
@@ -67,11 +67,16 @@ const makeStyles = (colors: ThemeColors) =>
       paddingHorizontal: THEME.sizes.inset * 1.5,
       paddingVertical: THEME.sizes.inset,
     },
-    heading: { ...ethiopicBoldText, fontSize: 15, color: colors.text, marginVertical: 8 },
+    heading: {
+      ...ethiopicBoldText,
+      fontSize: FONT_SIZES.medium,
+      color: colors.text,
+      marginVertical: 8,
+    },
     row: { flexDirection: 'row', alignItems: 'center', minHeight: ROW_HEIGHT },
     choose: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: ROW_HEIGHT },
     pressed: { opacity: 0.7 },
-    words: { ...ethiopicText, flex: 1, fontSize: 16, color: colors.text },
+    words: { ...ethiopicText, flex: 1, fontSize: FONT_SIZES.body, color: colors.text },
     remove: {
       width: ROW_HEIGHT,
       height: ROW_HEIGHT,

@@ -6,7 +6,7 @@ import { useApisBloc } from '@/bloc/apis_provider';
 import { searchOnDevice } from '@/bloc/search/kept_stories';
 import type { SectionFeed } from '@/bloc/section_feed';
 import { ethiopicText } from '@/core/theme/fonts';
-import { THEME, type ThemeColors } from '@/core/theme/theme';
+import { FONT_SIZES, THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
 import type { TileItem } from '@/helpers/layout/section_items';
 import { ArticleTile } from '@/screens/home/widget/article_tile';
@@ -112,7 +112,7 @@ const makeStyles = (colors: ThemeColors) =>
     centre: { flex: 1, alignItems: 'center', paddingTop: THEME.sizes.dividerHeight * 2 },
     message: {
       ...ethiopicText,
-      fontSize: 16,
+      fontSize: FONT_SIZES.body,
       color: colors.textMuted,
       textAlign: 'center',
       padding: THEME.sizes.dividerHeight * 2,

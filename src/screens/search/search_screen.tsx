@@ -10,7 +10,7 @@ import { createSearchFeed } from '@/bloc/search/search_feed';
 import { PostOpenedContext } from '@/core/routes/open_post';
 import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicText } from '@/core/theme/fonts';
-import { THEME, type ThemeColors } from '@/core/theme/theme';
+import { FONT_SIZES, THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { searchWords } from '@/domain/services/search_query';
 import { PageTopBar } from '@/screens/shared/page_top_bar';
@@ -152,7 +152,7 @@ const makeStyles = (colors: ThemeColors) =>
     input: {
       flex: 1,
       height: FIELD_HEIGHT - 4,
-      fontSize: 16,
+      fontSize: FONT_SIZES.body,
       color: colors.text,
       padding: 0,
       outlineWidth: 0,
@@ -160,7 +160,7 @@ const makeStyles = (colors: ThemeColors) =>
     body: { flex: 1 },
     hint: {
       ...ethiopicText,
-      fontSize: 15,
+      fontSize: FONT_SIZES.medium,
       color: colors.textMuted,
       textAlign: 'center',
       padding: THEME.sizes.dividerHeight * 2,

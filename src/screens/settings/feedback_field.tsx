@@ -2,7 +2,7 @@ import { useId, useState } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ethiopicText } from '@/core/theme/fonts';
-import { type ThemeColors } from '@/core/theme/theme';
+import { FONT_SIZES, type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
 
 import { FieldLabel } from './field_label';
@@ -113,11 +113,11 @@ const makeStyles = (colors: ThemeColors) =>
       color: colors.fieldLabel,
       pointerEvents: 'none',
     },
-    labelResting: { top: PADDING_TOP, fontSize: 16, lineHeight: LINE_HEIGHT },
-    labelFloating: { top: 6, fontSize: 12, lineHeight: 16 },
+    labelResting: { top: PADDING_TOP, fontSize: FONT_SIZES.body, lineHeight: LINE_HEIGHT },
+    labelFloating: { top: 6, fontSize: FONT_SIZES.caption, lineHeight: 16 },
     input: {
       ...ethiopicText,
-      fontSize: 16,
+      fontSize: FONT_SIZES.body,
       lineHeight: LINE_HEIGHT,
       color: colors.text,
       paddingHorizontal: 12,
@@ -129,7 +129,7 @@ const makeStyles = (colors: ThemeColors) =>
     error: {
       ...ethiopicText,
       color: colors.error,
-      fontSize: 12,
+      fontSize: FONT_SIZES.caption,
       marginTop: 6,
       marginLeft: 12,
     },

@@ -6,7 +6,7 @@ import { useText } from '@/core/language/use_text';
 import { useApisBloc } from '@/bloc/apis_provider';
 import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicBoldText, ethiopicText } from '@/core/theme/fonts';
-import { THEME, type ThemeColors } from '@/core/theme/theme';
+import { FONT_SIZES, THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { readingColumnFor } from '@/helpers/layout/screen_layout';
 import { useClosePage } from '@/screens/webview/use_close_page';
@@ -196,14 +196,19 @@ const makeStyles = (colors: ThemeColors) =>
       height: THEME.sizes.appBarHeight,
       lineHeight: THEME.sizes.appBarHeight,
       paddingRight: 16,
-      fontSize: 20,
+      fontSize: FONT_SIZES.title,
       color: colors.onPrimary,
     },
     form: { alignSelf: 'center', padding: SPACER },
-    prompt: { ...ethiopicText, fontSize: 18, color: colors.text, marginBottom: SPACER },
+    prompt: {
+      ...ethiopicText,
+      fontSize: FONT_SIZES.lead,
+      color: colors.text,
+      marginBottom: SPACER,
+    },
     status: {
       ...ethiopicText,
-      fontSize: 16,
+      fontSize: FONT_SIZES.body,
       color: colors.text,
       marginTop: SPACER,
       textAlign: 'center',

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { ethiopicBoldText, ethiopicText } from '@/core/theme/fonts';
-import { type ThemeColors } from '@/core/theme/theme';
+import { FONT_SIZES, type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
 
 export interface SettingsChoiceOption<T extends string | number> {
@@ -70,8 +70,13 @@ const OPTION_HEIGHT = 48;
 
 export const makeSettingsStyles = (colors: ThemeColors) =>
   StyleSheet.create({
-    heading: { ...ethiopicBoldText, fontSize: 16, color: colors.text, marginBottom: 8 },
-    hint: { ...ethiopicText, fontSize: 13, color: colors.textMuted, marginTop: 8 },
+    heading: {
+      ...ethiopicBoldText,
+      fontSize: FONT_SIZES.body,
+      color: colors.text,
+      marginBottom: 8,
+    },
+    hint: { ...ethiopicText, fontSize: FONT_SIZES.note, color: colors.textMuted, marginTop: 8 },
   });
 
 const makeStyles = (colors: ThemeColors) =>
@@ -91,6 +96,6 @@ const makeStyles = (colors: ThemeColors) =>
       justifyContent: 'center',
     },
     optionChosen: { borderColor: colors.primary, backgroundColor: colors.primary },
-    optionLabel: { ...ethiopicText, fontSize: 15, color: colors.text },
+    optionLabel: { ...ethiopicText, fontSize: FONT_SIZES.medium, color: colors.text },
     optionLabelChosen: { color: colors.onPrimary },
   });

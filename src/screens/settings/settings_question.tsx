@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ethiopicBoldText, ethiopicText } from '@/core/theme/fonts';
-import { type ThemeColors } from '@/core/theme/theme';
+import { FONT_SIZES, type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
 
 export interface SettingsQuestionProps {
@@ -48,7 +48,7 @@ export function SettingsQuestion({ text, keep, clear, onKeep, onClear }: Setting
 const makeStyles = (colors: ThemeColors) =>
   StyleSheet.create({
     box: { padding: 12, borderRadius: 8, backgroundColor: colors.placeholder, marginBottom: 8 },
-    text: { ...ethiopicText, fontSize: 15, color: colors.text },
+    text: { ...ethiopicText, fontSize: FONT_SIZES.medium, color: colors.text },
     buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 10 },
     button: {
       minHeight: 44,
@@ -59,6 +59,6 @@ const makeStyles = (colors: ThemeColors) =>
       justifyContent: 'center',
     },
     strong: { backgroundColor: colors.primary },
-    buttonText: { ...ethiopicBoldText, fontSize: 15, color: colors.accent },
+    buttonText: { ...ethiopicBoldText, fontSize: FONT_SIZES.medium, color: colors.accent },
     strongText: { color: colors.onPrimary },
   });

@@ -15,7 +15,7 @@ import { LANGUAGES, preferences, TEXT_SCALES } from '@/core/preferences/preferen
 import { usePreferences } from '@/core/preferences/use_preferences';
 import { ROUTES } from '@/core/routes/routes';
 import { appText, ethiopicBoldText, ethiopicText } from '@/core/theme/fonts';
-import { THEME, type ThemeColors } from '@/core/theme/theme';
+import { FONT_SIZES, THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { THEME_MODES, type ThemeMode } from '@/core/theme/theme_mode';
 import { useClosePage } from '@/screens/webview/use_close_page';
@@ -43,7 +43,7 @@ const THEME_KEYS: Readonly<Record<ThemeMode, LocaleKey>> = {
   dark: 'theme_dark',
 };
 /** The size the text size options are drawn at before their factor. */
-const SAMPLE_SIZE = 15;
+const SAMPLE_SIZE = FONT_SIZES.medium;
 const SPACER = 16;
 /** On tablets and desktops the settings stay a readable column. */
 const CONTENT_MAX_WIDTH = 720;
@@ -295,7 +295,7 @@ const makeStyles = (colors: ThemeColors) =>
     title: {
       ...ethiopicBoldText,
       flex: 1,
-      fontSize: 20,
+      fontSize: FONT_SIZES.title,
       color: colors.onPrimary,
     },
     content: {
@@ -309,15 +309,15 @@ const makeStyles = (colors: ThemeColors) =>
     row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, gap: 14 },
     rowPressed: { opacity: 0.7 },
     rowText: { flex: 1 },
-    rowLabel: { ...ethiopicText, fontSize: 16, color: colors.text },
-    rowNote: { ...ethiopicText, fontSize: 13, color: colors.textMuted },
+    rowLabel: { ...ethiopicText, fontSize: FONT_SIZES.body, color: colors.text },
+    rowNote: { ...ethiopicText, fontSize: FONT_SIZES.note, color: colors.textMuted },
     confirm: {
       padding: 12,
       borderRadius: 8,
       backgroundColor: colors.placeholder,
       marginBottom: 8,
     },
-    confirmText: { ...ethiopicText, fontSize: 15, color: colors.text },
+    confirmText: { ...ethiopicText, fontSize: FONT_SIZES.medium, color: colors.text },
     confirmButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 10 },
     confirmButton: {
       minHeight: 44,
@@ -328,9 +328,19 @@ const makeStyles = (colors: ThemeColors) =>
       justifyContent: 'center',
     },
     confirmButtonStrong: { backgroundColor: colors.primary },
-    confirmButtonText: { ...ethiopicBoldText, fontSize: 15, color: colors.accent },
+    confirmButtonText: { ...ethiopicBoldText, fontSize: FONT_SIZES.medium, color: colors.accent },
     confirmButtonTextStrong: { color: colors.onPrimary },
-    status: { ...ethiopicText, fontSize: 14, color: colors.textMuted, marginBottom: 8 },
-    error: { ...ethiopicText, fontSize: 14, color: colors.accent, marginBottom: 8 },
-    about: { ...ethiopicText, fontSize: 14, color: colors.textMuted, marginBottom: 6 },
+    status: {
+      ...ethiopicText,
+      fontSize: FONT_SIZES.small,
+      color: colors.textMuted,
+      marginBottom: 8,
+    },
+    error: { ...ethiopicText, fontSize: FONT_SIZES.small, color: colors.accent, marginBottom: 8 },
+    about: {
+      ...ethiopicText,
+      fontSize: FONT_SIZES.small,
+      color: colors.textMuted,
+      marginBottom: 6,
+    },
   });

@@ -4,7 +4,7 @@ import type { Texts } from '@/core/language/language';
 import { useText } from '@/core/language/use_text';
 import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicBoldText } from '@/core/theme/fonts';
-import { THEME, type ThemeColors } from '@/core/theme/theme';
+import { FONT_SIZES, THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 
 /** "1 new story", "N new stories", in the reader's language. */
@@ -59,5 +59,5 @@ const makeStyles = (colors: ThemeColors) =>
       boxShadow: `0px 2px 6px ${colors.shadowStrong}`,
     },
     pressed: { opacity: 0.85 },
-    text: { ...ethiopicBoldText, fontSize: 14, color: colors.onPrimary },
+    text: { ...ethiopicBoldText, fontSize: FONT_SIZES.small, color: colors.onPrimary },
   });

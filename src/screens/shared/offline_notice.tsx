@@ -2,12 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useText } from '@/core/language/use_text';
 import { ethiopicText } from '@/core/theme/fonts';
-import { type ThemeColors } from '@/core/theme/theme';
+import { FONT_SIZES, type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
 import { OutlinedButton } from '@/widgets/outlined_button';
 
 const NOTICE_PADDING = 8;
-const TEXT_SIZE = 13;
+const TEXT_SIZE = FONT_SIZES.note;
 
 export interface OfflineNoticeProps {
   onRetry: () => void;

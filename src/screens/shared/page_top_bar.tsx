@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useText } from '@/core/language/use_text';
 import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicBoldText } from '@/core/theme/fonts';
-import { THEME, type ThemeColors } from '@/core/theme/theme';
+import { FONT_SIZES, THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 
 export interface PageTopBarProps {
@@ -58,5 +58,5 @@ const makeStyles = (colors: ThemeColors) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    title: { ...ethiopicBoldText, flex: 1, fontSize: 20, color: colors.onPrimary },
+    title: { ...ethiopicBoldText, flex: 1, fontSize: FONT_SIZES.title, color: colors.onPrimary },
   });

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Post } from '@ext/schemas/post';
 
 import { ethiopicBoldText } from '@/core/theme/fonts';
-import { THEME, type ThemeColors } from '@/core/theme/theme';
+import { FONT_SIZES, THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { isWebUrl } from '@/helpers/safe_url';
 import { textCleanUp } from '@/helpers/text_clean_up';
@@ -90,7 +90,7 @@ const makeStyles = (colors: ThemeColors) =>
     title: {
       ...ethiopicBoldText,
       flex: 1,
-      fontSize: 16,
+      fontSize: FONT_SIZES.body,
       fontWeight: '700',
       color: colors.text,
     },

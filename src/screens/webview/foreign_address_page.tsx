@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useText } from '@/core/language/use_text';
 import { addressDisplay, neutraliseHidden } from '@/helpers/address_display';
-import { THEME, type ThemeColors } from '@/core/theme/theme';
+import { FONT_SIZES, THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
 
 import { RoundBackButton } from './round_back_button';
@@ -66,7 +66,7 @@ const makeStyles = (colors: ThemeColors) =>
     host: {
       color: colors.text,
       fontFamily: THEME.fonts.app,
-      fontSize: 20,
+      fontSize: FONT_SIZES.title,
       fontWeight: 'bold',
       textAlign: 'center',
       writingDirection: 'ltr',
@@ -74,14 +74,14 @@ const makeStyles = (colors: ThemeColors) =>
     address: {
       color: colors.text,
       fontFamily: THEME.fonts.app,
-      fontSize: 16,
+      fontSize: FONT_SIZES.body,
       textAlign: 'center',
       writingDirection: 'ltr',
     },
     link: {
       color: colors.accent,
       fontFamily: THEME.fonts.app,
-      fontSize: 16,
+      fontSize: FONT_SIZES.body,
       textAlign: 'center',
       textDecorationLine: 'underline',
       paddingVertical: THEME.sizes.inset,

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { appText } from '../../core/theme/fonts';
 import { useText } from '@/core/language/use_text';
 import { AppIcon } from '@/core/theme/app_icon';
-import { type ThemeColors } from '@/core/theme/theme';
+import { FONT_SIZES, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 
 import type { InAppBrowserOptions } from './in_app_browser.types';
@@ -116,7 +116,7 @@ const makeStyles = (colors: ThemeColors) =>
       borderBottomColor: colors.unselected,
     },
     close: { padding: 8 },
-    address: { ...appText, flex: 1, fontSize: 14, color: colors.text },
+    address: { ...appText, flex: 1, fontSize: FONT_SIZES.small, color: colors.text },
     progressRow: { height: 4 },
     webView: { flex: 1 },
   });

@@ -1,3 +1,4 @@
+import { Emitter } from '@/core/emitter';
 import { isWebUrl } from '@/helpers/safe_url';
 
 import { defaultBrowserHost } from './default_browser_host';
@@ -53,7 +54,7 @@ const CLOSED: InAppBrowserState = Object.freeze({ status: 'closed' });
 export class MyInAppBrowser {
   private state: InAppBrowserState = CLOSED;
   private host: BrowserHost | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
 
   constructor(private readonly fallbackHost: BrowserHost | undefined = defaultBrowserHost()) {}
 
@@ -131,17 +132,12 @@ export class MyInAppBrowser {
     };
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.changes.subscribe;
 
   readonly getState = (): InAppBrowserState => this.state;
 
   private setState(state: InAppBrowserState): void {
     this.state = state;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 }

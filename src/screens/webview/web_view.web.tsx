@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useText } from '@/core/language/use_text';
 import { ethiopicText } from '@/core/theme/fonts';
-import { type ThemeColors } from '@/core/theme/theme';
+import { FONT_SIZES, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 
 import type { WebViewProps } from './web_view.types';
@@ -87,7 +87,7 @@ const linkStyleOf = (colors: ThemeColors) =>
     color: colors.accent,
     // The link's text is in the reader's language, Ethiopic included.
     fontFamily: `${ethiopicText.fontFamily}, sans-serif`,
-    fontSize: 13,
+    fontSize: FONT_SIZES.note,
     textDecoration: 'underline',
     boxShadow: `0 1px 4px ${colors.shadowStrong}`,
   }) as const;

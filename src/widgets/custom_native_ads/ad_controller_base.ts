@@ -1,3 +1,4 @@
+import { Emitter } from '@/core/emitter';
 import { AD_LOAD_TIMEOUT_MS } from '@/helpers/ad_settings';
 
 import type { AdController, AdEvent, AdListener, AdStatus } from './ad_service.types';
@@ -18,7 +19,7 @@ export class AdLoadTimeoutError extends Error {
 export abstract class AdControllerBase<Ad> implements AdController {
   private _status: AdStatus = 'idle';
   private _ad: Ad | undefined;
-  private readonly _listeners = new Set<AdListener>();
+  private readonly _listeners = new Emitter<[AdEvent]>();
   private _timer: ReturnType<typeof setTimeout> | undefined;
   private _attempt = 0;
 
@@ -62,10 +63,7 @@ export abstract class AdControllerBase<Ad> implements AdController {
 
   subscribe(listener: AdListener): () => void {
     if (this._status === 'released') return () => undefined;
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
+    return this._listeners.subscribe(listener);
   }
 
   release(): void {
@@ -102,6 +100,6 @@ export abstract class AdControllerBase<Ad> implements AdController {
   }
 
   private emit(event: AdEvent): void {
-    for (const listener of [...this._listeners]) listener(event);
+    this._listeners.emit(event);
   }
 }

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { useText } from '@/core/language/use_text';
-import { type ThemeColors } from '@/core/theme/theme';
+import { FONT_SIZES, type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
 
 import type { AdContent } from './ad_service.types';
@@ -139,16 +139,16 @@ function BigAdLayout({ content, parts }: Omit<AdLayoutProps, 'isSmall'>) {
 
 const makeStyles = (colors: ThemeColors) =>
   StyleSheet.create({
-    headline: { color: colors.adText, fontWeight: 'bold', fontSize: 16 },
-    advertiser: { color: colors.adText, fontSize: 14 },
-    body: { color: colors.adText, fontSize: 14 },
+    headline: { color: colors.adText, fontWeight: 'bold', fontSize: FONT_SIZES.body },
+    advertiser: { color: colors.adText, fontSize: FONT_SIZES.small },
+    body: { color: colors.adText, fontSize: FONT_SIZES.small },
     badge: {
       width: 22,
       color: colors.background,
       backgroundColor: colors.adText,
       borderRadius: 10,
       overflow: 'hidden',
-      fontSize: 14,
+      fontSize: FONT_SIZES.small,
       textAlign: 'center',
     },
     button: {
@@ -156,7 +156,7 @@ const makeStyles = (colors: ThemeColors) =>
       backgroundColor: colors.adText,
       borderRadius: 15,
       overflow: 'hidden',
-      fontSize: 14,
+      fontSize: FONT_SIZES.small,
       textAlign: 'center',
       textAlignVertical: 'center',
       paddingVertical: 6,

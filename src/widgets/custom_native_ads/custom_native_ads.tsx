@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { Emitter } from '@/core/emitter';
 import { AD_FAILED_TEXT, adHeightFor, adUnitFor } from '@/helpers/ad_settings';
 
 import type { AdController, AdService } from './ad_service.types';
@@ -94,7 +95,7 @@ function createSlotController(service: AdService): AdController {
  */
 class AdSlotMount {
   private controller: AdController | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
   private unsubscribe: (() => void) | undefined;
 
   constructor(
@@ -132,19 +133,14 @@ class AdSlotMount {
     this.controller = undefined;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.changes.subscribe;
 
   /** The controller once it holds a loaded ad, else undefined. */
   readonly loadedController = (): AdController | undefined =>
     this.controller?.isLoaded ? this.controller : undefined;
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 }
 

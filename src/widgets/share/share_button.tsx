@@ -8,7 +8,7 @@ import { settings } from '@/core/config/settings';
 import type { LocaleKey } from '@/core/language/language';
 import { useText } from '@/core/language/use_text';
 import { ethiopicText } from '@/core/theme/fonts';
-import { type ThemeColors } from '@/core/theme/theme';
+import { FONT_SIZES, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { shareContent } from '@/helpers/share_content';
 
@@ -104,5 +104,5 @@ const makeStyles = (colors: ThemeColors) =>
       paddingVertical: 4,
       backgroundColor: colors.text,
     },
-    noticeText: { fontSize: 12, color: colors.onPrimary },
+    noticeText: { fontSize: FONT_SIZES.caption, color: colors.onPrimary },
   });

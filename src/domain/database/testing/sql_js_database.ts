@@ -47,10 +47,6 @@ export class SqlJsDatabase implements SqlDatabase {
     return { changes: this.db.getRowsModified() };
   }
 
-  async getFirstAsync<T>(source: string): Promise<T | null> {
-    return (await this.getAllAsync<T>(source))[0] ?? null;
-  }
-
   async getAllAsync<T>(source: string): Promise<T[]> {
     const statement = this.db.prepare(source);
     try {

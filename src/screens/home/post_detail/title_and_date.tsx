@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ethiopicBoldText, ethiopicText } from '@/core/theme/fonts';
-import { THEME, type ThemeColors } from '@/core/theme/theme';
+import { FONT_SIZES, THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
 import { textCleanUp } from '@/helpers/text_clean_up';
 
-export const TITLE_SIZE = 30;
-export const DATE_SIZE = 14;
+export const TITLE_SIZE = FONT_SIZES.headline;
+export const DATE_SIZE = FONT_SIZES.small;
 
 export interface TextBlockProps {
   text: string;

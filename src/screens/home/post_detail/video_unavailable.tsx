@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useText } from '@/core/language/use_text';
 import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicText } from '@/core/theme/fonts';
-import { THEME, type ThemeColors } from '@/core/theme/theme';
+import { FONT_SIZES, THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 
 const ICON_SIZE = 24;
@@ -33,5 +33,11 @@ const makeStyles = (colors: ThemeColors) =>
       paddingHorizontal: THEME.sizes.inset,
       paddingTop: THEME.sizes.inset,
     },
-    text: { ...ethiopicText, flex: 1, fontSize: 16, lineHeight: 22, color: colors.textMuted },
+    text: {
+      ...ethiopicText,
+      flex: 1,
+      fontSize: FONT_SIZES.body,
+      lineHeight: 22,
+      color: colors.textMuted,
+    },
   });

@@ -7,7 +7,7 @@ import { isVideoPost, type Post } from '@ext/schemas/post';
 import { useLanguage } from '@/core/preferences/use_preferences';
 import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicText } from '@/core/theme/fonts';
-import { SLIDE_SHADE, type ThemeColors } from '@/core/theme/theme';
+import { FONT_SIZES, SLIDE_SHADE, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { carouselLayoutFor, SLIDE_GAP, typeScaleFor } from '@/helpers/layout/screen_layout';
 import { postTimeAgo } from '@/helpers/post_date';
@@ -116,8 +116,8 @@ export function ArticleSlides({
 
 const FRAME_MARGIN = SLIDE_GAP;
 /** A phone's sizes; wider screens scale them by the width class. */
-const TITLE_SIZE = 16;
-const TIME_SIZE = 11;
+const TITLE_SIZE = FONT_SIZES.body;
+const TIME_SIZE = FONT_SIZES.tiny;
 const MARK_SIZE = 36;
 const GRADIENT_STOPS = [0, 1 / 6, 2 / 6, 3 / 6, 4 / 6, 5 / 6, 1] as const;
 

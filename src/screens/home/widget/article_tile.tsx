@@ -6,7 +6,7 @@ import { useText } from '@/core/language/use_text';
 import { useLanguage } from '@/core/preferences/use_preferences';
 import { useIsRead } from '@/bloc/keepsakes/use_keepsakes';
 import { ethiopicText } from '@/core/theme/fonts';
-import { type ThemeColors } from '@/core/theme/theme';
+import { FONT_SIZES, type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
 import { listColumnFor, tileLayoutFor, typeScaleFor } from '@/helpers/layout/screen_layout';
 import { postTimeAgo } from '@/helpers/post_date';
@@ -85,8 +85,8 @@ function buildTimestamp(time: string, styles: ReturnType<typeof makeStyles>, fon
 
 const ICON_BUTTON_SIZE = 40;
 /** A phone's sizes; wider screens scale them by the width class. */
-const TITLE_SIZE = 16;
-const TIME_SIZE = 12;
+const TITLE_SIZE = FONT_SIZES.body;
+const TIME_SIZE = FONT_SIZES.caption;
 const TEXT_INSET = 10;
 
 const makeStyles = (colors: ThemeColors) =>

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { ethiopicText } from '@/core/theme/fonts';
-import { type ThemeColors } from '@/core/theme/theme';
+import { FONT_SIZES, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { textCleanUp } from '@/helpers/text_clean_up';
 
@@ -18,7 +18,12 @@ export interface PostTitleProps {
  * A cleaned line of a thumbnail (its title or its time) across the width available. Its size is
  * not scaled by the system's text size, so the thumbnails of the grid keep their shape.
  */
-export function PostTitle({ text, maxLines, color, fontSize = 12 }: PostTitleProps) {
+export function PostTitle({
+  text,
+  maxLines,
+  color,
+  fontSize = FONT_SIZES.caption,
+}: PostTitleProps) {
   const styles = useThemedStyles(makeStyles);
   const colors = useThemeColors();
   return (

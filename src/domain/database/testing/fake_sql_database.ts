@@ -1,4 +1,4 @@
-import type { SqlDatabase } from './sqlite_document_database';
+import type { SqlDatabase } from '../sqlite_document_database';
 
 /**
  * A stand-in for expo-sqlite's database in tests: it understands the few statements the store
@@ -42,13 +42,6 @@ export class FakeSqlDatabase implements SqlDatabase {
       return { changes };
     }
     throw new Error(`Unexpected statement: ${source}`);
-  }
-
-  async getFirstAsync<T>(source: string): Promise<T | null> {
-    this.statements.push(source);
-    const count = /^SELECT COUNT\(\*\) AS n FROM "(\w+)"$/.exec(source);
-    if (!count) throw new Error(`Unexpected statement: ${source}`);
-    return { n: this.table(count[1]).size } as T;
   }
 
   async getAllAsync<T>(source: string): Promise<T[]> {

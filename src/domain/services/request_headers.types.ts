@@ -1,2 +1,0 @@
-/** Whether this platform's requests to the site carry the empty "Authorization" header. */
-export type EmptyAuthorization = boolean;
