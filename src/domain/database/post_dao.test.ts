@@ -22,7 +22,7 @@ import { STORE_NAMES } from './store_names';
 class CountingHolder extends DatabaseHolder {
   openings = 0;
   readonly db = new MemoryDocumentDatabase();
-  protected async _openDatabse(): Promise<DocumentDatabase> {
+  protected async openDatabase(): Promise<DocumentDatabase> {
     this.openings += 1;
     return this.db;
   }

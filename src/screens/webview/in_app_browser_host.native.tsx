@@ -40,7 +40,6 @@ function BrowserWindow({ browser, url, options }: BrowserWindowProps) {
   const styles = useThemedStyles(makeStyles);
   const [address, setAddress] = useState(url);
   const [progress, setProgress] = useState(0);
-  useEffect(() => browser.onBrowserCreated(), [browser]);
   const close = () => browser.onExit();
   const lang = useInterfaceLanguage();
 
