@@ -49,7 +49,7 @@ describe('request', () => {
     expect(calls[0].init?.method).toBe('GET');
     expect(calls[0].init?.headers).toEqual({ Authorization: '' });
     expect(calls[0].init?.signal).toBeDefined();
-    expect(lines).toEqual([`\n\n\n${address}\n\n\n`]);
+    expect(lines).toEqual([address]);
   });
 
   test.each([
@@ -99,7 +99,7 @@ describe('request', () => {
     try {
       const fake = fakeFetch({ headers: JSON_UTF8, body: '[]' });
       await new WordPress(BASE, { fetch: fake.fetch }).fetchPosts(new ParamsPostList(3));
-      expect(log).toHaveBeenCalledWith(`\n\n\n${fake.calls[0].address}\n\n\n`);
+      expect(log).toHaveBeenCalledWith(fake.calls[0].address);
     } finally {
       log.mockRestore();
     }
@@ -366,7 +366,7 @@ describe('fetchPost', () => {
     const address = `${BASE}/wp-json/wp/v2/posts/41?${FIELDS}`;
     expect(calls[0].address).toBe(address);
     expect(calls[0].init?.headers).toEqual({ Authorization: '' });
-    expect(lines).toEqual([`\n\n\n${address}\n\n\n`]);
+    expect(lines).toEqual([address]);
     expect(post).toEqual(new Post({ id: 41, format: PostFormat.video, cmb2: {} }));
   });
 

@@ -92,7 +92,7 @@ export class WordPress {
   }
 
   private async getJson(address: string): Promise<unknown> {
-    this.log(`\n\n\n${address}\n\n\n`);
+    this.log(address);
     // A base address that is no address fails here, with the parser's own error.
     new URL(address);
     const answer = await this.get(address);

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// npm run bench [-- --runs N] [--site URL] [--dist DIR] [--no-slow] [--gzip-only] [--out FILE] [--keep-site]
+// npm run bench [-- --runs N] [--site URL] [--dist DIR] [--no-slow] [--no-hostile] [--gzip-only] [--out FILE] [--keep-site]
 // Measures the web app in Chromium; see e2e/bench/README.md for what each reading means.
 import { runBench } from '../e2e/bench/bench.mjs';
 
@@ -8,6 +8,7 @@ const USAGE = `usage: npm run bench -- [options]
   --site URL     use this WordPress instead of starting the local one (never stopped)
   --dist DIR     measure this web export instead of building one (built against the same site)
   --no-slow      skip the readings under the slow mobile network
+  --no-hostile   skip the readings of the hostile posts' pages
   --gzip-only    serve the build with gzip only, as a host without Brotli does
   --out FILE     write the JSON there (default bench-results/bench-<timestamp>.json)
   --keep-site    leave the local WordPress running if the bench started it`;
@@ -29,6 +30,7 @@ function parse(argv) {
     else if (arg === '--dist') options.dist = value();
     else if (arg === '--out') options.out = value();
     else if (arg === '--no-slow') options.slow = false;
+    else if (arg === '--no-hostile') options.hostile = false;
     else if (arg === '--gzip-only') options.encodings = ['gzip'];
     else if (arg === '--keep-site') options.keepSite = true;
     else if (arg === '--help' || arg === '-h') {

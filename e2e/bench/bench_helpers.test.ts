@@ -16,6 +16,7 @@ import {
   snippetOf,
 } from './seed_facts.mjs';
 import { cacheControlFor, fileFor, serveBuild } from '../kit/kit.cjs';
+import { formatHostilePages } from './hostile_pages.mjs';
 import { quantile, ratio, slope, summarise } from './stats.mjs';
 
 describe('summaries', () => {
@@ -29,6 +30,26 @@ describe('summaries', () => {
       q1: 2,
       q3: 4,
     });
+  });
+
+  it('the hostile pages: each reading over the runs, a failed page with its reason', () => {
+    const text = formatHostilePages({
+      runs: [
+        { '2 MB body: title shown': 900, 'limits 4007: DOM nodes (count)': 4200 },
+        { '2 MB body: title shown': 700, 'nested 4004: failed': { missing: 'Timeout 60000ms' } },
+        { '2 MB body: title shown': 800, 'limits 4007: DOM nodes (count)': 4300 },
+      ],
+    });
+    const rows = text
+      .split('\n')
+      .slice(2)
+      .map((line) => line.split(/ {2,}/));
+    assert.deepEqual(rows, [
+      ['2 MB body: title shown (ms)', '800', '700–900', '3', ''],
+      ['limits 4007: DOM nodes (count)', '4,250', '4,200–4,300', '2', ''],
+      ['nested 4004: failed', '–', '–', '0', 'Timeout 60000ms'],
+    ]);
+    assert.equal(formatHostilePages({ missing: 'no site' }), 'hostile posts: missing (no site)');
   });
 
   it('an even count takes the mean of the middle two; quartiles interpolate', () => {

@@ -1,3 +1,5 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
 import { expect, test } from './helpers/page_guard';
 
 /**
@@ -10,6 +12,17 @@ import { expect, test } from './helpers/page_guard';
 
 const DATABASE = 'korvana.db';
 
+/**
+ * A tab of the app's origin without the app in it, for code of the test's own: the server answers
+ * any path it does not hold with the app, whose own store would race the test's.
+ */
+async function bareTab(context: BrowserContext): Promise<Page> {
+  const tab = await context.newPage();
+  const answer = await tab.goto('/robots.txt');
+  expect(answer?.headers()['content-type']).toMatch(/^text\/plain/);
+  return tab;
+}
+
 test('a store held up by other tabs: the app reads from the site after a short wait', async ({
   context,
   page,
@@ -17,8 +30,7 @@ test('a store held up by other tabs: the app reads from the site after a short w
 }) => {
   test.setTimeout(60_000);
   // The first tab: the database opened and held, with no handler for a version change.
-  const holder = await context.newPage();
-  await holder.goto('/manifest.webmanifest');
+  const holder = await bareTab(context);
   await holder.evaluate(
     (name) =>
       new Promise<void>((resolve, reject) => {
@@ -33,8 +45,7 @@ test('a store held up by other tabs: the app reads from the site after a short w
     DATABASE,
   );
   // The second tab: a deletion the first tab blocks.
-  const deleter = await context.newPage();
-  await deleter.goto('/manifest.webmanifest');
+  const deleter = await bareTab(context);
   const blocked = await deleter.evaluate(
     (name) =>
       new Promise<string>((resolve) => {
@@ -75,8 +86,7 @@ test('the app’s connection gives way when another tab deletes its database', a
   await expect
     .poll(() => page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name)))
     .toContain(DATABASE);
-  const other = await context.newPage();
-  await other.goto('/manifest.webmanifest');
+  const other = await bareTab(context);
   const outcome = await other.evaluate(
     (name) =>
       new Promise<string>((resolve) => {

@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
@@ -21,7 +21,7 @@ import { afterPaint, tap, untilStill } from './helpers/person';
  *
  * Servers of this file (127.0.0.1, free ports): the hostile site (KORVANA_HOSTILE_SITE_URL when the
  * run started it ahead) and the tests' build served for it.
- * The measured times go into the test report's annotations and e2e/screenshots/faults/hostile_timings.json.
+ * How long these pages take is read by the bench (e2e/bench/hostile_pages.mjs), not here.
  */
 
 const SHOTS = path.join(SCREENSHOT_DIR, 'faults');
@@ -33,7 +33,6 @@ let site: Site | undefined;
 const WEB_PORT = freePortSync();
 let web: Served | undefined;
 const titles = new Map<number, string>();
-const timings: Record<string, number> = {};
 
 test.beforeAll(async () => {
   // When the run has not started it ahead: a site start of a few seconds.
@@ -58,13 +57,6 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   await web?.stop();
   await site?.stop();
-  if (Object.keys(timings).length) {
-    // A worker started after a failed test measures the rest: merge, do not replace.
-    const earlier = existsSync(TIMINGS_FILE) ? JSON.parse(readFileSync(TIMINGS_FILE, 'utf8')) : {};
-    const at = new Date().toISOString();
-    const now = Object.fromEntries(Object.entries(timings).map(([k, ms]) => [k, { ms, at }]));
-    writeFileSync(TIMINGS_FILE, `${JSON.stringify({ ...earlier, ...now }, null, 2)}\n`);
-  }
 });
 
 test.use({ baseURL: `http://127.0.0.1:${WEB_PORT}` });
@@ -74,40 +66,7 @@ test.beforeEach(async ({ context }) => {
   await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<title>stub</title>stub' }),
   );
-  // The longest stretch the page's main thread was busy, for the timings.
-  await context.addInitScript(() => {
-    const w = window as unknown as { __longestTask: number };
-    w.__longestTask = 0;
-    try {
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) {
-          w.__longestTask = Math.max(w.__longestTask, entry.duration);
-        }
-      }).observe({ type: 'longtask', buffered: true });
-    } catch {
-      // no long task timing in this browser
-    }
-  });
 });
-
-const TIMINGS_FILE = path.join(SHOTS, 'hostile_timings.json');
-
-/** A measured time: in the report's annotations, and merged into the timings file with its date. */
-function note(name: string, ms: number) {
-  timings[name] = Math.round(ms);
-  test.info().annotations.push({ type: 'timing', description: `${name}: ${Math.round(ms)} ms` });
-}
-
-function longestTask(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { __longestTask: number }).__longestTask);
-}
-
-/** The time from now until the page's main thread runs a task again. */
-async function responseTime(page: Page): Promise<number> {
-  const started = Date.now();
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  return Date.now() - started;
-}
 
 function shot(page: Page, name: string) {
   return page.screenshot({ path: path.join(SHOTS, `hostile_${name}.png`) });
@@ -136,12 +95,10 @@ test('the videos section: titles with markup are shown as text, nothing of them 
     await expect(page.getByTestId(`video-${id}`)).toContainText(textCleanUp(titles.get(id)!));
   }
   // The enormous image as the post box's picture: it loads, and fits the box.
-  const started = Date.now();
   const picture = page.getByTestId('post-box-picture');
   await expect(picture.getByTestId('cached-network-image-loaded')).toBeAttached({
     timeout: 30_000,
   });
-  note('videos: 8000 × 8000 picture in the post box loaded', Date.now() - started);
   const box = (await picture.boundingBox())!;
   expect(box.width).toBeLessThanOrEqual(390);
   await untilStill(picture);
@@ -179,11 +136,9 @@ test('the articles section: the hostile posts in the carousel, titles as text', 
 }) => {
   await page.goto('/home');
   await expect(page.getByTestId('post-box')).toBeVisible({ timeout: 15_000 });
-  const started = Date.now();
   await tap(page, page.getByTestId('bar-item-article'));
   // Its first page holds the 2 MB body and the nested ones: about 3 MB of JSON.
   await expect(page.getByTestId('slide-4001')).toBeAttached({ timeout: 30_000 });
-  note('articles: first page with the 2 MB post shown', Date.now() - started);
   const slides = await page
     .locator('[data-testid^="slide-"]')
     .evaluateAll((elements) => elements.map((e) => e.getAttribute('data-testid')));
@@ -256,14 +211,12 @@ test('the script article: nothing runs, the page keeps its look, no script addre
 test('the enormous image article: every image fits the column and the page stays usable', async ({
   page,
 }) => {
-  const started = Date.now();
   await page.goto('/post/4002');
   const featured = page.getByTestId('feature-image-button').locator('img');
   await expect(featured).toHaveJSProperty('complete', true, { timeout: 30_000 });
   await expect
     .poll(() => featured.evaluate((img) => (img as HTMLImageElement).naturalWidth))
     .toBe(8000);
-  note('enormous image: featured 8000 × 8000 image loaded', Date.now() - started);
 
   const blockImage = page.locator('[data-testid="body-image-block"] img').first();
   await blockImage.scrollIntoViewIfNeeded();
@@ -272,7 +225,6 @@ test('the enormous image article: every image fits the column and the page stays
       timeout: 30_000,
     })
     .toBe(8000);
-  note('enormous image: body image block loaded', Date.now() - started);
   for (const img of await page.locator('[data-testid="html-parser"] img').all()) {
     const box = await img.boundingBox();
     if (box) expect(box.width).toBeLessThanOrEqual(COLUMN_WIDTH);
@@ -283,36 +235,25 @@ test('the enormous image article: every image fits the column and the page stays
     .poll(() => scroll.evaluate((element) => element.scrollHeight), { timeout: 15_000 })
     .toBeLessThan(20_000);
   await page.getByText('End of the enormous images.').scrollIntoViewIfNeeded();
-  note('enormous image: main thread answers after', await responseTime(page));
-  note('enormous image: longest main-thread task', await longestTask(page));
   await shot(page, 'enormous_image');
   await expectOwnLook(page);
 });
 
 test('the 2 MB body opens, reaches its end and scrolls back to the top', async ({ page }) => {
   test.setTimeout(120_000);
-  const started = Date.now();
   await page.goto('/post/4003');
   await expect(page.getByText('Hostile: a 2 MB body').first()).toBeVisible({ timeout: 60_000 });
-  note('2 MB body: title shown', Date.now() - started);
   const end = page.getByText('The end of the 2 MB body.');
   await expect(end).toBeAttached({ timeout: 60_000 });
-  note('2 MB body: last paragraph drawn', Date.now() - started);
-  note('2 MB body: longest main-thread task', await longestTask(page));
-  note('2 MB body: main thread answers after', await responseTime(page));
-  const paragraphs = await page.getByTestId('body-paragraph-block').count();
-  test.info().annotations.push({ type: 'paragraph blocks', description: String(paragraphs) });
 
   const scroll = page.getByTestId('post-detail-scroll');
   // The column still grows while the ads after every fourth paragraph arrive: scroll until the end shows.
-  const scrolled = Date.now();
   await expect(async () => {
     await scroll.evaluate((element) => {
       element.scrollTop = element.scrollHeight;
     });
     await expect(end).toBeInViewport({ timeout: 500 });
   }).toPass({ timeout: 30_000, intervals: [100, 250] });
-  note('2 MB body: scrolled to the end', Date.now() - scrolled);
   await shot(page, 'big_body_end');
   await tap(page, page.getByRole('button', { name: tigrigna.scroll_to_top }));
   await expect
@@ -328,16 +269,12 @@ for (const [id, bottom, after] of [
   test(`deep nesting (${id}): the article opens with its text, nothing freezes`, async ({
     page,
   }) => {
-    const started = Date.now();
     await page.goto(`/post/${id}`);
     await expect(page.getByText(textCleanUp(titles.get(id)!)).first()).toBeVisible({
       timeout: 30_000,
     });
     await expect(page.getByText(bottom, { exact: false })).toBeVisible({ timeout: 30_000 });
     await expect(page.getByText(after)).toBeAttached();
-    note(`nested ${id}: body drawn`, Date.now() - started);
-    note(`nested ${id}: main thread answers after`, await responseTime(page));
-    note(`nested ${id}: longest main-thread task`, await longestTask(page));
     await shot(page, `nested_${id}`);
     await expectOwnLook(page);
   });
@@ -351,17 +288,12 @@ for (const [id, drawn, lost] of [
     page,
   }) => {
     test.setTimeout(90_000);
-    const started = Date.now();
     await page.goto(`/post/${id}`);
     const body = page.getByTestId('html-parser');
     await expect(body).toBeVisible({ timeout: 30_000 });
     await expect(page.getByText(drawn, { exact: false })).toBeVisible({ timeout: 30_000 });
-    note(`limits ${id}: body drawn`, Date.now() - started);
-    note(`limits ${id}: main thread answers after`, await responseTime(page));
-    note(`limits ${id}: longest main-thread task`, await longestTask(page));
     // The page is not thousands of views long.
     const nodes = await body.evaluate((element) => element.querySelectorAll('*').length);
-    test.info().annotations.push({ type: `limits ${id}: DOM nodes`, description: String(nodes) });
     expect(nodes).toBeLessThan(20_000);
     await shot(page, `limits_${id}`);
     await expectOwnLook(page);

@@ -203,7 +203,7 @@ test('with no ad service the console stays quiet on every screen: no warning, no
   const seen: Record<string, string[]> = {};
   const adLines: string[] = [];
   page.on('console', (message) => {
-    if (/ad failed/.test(message.text())) adLines.push(message.text());
+    if (/^An ad could not be loaded/.test(message.text())) adLines.push(message.text());
     if (!isAppWarningOrError(message, base)) return;
     (seen[screen] ??= []).push(`${message.type()}: ${message.text().slice(0, 300)}`);
   });

@@ -3,7 +3,7 @@ import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import {
   buildWeb,
@@ -76,6 +76,24 @@ async function visit(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
     timeout: 30_000,
   });
+}
+
+/** The newest worker of the origin is the active one, in charge of the pages from now on. */
+async function newWorkerInCharge(context: BrowserContext): Promise<boolean> {
+  for (const worker of context.serviceWorkers()) {
+    const inCharge = await worker
+      .evaluate(() => {
+        const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
+        return (
+          registration.installing === null &&
+          registration.waiting === null &&
+          registration.active?.state === 'activated'
+        );
+      })
+      .catch(() => false);
+    if (inCharge) return true;
+  }
+  return false;
 }
 
 /** Addresses of the site's pictures the page has drawn (loaded, with a size). */
@@ -269,19 +287,14 @@ test('a new deployment waits while the app is open and takes over at the next st
   });
   expect(afterReload).toEqual({ waiting: true, controllerIsActive: true });
 
-  // The next start: every page of the old build has gone, the app is opened again.
+  // The next start: every page of the old build has gone, the app is opened again. The browser
+  // lets the old worker go a moment after its last page has closed; a page opened before that is
+  // one of the old build's pages still.
   await page.close();
+  await expect.poll(() => newWorkerInCharge(context), { timeout: 15_000 }).toBe(true);
   const next = await context.newPage();
   await next.goto('/home');
-  await next.waitForFunction(
-    async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      return registration !== undefined && registration.waiting === null;
-    },
-    undefined,
-    { timeout: 15_000 },
-  );
-  await next.reload();
   expect(await next.content()).toContain(marker);
+  expect(await next.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
   await next.close();
 });

@@ -163,7 +163,6 @@ test('a link tapped in an article body opens in a new, detached tab', async ({ p
   expect(await tab.evaluate(() => window.opener)).toBeNull();
   expect(seen.consoleLines).toEqual(
     expect.arrayContaining([
-      'Browser Created!',
       'Started https://news.example.org/library/opening-hours',
     ]),
   );

@@ -7,8 +7,8 @@ export const AD_HEIGHT_BIG = 345;
 /** The ad service gives up on a load after this long and reports it as a failed load. */
 export const AD_LOAD_TIMEOUT_MS = 60_000;
 
-/** Printed once per slot whose load failed (no network, invalid unit, time-out). */
-export const AD_FAILED_TEXT = '----------\n\n\n\t\t\t ad failed\n\n\n\n\n\n-------------';
+/** The start of the console line for a failed load (no network, invalid unit, time-out). */
+export const AD_FAILED_LINE = 'An ad could not be loaded:';
 
 /** The ad unit of a slot's layout. */
 export function adUnitFor(isSmall: boolean): string {

@@ -1,4 +1,4 @@
-import { textCleanUp } from './text_clean_up';
+import { shownTitle, textCleanUp } from './text_clean_up';
 
 describe('textCleanUp', () => {
   // The table's own replacements, which win over what the references mean.
@@ -104,5 +104,16 @@ describe('textCleanUp', () => {
     [''],
   ])('leaves %j unchanged', (text) => {
     expect(textCleanUp(text)).toBe(text);
+  });
+});
+
+describe('shownTitle', () => {
+  test.each([
+    ['null', ''],
+    ['', ''],
+    ['Null &#8211; news', 'Null - news'],
+    ['"null"', '"null"'],
+  ])('%j is shown as %j', (rendered, shown) => {
+    expect(shownTitle(rendered)).toBe(shown);
   });
 });

@@ -86,3 +86,11 @@ function removeChannelName(text: string, name: string): string {
 export function textCleanUp(text: string): string {
   return CHANNEL_NAMES.reduce(removeChannelName, decodeReferences(text)).trim();
 }
+
+/** What the site writes for the title of a post that has none. */
+const NO_TITLE = 'null';
+
+/** A post's title as the reader sees it, cleaned up; empty for a post without a title. */
+export function shownTitle(rendered: string): string {
+  return rendered === NO_TITLE ? '' : textCleanUp(rendered);
+}

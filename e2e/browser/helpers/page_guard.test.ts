@@ -7,9 +7,8 @@ import { isAllowedNavigation, isExpectedConsoleError, knownFault } from './page_
 
 test('console errors: only the app diagnostics and failed requests pass', () => {
   const passes = [
-    '\n\n\nhttp://127.0.0.1:8603/wp-json/wp/v2/posts/?context=view&page=1&per_page=15\n\n\n',
-    '----------\n\n\n\t\t\t ad failed\n\n\n\n\n\n-------------',
-    'Browser Created!',
+    'http://127.0.0.1:8603/wp-json/wp/v2/posts/?context=view&page=1&per_page=15',
+    'An ad could not be loaded: No fill',
     'Started https://news.example.org/ok',
     "Can't load https://news.example.org/ok.. Error: refused",
     'Failed to load resource: net::ERR_EMPTY_RESPONSE',
@@ -19,7 +18,8 @@ test('console errors: only the app diagnostics and failed requests pass', () => 
     'Uncaught TypeError: Cannot read properties of undefined',
     'Warning: Each child in a list should have a unique "key" prop.',
     'Unexpected text node: . A text node cannot be a child of a <View>.',
-    '\n\n\nhttp://127.0.0.1/a b\n\n\n',
+    'http://127.0.0.1/a b',
+    'Browser Created!',
     'Access to fetch at http://127.0.0.1:8603/ from origin http://127.0.0.1:8602 has been blocked by CORS policy',
     'Error: Failed to load resource',
   ];

@@ -10,12 +10,12 @@ import { type BrowserContext, expect, type Frame, type Page, test as base } from
 
 /** The app's own console lines (printed with console.log, but never an error whatever their level). */
 const APP_DIAGNOSTICS: readonly RegExp[] = [
-  // The site client prints each request address between three line breaks on each side.
-  /^\n\n\n\S+\n\n\n$/,
-  // The ad slot's banner when an ad fails to load.
-  /^-{10}\n\n\n\t\t\t ad failed/,
+  // The site client prints each request address, alone on its line.
+  /^https?:\/\/\S+$/,
+  // An ad slot's failed load, once per reason.
+  /^An ad could not be loaded: /,
   // The in-app browser: one line per event.
-  /^(Browser Created!|Browser closed!|Started |Stopped |Can't load |Progress: )/,
+  /^(Browser closed!|Started |Stopped |Can't load |Progress: )/,
   // A refused tap in an article body.
   /^Could not open /,
 ];

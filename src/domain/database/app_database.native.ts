@@ -14,7 +14,7 @@ export class AppDatabase extends DatabaseHolder {
     return AppDatabase._singleton;
   }
 
-  protected async _openDatabse(): Promise<DocumentDatabase> {
+  protected async openDatabase(): Promise<DocumentDatabase> {
     // The documents directory's file:// address (read through join, which both platforms type).
     const directory = Paths.join(Paths.document);
     // Default options; SQLite creates the file when it does not exist yet.

@@ -16,7 +16,7 @@ export class AppDatabase extends DatabaseHolder {
     return AppDatabase._singleton;
   }
 
-  protected async _openDatabse(): Promise<DocumentDatabase> {
+  protected async openDatabase(): Promise<DocumentDatabase> {
     const factory = globalThis.indexedDB;
     if (!factory) return new MemoryDocumentDatabase();
     return IndexedDbDocumentDatabase.open(factory, DATABASE_FILE, STORE_NAMES, (db) =>

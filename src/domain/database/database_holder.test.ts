@@ -8,7 +8,7 @@ type Pending = { resolve: (db: DocumentDatabase) => void; reject: (error: unknow
 class ManualHolder extends DatabaseHolder {
   readonly openings: Pending[] = [];
 
-  protected _openDatabse(): Promise<DocumentDatabase> {
+  protected openDatabase(): Promise<DocumentDatabase> {
     return new Promise((resolve, reject) => this.openings.push({ resolve, reject }));
   }
 }
@@ -16,7 +16,7 @@ class ManualHolder extends DatabaseHolder {
 describe('DatabaseHolder', () => {
   test('nothing is opened until the database is asked for', () => {
     const holder = new ManualHolder();
-    expect(holder.openCompleter).toBeUndefined();
+    expect(holder.opening).toBeUndefined();
     expect(holder.openings).toHaveLength(0);
   });
 
@@ -54,7 +54,7 @@ describe('DatabaseHolder', () => {
   test('an opening that throws at once is a failed opening too', async () => {
     class Throwing extends DatabaseHolder {
       calls = 0;
-      protected async _openDatabse(): Promise<DocumentDatabase> {
+      protected async openDatabase(): Promise<DocumentDatabase> {
         this.calls += 1;
         throw new Error('no documents directory');
       }

@@ -15,27 +15,27 @@ export const OPEN_WAIT_MS = 1500;
  */
 export abstract class DatabaseHolder implements AppDatabaseHolder {
   /** Absent until the database is first asked for; then the pending or finished opening. */
-  openCompleter?: Promise<DocumentDatabase>;
+  opening?: Promise<DocumentDatabase>;
 
   constructor(private readonly openWaitMs = OPEN_WAIT_MS) {}
 
   get database(): Promise<DocumentDatabase> {
-    if (!this.openCompleter) {
-      const opening = this.openInTime();
-      this.openCompleter = opening;
-      opening.catch(() => {
-        if (this.openCompleter === opening) this.openCompleter = undefined;
+    if (!this.opening) {
+      const attempt = this.openInTime();
+      this.opening = attempt;
+      attempt.catch(() => {
+        if (this.opening === attempt) this.opening = undefined;
       });
     }
-    return this.openCompleter;
+    return this.opening;
   }
 
   /** The open database closed itself: the next caller opens it again. */
   protected forget(db: DocumentDatabase): void {
-    const current = this.openCompleter;
+    const current = this.opening;
     current?.then(
       (open) => {
-        if (open === db && this.openCompleter === current) this.openCompleter = undefined;
+        if (open === db && this.opening === current) this.opening = undefined;
       },
       () => undefined,
     );
@@ -48,13 +48,13 @@ export abstract class DatabaseHolder implements AppDatabaseHolder {
         late = true;
         reject(new Error(`The local store did not open within ${this.openWaitMs} ms`));
       }, this.openWaitMs);
-      let opening: Promise<DocumentDatabase>;
+      let attempt: Promise<DocumentDatabase>;
       try {
-        opening = this._openDatabse();
+        attempt = this.openDatabase();
       } catch (error) {
-        opening = Promise.reject(error);
+        attempt = Promise.reject(error);
       }
-      opening.then(
+      attempt.then(
         (db) => {
           clearTimeout(timer);
           // Nobody waits for it any more; left open, it could hold up another tab's upgrade.
@@ -70,5 +70,5 @@ export abstract class DatabaseHolder implements AppDatabaseHolder {
   }
 
   /** Opens the platform's database file. */
-  protected abstract _openDatabse(): Promise<DocumentDatabase>;
+  protected abstract openDatabase(): Promise<DocumentDatabase>;
 }

@@ -21,7 +21,7 @@ class WebHolder extends DatabaseHolder {
     super(waitMs);
   }
 
-  protected _openDatabse(): Promise<DocumentDatabase> {
+  protected openDatabase(): Promise<DocumentDatabase> {
     return IndexedDbDocumentDatabase.open(this.factory, NAME, STORE_NAMES, (db) => {
       this.closed += 1;
       this.forget(db);

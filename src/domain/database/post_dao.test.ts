@@ -23,7 +23,7 @@ import { putRecord } from './testing/records';
 class CountingHolder extends DatabaseHolder {
   openings = 0;
   readonly db = new MemoryDocumentDatabase();
-  protected async _openDatabse(): Promise<DocumentDatabase> {
+  protected async openDatabase(): Promise<DocumentDatabase> {
     this.openings += 1;
     return this.db;
   }

@@ -24,7 +24,7 @@ import { HtmlParser } from '@/helpers/html_parser/html_parser';
 import { floatingButtonRoom, readingColumnFor } from '@/helpers/layout/screen_layout';
 import { postDateText } from '@/helpers/post_date';
 import { isWebUrl } from '@/helpers/safe_url';
-import { textCleanUp } from '@/helpers/text_clean_up';
+import { shownTitle } from '@/helpers/text_clean_up';
 import { InAppBrowserHost } from '@/screens/webview/in_app_browser_host';
 import { kOPTIONS, MyInAppBrowser } from '@/screens/webview/my_in_app_browser';
 import { useClosePage } from '@/screens/webview/use_close_page';
@@ -118,9 +118,9 @@ export function PostDetail({ post }: PostDetailProps) {
     [post, restLabel],
   );
   // The picture is named in the reader's language, with the title as the reader sees it.
-  const shownTitle = title === 'null' ? '' : textCleanUp(title);
+  const readerTitle = shownTitle(title);
   const pictureName = text('image');
-  const pictureLabel = shownTitle ? `${pictureName}: ${shownTitle}` : pictureName;
+  const pictureLabel = readerTitle ? `${pictureName}: ${readerTitle}` : pictureName;
   const openImage = useCallback(
     (address: string, alt: string) => setViewing({ address, label: alt || pictureLabel }),
     [pictureLabel],

@@ -8,7 +8,7 @@ import { ethiopicBoldText } from '@/core/theme/fonts';
 import { FONT_SIZES, THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { isWebUrl } from '@/helpers/safe_url';
-import { textCleanUp } from '@/helpers/text_clean_up';
+import { shownTitle } from '@/helpers/text_clean_up';
 import { ShareButton } from '@/widgets/share/share_button';
 import { useEscapeCloses } from '@/widgets/use_escape_closes';
 
@@ -41,7 +41,7 @@ function PostHeading({ post }: { post: Post }) {
   const styles = useThemedStyles(makeStyles);
   const colors = useThemeColors();
   const raw = post.title?.rendered ?? '';
-  const title = raw === 'null' ? '' : textCleanUp(raw);
+  const title = shownTitle(raw);
   return (
     <View style={styles.heading} testID="video-page-heading">
       <Text style={styles.title} numberOfLines={2} accessibilityRole="header">

@@ -8,7 +8,6 @@ import type { BrowserHost } from './in_app_browser.types';
  */
 export const tabBrowserHost: BrowserHost = {
   show(browser, url) {
-    browser.onBrowserCreated();
     window.open(url, '_blank', 'noopener,noreferrer');
     browser.onLoadStart(url);
     browser.markClosed();

@@ -14,7 +14,6 @@ export interface URLRequest {
 
 /** What a host tells the browser it shows (`MyInAppBrowser` has all of it). */
 export interface ShownBrowser {
-  onBrowserCreated(): void;
   onLoadStart(url: string): void;
   /** Closed without the user closing it (a new tab the app cannot follow). */
   markClosed(): void;

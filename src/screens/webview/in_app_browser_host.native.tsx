@@ -39,7 +39,6 @@ function BrowserWindow({ browser, url, options }: BrowserWindowProps) {
   const styles = useThemedStyles(makeStyles);
   const [address, setAddress] = useState(url);
   const [progress, setProgress] = useState(0);
-  useEffect(() => browser.onBrowserCreated(), [browser]);
   const close = () => browser.onExit();
   const text = useText();
 

@@ -122,13 +122,11 @@ describe('MyInAppBrowser', () => {
 
   test('prints one line per event, exactly', () => {
     const browser = new MyInAppBrowser(fakeHost());
-    browser.onBrowserCreated();
     browser.onLoadStart('https://korvana.example/a');
     browser.onProgressChanged(37);
     browser.onLoadStop('https://korvana.example/a');
     browser.onLoadError('https://korvana.example/b', -2, 'net::ERR_NAME_NOT_RESOLVED');
     expect(lines()).toEqual([
-      'Browser Created!',
       'Started https://korvana.example/a',
       'Progress: 37',
       'Stopped https://korvana.example/a',
@@ -181,7 +179,6 @@ describe('InAppBrowserHost on phones', () => {
     fireEvent.press(screen.getByLabelText(tigrigna.close_browser));
     expect(screen.queryByTestId('in-app-browser')).toBeNull();
     expect(lines()).toEqual([
-      'Browser Created!',
       'Started https://korvana.example/story?amp=1',
       'Progress: 50',
       'Progress: 100',
@@ -192,7 +189,7 @@ describe('InAppBrowserHost on phones', () => {
 
     await act(() => open(browser, 'https://korvana.example/next'));
     expect(lastWebView().source).toEqual({ uri: 'https://korvana.example/next' });
-    expect(lines().filter((line) => line === 'Browser Created!')).toHaveLength(2);
+    expect(screen.getByTestId('in-app-browser')).toBeOnTheScreen();
   });
 
   test('a host unmounted while open leaves the browser closed, and it refuses until a host is back', async () => {
@@ -222,9 +219,7 @@ describe('the web build’s browser', () => {
         ['https://korvana.example/b', '_blank', 'noopener,noreferrer'],
       ]);
       expect(lines()).toEqual([
-        'Browser Created!',
         'Started https://korvana.example/a',
-        'Browser Created!',
         'Started https://korvana.example/b',
       ]);
       expect(browser.isOpened).toBe(false);

@@ -90,10 +90,6 @@ export class MyInAppBrowser {
 
   // The host reports the browser's events here.
 
-  onBrowserCreated(): void {
-    console.log('Browser Created!');
-  }
-
   onLoadStart(url: string): void {
     console.log('Started ' + url);
   }

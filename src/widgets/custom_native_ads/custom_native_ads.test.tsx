@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { settings } from '@/core/config/settings';
-import { AD_FAILED_TEXT, AD_LOAD_TIMEOUT_MS } from '@/helpers/ad_settings';
+import { AD_FAILED_LINE, AD_LOAD_TIMEOUT_MS } from '@/helpers/ad_settings';
 
 import { AdControllerBase } from './ad_controller_base';
 import type { AdService, AdViewProps } from './ad_service.types';
@@ -63,7 +63,7 @@ afterEach(() => {
 });
 
 function failureLines() {
-  return log.mock.calls.filter(([line]) => line === AD_FAILED_TEXT).length;
+  return log.mock.calls.filter(([line]) => String(line).startsWith(AD_FAILED_LINE)).length;
 }
 
 describe('an ad slot on its own', () => {
@@ -94,8 +94,32 @@ describe('an ad slot on its own', () => {
 
     expect(screen.toJSON()).toBeNull();
     expect(failureLines()).toBe(1);
-    expect(log).toHaveBeenCalledWith('----------\n\n\n\t\t\t ad failed\n\n\n\n\n\n-------------');
+    expect(log).toHaveBeenCalledWith('An ad could not be loaded: No fill');
     expect(fake.requests).toHaveLength(1);
+  });
+
+  test('slots failing for the same reason print one line; another reason prints its own', async () => {
+    const fake = fakeService();
+    render(
+      withService(
+        fake.service,
+        <>
+          <CustomNativeAds isSmall />
+          <CustomNativeAds isSmall={false} />
+          <CustomNativeAds isSmall />
+        </>,
+      ),
+    );
+    await act(async () => {
+      fake.requests[0].reject(new Error('No network'));
+      fake.requests[1].reject(new Error('No network'));
+      fake.requests[2].reject(new Error('Invalid unit'));
+    });
+    expect(log.mock.calls.map(([line]) => line)).toEqual([
+      'An ad could not be loaded: No network',
+      'An ad could not be loaded: Invalid unit',
+    ]);
+    expect(screen.toJSON()).toBeNull();
   });
 
   test('a load with no answer gives up after the time-out as a failure; the late ad is dropped', async () => {

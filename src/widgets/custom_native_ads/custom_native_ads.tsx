@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { Emitter } from '@/core/emitter';
-import { AD_FAILED_TEXT, adHeightFor, adUnitFor } from '@/helpers/ad_settings';
+import { AD_FAILED_LINE, adHeightFor, adUnitFor } from '@/helpers/ad_settings';
 
 import type { AdController, AdService } from './ad_service.types';
 import { useAdService } from './ad_service_context';
@@ -79,12 +79,27 @@ export function AdSlotCacheScope({ children, keepAs }: { children: ReactNode; ke
   return <AdSlotCacheContext.Provider value={cache}>{children}</AdSlotCacheContext.Provider>;
 }
 
+/**
+ * The failure reasons each service has printed. Without a network or with test units every slot
+ * fails for the same reason, and one line says it; a new reason gets a line of its own.
+ */
+const printedFailures = new WeakMap<AdService, Set<string>>();
+
+function printFailure(service: AdService, error: unknown) {
+  const reason = error instanceof Error ? error.message : String(error);
+  const printed = printedFailures.get(service) ?? new Set<string>();
+  printedFailures.set(service, printed);
+  if (printed.has(reason)) return;
+  printed.add(reason);
+  console.log(`${AD_FAILED_LINE} ${reason}`);
+}
+
 function createSlotController(service: AdService): AdController {
   const controller = service.createController();
   // Tied to the controller rather than to a mount, so that a failure that arrives while a kept slot
-  // is off screen is still printed, once.
+  // is off screen is still printed.
   controller.subscribe((event) => {
-    if (event.type === 'failed') console.log(AD_FAILED_TEXT);
+    if (event.type === 'failed') printFailure(service, event.error);
   });
   return controller;
 }

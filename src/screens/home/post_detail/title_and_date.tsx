@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ethiopicBoldText, ethiopicText } from '@/core/theme/fonts';
 import { FONT_SIZES, THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
-import { textCleanUp } from '@/helpers/text_clean_up';
+import { shownTitle } from '@/helpers/text_clean_up';
 
 export const TITLE_SIZE = FONT_SIZES.headline;
 export const DATE_SIZE = FONT_SIZES.small;
@@ -22,7 +22,8 @@ export interface TextBlockProps {
  */
 export function TextBlock({ text, size, bold, heading = false }: TextBlockProps) {
   const styles = useThemedStyles(makeStyles);
-  if (text === 'null' || text === '') return null;
+  const shown = shownTitle(text);
+  if (shown === '') return null;
   return (
     <View style={styles.block}>
       <Text
@@ -30,7 +31,7 @@ export function TextBlock({ text, size, bold, heading = false }: TextBlockProps)
         role={heading ? 'heading' : undefined}
         aria-level={heading ? 1 : undefined}
       >
-        {textCleanUp(text)}
+        {shown}
       </Text>
     </View>
   );

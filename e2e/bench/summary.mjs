@@ -1,0 +1,228 @@
+// The runs' readings summarised: every row of the tables the bench prints, with its median,
+// spread and, where a reading is missing, why. To add a reading: a row in one of the lists below.
+
+import { isMissing, missing } from './readings.mjs';
+import { DEFAULTS } from './settings.mjs';
+import { ratio, summarise } from './stats.mjs';
+
+const NET_STEPS = [
+  ['start', (r) => r.start],
+  ['switch to articles', (r) => r.switchToArticles],
+  ['pull to refresh', (r) => r.pullRefresh],
+  ['reload', (r) => r.reload],
+  ['open article', (r) => r.openArticle],
+  ['article by address', (r) => r.openArticleByAddress],
+  ['theme home', (r) => r.theme],
+  ['slow start', (r) => r.slowStart],
+  ['slow switch to articles', (r) => r.slowSwitchToArticles],
+  ['slow open article', (r) => r.slowOpenArticle],
+  ['slow theme home', (r) => r.slowTheme],
+  ['cold theme home', (r) => r.coldTheme],
+  ['slow cold start', (r) => r.coldSlow],
+  ['slow cold theme home', (r) => r.coldSlowTheme],
+];
+
+const TIMINGS = [
+  ['start → splash shown', 'ms', (r) => r.splashMs],
+  ['start → home shown (after the splash)', 'ms', (r) => r.homeMs],
+  ['start → first video post', 'ms', (r) => r.firstVideoPostMs],
+  ['home shown → first video post', 'ms', (r) => r.homeToFirstVideoPostMs],
+  ['start → first contentful paint', 'ms', (r) => r.fcpMs],
+  ['tap articles → first article', 'ms', (r) => r.firstArticleMs],
+  ['reload → first video post', 'ms', (r) => r.reloadFirstVideoPostMs],
+  ['tap → longest article last paragraph', 'ms', (r) => r.longArticleFromTapMs],
+  ['address → longest article last paragraph', 'ms', (r) => r.longArticleByAddressMs],
+  ['theme: navigation → first post title', 'ms', (r) => r.themeFirstTitleMs],
+  ['slow: start → splash shown', 'ms', (r) => r.slowSplashMs],
+  ['slow: start → first video post', 'ms', (r) => r.slowFirstVideoPostMs],
+  ['slow: tap articles → first article', 'ms', (r) => r.slowFirstArticleMs],
+  ['slow: tap → longest article last paragraph', 'ms', (r) => r.slowLongArticleFromTapMs],
+  ['slow: theme navigation → first post title', 'ms', (r) => r.slowThemeFirstTitleMs],
+  ['theme, empty cache: navigation → first post title', 'ms', (r) => msOf(r.coldTheme)],
+  ['slow, empty cache: start → splash shown', 'ms', (r) => r.coldSlow?.splashMs ?? r.coldSlow],
+  ['slow, empty cache: start → first video post', 'ms', (r) => msOf(r.coldSlow)],
+  ['slow, empty cache: theme navigation → first post title', 'ms', (r) => msOf(r.coldSlowTheme)],
+];
+
+/** The time of a cold visit, or why there is none. */
+function msOf(visit) {
+  if (!visit) return missing('not measured');
+  return isMissing(visit) ? visit : visit.ms;
+}
+
+/** Side by side: the app's first video post and the theme's first post title, per network and cache. */
+const SIDE_BY_SIDE = [
+  ['loopback, empty cache', (r) => r.firstVideoPostMs, (r) => msOf(r.coldTheme)],
+  ['loopback, files cached', (r) => r.reloadFirstVideoPostMs, (r) => r.themeFirstTitleMs],
+  ['slow, files cached', (r) => r.slowFirstVideoPostMs, (r) => r.slowThemeFirstTitleMs],
+  ['slow, empty cache', (r) => msOf(r.coldSlow), (r) => msOf(r.coldSlowTheme)],
+];
+
+/** What a first visit loads before it can show anything. */
+const START_LOAD = [
+  ['fonts fetched at start, loopback (files)', '', (r) => r.startLoad?.fontFiles],
+  ['fonts fetched at start, loopback', 'KiB', (r) => kib(r.startLoad?.fontBytes)],
+  ['fonts fetched at start, slow, empty cache', 'KiB', (r) => kib(r.coldSlow?.load?.fontBytes)],
+  ['JavaScript fetched at start, loopback', 'KiB', (r) => kib(r.startLoad?.scriptBytes)],
+];
+
+const kib = (bytes) => (typeof bytes === 'number' ? bytes / 1024 : undefined);
+
+/** Why a reading is missing in every run where no run says why (a run skipped or failed). */
+let notMeasured = 'not measured';
+
+function reasonOf(values) {
+  const reasons = [...new Set(values.filter(isMissing).map((v) => v.missing))];
+  return reasons.join('; ') || notMeasured;
+}
+
+function row(name, unit, values) {
+  const s = summarise(values.map((v) => (isMissing(v) ? undefined : v)));
+  return { name, unit, ...s, ...(s.missing ? { why: reasonOf(values) } : {}) };
+}
+
+/** The timing rows, the ratios to the theme last. */
+function timingRows(runs, slow) {
+  const rows = [];
+  for (const [name, unit, get] of TIMINGS) {
+    if (!slow && name.startsWith('slow')) continue;
+    rows.push(row(name, unit, runs.map(get)));
+  }
+  rows.push(
+    row(
+      'ratio app first video post / theme first title',
+      '×',
+      runs.map((r) => ratio(num(r.firstVideoPostMs), num(r.themeFirstTitleMs))),
+    ),
+  );
+  if (slow) {
+    rows.push(
+      row(
+        'slow: ratio app / theme',
+        '×',
+        runs.map((r) => ratio(num(r.slowFirstVideoPostMs), num(r.slowThemeFirstTitleMs))),
+      ),
+    );
+  }
+  return rows;
+}
+
+/** One step's network use, the median of the runs that took it. */
+function networkRow(step, values) {
+  const ok = values.filter((v) => v && !isMissing(v));
+  if (ok.length === 0) return { step, why: reasonOf(values) };
+  const med = (get) => summarise(ok.map(get)).median;
+  // The pages the app asked for in this step (the same in every run, or each run's list).
+  const pageLists = [...new Set(ok.map((t) => (t.pages ?? []).join(',')))];
+  return {
+    step,
+    runs: ok.length,
+    pages: pageLists.join(' | '),
+    requests: med((t) => t.requests),
+    bytes: med((t) => t.bytes),
+    apiGets: med((t) => t.api.requests),
+    apiBytes: med((t) => t.api.bytes),
+    preflights: med((t) => t.preflight.requests),
+    staticRequests: med((t) => t.static.requests),
+    staticBytes: med((t) => t.static.bytes),
+    images: med((t) => t.image.requests),
+    imageBytes: med((t) => t.image.bytes),
+    failed: med((t) => t.failed),
+    ...(ok.length < values.length ? { why: reasonOf(values) } : {}),
+  };
+}
+
+/** The network rows: the named steps, then each section's scrolls to the end. */
+function networkRows(runs, slow) {
+  const network = [];
+  for (const [step, get] of NET_STEPS) {
+    if (!slow && step.startsWith('slow')) continue;
+    network.push(networkRow(step, runs.map(get)));
+  }
+  for (const section of ['videos', 'articles']) {
+    const most = Math.max(
+      0,
+      ...runs.map((r) => (Array.isArray(r[`${section}Pages`]) ? r[`${section}Pages`].length : 0)),
+    );
+    for (let i = 0; i < most; i += 1) {
+      network.push(
+        networkRow(
+          `${section} scroll to end ${i + 1}`,
+          runs.map((r) => r[`${section}Pages`]?.[i] ?? missing('list ended earlier')),
+        ),
+      );
+    }
+  }
+  return network;
+}
+
+/** The memory rows of each section: each distance scrolled, then the slopes. */
+function memoryRows(runs) {
+  const rows = [];
+  for (const [section, key] of [
+    ['videos', 'memoryVideos'],
+    ['articles', 'memoryArticles'],
+  ]) {
+    for (const screens of [0, ...DEFAULTS.memoryScreens]) {
+      const at = runs.map((r) => r[key]?.series?.[screens]);
+      rows.push({
+        section,
+        screens,
+        heapMB: summarise(at.map((m) => m?.heapMB)).median,
+        nodes: summarise(at.map((m) => m?.nodes)).median,
+        elements: summarise(at.map((m) => m?.elements)).median,
+        scrollTop: summarise(at.map((m) => m?.scrollTop)).median,
+        screensScrolled: summarise(at.map((m) => m?.screensScrolled)).median,
+        ...(at.every((m) => !m || isMissing(m)) ? { why: reasonOf(at) } : {}),
+      });
+    }
+    rows.push({
+      section,
+      screens: 'slope per screen scrolled',
+      heapMB: summarise(runs.map((r) => r[key]?.heapMBPerScreen)).median,
+      nodes: summarise(runs.map((r) => r[key]?.nodesPerScreen)).median,
+      elements: summarise(runs.map((r) => r[key]?.elementsPerScreen)).median,
+    });
+  }
+  return rows;
+}
+
+function sideBySideRows(runs, slow) {
+  return SIDE_BY_SIDE.filter(([name]) => slow || !name.startsWith('slow')).map(
+    ([name, app, theme]) => ({
+      name,
+      app: row(`${name}: app`, 'ms', runs.map(app)),
+      theme: row(`${name}: theme`, 'ms', runs.map(theme)),
+    }),
+  );
+}
+
+/** The start-up load: the scripts the page names first, then what the first visits fetched. */
+function startLoadRows(runs, scripts, slow) {
+  const load = START_LOAD.filter(([name]) => slow || !name.includes('slow')).map(
+    ([name, unit, get]) => row(name, unit, runs.map(get)),
+  );
+  load.unshift({
+    name: 'JavaScript before the first paint (scripts of the page, gzip)',
+    unit: 'KiB',
+    ...(scripts && !isMissing(scripts)
+      ? { n: 1, median: scripts.gzip / 1024 }
+      : { n: 0, why: scripts?.missing ?? 'not measured' }),
+  });
+  return load;
+}
+
+export function summariseRuns(runs, { bundle, firstPaintScripts: scripts, slow }) {
+  const skipped = runs.map((r) => r.skipped ?? r.failed).filter(Boolean);
+  notMeasured = skipped.length ? `not measured: ${skipped[0]}` : 'not measured';
+  return {
+    sideBySide: sideBySideRows(runs, slow),
+    load: startLoadRows(runs, scripts, slow),
+    timings: timingRows(runs, slow),
+    network: networkRows(runs, slow),
+    memory: memoryRows(runs),
+    bundle,
+  };
+}
+
+const num = (v) => (typeof v === 'number' ? v : undefined);
