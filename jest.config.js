@@ -1,12 +1,12 @@
 // The unit and component tests, as projects of one run:
 // - "pure": tests of code that draws nothing (`*.test.ts`), once, with the phone-side resolution
-//   the app's own files have always been tested with; a test of a web-only file imports it by its
-//   `.web` name (`*.web.test.ts(x)`);
+//   the app's own files have always been tested with;
 // - "ios" and "android": every component and screen test (`*.test.tsx`) once per phone platform,
 //   with that platform's `Platform.OS` and module resolution, so the phones' `.native` files render
-//   in them; tests of phone-only parts are named `*.native.test.ts(x)` and run on both.
-// The web build's screens are tested in Chromium by the browser tests: the component tests' queries
-// read React Native's host components, which react-native-web replaces by DOM elements.
+//   in them; tests of phone-only parts are named `*.native.test.ts(x)` and run on both;
+// - "web": the component and screen tests once more, and the tests of web-only files
+//   (`*.web.test.ts(x)`), with the app's `.web` files and `Platform.OS` 'web' (see webProject).
+// The web build's screens as drawn by react-native-web are tested in Chromium by the browser tests.
 const path = require('node:path');
 const { getAndroidPreset, getIOSPreset } = require('jest-expo/config/getPlatformPreset');
 const expoPreset = require('jest-expo/jest-preset');
@@ -59,12 +59,68 @@ function project(preset, displayName, testMatch, testPathIgnorePatterns) {
 const PHONE_TESTS = under('*.test.tsx', '*.native.test.ts');
 const NOT_WEB = ['\\.web\\.test\\.tsx$'];
 
+// The web project: the component and screen tests once more, with the app's own `.web` files.
+// React Native's components still render (the iOS transform, in jsdom), as Testing Library reads
+// their host components; the app's modules resolve to their `.web` siblings and `Platform.OS`
+// answers 'web'.
+const WEB_TESTS = under('*.test.tsx', '*.web.test.ts');
+// Suites whose checks read what the phones draw or do, and so fail against the `.web` files; each
+// waits for web checks of its own (or for its phone-only cases to move to a `.native` test) and
+// until then runs on the phones only. Listed here, not skipped inside the files, so that none is
+// forgotten.
+const NOT_YET_ON_WEB = [
+  // The `.web` splash and logo draw DOM elements; the start splash lifts them on the web's timing.
+  'src/screens/splash_screen/splash_screen.test.tsx',
+  'src/core/routes/routes.test.tsx',
+  'src/core/theme/app_fonts.test.tsx',
+  // The web view is an iframe that listens with `addEventListener`; the in-app browser is the
+  // phones' ("…on phones"); the web opens a link in a new tab.
+  'src/screens/webview/custom_web_page.test.tsx',
+  'src/screens/webview/my_in_app_browser.test.tsx',
+  'src/screens/home/post_detail.test.tsx',
+  'src/helpers/html_parser/html_parser.test.tsx',
+  // The web's screens come through `import()` (lazy_screens.web.tsx) and the carousel's web keys
+  // call `addEventListener`: the carousel is being rebuilt for the web. The post route's screen
+  // is such a later chunk: it cannot show "at once" on the web.
+  'src/screens/home/post_route.test.tsx',
+  'src/screens/home/posts_screen.test.tsx',
+  'src/screens/home/widget/articles_page.test.tsx',
+];
+const NOT_ON_WEB = [
+  '\\.native\\.test\\.tsx?$',
+  ...NOT_YET_ON_WEB.map((file) => `<rootDir>/${file}$`),
+];
+
+function webProject() {
+  const ios = project(getIOSPreset(), 'web', WEB_TESTS, NOT_ON_WEB);
+  const [jest, options] = ios.transform[JS];
+  const plugins = [
+    ...(options.plugins ?? []),
+    path.join(ROOT, 'test/dynamic_import_to_require.js'),
+  ];
+  return {
+    ...ios,
+    transform: { ...ios.transform, [JS]: [jest, { ...options, plugins }] },
+    testEnvironment: 'jsdom',
+    resolver: '<rootDir>/test/web_resolver.js',
+    setupFiles: [
+      ...ios.setupFiles.slice(0, -1),
+      '<rootDir>/test/setup_web.ts',
+      ...ios.setupFiles.slice(-1),
+    ],
+  };
+}
+
 module.exports = {
   testTimeout: 20000,
   maxWorkers: '50%',
   projects: [
-    project(expoPreset, 'pure', under('*.test.ts', '*.web.test.tsx'), ['\\.native\\.test\\.ts$']),
+    project(expoPreset, 'pure', under('*.test.ts'), [
+      '\\.native\\.test\\.ts$',
+      '\\.web\\.test\\.ts$',
+    ]),
     project(getIOSPreset(), 'ios', PHONE_TESTS, NOT_WEB),
     project(getAndroidPreset(), 'android', PHONE_TESTS, NOT_WEB),
+    webProject(),
   ],
 };

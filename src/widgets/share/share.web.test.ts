@@ -69,8 +69,30 @@ test.each([
   else expect(fake.clipboard!.writeText).not.toHaveBeenCalled();
 });
 
-test('neither a share sheet nor a clipboard: the share fails outward', async () => {
-  const refused = named('NotAllowedError');
-  browser({ clipboard: { writeText: jest.fn().mockRejectedValue(refused) } });
-  await expect(sharePost(CONTENT)).rejects.toBe(refused);
+describe('the clipboard refuses: the copy command on a hidden field', () => {
+  // jsdom has no copy command of its own: each case gives the page's answer.
+  const copyCommand = (copies: boolean) => {
+    const execCommand = jest.fn().mockReturnValue(copies);
+    Object.defineProperty(document, 'execCommand', { value: execCommand, configurable: true });
+    return execCommand;
+  };
+  afterEach(() => {
+    delete (document as { execCommand?: unknown }).execCommand;
+  });
+
+  test('it copies: the share is a copy, and no field is left on the page', async () => {
+    browser({ clipboard: { writeText: jest.fn().mockRejectedValue(named('NotAllowedError')) } });
+    const execCommand = copyCommand(true);
+    await expect(sharePost(CONTENT)).resolves.toBe('copied');
+    expect(execCommand).toHaveBeenCalledWith('copy');
+    expect(document.querySelector('textarea')).toBeNull();
+  });
+
+  test("it is refused too: the share fails outward with the clipboard's refusal", async () => {
+    const refused = named('NotAllowedError');
+    browser({ clipboard: { writeText: jest.fn().mockRejectedValue(refused) } });
+    copyCommand(false);
+    await expect(sharePost(CONTENT)).rejects.toBe(refused);
+    expect(document.querySelector('textarea')).toBeNull();
+  });
 });
