@@ -1,13 +1,4 @@
-import { constructUrlParams, enumStringToName, listToUrlString, POST_FIELDS } from './index';
-
-test.each([
-  ['PostFormat.video', 'video'],
-  ['WordPressContext.view', 'view'],
-  ['Order.desc', 'desc'],
-  ['plain', 'plain'],
-])('enumStringToName(%j) is %j', (text, name) => {
-  expect(enumStringToName(text)).toBe(name);
-});
+import { constructUrlParams, listToUrlString, POST_FIELDS } from './index';
 
 test.each<[number[] | undefined | null, string]>([
   [[135, 136], '135,136'],

@@ -2,7 +2,7 @@ import { constructUrlParams } from '../constants/construct_url_params';
 import { listToUrlString } from '../constants/list_to_url_string';
 import { Order, PostOrderBy, PostPageStatus, WordPressContext } from '../schemas/query_enums';
 
-/** Page size of the first page; every later page asks for fewer. */
+/** Page size of the first page, unless a query names its own; every later page asks for fewer. */
 const FIRST_PAGE_SIZE = 15;
 const LATER_PAGE_SIZE = 10;
 
@@ -13,11 +13,8 @@ export class ParamsPostList {
   readonly pageNum: number;
   readonly perPage: number;
   search = '';
-  after = '';
-  before = '';
   readonly order = Order.desc;
   readonly orderBy = PostOrderBy.date;
-  slug = '';
   readonly status = PostPageStatus.publish;
   categories?: number[];
   tags?: number[];
@@ -27,20 +24,23 @@ export class ParamsPostList {
   /** "OR" asks for posts in any of the given categories and tags; empty, in all of them. */
   taxRelation: '' | 'AND' | 'OR' = '';
 
-  constructor(pageNum: number) {
+  constructor(pageNum: number, perPage = pageNum === 1 ? FIRST_PAGE_SIZE : LATER_PAGE_SIZE) {
     this.pageNum = pageNum;
-    this.perPage = pageNum === 1 ? FIRST_PAGE_SIZE : LATER_PAGE_SIZE;
+    this.perPage = perPage;
   }
 
-  /** The query parameters, in the order they are written; empty values are skipped later. */
+  /**
+   * The query parameters, in the order they are written; empty values are skipped later, so the
+   * ones the app never asks for are written empty.
+   */
   toMap(): Map<string, string> {
     return new Map<string, string>([
       ['context', this.context],
       ['page', this.pageNum.toString(10)],
       ['per_page', this.perPage.toString(10)],
       ['search', this.search],
-      ['after', this.after],
-      ['before', this.before],
+      ['after', ''],
+      ['before', ''],
       ['author', ''],
       ['author_exclude', ''],
       ['include', listToUrlString(this.include)],
@@ -48,7 +48,7 @@ export class ParamsPostList {
       ['offset', ''],
       ['order', this.order],
       ['orderby', this.orderBy],
-      ['slug', this.slug],
+      ['slug', ''],
       ['status', this.status],
       ['categories', listToUrlString(this.categories)],
       ['categories_exclude', ''],

@@ -4,32 +4,31 @@ import { preferences } from '@/core/preferences/preferences';
 import { MemoryDocumentDatabase } from '@/domain/database/memory_document_database';
 import { PostDao } from '@/domain/database/post_dao';
 import { Repository } from '@/domain/repository/repository';
-import { VIDEOS } from '@/domain/section';
+import { ARTICLES, type Section, VIDEOS } from '@/domain/section';
 import { Feedbacks } from '@/models/feedbacks';
 
-import {
-  ARTICLE_CATEGORIES,
-  ARTICLE_SECTION,
-  ApisBloc,
-  VIDEO_CATEGORIES,
-  VIDEO_SECTION,
-} from './apis_bloc';
+import { ApisBloc } from './apis_bloc';
 
 const posts = (...ids: number[]) => ids.map((id) => new Post({ id }));
 const ids = (list: Post[]) => list.map((post) => post.id);
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
-type Call = { categories: number[]; page: number; type: string };
+type Call = { section: Section; page: number };
+
+/** Fetches one page of a section through its feed and merges it; completes with the list. */
+async function fetchPage(hub: ApisBloc, section: Section, page: number): Promise<Post[]> {
+  return (await hub.feed(section).fetchPage(page)).list;
+}
 
 /** A repository whose answers the test hands out, in any order. */
 function fakeRepository() {
   const pending: { call: Call; resolve: (p: Post[]) => void; reject: (e: unknown) => void }[] = [];
   const repository = {
-    fetchPosts: jest.fn(
-      (categories: number[], page: number, type: string) =>
+    fetchPage: jest.fn(
+      (section: Section, page: number) =>
         new Promise<Post[]>((resolve, reject) =>
-          pending.push({ call: { categories, page, type }, resolve, reject }),
+          pending.push({ call: { section, page }, resolve, reject }),
         ),
     ),
     fetchPost: jest.fn(async (id: number) => new Post({ id })),
@@ -45,10 +44,10 @@ function fakeRepository() {
 
 /** A hub whose every fetch is answered at once with the given pages, in order. */
 function hubAnswering(...pages: Post[][]) {
-  const fetchPosts = jest.fn();
-  for (const page of pages) fetchPosts.mockResolvedValueOnce(page);
+  const fetchPage = jest.fn();
+  for (const page of pages) fetchPage.mockResolvedValueOnce(page);
   const repository = {
-    fetchPosts,
+    fetchPage,
     clearAll: jest.fn(async () => 0),
     readStored: jest.fn(async () => []),
     writeStored: jest.fn(async () => undefined),
@@ -61,7 +60,7 @@ describe('a new hub', () => {
     const { repository, mock } = fakeRepository();
     const hub = new ApisBloc({ postRepository: repository });
     expect([hub.articles, hub.videos]).toEqual([[], []]);
-    expect(mock.fetchPosts).not.toHaveBeenCalled();
+    expect(mock.fetchPage).not.toHaveBeenCalled();
   });
 
   test('makes its own repository', () => {
@@ -69,48 +68,37 @@ describe('a new hub', () => {
   });
 });
 
-describe('fetchPosts', () => {
-  test('passes the three arguments on unchanged', async () => {
+describe("a section's pages", () => {
+  test('ask the repository for the section and the page', async () => {
     const { repository, pending } = fakeRepository();
     const hub = new ApisBloc({ postRepository: repository });
-    const result = hub.fetchPosts([94], 2, 'video');
-    expect(pending[0].call).toEqual({ categories: [94], page: 2, type: 'video' });
+    const result = fetchPage(hub, VIDEOS, 2);
+    expect(pending[0].call).toEqual({ section: VIDEOS, page: 2 });
     pending[0].resolve([]);
     await result;
   });
 
   test('page 1 of the videos twice: only the second answer is kept', async () => {
     const hub = hubAnswering(posts(1, 2), posts(3, 4));
-    await hub.fetchPosts([94], 1, 'video');
-    const videos = await hub.fetchPosts([94], 1, 'video');
+    await fetchPage(hub, VIDEOS, 1);
+    const videos = await fetchPage(hub, VIDEOS, 1);
     expect(videos).toBe(hub.videos);
     expect(ids(videos)).toEqual([3, 4]);
   });
 
   test('page 1, 2, then 1 again of the articles: only the last answer is kept', async () => {
     const hub = hubAnswering(posts(1, 2), posts(3), posts(9));
-    await hub.fetchPosts([0], 1, 'post');
-    await hub.fetchPosts([0], 2, 'post');
+    await fetchPage(hub, ARTICLES, 1);
+    await fetchPage(hub, ARTICLES, 2);
     expect(ids(hub.articles)).toEqual([1, 2, 3]);
-    await hub.fetchPosts([0], 1, 'post');
+    await fetchPage(hub, ARTICLES, 1);
     expect(ids(hub.articles)).toEqual([9]);
   });
 
-  test.each(['post', 'Video', '', 'videos'])(
-    'section type %j changes the article lists only',
-    async (type) => {
-      const hub = hubAnswering(posts(5));
-      const result = await hub.fetchPosts([94], 1, type);
-      expect(ids(hub.articles)).toEqual([5]);
-      expect(result).toBe(hub.articles);
-      expect(hub.videos).toEqual([]);
-    },
-  );
-
   test('page 2 starts with the last five posts of page 1: the list handed out has no repeats', async () => {
     const hub = hubAnswering(posts(...range(1, 15)), posts(...range(11, 20)));
-    await hub.fetchPosts([0], 1, 'post');
-    const articles = await hub.fetchPosts([0], 2, 'post');
+    await fetchPage(hub, ARTICLES, 1);
+    const articles = await fetchPage(hub, ARTICLES, 2);
     expect(ids(articles)).toEqual(range(1, 20));
   });
 
@@ -120,7 +108,7 @@ describe('fetchPosts', () => {
     const loose = new Post();
     const other = new Post();
     const hub = hubAnswering([first, loose, later, other, loose], [other]);
-    await hub.fetchPosts([0], 1, 'post');
+    await fetchPage(hub, ARTICLES, 1);
     expect(hub.articles).toEqual([first, loose, other]);
     expect(hub.articles[0]).toBe(first);
     expect(hub.articles[1]).toBe(loose);
@@ -128,35 +116,35 @@ describe('fetchPosts', () => {
     // A later page's copy of a post takes the place of the one held (the post may have been
     // edited since); what follows it in the list stays.
     const edited = new Post({ id: 7 });
-    await hub.fetchPosts([0], 2, 'post');
+    await fetchPage(hub, ARTICLES, 2);
     expect(hub.articles).toEqual([first, loose, other]);
     const hub2 = hubAnswering([first, loose, other], [edited]);
-    await hub2.fetchPosts([0], 1, 'post');
-    await hub2.fetchPosts([0], 2, 'post');
+    await fetchPage(hub2, ARTICLES, 1);
+    await fetchPage(hub2, ARTICLES, 2);
     expect(hub2.articles).toEqual([edited, loose, other]);
     expect(hub2.articles[0]).toBe(edited);
   });
 
   test('every merge hands out a new list; a list a screen holds stays as it was', async () => {
     const hub = hubAnswering(posts(1), posts(2), posts(3));
-    const held = await hub.fetchPosts([94], 1, 'video');
-    await hub.fetchPosts([94], 2, 'video');
+    const held = await fetchPage(hub, VIDEOS, 1);
+    await fetchPage(hub, VIDEOS, 2);
     expect(ids(held)).toEqual([1]);
     expect(ids(hub.videos)).toEqual([1, 2]);
     const answered = posts(4);
     const hub2 = hubAnswering(answered);
-    await hub2.fetchPosts([0], 1, 'post');
+    await fetchPage(hub2, ARTICLES, 1);
     expect(hub2.articles).not.toBe(answered);
   });
 
   test('a failed fetch leaves both pages in place and fails the caller with the same error', async () => {
     const failure = new Error('offline');
     const hub = hubAnswering(posts(1, 2), posts(3));
-    await hub.fetchPosts([0], 1, 'post');
-    await hub.fetchPosts([0], 2, 'post');
-    (hub.postRepository.fetchPosts as jest.Mock).mockRejectedValueOnce(failure);
+    await fetchPage(hub, ARTICLES, 1);
+    await fetchPage(hub, ARTICLES, 2);
+    (hub.postRepository.fetchPage as jest.Mock).mockRejectedValueOnce(failure);
     const before = hub.articles;
-    await expect(hub.fetchPosts([0], 3, 'post')).rejects.toBe(failure);
+    await expect(fetchPage(hub, ARTICLES, 3)).rejects.toBe(failure);
     expect(hub.articles).toBe(before);
     expect(ids(hub.articles)).toEqual([1, 2, 3]);
   });
@@ -164,19 +152,19 @@ describe('fetchPosts', () => {
   test('the requests of a section go one at a time and merge in the order asked', async () => {
     const { repository, pending } = fakeRepository();
     const hub = new ApisBloc({ postRepository: repository });
-    const page1 = hub.fetchPosts([94], 1, 'video');
-    const page2 = hub.fetchPosts([94], 2, 'video');
-    const articles = hub.fetchPosts([0], 1, 'post');
+    const page1 = fetchPage(hub, VIDEOS, 1);
+    const page2 = fetchPage(hub, VIDEOS, 2);
+    const articles = fetchPage(hub, ARTICLES, 1);
     await Promise.resolve();
     // The articles do not wait for the videos.
-    expect(pending.map(({ call }) => [call.page, call.type])).toEqual([
-      [1, 'video'],
-      [1, 'post'],
+    expect(pending.map(({ call }) => [call.page, call.section])).toEqual([
+      [1, VIDEOS],
+      [1, ARTICLES],
     ]);
     pending[0].resolve(posts(1));
     await page1;
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(pending[2].call).toEqual({ categories: [94], page: 2, type: 'video' });
+    expect(pending[2].call).toEqual({ section: VIDEOS, page: 2 });
     pending[2].resolve(posts(2));
     expect(ids(await page2)).toEqual([1, 2]);
     pending[1].resolve(posts(5));
@@ -187,8 +175,8 @@ describe('fetchPosts', () => {
 describe('the other operations', () => {
   test('clearCache gives the store count and leaves the lists alone', async () => {
     const hub = hubAnswering(posts(1), posts(2));
-    await hub.fetchPosts([0], 1, 'post');
-    await hub.fetchPosts([94], 1, 'video');
+    await fetchPage(hub, ARTICLES, 1);
+    await fetchPage(hub, VIDEOS, 1);
     const { articles, videos } = hub;
     await expect(hub.clearCache()).resolves.toBe(0);
     expect(hub.articles).toBe(articles);
@@ -240,8 +228,8 @@ describe('the other operations', () => {
     const article = new Post({ id: 1 });
     const video = new Post({ id: 2 });
     const hub = hubAnswering([article], [video]);
-    await hub.fetchPosts([0], 1, 'post');
-    await hub.fetchPosts([94], 1, 'video');
+    await fetchPage(hub, ARTICLES, 1);
+    await fetchPage(hub, VIDEOS, 1);
     expect(hub.findPost(1)).toBe(article);
     expect(hub.findPost(2)).toBe(video);
     expect(hub.findPost(3)).toBeUndefined();
@@ -260,25 +248,25 @@ describe('the other operations', () => {
   });
 });
 
-test('the section constants go straight into fetchPosts', async () => {
+test("each section's feed asks for its own section and keeps its own list", async () => {
   const hub = hubAnswering(posts(1), posts(2));
-  await hub.fetchPosts(VIDEO_CATEGORIES, 1, VIDEO_SECTION);
-  await hub.fetchPosts(ARTICLE_CATEGORIES, 1, ARTICLE_SECTION);
-  expect(hub.postRepository.fetchPosts).toHaveBeenNthCalledWith(1, [94], 1, 'video');
-  expect(hub.postRepository.fetchPosts).toHaveBeenNthCalledWith(2, [0], 1, 'post');
+  await fetchPage(hub, VIDEOS, 1);
+  await fetchPage(hub, ARTICLES, 1);
+  expect(hub.postRepository.fetchPage).toHaveBeenNthCalledWith(1, VIDEOS, 1);
+  expect(hub.postRepository.fetchPage).toHaveBeenNthCalledWith(2, ARTICLES, 1);
   expect(ids(hub.videos)).toEqual([1]);
   expect(ids(hub.articles)).toEqual([2]);
 });
 
-test('prefetchPosts asks the site at once, and the section feed hands the answer to its page', async () => {
+test('prefetchPage asks the site at once, and the section feed hands the answer to its page', async () => {
   const { repository, pending, mock } = fakeRepository();
   const hub = new ApisBloc({ postRepository: repository });
-  hub.prefetchPosts(VIDEO_CATEGORIES, 1, VIDEO_SECTION);
-  expect(pending[0].call).toEqual({ categories: [94], page: 1, type: 'video' });
+  hub.prefetchPage(VIDEOS, 1);
+  expect(pending[0].call).toEqual({ section: VIDEOS, page: 1 });
   pending[0].resolve(posts(1, 2));
   const feed = hub.feed(VIDEOS);
   expect(ids((await feed.takePrefetched(1))!.list)).toEqual([1, 2]);
   expect(ids(hub.videos)).toEqual([1, 2]);
   expect(await feed.takePrefetched(1)).toBeUndefined();
-  expect(mock.fetchPosts).toHaveBeenCalledTimes(1);
+  expect(mock.fetchPage).toHaveBeenCalledTimes(1);
 });

@@ -13,19 +13,11 @@ import { errorKind } from '@/helpers/error_kind';
 import { clearPictureCache } from '@/core/offline/picture_cache';
 import type { ClearPictureCache } from '@/core/offline/picture_cache.types';
 import { Repository } from '@/domain/repository/repository';
-import { ARTICLES, type Section, type SectionKey, sectionOf, VIDEOS } from '@/domain/section';
+import { ARTICLES, type Section, type SectionKey, SECTIONS, VIDEOS } from '@/domain/section';
 
 import { Keepsakes } from './keepsakes/keepsakes';
 import { type FeedClock, SectionFeed, SerialQueue } from './section_feed';
 import { STORE_WAIT_MS, withinTime } from './within_time';
-
-/** The section types `fetchPosts` takes: "video" for the videos, any other text the articles. */
-export const VIDEO_SECTION = VIDEOS.key;
-export const ARTICLE_SECTION = ARTICLES.key;
-/** The category the videos page asks for. */
-export const VIDEO_CATEGORIES: readonly number[] = VIDEOS.categories;
-/** The articles page passes this list; the articles section is chosen by tags instead. */
-export const ARTICLE_CATEGORIES: readonly number[] = ARTICLES.categories;
 
 /** The last path segment of a permalink, decoded and in lower case ('' when it has none). */
 function permalinkSlug(link: string): string {
@@ -59,7 +51,7 @@ export class ApisBloc {
   /** The videos of post bodies a reader opened, by post id: what their video page may frame. */
   private readonly bodyVideos = new Map<number, Set<string>>();
 
-  private readonly feeds: ReadonlyMap<Section, SectionFeed>;
+  private readonly feeds: ReadonlyMap<SectionKey, SectionFeed>;
   private storeWarned = false;
   /** Store writes and the reader's clearing, one after the other, in the order asked. */
   private readonly storeQueue = new SerialQueue();
@@ -90,8 +82,7 @@ export class ApisBloc {
       open: openFeedbackMail,
     };
     const source = {
-      fetchPosts: (categories: readonly number[], page: number, type: string) =>
-        this.postRepository.fetchPosts(categories, page, type),
+      fetchPage: (section: Section, page: number) => this.postRepository.fetchPage(section, page),
       readStored: (section: SectionKey) => this.postRepository.readStored(section),
       writeStored: (section: SectionKey, posts: readonly Post[], limit: number) =>
         this.inStore(() => this.postRepository.writeStored(section, posts, limit)),
@@ -109,13 +100,13 @@ export class ApisBloc {
       storedPerSection: settings.storedPostsPerSection,
     };
     this.feeds = new Map(
-      [VIDEOS, ARTICLES].map((section) => [section, new SectionFeed(section, source, clock)]),
+      SECTIONS.map((section) => [section.key, new SectionFeed(section, source, clock)]),
     );
   }
 
   /** The feed of a section, for the life of the hub. */
   feed(section: Section): SectionFeed {
-    return this.feeds.get(sectionOf(section.key))!;
+    return this.feeds.get(section.key)!;
   }
 
   /** The articles list: a new list at every merge, never changed in place. */
@@ -128,26 +119,13 @@ export class ApisBloc {
   }
 
   /**
-   * Fetches one page of a section and merges it: page 1 replaces the section's pages, any other
-   * page is appended. Completes with the section's list; a failure leaves every list as it was.
-   */
-  async fetchPosts(categories: readonly number[], page: number, type: string): Promise<Post[]> {
-    const answer = await this.feed(sectionOf(type)).fetchPage(page, categories);
-    return answer.list;
-  }
-
-  /**
    * Starts fetching a page before any screen asks for it (page 1 of the videos while the splash
    * shows); the section's feed hands it over to its first page instead of sending a second request.
    * Resolves once the page is in, with its list, or with undefined when it failed.
    */
-  prefetchPosts(
-    categories: readonly number[],
-    page: number,
-    type: string,
-  ): Promise<Post[] | undefined> {
-    return this.feed(sectionOf(type))
-      .prefetch(page, categories)
+  prefetchPage(section: Section, page: number): Promise<Post[] | undefined> {
+    return this.feed(section)
+      .prefetch(page)
       .then((answer) => answer?.list);
   }
 

@@ -1,5 +1,7 @@
 import { Post } from '@ext/schemas/post';
 
+import { PAGE_SIZES } from '@/domain/section';
+
 import { joinNewest, meetHeldBack, mergeLater, pagesCovering } from './page_merge';
 
 const as = (numbers: readonly number[]) => numbers.map((id) => new Post({ id }));
@@ -31,7 +33,7 @@ describe('joinNewest: page 1 on top of the list held', () => {
     ],
     ['an empty page 1: the site holds nothing', down(36, 0), [], [], undefined],
   ])('%s', (_name, list, page, shown, heldBack) => {
-    const joined = joinNewest(as(list), as(page));
+    const joined = joinNewest(as(list), as(page), PAGE_SIZES);
     expect(idsOf(joined.list)).toEqual(shown);
     expect(idsOf(joined.heldBack)).toEqual(heldBack);
   });
@@ -40,7 +42,7 @@ describe('joinNewest: page 1 on top of the list held', () => {
     const list = as(down(36, 0));
     const page = as([40, 39, 38, 37, 36, 34, 33, 32, 31, 30, 29, 28, 27, 26, 25]);
     const edited = page[5];
-    const joined = joinNewest(list, page);
+    const joined = joinNewest(list, page, PAGE_SIZES);
     // 35 was removed from the site; 24 and older follow as they were.
     expect(idsOf(joined.list)).toEqual([...down(40, 36), ...down(34, 0)]);
     expect(joined.list[5]).toBe(edited);
@@ -121,5 +123,5 @@ test.each([
   [37, 3],
   [40, 4],
 ])('a list of %i posts holds pages 1 to %i whole', (count, page) => {
-  expect(pagesCovering(count)).toBe(page);
+  expect(pagesCovering(count, PAGE_SIZES)).toBe(page);
 });

@@ -1,17 +1,13 @@
-import { ParamsPostList } from '@ext/requests/params_post_list';
 import type { Post } from '@ext/schemas/post';
 
-/** How many posts the site sends for a full page. */
-export function pageSize(page: number): number {
-  return new ParamsPostList(page).perPage;
-}
+import { type PageSizes, pageSize } from '@/domain/section';
 
 /**
- * The last page a list of `count` posts holds whole (later pages start every `pageSize(2)` posts),
- * so that the next page asked starts inside the list or right after it, never beyond it.
+ * The last page a list of `count` posts holds whole (later pages start every `sizes.later`
+ * posts), so that the next page asked starts inside the list or right after it, never beyond it.
  */
-export function pagesCovering(count: number): number {
-  return Math.max(1, Math.floor(count / pageSize(2)));
+export function pagesCovering(count: number, sizes: PageSizes): number {
+  return Math.max(1, Math.floor(count / sizes.later));
 }
 
 /**
@@ -71,9 +67,13 @@ export interface NewestJoin {
  * are the newer ones) and the rest of the list follows. A page 1 shorter than a page is all the
  * site holds. When the two do not meet, page 1 is shown alone and the list is held back.
  */
-export function joinNewest(list: readonly Post[], received: readonly Post[]): NewestJoin {
+export function joinNewest(
+  list: readonly Post[],
+  received: readonly Post[],
+  sizes: PageSizes,
+): NewestJoin {
   const fresh = withoutRepeats(received);
-  if (list.length === 0 || received.length < pageSize(1)) {
+  if (list.length === 0 || received.length < pageSize(sizes, 1)) {
     return { list: fresh, keepsOldEnd: false };
   }
   const meets = indexOfId(list, oldestId(fresh));

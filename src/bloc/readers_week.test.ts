@@ -141,17 +141,37 @@ class ChangingSite {
   }
 }
 
+/** The store changes of each hub still under way. */
+const writesUnderWay = new WeakMap<ApisBloc, Set<Promise<unknown>>>();
+
+const STORE_CHANGES = ['writeStored', 'replaceStored', 'removeStored', 'clearAll'] as const;
+
 /** One start of the app on the device: a new hub over the device's database and the site. */
 function startApp(site: ChangingSite, now: () => number) {
   const repository = new Repository(
     new WpService({ siteUrl: SITE, fetch: site.fake.fetch, log: () => {} }),
     new PostDao(new AppDatabase()),
   );
-  return new ApisBloc({
+  const writes = new Set<Promise<unknown>>();
+  for (const name of STORE_CHANGES) {
+    const change = repository[name].bind(repository) as (...args: unknown[]) => Promise<unknown>;
+    (repository[name] as unknown) = (...args: unknown[]) => {
+      const written = change(...args);
+      writes.add(written);
+      written.then(
+        () => writes.delete(written),
+        () => writes.delete(written),
+      );
+      return written;
+    };
+  }
+  const hub = new ApisBloc({
     postRepository: repository,
     clock: { now, freshForMs: 5 * MINUTE, storedPerSection: 300 },
     clearPictures: async () => undefined,
   });
+  writesUnderWay.set(hub, writes);
+  return hub;
 }
 
 /** Lets the requests and the store's transactions run. */
@@ -173,7 +193,14 @@ async function readToTheEnd(feed: SectionFeed): Promise<void> {
 const ids = (feed: SectionFeed) => feed.getState().posts.map((post) => post.id);
 const titles = (feed: SectionFeed) => feed.getState().posts.map((post) => post.title?.rendered);
 
+/**
+ * What the store holds once the hub's changes to it have ended: the hub makes them one at a time
+ * and starts the next as the one before ends, so none under way after a turn of the event loop
+ * means none waiting either.
+ */
 async function storedIds(hub: ApisBloc, section: 'video' | 'post') {
+  do await settle();
+  while ((writesUnderWay.get(hub)?.size ?? 0) > 0);
   return (await hub.postRepository.readStored(section)).map((post) => post.id);
 }
 

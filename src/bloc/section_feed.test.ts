@@ -3,12 +3,11 @@ import { Cmb2, Post, PostFormat, VideoPlayerSettings } from '@ext/schemas/post';
 import { Data, WordPressError } from '@ext/schemas/wordpress_error';
 
 import type { Repository } from '@/domain/repository/repository';
-import { ARTICLES, VIDEOS } from '@/domain/section';
+import { ARTICLES, PAGE_SIZES, pageSize, VIDEOS } from '@/domain/section';
 
 import { feedView } from '@/screens/shared/feed_view';
 
 import { ApisBloc, isPostGone } from './apis_bloc';
-import { pageSize } from './page_merge';
 import { type SectionFeed, showsOfflineNotice } from './section_feed';
 import {
   DeferredSite,
@@ -60,8 +59,8 @@ describe('first page', () => {
     expect(feedView(feed.getState())).toEqual({ kind: 'skeleton' });
     feed.start();
     await settle();
-    expect(site.calls.map(({ categories, page, type }) => ({ categories, page, type }))).toEqual([
-      { categories: [94], page: 1, type: 'video' },
+    expect(site.calls.map(({ section, page }) => ({ section, page }))).toEqual([
+      { section: VIDEOS, page: 1 },
     ]);
     expect(feedView(feed.getState())).toEqual({ kind: 'skeleton' });
 
@@ -71,16 +70,17 @@ describe('first page', () => {
     expect(feedView(feed.getState())).toEqual({ kind: 'list', footer: 'loader' });
   });
 
-  test('the articles page asks with its own categories and type', async () => {
+  test('the articles page asks for its own section', async () => {
     const { site, feed } = makeFeed(ARTICLES);
     feed.start();
     await settle();
-    expect(site.last).toMatchObject({ categories: [0], page: 1, type: 'post' });
+    expect(site.last).toMatchObject({ page: 1 });
+    expect(site.last.section).toBe(ARTICLES);
   });
 
   test('a page created while the hub holds posts shows them at once, and still asks for page 1', async () => {
-    const { hub, site, feed } = makeFeed();
-    const fetched = hub.fetchPosts([94], 1, 'video');
+    const { site, feed } = makeFeed();
+    const fetched = feed.fetchPage(1);
     site.last.answer(postsFrom(0, 20));
     await fetched;
     feed.start();
@@ -255,8 +255,8 @@ describe('failures', () => {
   });
 
   test('a failed first page keeps the posts the hub held', async () => {
-    const { hub, site, feed } = makeFeed();
-    const fetched = hub.fetchPosts([94], 1, 'video');
+    const { site, feed } = makeFeed();
+    const fetched = feed.fetchPage(1);
     site.last.answer(postsFrom(0, 15));
     await fetched;
     feed.start();
@@ -485,9 +485,9 @@ test('the two sections do not wait for each other', async () => {
   hub.feed(VIDEOS).start();
   hub.feed(ARTICLES).start();
   await settle();
-  expect(site.calls.map(({ page, type }) => [page, type])).toEqual([
-    [1, 'video'],
-    [1, 'post'],
+  expect(site.calls.map(({ page, section }) => [page, section])).toEqual([
+    [1, VIDEOS],
+    [1, ARTICLES],
   ]);
 });
 
@@ -529,7 +529,7 @@ describe('merge', () => {
 describe('page 1 prefetched by the hub while the splash shows', () => {
   test('the page takes the request over: page 1 costs one request', async () => {
     const { hub, site, feed } = makeFeed();
-    hub.prefetchPosts([94], 1, 'video');
+    hub.prefetchPage(VIDEOS, 1);
     feed.start();
     await settle();
     expect(site.calls).toHaveLength(1);
@@ -548,7 +548,7 @@ describe('page 1 prefetched by the hub while the splash shows', () => {
 
   test('an answer that came before the page was created shows at once and is not asked again', async () => {
     const { hub, site, feed } = makeFeed();
-    hub.prefetchPosts([94], 1, 'video');
+    hub.prefetchPage(VIDEOS, 1);
     site.last.answer(sitePage(1, 12));
     await settle();
     expect(ids(feed)).toEqual(range(0, 11));
@@ -562,7 +562,7 @@ describe('page 1 prefetched by the hub while the splash shows', () => {
 
   test('a failed prefetch is forgotten and the page asks for itself', async () => {
     const { hub, site, feed } = makeFeed();
-    hub.prefetchPosts([94], 1, 'video');
+    hub.prefetchPage(VIDEOS, 1);
     feed.start();
     await settle();
     site.last.fail(new Error('offline'));
@@ -575,24 +575,20 @@ describe('page 1 prefetched by the hub while the splash shows', () => {
   });
 
   test.each([
-    ['the articles page', ARTICLES, [94], 1],
-    ['another page', VIDEOS, [94], 2],
-    ['other categories', VIDEOS, [95], 1],
-  ])(
-    'a prefetch of %s is not taken by the videos page',
-    async (_name, section, categories, page) => {
-      const { hub, site } = hubOverSite();
-      hub.prefetchPosts(categories, page, section.key);
-      site.last.answer(sitePage(page, 100));
-      await settle();
-      hub.feed(VIDEOS).start();
-      await settle();
-      expect(site.calls.map((call) => [call.page, call.categories])).toEqual([
-        [page, categories],
-        [1, [94]],
-      ]);
-    },
-  );
+    ['the articles page', ARTICLES, 1],
+    ['another page', VIDEOS, 2],
+  ])('a prefetch of %s is not taken by the videos page', async (_name, section, page) => {
+    const { hub, site } = hubOverSite();
+    hub.prefetchPage(section, page);
+    site.last.answer(sitePage(page, 100));
+    await settle();
+    hub.feed(VIDEOS).start();
+    await settle();
+    expect(site.calls.map((call) => [call.page, call.section])).toEqual([
+      [page, section],
+      [1, VIDEOS],
+    ]);
+  });
 });
 
 describe('offline first: the local store', () => {
@@ -731,8 +727,9 @@ describe('a day away: page 1 on top of what the store kept', () => {
   function siteOfDay(total: number) {
     const all = Array.from({ length: total }, (_, i) => total - 1 - i);
     return (page: number) => {
-      const start = page === 1 ? 0 : pageSize(2) * (page - 1);
-      return all.slice(start, start + pageSize(page)).map((id) => postsFrom(id, 1)[0]);
+      const start = page === 1 ? 0 : pageSize(PAGE_SIZES, 2) * (page - 1);
+      const size = pageSize(PAGE_SIZES, page);
+      return all.slice(start, start + size).map((id) => postsFrom(id, 1)[0]);
     };
   }
 

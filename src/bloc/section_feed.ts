@@ -1,22 +1,16 @@
 import type { Post } from '@ext/schemas/post';
-import { WordPressError } from '@ext/schemas/wordpress_error';
 
 import { Emitter } from '@/core/emitter';
-import type { Section, SectionKey } from '@/domain/section';
+import { pageSize, type Section, type SectionKey } from '@/domain/section';
+import { isEndOfList, type PageAnswer } from '@/domain/section_page';
 
-import {
-  joinNewest,
-  meetHeldBack,
-  mergeLater,
-  pageSize,
-  pagesCovering,
-  withoutRepeats,
-} from './page_merge';
+import { joinNewest, meetHeldBack, mergeLater, pagesCovering, withoutRepeats } from './page_merge';
 import { STORE_WAIT_MS, withinTime } from './within_time';
 
 /** What a feed needs of the repository. */
 export interface FeedSource {
-  fetchPosts(categories: readonly number[], page: number, type: string): Promise<Post[]>;
+  /** One page of the section, or the end of its list when the site has no such page. */
+  fetchPage(section: Section, page: number): Promise<PageAnswer>;
   /** The section's list the local store kept, newest first. */
   readStored(section: SectionKey): Promise<Post[]>;
   /** Keeps the section's newest `limit` posts in the local store. */
@@ -39,8 +33,6 @@ export interface FeedAnswer {
   /** The page counter after the merge: the last page the list holds. */
   readonly counter: number;
 }
-
-export { pageSize, pagesCovering, withoutRepeats };
 
 /**
  * Runs tasks one after the other: a task starts only once the one before it has settled (at once
@@ -117,16 +109,18 @@ export interface FeedClock {
 
 const STORED_PER_SECTION = 300;
 
-function sameNumbers(a: readonly number[], b: readonly number[]): boolean {
-  return a.length === b.length && a.every((value, i) => value === b[i]);
-}
-
-function isNoSuchPage(error: unknown): boolean {
-  return error instanceof WordPressError && error.isNoSuchPage;
+/**
+ * The site has no page `page`: the list ended before it. It travels as a failure inside the feed,
+ * so that nothing is merged or stored, and ends the list where a page was asked for.
+ */
+class PastTheEnd extends Error {
+  constructor(readonly page: number) {
+    super(`The list ends before page ${page}`);
+    this.name = 'PastTheEnd';
+  }
 }
 
 interface Prefetch {
-  readonly categories: readonly number[];
   readonly page: number;
   /** Undefined when the request failed. */
   readonly result: Promise<FeedAnswer | undefined>;
@@ -186,22 +180,18 @@ export class SectionFeed {
    * Fetches one page once the requests before it have settled, and merges it: page 1 on top of
    * the list, a later page in its place. A failure leaves the list as it was.
    */
-  fetchPage(page: number, categories: readonly number[] = this.section.categories) {
-    return this.queue.run(() => this.fetchNow(page, categories));
+  fetchPage(page: number): Promise<FeedAnswer> {
+    return this.queue.run(() => this.fetchNow(page));
   }
 
   /**
    * Starts fetching a page before any section page asks for it (while the splash shows). The next
    * `start` takes it over instead of sending a second request; a failed prefetch is forgotten.
    */
-  prefetch(
-    page: number,
-    categories: readonly number[] = this.section.categories,
-  ): Promise<FeedAnswer | undefined> {
+  prefetch(page: number): Promise<FeedAnswer | undefined> {
     const prefetch: Prefetch = {
-      categories: [...categories],
       page,
-      result: this.fetchPage(page, categories).then(
+      result: this.fetchPage(page).then(
         (answer) => answer,
         () => {
           if (this.prefetched === prefetch) this.prefetched = undefined;
@@ -213,15 +203,10 @@ export class SectionFeed {
     return prefetch.result;
   }
 
-  /** The answer of a prefetch of exactly this request, once; undefined when there is none. */
-  takePrefetched(
-    page: number,
-    categories: readonly number[] = this.section.categories,
-  ): Promise<FeedAnswer | undefined> {
+  /** The answer of a prefetch of this page, once; undefined when there is none. */
+  takePrefetched(page: number): Promise<FeedAnswer | undefined> {
     const prefetch = this.prefetched;
-    if (!prefetch || prefetch.page !== page || !sameNumbers(prefetch.categories, categories)) {
-      return Promise.resolve(undefined);
-    }
+    if (!prefetch || prefetch.page !== page) return Promise.resolve(undefined);
     this.prefetched = undefined;
     return prefetch.result;
   }
@@ -300,7 +285,7 @@ export class SectionFeed {
     const superseded = this.state.loading;
     this.update({ refreshing: true, loading: false });
     try {
-      const answer = await this.queue.run(() => this.fetchNow(1, this.section.categories));
+      const answer = await this.queue.run(() => this.fetchNow(1));
       if (ticket !== this.latest) return;
       this.failedPage = undefined;
       this.update({
@@ -360,7 +345,7 @@ export class SectionFeed {
     this.queue
       .run(async () => {
         const taken = reusePrefetch ? await this.takePrefetched(page) : undefined;
-        return taken ?? this.fetchNow(page, this.section.categories);
+        return taken ?? this.fetchNow(page);
       })
       .then(
         (answer) => {
@@ -376,7 +361,7 @@ export class SectionFeed {
         },
         (error: unknown) => {
           if (ticket !== this.latest) return;
-          if (isNoSuchPage(error)) {
+          if (error instanceof PastTheEnd) {
             // The page past the site's last one: the posts stay, and that is the end.
             this.update({ loading: false, endReached: true });
           } else {
@@ -411,24 +396,26 @@ export class SectionFeed {
    * Runs inside the queue, so no other request of the section merges meanwhile. The merged list
    * is written back to the store.
    */
-  private async fetchNow(page: number, categories: readonly number[]): Promise<FeedAnswer> {
-    const received = await this.source.fetchPosts([...categories], page, this.section.key);
+  private async fetchNow(page: number): Promise<FeedAnswer> {
+    const received = await this.source.fetchPage(this.section, page);
+    if (isEndOfList(received)) throw new PastTheEnd(page);
     return this.takeAnswer(page, received);
   }
 
   /** The site's answer for `page` merged into the list (inside the queue, as `fetchNow`). */
   private takeAnswer(page: number, received: readonly Post[]): FeedAnswer {
     let counter = page;
-    let endReached = received.length < pageSize(page);
+    const sizes = this.section.pageSizes;
+    let endReached = received.length < pageSize(sizes, page);
     if (page === 1) {
       this.newestAt = this.clock.now();
-      const joined = joinNewest(this.list, received);
+      const joined = joinNewest(this.list, received, sizes);
       // A list held in memory that reached the end still ends there; a kept one is not known to.
       const oldEnd = !this.fromStore && this.state.endReached;
       this.list = joined.list;
       this.heldBack = joined.heldBack;
       if (joined.heldBack) this.scrollOffset = 0;
-      else counter = pagesCovering(this.list.length);
+      else counter = pagesCovering(this.list.length, sizes);
       endReached ||= joined.keepsOldEnd && oldEnd;
     } else {
       this.list = mergeLater(this.list, received);
@@ -436,7 +423,7 @@ export class SectionFeed {
         const met = meetHeldBack(this.list, received, this.heldBack);
         this.list = met.list;
         this.heldBack = endReached ? undefined : met.heldBack;
-        if (met.joined) counter = Math.max(page, pagesCovering(this.list.length));
+        if (met.joined) counter = Math.max(page, pagesCovering(this.list.length, sizes));
       }
     }
     this.fromStore = false;

@@ -1,12 +1,14 @@
 import type { Post } from '@ext/schemas/post';
 
 import { Emitter } from '@/core/emitter';
+import type { Section } from '@/domain/section';
+import { isEndOfList, type PageAnswer } from '@/domain/section_page';
 
 import type { SectionFeed } from '../section_feed';
 
 /** What the watch needs of the repository: one page of a section. */
 export interface NewestSource {
-  fetchPosts(categories: readonly number[], page: number, type: string): Promise<Post[]>;
+  fetchPage(section: Section, page: number): Promise<PageAnswer>;
 }
 
 export interface NewStoriesClock {
@@ -89,12 +91,12 @@ export class NewStoriesWatch {
   private ask(): void {
     this.due = false;
     if (this.asking || this.feed.list.length === 0) return;
-    const { categories, key } = this.feed.section;
     this.asking = true;
-    this.source.fetchPosts([...categories], 1, key).then(
-      (received) => {
+    this.source.fetchPage(this.feed.section, 1).then(
+      (answer) => {
         this.asking = false;
         this.lastError = undefined;
+        const received = isEndOfList(answer) ? [] : answer;
         if (newerThanTop(this.feed.list, received).length > 0) this.pending = received;
         this.changed();
       },

@@ -3,10 +3,12 @@ import type { Post } from '@ext/schemas/post';
 import { WordPressError } from '@ext/schemas/wordpress_error';
 import { NO_SUCH_PAGE } from '@ext/testing/sample_answers';
 
+import { pageOrEnd } from '@/domain/section_page';
+
 import { postsFrom } from '../testing/deferred_site';
 import { createSearchFeed } from './search_feed';
 
-/** A site whose searches wait for the test to answer them. */
+/** A site whose searches wait for the test to answer them, through the repository's reading. */
 function deferredSearch() {
   const calls: {
     words: string;
@@ -16,8 +18,8 @@ function deferredSearch() {
   }[] = [];
   return {
     calls,
-    searchPosts: (words: string, page: number) =>
-      new Promise<Post[]>((answer, fail) => calls.push({ words, page, answer, fail })),
+    searchPage: (words: string, page: number) =>
+      pageOrEnd(new Promise<Post[]>((answer, fail) => calls.push({ words, page, answer, fail }))),
   };
 }
 

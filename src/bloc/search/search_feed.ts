@@ -1,21 +1,24 @@
-import type { Post } from '@ext/schemas/post';
-
-import type { Section } from '@/domain/section';
+import { PAGE_SIZES, type Section } from '@/domain/section';
+import type { PageAnswer } from '@/domain/section_page';
 
 import { SectionFeed } from '../section_feed';
 
 /** What a search needs of the repository. */
 export interface SearchSource {
-  searchPosts(words: string, page: number): Promise<Post[]>;
+  /** One page of the posts of both sections that hold `words`, or the end of the results. */
+  searchPage(words: string, page: number): Promise<PageAnswer>;
 }
 
 /**
- * A search's list, as a section's is: its "section" asks for nothing of the sections' store. The
- * type only names it; the source asks for the words.
+ * A search's list, as a section's is: its "section" asks for nothing of the sections' store, and
+ * nothing of the site (the source asks for the words); it pages as the sections do.
  */
 export const SEARCH_SECTION: Section = Object.freeze({
   key: 'post',
   categories: Object.freeze([]),
+  tags: Object.freeze([]),
+  excludedTags: Object.freeze([]),
+  pageSizes: PAGE_SIZES,
   scrollKey: 'search',
 });
 
@@ -28,7 +31,7 @@ export function createSearchFeed(words: string, source: SearchSource): SectionFe
   return new SectionFeed(
     SEARCH_SECTION,
     {
-      fetchPosts: (_categories, page) => source.searchPosts(words, page),
+      fetchPage: (_section, page) => source.searchPage(words, page),
       readStored: () => Promise.resolve([]),
       writeStored: () => Promise.resolve(),
       storeFailed: () => {},

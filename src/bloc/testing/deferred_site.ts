@@ -4,24 +4,25 @@ import { WordPressError } from '@ext/schemas/wordpress_error';
 import { preferences } from '@/core/preferences/preferences';
 import { MemoryDatabaseHolder } from '@/domain/database/memory_database_holder';
 import type { Repository } from '@/domain/repository/repository';
-import type { SectionKey } from '@/domain/section';
+import { PAGE_SIZES, pageSize, type Section, type SectionKey } from '@/domain/section';
+import { type PageAnswer, pageOrEnd } from '@/domain/section_page';
 
 import { ApisBloc } from '../apis_bloc';
 import { Keepsakes } from '../keepsakes/keepsakes';
-import { type FeedClock, pageSize } from '../section_feed';
+import type { FeedClock } from '../section_feed';
 
 /** One request to the site, waiting until the test answers it. */
 export interface FetchCall {
-  readonly categories: number[];
+  readonly section: Section;
   readonly page: number;
-  readonly type: string;
   answer(posts: Post[]): void;
   fail(error: unknown): void;
 }
 
 /**
- * A repository whose requests wait for the test to answer them, in any order. `log` holds
- * "clear" and "fetch N" in the order they happened.
+ * A repository whose requests wait for the test to answer them, in any order; the site's "no such
+ * page" becomes the end of the list as the repository has it. `log` holds "clear" and "fetch N"
+ * in the order they happened.
  */
 export class DeferredSite {
   readonly calls: FetchCall[] = [];
@@ -68,11 +69,13 @@ export class DeferredSite {
     }
   }
 
-  fetchPosts(categories: readonly number[], page: number, type: string): Promise<Post[]> {
+  fetchPage(section: Section, page: number): Promise<PageAnswer> {
     this.log.push(`fetch ${page}`);
-    return new Promise((resolve, reject) => {
-      this.calls.push({ categories: [...categories], page, type, answer: resolve, fail: reject });
-    });
+    return pageOrEnd(
+      new Promise((resolve, reject) => {
+        this.calls.push({ section, page, answer: resolve, fail: reject });
+      }),
+    );
   }
 
   /** The searches asked for, each waiting for the test to answer it. */
@@ -83,11 +86,13 @@ export class DeferredSite {
     fail(error: unknown): void;
   }[] = [];
 
-  searchPosts(words: string, page: number): Promise<Post[]> {
+  searchPage(words: string, page: number): Promise<PageAnswer> {
     this.log.push(`search ${page}`);
-    return new Promise((answer, fail) => {
-      this.searches.push({ words, page, answer, fail });
-    });
+    return pageOrEnd(
+      new Promise((answer, fail) => {
+        this.searches.push({ words, page, answer, fail });
+      }),
+    );
   }
 
   fetchPost(id: number): Promise<Post> {
@@ -153,8 +158,9 @@ export function postsFrom(first: number, count: number, format = PostFormat.vide
  * post 10 on, so that page 2 repeats the last five of page 1, as the site does.
  */
 export function sitePage(page: number, total: number, format = PostFormat.video): Post[] {
-  const start = page === 1 ? 0 : pageSize(2) * (page - 1);
-  return postsFrom(start, Math.max(0, Math.min(pageSize(page), total - start)), format);
+  const start = page === 1 ? 0 : pageSize(PAGE_SIZES, 2) * (page - 1);
+  const size = pageSize(PAGE_SIZES, page);
+  return postsFrom(start, Math.max(0, Math.min(size, total - start)), format);
 }
 
 export const NO_SUCH_PAGE = new WordPressError({

@@ -57,7 +57,7 @@ describe('through the app', () => {
         headers: { 'Content-Type': 'application/json' },
       });
     });
-    jest.spyOn(ApisBloc.prototype, 'prefetchPosts').mockResolvedValue(undefined);
+    jest.spyOn(ApisBloc.prototype, 'prefetchPage').mockResolvedValue(undefined);
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -4,6 +4,7 @@ import { Dimensions, Text } from 'react-native';
 
 import { ApisBloc } from '@/bloc/apis_bloc';
 import { Repository } from '@/domain/repository/repository';
+import { VIDEOS } from '@/domain/section';
 
 import { ROUTES, SPLASH_DELAY_MS } from './routes';
 
@@ -55,7 +56,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   init = jest.spyOn(ApisBloc.prototype, 'restoreStored').mockResolvedValue(undefined);
   prefetch = jest
-    .spyOn(ApisBloc.prototype, 'prefetchPosts')
+    .spyOn(ApisBloc.prototype, 'prefetchPage')
     .mockImplementation(() => Promise.resolve(undefined));
   // An empty store: these tests are about the routes, not the posts kept from last time.
   jest.spyOn(Repository.prototype, 'readStored').mockResolvedValue([]);
@@ -104,7 +105,7 @@ describe('route table', () => {
     resizeWindow();
     expect(init).toHaveBeenCalledTimes(1);
     // ...and the first videos page is asked for once, while the splash shows.
-    expect(prefetch.mock.calls).toEqual([[[94], 1, 'video']]);
+    expect(prefetch.mock.calls).toEqual([[VIDEOS, 1]]);
   });
 
   test.each([

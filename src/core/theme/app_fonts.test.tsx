@@ -28,7 +28,7 @@ describe('the first render never waits for fonts', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     jest
-      .spyOn(ApisBloc.prototype, 'prefetchPosts')
+      .spyOn(ApisBloc.prototype, 'prefetchPage')
       .mockImplementation(() => Promise.resolve(undefined));
     // An empty store: the app starts as on a first visit.
     jest.spyOn(Repository.prototype, 'readStored').mockResolvedValue([]);
@@ -74,7 +74,7 @@ describe('the fonts load whatever the first route', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     jest
-      .spyOn(ApisBloc.prototype, 'prefetchPosts')
+      .spyOn(ApisBloc.prototype, 'prefetchPage')
       .mockImplementation(() => Promise.resolve(undefined));
     jest.spyOn(Repository.prototype, 'readStored').mockResolvedValue([]);
     jest.spyOn(Repository.prototype, 'findStored').mockResolvedValue(undefined);

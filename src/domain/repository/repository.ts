@@ -1,7 +1,8 @@
 import type { Post } from '@ext/schemas/post';
 
 import { PostDao } from '@/domain/database/post_dao';
-import type { SectionKey } from '@/domain/section';
+import type { Section, SectionKey } from '@/domain/section';
+import { type PageAnswer, pageOrEnd } from '@/domain/section_page';
 import { WpService } from '@/domain/services/wp_service';
 
 /** The hub's one way to content: posts come from the site; the local store keeps each section's list. */
@@ -11,13 +12,14 @@ export class Repository {
     readonly postDao: PostDao = new PostDao(),
   ) {}
 
-  fetchPosts(categories: readonly number[], page: number, type: string): Promise<Post[]> {
-    return this.wpService.fetchPosts(categories, page, type);
+  /** One page of a section from the site, or the end of its list when the site has no such page. */
+  fetchPage(section: Section, page: number): Promise<PageAnswer> {
+    return pageOrEnd(this.wpService.fetchPage(section, page));
   }
 
-  /** One page of a search of both sections on the site. */
-  searchPosts(words: string, page: number): Promise<Post[]> {
-    return this.wpService.searchPosts(words, page);
+  /** One page of a search of both sections on the site, or the end of its results. */
+  searchPage(words: string, page: number): Promise<PageAnswer> {
+    return pageOrEnd(this.wpService.searchPosts(words, page));
   }
 
   /** The posts of these ids (at most 15) that the site still publishes. */

@@ -1,9 +1,7 @@
 import { ParamsPostList } from '@ext/requests/params_post_list';
 import { isVideoPost, type Post } from '@ext/schemas/post';
 
-import { VIDEOS } from '@/domain/section';
-
-import { ARTICLE_TAGS, EXCLUDED_ARTICLE_TAGS } from './section_query';
+import { ARTICLES, PAGE_SIZES, pageSize, VIDEOS } from '@/domain/section';
 
 /** The site is asked for words of at least this many letters, and at most this many. */
 export const SEARCH_MIN_LETTERS = 2;
@@ -26,15 +24,15 @@ export function searchWords(typed: string): string | undefined {
  * are left out of the query and applied to the answer by `inSearchedSections`.
  */
 export function searchQuery(words: string, page: number): ParamsPostList {
-  const query = new ParamsPostList(page);
+  const query = new ParamsPostList(page, pageSize(PAGE_SIZES, page));
   query.search = words;
   query.categories = [...VIDEOS.categories];
-  query.tags = [...ARTICLE_TAGS];
+  query.tags = [...ARTICLES.tags];
   query.taxRelation = 'OR';
   return query;
 }
 
-const EXCLUDED = new Set(EXCLUDED_ARTICLE_TAGS);
+const EXCLUDED = new Set(ARTICLES.excludedTags);
 
 /**
  * Whether a post the search found belongs to a section: a video post always (the videos section

@@ -1,21 +1,14 @@
 import { ParamsPostList } from '@ext/requests/params_post_list';
 import { WordPress } from '@ext/wordpress';
 
-import { sectionOf, VIDEOS } from '@/domain/section';
+import { pageSize, type Section, VIDEOS } from '@/domain/section';
 
-/** The tags of the articles section, and the tags it leaves out. */
-export const ARTICLE_TAGS: readonly number[] = [135, 136];
-export const EXCLUDED_ARTICLE_TAGS: readonly number[] = [104, 133, 108, 185];
-
-/** The site query for one page of a section. Categories count only for the videos section. */
-export function sectionQuery(categories: readonly number[], page: number, type: string) {
-  const query = new ParamsPostList(page);
-  if (sectionOf(type) === VIDEOS) {
-    query.categories = [...categories];
-  } else {
-    query.tags = [...ARTICLE_TAGS];
-    query.tagsExclude = [...EXCLUDED_ARTICLE_TAGS];
-  }
+/** The site query for one page of a section: what the section asks for, at its page size. */
+export function sectionQuery(section: Section, page: number): ParamsPostList {
+  const query = new ParamsPostList(page, pageSize(section.pageSizes, page));
+  if (section.categories.length > 0) query.categories = [...section.categories];
+  if (section.tags.length > 0) query.tags = [...section.tags];
+  if (section.excludedTags.length > 0) query.tagsExclude = [...section.excludedTags];
   return query;
 }
 
@@ -24,7 +17,5 @@ export function sectionQuery(categories: readonly number[], page: number, type: 
  * asks for it while the app's script is still loading (scripts/page_start_hint.mjs).
  */
 export function firstPageAddress(siteUrl: string): string {
-  return new WordPress(siteUrl, { log: () => {} }).postsAddress(
-    sectionQuery(VIDEOS.categories, 1, VIDEOS.key),
-  );
+  return new WordPress(siteUrl, { log: () => {} }).postsAddress(sectionQuery(VIDEOS, 1));
 }

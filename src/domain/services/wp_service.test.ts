@@ -7,7 +7,7 @@ import { rejectionOf } from '@ext/testing/thrown';
 
 import { settings } from '@/core/config/settings';
 
-import { VIDEOS } from '@/domain/section';
+import { ARTICLES, type Section, VIDEOS } from '@/domain/section';
 
 import { firstPageAddress } from './section_query';
 import { WpService } from './wp_service';
@@ -24,48 +24,70 @@ function queryOf(address: string): string {
   return address.slice(address.indexOf('/?'), address.indexOf('_fields='));
 }
 
-describe('WpService.fetchPosts', () => {
-  test.each<[string, number[], number, string]>([
-    ['video', [94], 1, `/?context=view&page=1&per_page=15${TAIL}categories=94&`],
-    ['video', [94], 2, `/?context=view&page=2&per_page=10${TAIL}categories=94&`],
-    ['video', [], 1, `/?context=view&page=1&per_page=15${TAIL}`],
+/** A section that asks for a category and a tag at once, with page sizes of its own. */
+const MIXED: Section = {
+  key: 'video',
+  categories: [7],
+  tags: [8, 9],
+  excludedTags: [3],
+  pageSizes: { first: 20, later: 12 },
+  scrollKey: 'mixed',
+};
+
+describe('WpService.fetchPage', () => {
+  test.each<[string, Section, number, string]>([
+    ['the videos', VIDEOS, 1, `/?context=view&page=1&per_page=15${TAIL}categories=94&`],
+    ['the videos', VIDEOS, 2, `/?context=view&page=2&per_page=10${TAIL}categories=94&`],
     [
-      'post',
-      [0],
+      'a section without categories',
+      { ...VIDEOS, categories: [] },
+      1,
+      `/?context=view&page=1&per_page=15${TAIL}`,
+    ],
+    [
+      'the articles',
+      ARTICLES,
       1,
       `/?context=view&page=1&per_page=15${TAIL}tags=135,136&tags_exclude=104,133,108,185&`,
     ],
     [
-      'Video',
-      [94],
+      'the articles',
+      ARTICLES,
       2,
       `/?context=view&page=2&per_page=10${TAIL}tags=135,136&tags_exclude=104,133,108,185&`,
     ],
     [
-      '',
-      [94],
+      'a section of categories and tags',
+      MIXED,
       1,
-      `/?context=view&page=1&per_page=15${TAIL}tags=135,136&tags_exclude=104,133,108,185&`,
+      `/?context=view&page=1&per_page=20${TAIL}categories=7&tags=8,9&tags_exclude=3&`,
     ],
-  ])('section %j, categories %j, page %i', async (type, categories, page, query) => {
+    [
+      'a section of categories and tags',
+      MIXED,
+      3,
+      `/?context=view&page=3&per_page=12${TAIL}categories=7&tags=8,9&tags_exclude=3&`,
+    ],
+  ])('%s, page %i', async (_name, section, page, query) => {
     const { wpService, calls } = service();
-    await wpService.fetchPosts(categories, page, type);
+    await wpService.fetchPage(section, page);
     expect(queryOf(calls[0].address)).toBe(query);
   });
 
-  test('asks the site of the settings, and makes a new client for every call', async () => {
+  test('asks the site of the settings', async () => {
     const { wpService, calls } = service();
-    await wpService.fetchPosts([94], 1, 'video');
-    const first = wpService.wordPress;
-    await wpService.fetchPosts([94], 2, 'video');
-    expect(wpService.wordPress).not.toBe(first);
-    expect(wpService.wordPress?.siteBaseUrl).toBe(settings.siteUrl.replace(/\/$/, ''));
-    expect(calls[0].address.startsWith(`${wpService.wordPress?.siteBaseUrl}/wp-json/`)).toBe(true);
+    await wpService.fetchPage(VIDEOS, 1);
+    await wpService.fetchPage(VIDEOS, 2);
+    const site = settings.siteUrl.replace(/\/$/, '');
+    expect(calls.map(({ address }) => address.startsWith(`${site}/wp-json/`))).toEqual([
+      true,
+      true,
+    ]);
   });
 
   test("the service passes its platform's header choice to the client", async () => {
     const { wpService, calls } = service();
-    await wpService.fetchPosts([94], 1, 'video');
+    await wpService.fetchPage(VIDEOS, 1);
     // jest runs the phone branch
     expect(calls[0].init?.headers).toEqual({ Authorization: '' });
   });
@@ -75,11 +97,7 @@ describe('WpService.fetchPosts', () => {
   test('the first page the web page asks for ahead is the one the videos section asks for', async () => {
     const fake = fakeFetch({ headers: JSON_UTF8, body: '[]' });
     const siteUrl = 'https://news.example/';
-    await new WpService({ siteUrl, fetch: fake.fetch, log: () => {} }).fetchPosts(
-      VIDEOS.categories,
-      1,
-      VIDEOS.key,
-    );
+    await new WpService({ siteUrl, fetch: fake.fetch, log: () => {} }).fetchPage(VIDEOS, 1);
     expect(firstPageAddress(siteUrl)).toBe(fake.calls[0].address);
   });
 
@@ -90,7 +108,7 @@ describe('WpService.fetchPosts', () => {
       fetch: fake.fetch,
       log: () => {},
     });
-    await wpService.fetchPosts([0], 1, 'post');
+    await wpService.fetchPage(ARTICLES, 1);
     expect(fake.calls[0].address.startsWith('https://news.example/wp-json/wp/v2/posts/?')).toBe(
       true,
     );
@@ -98,7 +116,7 @@ describe('WpService.fetchPosts', () => {
 
   test('the posts come back in the site order', async () => {
     const { wpService } = service({ headers: JSON_UTF8, body: '[{"id":3},{"id":1},{"id":2}]' });
-    const posts = await wpService.fetchPosts([0], 1, 'post');
+    const posts = await wpService.fetchPage(ARTICLES, 1);
     expect(posts).toEqual([new Post({ id: 3 }), new Post({ id: 1 }), new Post({ id: 2 })]);
   });
 
@@ -107,7 +125,7 @@ describe('WpService.fetchPosts', () => {
     ['a network failure', () => Promise.reject(new TypeError('offline')), NetworkError],
   ])('%s passes through unchanged', async (_name, answer, kind) => {
     const { wpService } = service(answer);
-    expect(await rejectionOf(wpService.fetchPosts([0], 9, 'post'))).toBeInstanceOf(kind);
+    expect(await rejectionOf(wpService.fetchPage(ARTICLES, 9))).toBeInstanceOf(kind);
   });
 
   test('fetchPost asks for the one post', async () => {
@@ -121,7 +139,7 @@ describe('WpService.fetchPosts', () => {
     try {
       const silent = silentFetch();
       const wpService = new WpService({ fetch: silent.fetch, log: () => {} });
-      const outcome = rejectionOf(wpService.fetchPosts([94], 1, 'video'));
+      const outcome = rejectionOf(wpService.fetchPage(VIDEOS, 1));
       await jest.advanceTimersByTimeAsync(settings.requestTimeoutMs - 1);
       expect(silent.signals[0].aborted).toBe(false);
       await jest.advanceTimersByTimeAsync(1);

@@ -4,6 +4,7 @@ import { WordPress, type WordPressOptions } from '@ext/wordpress';
 
 import { settings } from '@/core/config/settings';
 import { pageFetch } from '@/core/startup/page_start';
+import type { Section } from '@/domain/section';
 
 import { EMPTY_AUTHORIZATION } from './request_headers';
 import { searchQuery } from './search_query';
@@ -14,14 +15,11 @@ export type WpServiceOptions = WordPressOptions & { siteUrl?: string };
 
 /** Turns a section's request into a site query and fetches it. */
 export class WpService {
-  /** The client of the latest call; every call makes a new one. */
-  wordPress?: WordPress;
-
   constructor(private readonly options: WpServiceOptions = {}) {}
 
-  /** One page of a section, in the site's order. Categories count only for the videos section. */
-  fetchPosts(categories: readonly number[], page: number, type: string): Promise<Post[]> {
-    return this.newClient().fetchPosts(sectionQuery(categories, page, type));
+  /** One page of a section, in the site's order. */
+  fetchPage(section: Section, page: number): Promise<Post[]> {
+    return this.newClient().fetchPosts(sectionQuery(section, page));
   }
 
   /** One page of the posts of both sections that hold `words` (already checked and cut). */
@@ -51,13 +49,12 @@ export class WpService {
 
   private newClient(): WordPress {
     const { siteUrl, timeoutMs, ...rest } = this.options;
-    this.wordPress = new WordPress(siteUrl ?? settings.siteUrl, {
+    return new WordPress(siteUrl ?? settings.siteUrl, {
       emptyAuthorization: EMPTY_AUTHORIZATION,
       // On the web the page may have asked for the first page already.
       fetch: pageFetch,
       ...rest,
       timeoutMs: timeoutMs ?? settings.requestTimeoutMs,
     });
-    return this.wordPress;
   }
 }

@@ -8,6 +8,7 @@ import { Post, PostFormat, Title } from '@ext/schemas/post';
 import type { ApisBloc } from '@/bloc/apis_bloc';
 import { ApisProvider } from '@/bloc/apis_provider';
 import { type DeferredSite, hubOverSite } from '@/bloc/testing/deferred_site';
+import { ARTICLES } from '@/domain/section';
 import { ArticleTile } from '@/screens/home/widget/article_tile';
 import { SettingsScreen } from '@/screens/settings/settings_screen';
 import { speakDefault } from '@/core/preferences/testing/reader_language';
@@ -167,7 +168,7 @@ describe('stories saved for later', () => {
     const { hub, site } = hubOverSite('en');
     withIdCheck(site, (ids) => ids.map(story));
     await hub.keepsakes.saved.save(story(1));
-    const feed = hub.feed({ key: 'post', categories: [0], scrollKey: 'post' });
+    const feed = hub.feed(ARTICLES);
     feed.start();
     await settle();
     site.last.answer([story(9)]);

@@ -10,5 +10,5 @@ import { VIDEOS } from '@/domain/section';
  */
 export function startHub(hub: ApisBloc): Promise<Post[] | undefined> {
   void hub.restoreStored();
-  return hub.prefetchPosts(VIDEOS.categories, 1, VIDEOS.key);
+  return hub.prefetchPage(VIDEOS, 1);
 }

@@ -6,6 +6,7 @@ import { NetworkError } from '@ext/network_error';
 import { Cmb2, PostFormat, VideoPlayerSettings } from '@ext/schemas/post';
 
 import { hubOverSite, settleMicrotasks, sitePage } from '@/bloc/testing/deferred_site';
+import { VIDEOS } from '@/domain/section';
 import { renderSection } from '@/screens/shared/testing/render_section';
 import { speakDefault } from '@/core/preferences/testing/reader_language';
 
@@ -50,9 +51,7 @@ test('the skeleton while the first page is awaited: a carousel placeholder and t
   await flush();
   expect(screen.getAllByTestId('loading-post-carousel', hidden)).toHaveLength(1);
   expect(screen.getAllByTestId('loading-video-thumbnail', hidden)).toHaveLength(4);
-  expect(site.calls.map(({ categories, page, type }) => [categories, page, type])).toEqual([
-    [[94], 1, 'video'],
-  ]);
+  expect(site.calls.map(({ section, page }) => [section, page])).toEqual([[VIDEOS, 1]]);
 });
 
 test('the newest video in the post box, the later ones in pairs', async () => {

@@ -4,6 +4,7 @@ import { NetworkError } from '@ext/network_error';
 import { Cmb2, PostFormat, VideoPlayerSettings } from '@ext/schemas/post';
 
 import { hubOverSite, postsFrom, settleMicrotasks, sitePage } from '@/bloc/testing/deferred_site';
+import { ARTICLES } from '@/domain/section';
 import { renderSection } from '@/screens/shared/testing/render_section';
 import { speakDefault } from '@/core/preferences/testing/reader_language';
 
@@ -35,9 +36,7 @@ test('the skeleton while the first page is awaited: one carousel placeholder and
   await flush();
   expect(screen.getAllByTestId('loading-post-carousel', hidden)).toHaveLength(1);
   expect(screen.getAllByTestId('loading-article-tile', hidden)).toHaveLength(4);
-  expect(site.calls.map(({ categories, page, type }) => [categories, page, type])).toEqual([
-    [[0], 1, 'post'],
-  ]);
+  expect(site.calls.map(({ section, page }) => [section, page])).toEqual([[ARTICLES, 1]]);
 });
 
 test('the first seven posts in the carousel, the later ones as tiles', async () => {
@@ -81,7 +80,7 @@ test('a tap on a tile opens the article', async () => {
 
 test('a page created while the hub holds articles shows them at once', async () => {
   const { hub, site } = hubOverSite();
-  const fetched = hub.fetchPosts([0], 1, 'post');
+  const fetched = hub.feed(ARTICLES).fetchPage(1);
   site.last.answer(postsFrom(0, 15, PostFormat.standard));
   await fetched;
   renderSection(ArticlesPage, hub);
