@@ -19,6 +19,7 @@ import {
   serveBuild,
   startSite,
 } from '../kit/kit.cjs';
+import { formatArticleMemory, measureArticleMemory } from './article_memory.mjs';
 import { formatBodyParse, measureBodyParse } from './body_parse.mjs';
 import { bundleSizes, firstPaintScripts } from './build_files.mjs';
 import { formatSummary } from './format.mjs';
@@ -146,6 +147,14 @@ export async function runBench(options = {}) {
           measureHostilePages({ browser, dist, siteUrl, runs, encodings, log }),
         );
       }
+      log('article memory');
+      report.articleMemory = await attempt(() =>
+        measureArticleMemory(browser, {
+          appUrl: server.url,
+          viewport: DEFAULTS.viewport,
+          deviceScaleFactor: DEFAULTS.deviceScaleFactor,
+        }),
+      );
     }
   } finally {
     for (const cleanup of cleanups.reverse()) await attempt(cleanup);
@@ -166,5 +175,10 @@ export async function runBench(options = {}) {
   const served = `the app's text files served with ${encodings.join(' or ')}\n\n`;
   const hostilePart = hostile ? `\n\n${formatHostilePages(report.hostile)}` : '';
   const parse = `\n\n${formatBodyParse(report.bodyParse).join('\n')}`;
-  return { report, out, text: served + formatSummary(report.summary) + hostilePart + parse };
+  const articles = `\n\n${formatArticleMemory(report.articleMemory).join('\n')}`;
+  return {
+    report,
+    out,
+    text: served + formatSummary(report.summary) + hostilePart + articles + parse,
+  };
 }

@@ -55,11 +55,18 @@ async function fillStore(page: Page, first: { id: number }[]) {
   );
 }
 
-// Reproduces a fault not mended yet: with the store filled this way, every start renders all 149
-// rows of the videos list (in steps of about 18 rows every half second, the list at its top, its
-// frame 788 px high), where an empty store renders 7. Not caused by a list mounted while its
-// screen is hidden: holding the rows back until the list's frame has a size changed nothing.
-test.fixme('a start with a full store draws a window of the videos list, not all of it', async ({
+/** How many grid rows the videos list has drawn, and the page's element count. */
+async function drawn(page: Page) {
+  return {
+    rows: await page.getByTestId('grid-row').count(),
+    nodes: await page.evaluate(() => document.getElementsByTagName('*').length),
+  };
+}
+
+// The test ads arrive after the stored rows are drawn and push them down: in the browser a cell
+// that moves without changing size reports no new place, and the list, going by the old places,
+// used to draw all 149 rows of the stored list, 18 or so every half second.
+test('a start with a full store draws a window of the videos list, not all of it', async ({
   page,
 }) => {
   await page.goto('/home');
@@ -67,28 +74,46 @@ test.fixme('a start with a full store draws a window of the videos list, not all
   // Filled where the app does not run (a file of the same origin), so that no write of its own
   // comes after.
   await page.goto('/favicon.ico');
-  expect(await fillStore(page, await sitePosts())).toBeTruthy();
+  const first = await sitePosts();
+  expect(await fillStore(page, first)).toBeTruthy();
 
   await page.goto('/');
   await page.waitForURL('**/home');
   await expect(page.getByTestId('post-box')).toBeVisible();
-  // The stored list is there: the list is as long as its 150 rows, far more than a first page.
-  const list = page.getByTestId('section-list-video');
-  await expect
-    .poll(() =>
-      list.evaluate((node) =>
-        Math.max(...[node, ...Array.from(node.querySelectorAll('*'))].map((e) => e.scrollHeight)),
-      ),
-    )
-    .toBeGreaterThan(20 * 844);
-  const rows = () => page.getByTestId('grid-row').count();
-  let most = 0;
+  // The stored list is there: posts beyond the site's first page are drawn below the first screen.
+  const belowFirstPage = page.getByTestId(`video-${100_000 + first.length + 5}`);
+  await expect(belowFirstPage).toBeAttached();
+  let most = { rows: 0, nodes: 0 };
   for (let look = 0; look < 12; look += 1) {
     await page.waitForTimeout(500);
-    most = Math.max(most, await rows());
+    const now = await drawn(page);
+    most = { rows: Math.max(most.rows, now.rows), nodes: Math.max(most.nodes, now.nodes) };
   }
   // 150 rows are kept; a window of a few screens holds a few dozen at most.
-  expect(most).toBeGreaterThan(3);
-  expect(most).toBeLessThan(40);
-  expect(await page.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThan(2_000);
+  expect(most.rows).toBeGreaterThan(3);
+  expect(most.rows).toBeLessThan(40);
+  expect(most.nodes).toBeLessThan(2_000);
+
+  // Far down the list the window has moved with the reader: the rows there, not those near the top
+  // (the list keeps only its first few rows drawn, for a quick way back up).
+  const list = page.getByTestId('section-list-video');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let screen = 0; screen < 15; screen += 1) {
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(150);
+  }
+  await expect(belowFirstPage).not.toBeAttached();
+  const newestDrawn = () =>
+    page.evaluate(() =>
+      Math.max(
+        ...Array.from(document.querySelectorAll('[data-testid^="video-"]'), (node) =>
+          Number(node.getAttribute('data-testid')!.slice('video-'.length)),
+        ),
+      ),
+    );
+  await expect.poll(newestDrawn).toBeGreaterThan(100_000 + 40);
+  const after = await drawn(page);
+  expect(after.rows).toBeLessThan(40);
+  expect(after.nodes).toBeLessThan(2_000);
 });

@@ -21,6 +21,7 @@ import { SectionRefreshContext, usePublishRefresh } from './section_refresh';
 import { ListRetry } from './list_retry';
 import { PullToRefresh } from './pull_to_refresh';
 import type { FeedFooter } from './feed_view';
+import { useCellPlaces } from './cell_places';
 import { restoreStep } from './list_place';
 import { type ListExtent, mayLoadMore, type ScrollMemory } from './scroll_memory';
 import { useScrollListener } from './use_scroll_listener';
@@ -86,6 +87,7 @@ export function PagedSectionList<Item extends { readonly key: string }>(
   const bar = screenBar ?? ownBar;
   usePublishRefresh(useContext(SectionRefreshContext), onRefresh, refreshing);
   const list = useRef<FlatList<Item>>(null);
+  const cellPlaces = useCellPlaces();
   const extent = useRef<{ -readonly [K in keyof ListExtent]: ListExtent[K] }>({ offset: 0 });
   // The place still to go back to; undefined once there, or once the reader has scrolled himself.
   const restoring = useRef<Restoring | undefined>(
@@ -194,6 +196,7 @@ export function PagedSectionList<Item extends { readonly key: string }>(
   };
 
   const onContentSizeChange = (_width: number, height: number) => {
+    cellPlaces.contentResized();
     extent.current.contentHeight = height;
     tryRestore();
     checkEnd();
@@ -208,33 +211,36 @@ export function PagedSectionList<Item extends { readonly key: string }>(
           offsetTop={sectionBar ? THEME.sizes.appBarHeight : 0}
           isAtTop={() => extent.current.offset <= 0}
         >
-          {(refreshControl) => (
-            <AnimatedFlatList
-              ref={list}
-              data={items}
-              keyExtractor={keyOf}
-              renderItem={renderItem}
-              ListHeaderComponent={header}
-              ListFooterComponent={<SectionFooter footer={footer} onRetry={onRetry} />}
-              contentContainerStyle={sectionBar ? styles.content : undefined}
-              style={hidden ? styles.hidden : undefined}
-              onScroll={onScroll}
-              onScrollBeginDrag={() => {
-                // The reader took over: the list stays where he puts it.
-                if (restoring.current) finishRestore(undefined);
-              }}
-              onScrollEndDrag={bar.onScrollEndDrag}
-              onMomentumScrollEnd={bar.onMomentumScrollEnd}
-              scrollEventThrottle={16}
-              onLayout={onLayout}
-              onContentSizeChange={onContentSizeChange}
-              refreshControl={refreshControl}
-              initialNumToRender={8}
-              maxToRenderPerBatch={8}
-              windowSize={7}
-              testID={`section-list-${listKey}`}
-            />
-          )}
+          {(refreshControl) =>
+            cellPlaces.provide(
+              <AnimatedFlatList
+                CellRendererComponent={cellPlaces.CellRendererComponent}
+                ref={list}
+                data={items}
+                keyExtractor={keyOf}
+                renderItem={renderItem}
+                ListHeaderComponent={header}
+                ListFooterComponent={<SectionFooter footer={footer} onRetry={onRetry} />}
+                contentContainerStyle={sectionBar ? styles.content : undefined}
+                style={hidden ? styles.hidden : undefined}
+                onScroll={onScroll}
+                onScrollBeginDrag={() => {
+                  // The reader took over: the list stays where he puts it.
+                  if (restoring.current) finishRestore(undefined);
+                }}
+                onScrollEndDrag={bar.onScrollEndDrag}
+                onMomentumScrollEnd={bar.onMomentumScrollEnd}
+                scrollEventThrottle={16}
+                onLayout={onLayout}
+                onContentSizeChange={onContentSizeChange}
+                refreshControl={refreshControl}
+                initialNumToRender={8}
+                maxToRenderPerBatch={8}
+                windowSize={7}
+                testID={`section-list-${listKey}`}
+              />,
+            )
+          }
         </PullToRefresh>
         {props.overlay ?? null}
         {screenBar || !sectionBar ? null : (
