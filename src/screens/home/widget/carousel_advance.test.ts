@@ -145,4 +145,24 @@ describe('CarouselAdvance', () => {
     jest.advanceTimersByTime(2 * ADVANCE_PERIOD_MS);
     expect(advance).toHaveBeenCalledTimes(2);
   });
+
+  test('the mouse resting on it holds it; leaving starts a full period', () => {
+    const { advance, timer } = setUp();
+    timer.start();
+    jest.advanceTimersByTime(5000);
+    timer.hover(true);
+    jest.advanceTimersByTime(3 * ADVANCE_PERIOD_MS);
+    expect(advance).not.toHaveBeenCalled();
+    // A press and release under the resting mouse keeps it held.
+    timer.touchStart();
+    timer.touchEnd();
+    jest.advanceTimersByTime(ADVANCE_PERIOD_MS);
+    expect(advance).not.toHaveBeenCalled();
+    timer.hover(false);
+    timer.hover(false);
+    jest.advanceTimersByTime(ADVANCE_PERIOD_MS - 1);
+    expect(advance).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(advance).toHaveBeenCalledTimes(1);
+  });
 });

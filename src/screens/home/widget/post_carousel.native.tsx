@@ -19,22 +19,19 @@ import { scheduleOnRN } from 'react-native-worklets';
 import type { Post } from '@ext/schemas/post';
 
 import { useApisBloc } from '@/bloc/apis_provider';
-import { textsIn } from '@/core/language/language';
 import { useText } from '@/core/language/use_text';
 import { useLanguage } from '@/core/preferences/use_preferences';
 import { useOpenPost } from '@/core/routes/open_post';
 import { THEME } from '@/core/theme/theme';
 import { carouselLayoutFor } from '@/helpers/layout/screen_layout';
-import { postTimeAgo } from '@/helpers/post_date';
-import { textCleanUp } from '@/helpers/text_clean_up';
-import { itemLabel } from '@/widgets/post_tap_target';
 
 import { ArticleSlides } from './article_slides';
 import { CarouselAdvance, nextSlide } from './carousel_advance';
 import { useCarouselKeys } from './carousel_keys';
 import { CAROUSEL_SLIDES } from './carousel_metrics';
+import { keepSlide, keptSlide, slideKey, slideValue } from './carousel_place';
 import { useCarouselReader } from './carousel_reader';
-import { swipeTarget } from './carousel_swipe';
+import { ACTIVE_OFFSET_X, FAIL_OFFSET_Y, swipeTarget } from './carousel_swipe';
 
 const ADVANCE_ANIMATION: CarouselAnimation = {
   type: 'timing',
@@ -44,9 +41,6 @@ const ADVANCE_ANIMATION: CarouselAnimation = {
 
 /** After the finger is lifted the slide glides the rest of the way. */
 const SETTLE_ANIMATION = { duration: 350, easing: Easing.out(Easing.cubic) };
-/** Horizontal travel before the carousel takes a drag, and vertical travel that leaves it to the list. */
-const ACTIVE_OFFSET_X = 10;
-const FAIL_OFFSET_Y = 12;
 
 export interface PostCarouselProps {
   /** The whole article list; the carousel shows its first seven posts. */
@@ -202,38 +196,6 @@ function SlidingCarousel({ slides }: { slides: Post[] }) {
       </View>
     </View>
   );
-}
-
-/** The slide in view as a screen reader reads it: "2 of 7", then its title and time. */
-function slideValue(lang: string | undefined, slides: readonly Post[], index: number): string {
-  const post = slides[index];
-  const position = textsIn(lang)('slide_position')
-    .replace('{n}', String(index + 1))
-    .replace('{count}', String(slides.length));
-  if (!post) return position;
-  return `${position}: ${itemLabel(textCleanUp(post.title?.rendered ?? ''), postTimeAgo(post, lang))}`;
-}
-
-/** The slide a carousel was left on, and the first slide's key it belongs to. */
-interface KeptSlide {
-  first: string | undefined;
-  index: number;
-}
-
-const keptByHub = new WeakMap<object, KeptSlide>();
-
-/** The slide to start on: the kept one while the first slide is the same post, else the first. */
-function keptSlide(hub: object, first: string): number {
-  const kept = keptByHub.get(hub);
-  return kept && kept.first === first ? Math.max(0, kept.index) : 0;
-}
-
-function keepSlide(hub: object, first: string, index: number): void {
-  keptByHub.set(hub, { first, index });
-}
-
-function slideKey(post: Post, index: number): string {
-  return post.id === undefined ? `slide-at-${index}` : `slide-${post.id}`;
 }
 
 /**
