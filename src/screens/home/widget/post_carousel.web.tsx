@@ -90,29 +90,24 @@ function ScrollingCarousel({ slides }: { slides: Post[] }) {
     onStep: (by) => motion.moveTo(clamp(shown + by, count), size),
     onOpen: () => openPost(slides[shown]),
   });
-  // The keyboard: the arrows move one slide and the focus goes with it to the slide in view.
-  const [focusTo, setFocusTo] = useState<number | undefined>();
+  // The keyboard: the arrows move one slide.
   useCarouselKeys(box, {
-    onStep: (by) => {
-      const target = clamp(latest.current.shown + by, count);
-      setFocusTo(target);
-      motion.moveTo(target, size);
-    },
+    onStep: (by) => motion.moveTo(clamp(latest.current.shown + by, count), size),
     onFocusIn: advance.focusIn,
-    onFocusOut: () => {
-      setFocusTo(undefined);
-      advance.focusOut();
-    },
+    onFocusOut: advance.focusOut,
   });
+  // A focus inside goes with the slide in view, however it moved (an arrow, a drag): it never
+  // stays on a slide that is out of view and hidden from screen readers.
   useEffect(() => {
-    if (focusTo === undefined || focusTo !== shown) return;
-    // The focus moves without scrolling: the carousel glides to the slide itself.
-    const slide = slides[focusTo];
-    const target = element()?.querySelector<HTMLElement>(
-      `[data-testid="${CSS.escape(slideTestId(slide))}"]`,
+    const node = element();
+    const focused = document.activeElement;
+    if (!node || !focused || !node.contains(focused)) return;
+    const target = node.querySelector<HTMLElement>(
+      `[data-testid="${CSS.escape(slideTestId(slides[shown]))}"]`,
     );
-    target?.focus({ preventScroll: true });
-  }, [focusTo, shown, slides]);
+    // Without scrolling: the carousel glides to the slide itself.
+    if (target && target !== focused) target.focus({ preventScroll: true });
+  }, [shown, slides]);
 
   const row = { width: layout.width, height: layout.height };
   return (
