@@ -96,17 +96,27 @@ function ScrollingCarousel({ slides }: { slides: Post[] }) {
     onFocusIn: advance.focusIn,
     onFocusOut: advance.focusOut,
   });
-  // A focus inside goes with the slide in view, however it moved (an arrow, a drag): it never
+  // A focus inside goes with the slide in view, however it moved (an arrow, a drag), once the
+  // carousel rests on it (a focus on a slide still gliding in would be out of sight): it never
   // stays on a slide that is out of view and hidden from screen readers.
   useEffect(() => {
     const node = element();
-    const focused = document.activeElement;
-    if (!node || !focused || !node.contains(focused)) return;
-    const target = node.querySelector<HTMLElement>(
-      `[data-testid="${CSS.escape(slideTestId(slides[shown]))}"]`,
-    );
-    // Without scrolling: the carousel glides to the slide itself.
-    if (target && target !== focused) target.focus({ preventScroll: true });
+    if (!node) return;
+    const follow = () => {
+      const focused = document.activeElement;
+      if (!focused || !node.contains(focused)) return;
+      const target = node.querySelector<HTMLElement>(
+        `[data-testid="${CSS.escape(slideTestId(slides[shown]))}"]`,
+      );
+      // Without scrolling: the carousel glides to the slide itself.
+      if (target && target !== focused) target.focus({ preventScroll: true });
+    };
+    if (Math.abs(node.scrollLeft - shown * latest.current.size) < 1) {
+      follow();
+      return;
+    }
+    node.addEventListener('scrollend', follow, { once: true });
+    return () => node.removeEventListener('scrollend', follow);
   }, [shown, slides]);
 
   const row = { width: layout.width, height: layout.height };
