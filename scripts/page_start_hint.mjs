@@ -9,7 +9,9 @@
 // - when that answer has arrived, the top of the videos section drawn by the page itself beneath
 //   its start splash (the title bar, the newest video's box, the first grid rows, the bottom bar;
 //   each item a real link to its post), and the splash ended when its time is up, whether or not
-//   the app has arrived. The app then takes over in place.
+//   the app has arrived. The app then takes over in place;
+// - the default language's description in the page's own markup (the first script sets the stored
+//   language's).
 //
 //   node scripts/page_start_hint.mjs [dist]      (default: dist; run with the export's settings)
 //
@@ -122,13 +124,40 @@ export function withPageStart(html, script, css) {
   const head = /<head[^>]*>/.exec(without);
   if (!head || !without.includes('</head>')) throw new Error('the page has no head');
   const at = head.index + head[0].length;
-  const charset = /<meta charset="[^"]*"\s*\/?>/.exec(without.slice(at));
+  // After the charset and the description that follows it: the script sets the description.
+  const charset = /<meta charset="[^"]*"\s*\/?>(?:\s*<meta name="description"[^>]*>)?/.exec(
+    without.slice(at),
+  );
   const insertAt = charset ? at + charset.index + charset[0].length : at;
   return (
     without.slice(0, insertAt) +
     `\n<style id="${STYLE_ID}">${css}</style>\n<script id="${SCRIPT_ID}">${script}</script>` +
     without.slice(insertAt)
   );
+}
+
+/** Text as an attribute's value. */
+function attributeText(text) {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/"/g, '&quot;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
+}
+
+/**
+ * The page `html` with `text` as its description: the default language's, as the page's `lang`
+ * is before its first script sets the stored one (a reader of the page without scripts, a search
+ * engine, a link preview). It goes right after the charset, where the start script (which comes
+ * next) finds it already parsed.
+ */
+export function withPageDescription(html, text) {
+  const meta = /\s*<meta\s+name="description"\s+content="[^"]*"\s*\/?>/;
+  const charset = /<meta charset="[^"]*"\s*\/?>/;
+  if (!meta.test(html)) throw new Error('the page has no description');
+  if (!charset.test(html)) throw new Error('the page has no charset');
+  const tag = `<meta name="description" content="${attributeText(text)}" />`;
+  return html.replace(meta, '').replace(charset, (found) => `${found}\n${tag}`);
 }
 
 /** The settings of the page's start script, from the app's own code and settings. */
@@ -151,8 +180,13 @@ export async function addPageStart(dist) {
   const config = await pageStartConfig();
   const { firstStoriesCss } = await import('../src/helpers/first_stories/first_stories_css.ts');
   const script = await bundlePageStart(config);
+  const { DEFAULT_LANG } = await import('../src/core/preferences/preference_keys.ts');
   const page = path.join(dist, 'index.html');
-  await writeFile(page, withPageStart(await readFile(page, 'utf8'), script, firstStoriesCss()));
+  const html = withPageDescription(
+    await readFile(page, 'utf8'),
+    config.languages[DEFAULT_LANG].description,
+  );
+  await writeFile(page, withPageStart(html, script, firstStoriesCss()));
   return { address: config.address, bytes: new TextEncoder().encode(script).length };
 }
 

@@ -2,8 +2,11 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
+import { amharic } from '../src/core/language/amharic';
+import { english } from '../src/core/language/english';
+import { tigrigna } from '../src/core/language/tigrigna';
 import { PAGE_ASSETS, pageLanguages } from '../src/helpers/first_stories/page_texts';
-import { bundlePageStart, withPageStart } from './page_start_hint.mjs';
+import { bundlePageStart, withPageDescription, withPageStart } from './page_start_hint.mjs';
 
 const PAGE =
   '<!DOCTYPE html><html lang="ti"><head><meta charset="utf-8" /><title>K</title>' +
@@ -22,6 +25,7 @@ interface Run {
   fetched: string[];
   lang: string;
   attrs: Record<string, string>;
+  description: string | undefined;
   handOver: unknown;
   linked: Record<string, string>[];
 }
@@ -42,6 +46,7 @@ function runAt(
     },
   };
   const linked: Record<string, string>[] = [];
+  const description: Record<string, string> = {};
   const win: Record<string, unknown> = {
     location: { pathname, origin: 'https://app.example.org' },
     localStorage: { getItem: (key: string) => stored[key] ?? null },
@@ -52,6 +57,10 @@ function runAt(
     },
     document: {
       documentElement: root,
+      querySelector: (selector: string) =>
+        selector === 'meta[name="description"]'
+          ? { setAttribute: (name: string, value: string) => (description[name] = value) }
+          : null,
       readyState: 'loading',
       addEventListener() {},
       head: { appendChild: (link: Record<string, string>) => linked.push(link) },
@@ -66,6 +75,7 @@ function runAt(
     fetched,
     lang: root.lang,
     attrs: root.attrs,
+    description: description.content,
     handOver: win.__korvanaPageStart,
     linked,
   } satisfies Run;
@@ -99,20 +109,23 @@ describe('the page start script', () => {
     assert.deepEqual(runAt(sameOrigin, '/').linked, []);
   });
 
-  it('puts the stored language’s tag, its lettering and the theme on the page', () => {
-    const cases: [Record<string, string>, boolean, string, string, string][] = [
-      [{}, false, 'ti', 'kv', 'light'],
-      [{ lang: 'tg' }, true, 'ti', 'kv', 'dark'],
-      [{ lang: 'am', theme: 'dark' }, false, 'am', 'kv', 'dark'],
-      [{ lang: 'en', theme: 'light' }, true, 'en', 'kv-en', 'light'],
-      [{ lang: 'xx', theme: 'odd' }, false, 'ti', 'kv', 'light'],
+  it('puts the stored language’s tag, its lettering, its description and the theme on the page', () => {
+    const cases: [Record<string, string>, boolean, string, string, string, string][] = [
+      [{}, false, 'ti', 'kv', 'light', tigrigna.page_description],
+      [{ lang: 'tg' }, true, 'ti', 'kv', 'dark', tigrigna.page_description],
+      [{ lang: 'am', theme: 'dark' }, false, 'am', 'kv', 'dark', amharic.page_description],
+      [{ lang: 'en', theme: 'light' }, true, 'en', 'kv-en', 'light', english.page_description],
+      [{ lang: 'xx', theme: 'odd' }, false, 'ti', 'kv', 'light', tigrigna.page_description],
     ];
-    for (const [stored, dark, lang, lettering, theme] of cases) {
+    for (const [stored, dark, lang, lettering, theme, description] of cases) {
       const run = runAt(script, '/settings', stored, dark);
       assert.equal(run.lang, lang, JSON.stringify(stored));
       assert.equal(run.attrs['data-lettering'], lettering);
       assert.equal(run.attrs['data-theme'], theme);
+      assert.equal(run.description, description);
     }
+    assert.notEqual(tigrigna.page_description, english.page_description);
+    assert.notEqual(amharic.page_description, english.page_description);
   });
 
   it('keeps an address that holds markup inside the script as text', async () => {
@@ -135,6 +148,22 @@ describe('the page with its start script', () => {
     assert.ok(twice.includes('two()') && twice.includes('.b{}') && !twice.includes('one()'));
     const hinted = PAGE.replace('</head>', '<script id="first-page-hint">old()</script>\n</head>');
     assert.ok(!withPageStart(hinted, 'two()', '').includes('old()'));
+  });
+
+  it('carries the default language’s description before any script runs, as text', () => {
+    const page = PAGE.replace(
+      '<title>',
+      '<meta\n      name="description"\n      content="Old words."\n    />\n<title>',
+    );
+    const described = withPageDescription(page, 'ኮርቫና፡ "news" & <more>');
+    assert.ok(described.includes('content="ኮርቫና፡ &quot;news&quot; &amp; &lt;more&gt;"'));
+    assert.ok(!described.includes('Old words.'));
+    assert.equal(withPageDescription(described, 'Again.').match(/name="description"/g)?.length, 1);
+    // The start script comes after it, so that it finds the description to change.
+    const started = withPageStart(described, 'one()', '');
+    assert.ok(started.indexOf('<meta charset') < started.indexOf('name="description"'));
+    assert.ok(started.indexOf('name="description"') < started.indexOf('id="page-start"'));
+    assert.throws(() => withPageDescription(PAGE, 'x'), /no description/);
   });
 
   it('refuses a page without a head', () => {

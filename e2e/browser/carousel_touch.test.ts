@@ -186,6 +186,34 @@ for (const pointer of ['touch', 'mouse'] as const) {
   });
 }
 
+test('it advances by itself, waits while the mouse rests on it, and a sideways wheel snaps it to a slide', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const carousel = await openArticles(page);
+  await expectSlide(page, 0);
+  const tabStop = () =>
+    carousel.evaluate((box) =>
+      Array.from(box.querySelectorAll('[data-testid^="slide-"]')).findIndex(
+        (slide) => slide.getAttribute('tabindex') === '0',
+      ),
+    );
+  // Nine seconds on, with nothing over it: the next slide, the tab stop with it.
+  await expect.poll(() => alignedSlide(page), { timeout: 15_000 }).toBe(1);
+  expect(await tabStop()).toBe(1);
+  // The mouse resting on it holds it for longer than a period.
+  const { x, y } = await centre(carousel);
+  await page.mouse.move(x, y);
+  await page.waitForTimeout(11_000);
+  expect(await alignedSlide(page)).toBe(1);
+  // A trackpad's sideways scroll of half a slide and more comes to rest on the next slide.
+  const box = (await carousel.boundingBox())!;
+  await page.mouse.wheel(0.6 * box.width, 0);
+  await expectSlide(page, 2);
+  await expect.poll(tabStop).toBe(2);
+  expect(page.url()).toMatch(/\/home$/);
+});
+
 test('touch: an upward drag that starts on the carousel scrolls the list, not the carousel', async ({
   page,
 }) => {

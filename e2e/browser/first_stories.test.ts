@@ -96,9 +96,14 @@ for (const { lang, tag, theme, table, colors } of CHOICES) {
     });
     await page.goto('/', { waitUntil: 'commit' });
 
-    // Before the splash has gone: the language and the lettering are the stored ones.
+    // Before the splash has gone: the language, the lettering and the page's description are the
+    // stored language's.
     await expect(page.locator(`#${START_SPLASH_ID}`)).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(tag);
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute(
+      'content',
+      table.page_description,
+    );
     const lettering = lang === 'en' ? '.kv-en' : '.kv';
     const other = lang === 'en' ? '.kv' : '.kv-en';
     await expect(page.locator(`#${START_SPLASH_ID} ${lettering}`)).toBeVisible();
@@ -273,16 +278,19 @@ test('the page’s language follows the reader’s choice in the settings, and t
     page.evaluate(() => [
       document.documentElement.lang,
       document.documentElement.getAttribute('data-lettering'),
+      document.querySelector('meta[name="description"]')?.getAttribute('content'),
     ]);
-  expect(await pageLanguage()).toEqual(['ti', 'kv']);
+  expect(await pageLanguage()).toEqual(['ti', 'kv', tigrigna.page_description]);
   await tap(page, page.getByRole('radio', { name: 'English' }));
-  await expect.poll(pageLanguage).toEqual(['en', 'kv-en']);
+  await expect.poll(pageLanguage).toEqual(['en', 'kv-en', english.page_description]);
   await tap(page, page.getByRole('radio', { name: 'አማርኛ' }));
-  await expect.poll(pageLanguage).toEqual(['am', 'kv']);
+  await expect.poll(pageLanguage).toEqual(['am', 'kv', amharic.page_description]);
+  // One description, whatever the changes.
+  await expect(page.locator('meta[name="description"]')).toHaveCount(1);
 
   // A new start shows the stored choice before any of the app's scripts has run.
   await holdAppScripts(page);
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.locator(`#${START_SPLASH_ID} .kv`)).toBeVisible();
-  expect(await pageLanguage()).toEqual(['am', 'kv']);
+  expect(await pageLanguage()).toEqual(['am', 'kv', amharic.page_description]);
 });

@@ -252,7 +252,8 @@ test("the page's basics: a description, no invalid meta attribute, and a robots 
     description: document.querySelector<HTMLMetaElement>('meta[name="description"]')?.content,
     invalid: document.querySelectorAll('meta[httpequiv]').length,
   }));
-  expect(head.description).toMatch(/Tigrigna, Amharic and English/);
+  // The default language's (the reader has chosen none): the page's `lang` is Tigrigna too.
+  expect(head.description).toBe(tigrigna.page_description);
   expect(head.invalid).toBe(0);
   const robots = await request.get('/robots.txt');
   expect(robots.status()).toBe(200);

@@ -7,8 +7,8 @@ import type { LaterScreens } from './lazy_screens.types';
  * link; `preloadLaterScreens` asks for all of them at once as soon as the first screen is drawn,
  * so none is loaded only when the reader taps, and never one after another.
  */
-// One chunk for all of them: two would share the animation stack in a common chunk, which the
-// page then loads up front.
+// One chunk for all of them: two would share the image viewer's animation stack in a common
+// chunk, which the page then loads up front.
 const loadLaterScreens = () => import('./later_screens');
 
 const LazyArticlesPage = lazy(() => loadLaterScreens().then((m) => ({ default: m.ArticlesPage })));

@@ -95,6 +95,8 @@ export const amharic: LocaleTable = {
   loading: 'እየተጫነ ነው',
   send: 'ላክ',
   top_stories: 'ዋና ዜናዎች',
+  slide_position: 'ከ{count} ውስጥ {n}',
+  page_description: 'ኮርቫና፦ አዳዲስ የቴሌቭዥን ዝግጅቶችና ዜናዎች በትግርኛ፣ በአማርኛና በእንግሊዝኛ።',
   open_image: 'ምስሉን ክፈት',
   read_mark: 'ተነቧል',
   search: 'ፍለጋ',

@@ -23,7 +23,28 @@ export function pageLettering(code: string): PageLettering {
   return Language.locale(code, 'kvet_text') === 'asset/images/kv_en.svg' ? 'kv-en' : 'kv';
 }
 
-/** What the page's `<html>` carries for `code`: its language tag and its lettering. */
-export function documentLanguageOf(code: string): { lang: string; lettering: PageLettering } {
-  return { lang: languageTag(code), lettering: pageLettering(code) };
+/** The page's description element (what search engines and link previews show of it). */
+export const DESCRIPTION_SELECTOR = 'meta[name="description"]';
+
+/** What the page carries for `code`: its language tag and lettering, and its description. */
+export interface DocumentLanguage {
+  readonly lang: string;
+  readonly lettering: PageLettering;
+  readonly description: string;
+}
+
+export function documentLanguageOf(code: string): DocumentLanguage {
+  return {
+    lang: languageTag(code),
+    lettering: pageLettering(code),
+    description: Language.locale(code, 'page_description') ?? '',
+  };
+}
+
+/** Shows `facts` on `doc`: the root's language and lettering, and the description's text. */
+export function showDocumentFacts(doc: Document, facts: DocumentLanguage): void {
+  const root = doc.documentElement;
+  root.lang = facts.lang;
+  root.setAttribute(LETTERING_ATTRIBUTE, facts.lettering);
+  doc.querySelector(DESCRIPTION_SELECTOR)?.setAttribute('content', facts.description);
 }

@@ -1,14 +1,12 @@
-import { documentLanguageOf, LETTERING_ATTRIBUTE } from './document_facts';
+import { documentLanguageOf, showDocumentFacts } from './document_facts';
 import type { ShowDocumentLanguage } from './document_language.types';
 
 /**
  * The page's `lang` follows the interface language, so that a screen reader speaks Ethiopic
  * texts with an Ethiopic voice; the page set it from the stored choice before its first paint,
- * and this keeps it in step when the reader changes it (the start lettering with it).
+ * and this keeps it in step when the reader changes it (the start lettering and the page's
+ * description with it).
  */
 export const showDocumentLanguage: ShowDocumentLanguage = (code) => {
-  const facts = documentLanguageOf(code);
-  const root = document.documentElement;
-  root.lang = facts.lang;
-  root.setAttribute(LETTERING_ATTRIBUTE, facts.lettering);
+  showDocumentFacts(document, documentLanguageOf(code));
 };

@@ -96,6 +96,9 @@ export const english: LocaleTable = {
   loading: 'Loading',
   send: 'Send',
   top_stories: 'Top stories',
+  slide_position: '{n} of {count}',
+  page_description:
+    'Korvana: the newest TV programmes and news articles in Tigrigna, Amharic and English.',
   open_image: 'Open the picture',
   read_mark: 'read',
   search: 'Search',

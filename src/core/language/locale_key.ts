@@ -94,6 +94,9 @@ export const LOCALE_KEYS = [
   'loading',
   'send',
   'top_stories',
+  'slide_position',
+  // The web page's description, in the reader's language (read by search engines and link previews).
+  'page_description',
   'open_image',
   // Search, stories saved for later, new stories on return, and what was read.
   'read_mark',

@@ -95,6 +95,8 @@ export const tigrigna: LocaleTable = {
   loading: 'ይጽዓን ኣሎ',
   send: 'ስደድ',
   top_stories: 'ቀንዲ ዜናታት',
+  slide_position: '{n} ካብ {count}',
+  page_description: 'ኮርቫና፡ ሓደሽቲ መደባት ቴሌቭዥንን ዜናታትን ብትግርኛ፣ ብኣምሓርኛን ብእንግሊዝኛን።',
   open_image: 'ስእሊ ክፈት',
   read_mark: 'ተነቢቡ',
   search: 'ምድላይ',

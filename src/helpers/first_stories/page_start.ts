@@ -1,6 +1,6 @@
 import { Post } from '@ext/schemas/post';
 
-import { LETTERING_ATTRIBUTE } from '@/core/language/document_facts';
+import { showDocumentFacts } from '@/core/language/document_facts';
 import { DATA_SAVER_MODES, dataSaverActive } from '@/core/preferences/data_saver';
 import {
   DATA_SAVER_KEY,
@@ -22,7 +22,7 @@ import { diffClampStep } from '@/widgets/floating_bar_clamp';
 import { THEME_ATTRIBUTE } from './first_stories_css';
 import { pageElement } from './first_stories_dom';
 import { firstStoriesTree } from './first_stories_tree';
-import type { PageAssets, PageTexts } from './page_texts';
+import { documentFactsOf, type PageAssets, type PageTexts } from './page_texts';
 
 /** What the build writes into the page's script: the site and where the videos section opens. */
 export interface PageStartConfig {
@@ -49,7 +49,10 @@ function storedChoice(win: Window, key: string): string | null {
   }
 }
 
-/** The stored language's tag and lettering, and the stored theme, on the page's root element. */
+/**
+ * The stored language's tag and lettering on the page's root element and its description in the
+ * page's head, and the stored theme on the root.
+ */
 function showStoredChoices(
   win: Window,
   config: PageStartConfig,
@@ -58,9 +61,8 @@ function showStoredChoices(
   // A code without texts of its own shows the default language's, as the app does.
   const known = Object.prototype.hasOwnProperty.call(config.languages, lang);
   const texts = config.languages[known ? lang : DEFAULT_LANG];
+  showDocumentFacts(win.document, documentFactsOf(texts));
   const root = win.document.documentElement;
-  root.lang = texts.tag;
-  root.setAttribute(LETTERING_ATTRIBUTE, texts.lettering);
   const mode = THEME_MODES.find((m) => m === storedChoice(win, THEME_KEY)) ?? 'system';
   const systemDark = win.matchMedia?.('(prefers-color-scheme: dark)').matches === true;
   root.setAttribute(

@@ -1,4 +1,8 @@
-import { documentLanguageOf, type PageLettering } from '@/core/language/document_facts';
+import {
+  type DocumentLanguage,
+  documentLanguageOf,
+  type PageLettering,
+} from '@/core/language/document_facts';
 import { textsIn } from '@/core/language/language';
 import { ICON_PATHS } from '@/core/theme/icon_paths';
 import type { VectorAssetData } from '@/core/theme/vector_asset_data';
@@ -12,6 +16,8 @@ export interface PageTexts {
   /** The page's `lang` (BCP 47) and its start lettering. */
   readonly tag: string;
   readonly lettering: PageLettering;
+  /** The page's description. */
+  readonly description: string;
   readonly korvana: string;
   readonly settings: string;
   readonly video: string;
@@ -37,11 +43,17 @@ export function pageTextsFor(code: string): PageTexts {
   return {
     tag: facts.lang,
     lettering: facts.lettering,
+    description: facts.description,
     korvana: text('korvana'),
     settings: text('settings'),
     video: text('video'),
     article: text('article'),
   };
+}
+
+/** The page facts (`lang`, lettering, description) of one language's page texts. */
+export function documentFactsOf(texts: PageTexts): DocumentLanguage {
+  return { lang: texts.tag, lettering: texts.lettering, description: texts.description };
 }
 
 /** Every language's page texts, by code. */

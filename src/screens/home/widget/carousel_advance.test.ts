@@ -118,4 +118,51 @@ describe('CarouselAdvance', () => {
     jest.advanceTimersByTime(ADVANCE_PERIOD_MS);
     expect(advance).toHaveBeenCalledTimes(1);
   });
+
+  test('a screen reader holds it while it is on, whatever the touches and the focus do', () => {
+    const { advance, timer } = setUp();
+    timer.screenReader(true);
+    timer.start();
+    jest.advanceTimersByTime(2 * ADVANCE_PERIOD_MS);
+    timer.touchStart();
+    timer.touchEnd();
+    timer.focusIn();
+    timer.focusOut();
+    jest.advanceTimersByTime(2 * ADVANCE_PERIOD_MS);
+    expect(advance).not.toHaveBeenCalled();
+    // Told twice that it is off: one timer, a full period after.
+    timer.screenReader(false);
+    timer.screenReader(false);
+    jest.advanceTimersByTime(ADVANCE_PERIOD_MS - 1);
+    expect(advance).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(ADVANCE_PERIOD_MS + 1);
+    expect(advance).toHaveBeenCalledTimes(2);
+    // Turned on mid-period, it stops the timer at once; off again, while off screen, it stays still.
+    timer.screenReader(true);
+    jest.advanceTimersByTime(2 * ADVANCE_PERIOD_MS);
+    timer.stop();
+    timer.screenReader(false);
+    jest.advanceTimersByTime(2 * ADVANCE_PERIOD_MS);
+    expect(advance).toHaveBeenCalledTimes(2);
+  });
+
+  test('the mouse resting on it holds it; leaving starts a full period', () => {
+    const { advance, timer } = setUp();
+    timer.start();
+    jest.advanceTimersByTime(5000);
+    timer.hover(true);
+    jest.advanceTimersByTime(3 * ADVANCE_PERIOD_MS);
+    expect(advance).not.toHaveBeenCalled();
+    // A press and release under the resting mouse keeps it held.
+    timer.touchStart();
+    timer.touchEnd();
+    jest.advanceTimersByTime(ADVANCE_PERIOD_MS);
+    expect(advance).not.toHaveBeenCalled();
+    timer.hover(false);
+    timer.hover(false);
+    jest.advanceTimersByTime(ADVANCE_PERIOD_MS - 1);
+    expect(advance).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(advance).toHaveBeenCalledTimes(1);
+  });
 });

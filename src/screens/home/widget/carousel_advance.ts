@@ -11,12 +11,17 @@ export function nextSlide(current: number, count: number): number {
  * The carousel's automatic advance: one repeating timer whose ticks call `advance` unless the
  * carousel may not move (its screen is covered by another). A finger on the carousel stops the
  * timer; lifting it starts a new one, so the next advance comes a full period later. The keyboard's
- * focus inside the carousel holds it the same way until the focus leaves.
+ * focus inside the carousel holds it the same way until the focus leaves, and so does the mouse
+ * resting on it (the reader is reading a slide). A screen reader holds it for as long as it is on:
+ * its reader moves the slides by its own gestures, and a slide that changes under the reader's
+ * finger would be read half.
  */
 export class CarouselAdvance {
   private timer: ReturnType<typeof setInterval> | undefined;
   private touching = false;
   private focused = false;
+  private reading = false;
+  private hovered = false;
   private running = false;
 
   constructor(
@@ -62,8 +67,24 @@ export class CarouselAdvance {
     if (this.running && !this.held()) this.startTimer();
   };
 
+  /** The mouse came over the carousel (true) or left it: a reader reading a slide. */
+  readonly hover = (over: boolean): void => {
+    if (over === this.hovered) return;
+    this.hovered = over;
+    if (over) this.stopTimer();
+    else if (this.running && !this.held()) this.startTimer();
+  };
+
+  /** A screen reader was turned on (true) or off. */
+  readonly screenReader = (on: boolean): void => {
+    if (on === this.reading) return;
+    this.reading = on;
+    if (on) this.stopTimer();
+    else if (this.running && !this.held()) this.startTimer();
+  };
+
   private held(): boolean {
-    return this.touching || this.focused;
+    return this.touching || this.focused || this.reading || this.hovered;
   }
 
   private startTimer(): void {

@@ -5,6 +5,10 @@
  * moves it even when the finger rests before it is lifted (the speed then reads 0).
  */
 
+/** Horizontal travel (px) before the carousel takes a drag, and vertical travel that leaves it to the list. */
+export const ACTIVE_OFFSET_X = 10;
+export const FAIL_OFFSET_Y = 12;
+
 /** A drag over this fraction of a slide moves it, however slowly. */
 export const SWIPE_FRACTION = 0.25;
 /** A throw at this speed (px/s) in the drag's direction moves it, however short. */

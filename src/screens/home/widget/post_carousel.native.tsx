@@ -1,6 +1,6 @@
 import { useIsFocused } from 'expo-router';
 import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
   Easing,
   type SharedValue,
@@ -20,6 +20,8 @@ import type { Post } from '@ext/schemas/post';
 
 import { useApisBloc } from '@/bloc/apis_provider';
 import { useText } from '@/core/language/use_text';
+import { useLanguage } from '@/core/preferences/use_preferences';
+import { useOpenPost } from '@/core/routes/open_post';
 import { THEME } from '@/core/theme/theme';
 import { carouselLayoutFor } from '@/helpers/layout/screen_layout';
 
@@ -27,7 +29,9 @@ import { ArticleSlides } from './article_slides';
 import { CarouselAdvance, nextSlide } from './carousel_advance';
 import { useCarouselKeys } from './carousel_keys';
 import { CAROUSEL_SLIDES } from './carousel_metrics';
-import { swipeTarget } from './carousel_swipe';
+import { keepSlide, keptSlide, slideKey, slideValue } from './carousel_place';
+import { useCarouselReader } from './carousel_reader';
+import { ACTIVE_OFFSET_X, FAIL_OFFSET_Y, swipeTarget } from './carousel_swipe';
 
 const ADVANCE_ANIMATION: CarouselAnimation = {
   type: 'timing',
@@ -37,9 +41,6 @@ const ADVANCE_ANIMATION: CarouselAnimation = {
 
 /** After the finger is lifted the slide glides the rest of the way. */
 const SETTLE_ANIMATION = { duration: 350, easing: Easing.out(Easing.cubic) };
-/** Horizontal travel before the carousel takes a drag, and vertical travel that leaves it to the list. */
-const ACTIVE_OFFSET_X = 10;
-const FAIL_OFFSET_Y = 12;
 
 export interface PostCarouselProps {
   /** The whole article list; the carousel shows its first seven posts. */
@@ -72,20 +73,35 @@ function SlidingCarousel({ slides }: { slides: Post[] }) {
   const startedAt = useSharedValue(0);
   const startedTime = useSharedValue(0);
   const pressedX = useSharedValue(0);
-  const shown = useShownSlide(offset, size, startAt);
+  const [shown, setShown] = useShownSlide(offset, size, startAt);
   useEffect(() => keepSlide(hub, first, shown), [hub, first, shown]);
-  const advance = useAdvance(carousel, count, offset, size);
+  const advance = useAdvance(carousel, count, offset, size, setShown);
   const text = useText();
+  const lang = useLanguage();
+  const openPost = useOpenPost();
+  /** Moves one slide back or on from `from` (never past either end); the slide it moves to. */
+  const step = (from: number, by: -1 | 1): number | undefined => {
+    if (size <= 0) return undefined;
+    const target = Math.min(Math.max(Math.round(from) + by, 0), count - 1);
+    carousel.current?.scrollTo({ index: target, animated: true });
+    return target;
+  };
+  const reader = useCarouselReader({
+    label: text('top_stories'),
+    value: slideValue(lang, slides, shown),
+    // The reader reads the value again right after its step: it names the slide it moves to at
+    // once, not the one still sliding out. Steps in quick succession count from there too.
+    onStep: (by) => {
+      const target = step(shown, by);
+      if (target !== undefined) setShown(target);
+    },
+    onOpen: () => openPost(slides[shown]),
+  });
   // The keyboard: the arrows move one slide and the focus goes with it to the slide in view.
   const box = useRef<View>(null);
   const [focusTo, setFocusTo] = useState<number | undefined>();
   useCarouselKeys(box, {
-    onStep: (by) => {
-      if (size <= 0) return;
-      const target = Math.min(Math.max(Math.round(-offset.value / size) + by, 0), count - 1);
-      setFocusTo(target);
-      carousel.current?.scrollTo({ index: target, animated: true });
-    },
+    onStep: (by) => setFocusTo(size > 0 ? step(-offset.value / size, by) : undefined),
     onFocusIn: advance.focusIn,
     onFocusOut: () => {
       setFocusTo(undefined);
@@ -149,62 +165,48 @@ function SlidingCarousel({ slides }: { slides: Post[] }) {
     <View
       ref={box}
       style={[styles.box, { width: layout.width + THEME.sizes.inset, height: layout.height }]}
-      role="region"
-      aria-label={text('top_stories')}
+      {...reader.box}
       testID="post-carousel"
     >
-      <Carousel
-        ref={carousel}
-        data={slides}
-        keyExtractor={slideKey}
-        defaultIndex={startAt}
-        loop={false}
-        autoplay={false}
-        orientation="horizontal"
-        snapMode="page"
-        itemSize={size}
-        scrollOffsetValue={offset}
-        onConfigurePanGesture={configurePan}
-        animation={ADVANCE_ANIMATION}
-        style={[styles.carousel, { width: layout.width, height: layout.height }]}
-        renderItem={({ index }) => (
-          <ArticleSlides
-            posts={slides}
-            index={index}
-            shown={index === shown}
-            takeFocus={index === focusTo}
-            mayOpen={mayOpen}
-          />
-        )}
-      />
+      <View {...reader.slides}>
+        <Carousel
+          ref={carousel}
+          data={slides}
+          keyExtractor={slideKey}
+          defaultIndex={startAt}
+          loop={false}
+          autoplay={false}
+          orientation="horizontal"
+          snapMode="page"
+          itemSize={size}
+          scrollOffsetValue={offset}
+          onConfigurePanGesture={configurePan}
+          animation={ADVANCE_ANIMATION}
+          style={[styles.carousel, { width: layout.width, height: layout.height }]}
+          renderItem={({ index }) => (
+            <ArticleSlides
+              posts={slides}
+              index={index}
+              shown={index === shown}
+              takeFocus={index === focusTo}
+              mayOpen={mayOpen}
+            />
+          )}
+        />
+      </View>
     </View>
   );
 }
 
-/** The slide a carousel was left on, and the first slide's key it belongs to. */
-interface KeptSlide {
-  first: string | undefined;
-  index: number;
-}
-
-const keptByHub = new WeakMap<object, KeptSlide>();
-
-/** The slide to start on: the kept one while the first slide is the same post, else the first. */
-function keptSlide(hub: object, first: string): number {
-  const kept = keptByHub.get(hub);
-  return kept && kept.first === first ? Math.max(0, kept.index) : 0;
-}
-
-function keepSlide(hub: object, first: string, index: number): void {
-  keptByHub.set(hub, { first, index });
-}
-
-function slideKey(post: Post, index: number): string {
-  return post.id === undefined ? `slide-at-${index}` : `slide-${post.id}`;
-}
-
-/** The slide the carousel rests nearest to, as the carousel itself counts it for screen readers. */
-function useShownSlide(offset: SharedValue<number>, size: number, startAt: number): number {
+/**
+ * The slide the carousel rests nearest to, as the carousel itself counts it for screen readers,
+ * and a way to name the slide a move goes to before the carousel gets there.
+ */
+function useShownSlide(
+  offset: SharedValue<number>,
+  size: number,
+  startAt: number,
+): [number, (index: number) => void] {
   const [shown, setShown] = useState(startAt);
   useAnimatedReaction(
     () => (size > 0 ? Math.round(-offset.value / size) : 0),
@@ -213,26 +215,27 @@ function useShownSlide(offset: SharedValue<number>, size: number, startAt: numbe
     },
     [size],
   );
-  return shown;
+  return [shown, setShown];
 }
 
 /**
  * The 9-second advance, driven here rather than by the carousel: from the last slide it goes back
  * to the first (which a swipe cannot, the carousel not wrapping), and it waits while the screen is
  * covered by another one, while a finger or the mouse button is down on the carousel and while
- * the keyboard's focus is inside it.
+ * the keyboard's focus is inside it, and while a screen reader is on.
  */
 function useAdvance(
   carousel: RefObject<CarouselRef | null>,
   count: number,
   offset: SharedValue<number>,
   size: number,
+  moving: (index: number) => void,
 ) {
   const focused = useIsFocused();
-  const current = useRef({ focused, count, size });
+  const current = useRef({ focused, count, size, moving });
   useEffect(() => {
-    current.current = { focused, count, size };
-  }, [focused, count, size]);
+    current.current = { focused, count, size, moving };
+  }, [focused, count, size, moving]);
   const timer = useRef<CarouselAdvance | undefined>(undefined);
   useEffect(() => {
     const advance = new CarouselAdvance(
@@ -240,13 +243,28 @@ function useAdvance(
         const ref = carousel.current;
         const { count: slides, size: slideSize } = current.current;
         if (!ref || slideSize <= 0) return;
-        ref.scrollTo({ index: nextSlide(-offset.value / slideSize, slides), animated: true });
+        const next = nextSlide(-offset.value / slideSize, slides);
+        current.current.moving(next);
+        ref.scrollTo({ index: next, animated: true });
       },
       () => current.current.focused,
     );
     timer.current = advance;
     advance.start();
+    let gone = false;
+    const subscription = AccessibilityInfo.addEventListener('screenReaderChanged', (on) => {
+      advance.screenReader(on);
+    });
+    AccessibilityInfo.isScreenReaderEnabled().then(
+      (on) => {
+        if (!gone) advance.screenReader(on);
+      },
+      // A platform that cannot tell has no screen reader this hook could serve.
+      () => undefined,
+    );
     return () => {
+      gone = true;
+      subscription.remove();
       advance.stop();
       timer.current = undefined;
     };
