@@ -63,11 +63,15 @@ test('a store held up by other tabs: the app reads from the site after a short w
   await expect(page.getByTestId('post-box')).toBeVisible({ timeout: 15_000 });
   const waited = Date.now() - started;
   test.info().annotations.push({ type: 'first post after', description: `${waited} ms` });
-  // The app says on the console that it reads from the site only; nothing else is wrong.
+  // The app says on the console that it reads from the site only; nothing else is wrong. What
+  // else reads the store at start (the read marks, on a slow machine before the store gives up)
+  // may say so too, of the same store.
   const isStoreLine = (line: string) =>
     line.startsWith('The local store failed; the posts come from the site only');
+  const isSameStoreFailure = (line: string) =>
+    /The local store (is blocked by another tab|did not open within \d+ ms)/.test(line);
   expect(guard.warnings.filter(isStoreLine).length).toBeGreaterThan(0);
-  const others = guard.warnings.filter((line) => !isStoreLine(line));
+  const others = guard.warnings.filter((line) => !isStoreLine(line) && !isSameStoreFailure(line));
   guard.warnings.splice(0, guard.warnings.length, ...others);
 
   // Once the first tab goes, the deletion runs and the app's store opens again.

@@ -43,14 +43,17 @@ function barItem(page: Page, label: string): Locator {
  * A full-screen crimson splash: by default the start splash, the page's own (painted from its
  * HTML and taken away by the app); an unknown path shows the app's splash screen.
  */
-async function expectSplash(page: Page, splash: Locator = page.locator('#start-splash')) {
-  await expect(splash).toBeVisible();
-  // Read at once: the start splash goes 1,500 ms after the start, which a busy machine may reach
-  // between two separate reads.
-  const drawn = await splash.evaluate((element) => {
+async function expectSplash(page: Page, selector = '#start-splash') {
+  // Read in the page, in the first frame that draws it: the start splash goes 1,500 ms after the
+  // start, which a busy machine may reach between two separate reads from here.
+  const reading = await page.waitForFunction((wanted) => {
+    const element = document.querySelector(wanted);
+    if (!element) return undefined;
     const { width, height } = element.getBoundingClientRect();
+    if (width === 0 || height === 0) return undefined;
     return { colour: getComputedStyle(element).backgroundColor, width, height };
-  });
+  }, selector);
+  const drawn = await reading.jsonValue();
   const viewport = page.viewportSize();
   expect(drawn).toEqual({ colour: CRIMSON, width: viewport?.width, height: viewport?.height });
 }
@@ -129,7 +132,9 @@ test('the bar switches to the articles section and back', async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
-test('the feedback form checks on submit and then hands the message to the mail app', async ({ page }) => {
+test('the feedback form checks on submit and then hands the message to the mail app', async ({
+  page,
+}) => {
   const errors = pageErrors(page);
   await page.goto('/feedback');
   await expect(page.getByRole('heading', { name: tigrigna.feedback })).toBeVisible();
@@ -188,7 +193,7 @@ test('an unknown path shows the splash and then moves home', async ({ page }) =>
   // Not waiting for the page's load: the splash shows only until 1,500 ms after the start, which a
   // busy machine can reach before every picture and font of the page has loaded.
   await page.goto('/no/such/page', { waitUntil: 'commit' });
-  await expectSplash(page, page.getByTestId('splash-screen'));
+  await expectSplash(page, '[data-testid="splash-screen"]');
   await shot(page, 'unknown_path');
   await page.waitForURL('**/home', { timeout: 10_000 });
   await expect(barItem(page, tigrigna.video)).toHaveAttribute('aria-selected', 'true');

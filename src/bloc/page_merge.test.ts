@@ -84,6 +84,56 @@ describe('mergeLater: a later page in the list', () => {
   });
 });
 
+describe('posts of the same date across a page boundary', () => {
+  // The site orders by date alone, and two answers may put posts of one date in either order:
+  // [id, hour of its date] as the site sends them.
+  const dated = (posts: readonly [number, number][]) =>
+    posts.map(
+      ([id, hour]) => new Post({ id, date: `2026-12-20T${String(hour).padStart(2, '0')}:30:00` }),
+    );
+
+  test('a later page that starts with the other post of a shared date keeps the one held', () => {
+    // Page 1 had 2103 before 1037 (both 15:30); page 2 starts at 2103, 1037 falling on page 1.
+    const list = dated([
+      [2037, 16],
+      [2103, 15],
+      [1037, 15],
+      [2036, 14],
+      [1036, 13],
+    ]);
+    const page = dated([
+      [2103, 15],
+      [2036, 14],
+      [1036, 13],
+      [2035, 12],
+    ]);
+    expect(idsOf(mergeLater(list, page))).toEqual([2037, 1037, 2103, 2036, 1036, 2035]);
+  });
+
+  test('page 1 that ends with the other post of a shared date keeps the one held before it', () => {
+    // Kept from an earlier answer with 26 before 27 (both 06:30); page 1 now ends at 27.
+    const hour = (id: number) => (id === 26 || id === 27 ? 6 : id - 21);
+    const held = dated([...down(40, 28), 26, 27, 25].map((id): [number, number] => [id, hour(id)]));
+    const page = dated(down(41, 27).map((id): [number, number] => [id, hour(id)]));
+    expect(idsOf(joinNewest(held, page, PAGE_SIZES).list)).toEqual([...down(41, 27), 26, 25]);
+  });
+
+  test('a post of another date missing inside the stretch was removed and goes', () => {
+    const list = dated([
+      [30, 20],
+      [29, 19],
+      [28, 18],
+      [27, 17],
+    ]);
+    const page = dated([
+      [30, 20],
+      [28, 18],
+      [27, 17],
+    ]);
+    expect(idsOf(mergeLater(list, page))).toEqual([30, 28, 27]);
+  });
+});
+
 describe('meetHeldBack: later pages until they meet the old list', () => {
   test.each<[string, number[], number[], number[], number[], boolean, number[] | undefined]>([
     // name, list shown, later page, held back, shown after, joined, still held back

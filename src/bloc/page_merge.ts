@@ -78,7 +78,34 @@ export function joinNewest(
   }
   const meets = indexOfId(list, oldestId(fresh));
   if (meets < 0) return { list: fresh, heldBack: [...list], keepsOldEnd: false };
-  return { list: withoutRepeats([...fresh, ...list.slice(meets + 1)]), keepsOldEnd: true };
+  const { below } = boundaryTies(list.slice(0, meets + 1), fresh);
+  return {
+    list: withoutRepeats([...fresh, ...below, ...list.slice(meets + 1)]),
+    keepsOldEnd: true,
+  };
+}
+
+/**
+ * The posts of a stretch that the page does not hold but that share the date of its newest or
+ * oldest post. The site orders posts by date alone, and two answers may order posts of the same
+ * date differently, so such a post may only have fallen on the neighbouring page: it was not
+ * removed and is kept, beside the page on its side.
+ */
+function boundaryTies(
+  stretch: readonly Post[],
+  fresh: readonly Post[],
+): { above: Post[]; below: Post[] } {
+  const freshIds = idsOf(fresh);
+  const newest = fresh[0]?.date;
+  const oldest = fresh[fresh.length - 1]?.date;
+  const above: Post[] = [];
+  const below: Post[] = [];
+  for (const post of stretch) {
+    if (post.id === undefined || freshIds.has(post.id) || post.date === undefined) continue;
+    if (post.date === newest) above.push(post);
+    else if (post.date === oldest) below.push(post);
+  }
+  return { above, below };
 }
 
 /**
@@ -93,8 +120,15 @@ export function mergeLater(list: readonly Post[], received: readonly Post[]): Po
   const first = list.findIndex((post) => post.id !== undefined && freshIds.has(post.id));
   if (first < 0) return withoutRepeats([...list, ...fresh]);
   const last = indexOfId(list, oldestId(fresh));
-  const after = last >= first ? list.slice(last + 1) : [];
-  return withoutRepeats([...list.slice(0, first), ...fresh, ...after]);
+  const stretchEnd = last >= first ? last + 1 : list.length;
+  const { above, below } = boundaryTies(list.slice(first, stretchEnd), fresh);
+  return withoutRepeats([
+    ...list.slice(0, first),
+    ...above,
+    ...fresh,
+    ...below,
+    ...list.slice(stretchEnd),
+  ]);
 }
 
 /** A later page against the held-back list: joined, still apart, or passed. */
