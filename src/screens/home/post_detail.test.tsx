@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApisBloc } from '@/bloc/apis_bloc';
 import { ApisProvider } from '@/bloc/apis_provider';
 import { sharePost } from '@/widgets/share/share';
-import { kOPTIONS, MyInAppBrowser } from '@/screens/webview/my_in_app_browser';
+import { SHARED_BROWSER_OPTIONS, MyInAppBrowser } from '@/screens/webview/my_in_app_browser';
 
 import { PostDetail, SCROLL_TOP_AFTER } from './post_detail';
 import {
@@ -77,7 +77,7 @@ describe('PostDetail', () => {
     );
     fireEvent.press(screen.getByText('More'));
     expect(open.mock.calls).toEqual([
-      [{ urlRequest: { url: 'https://x.test/more' }, options: kOPTIONS }],
+      [{ urlRequest: { url: 'https://x.test/more' }, options: SHARED_BROWSER_OPTIONS }],
     ]);
     open.mockRestore();
   });

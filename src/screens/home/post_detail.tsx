@@ -26,7 +26,7 @@ import { postDateText } from '@/helpers/post_date';
 import { isWebUrl } from '@/helpers/safe_url';
 import { shownTitle } from '@/helpers/text_clean_up';
 import { InAppBrowserHost } from '@/screens/webview/in_app_browser_host';
-import { kOPTIONS, MyInAppBrowser } from '@/screens/webview/my_in_app_browser';
+import { SHARED_BROWSER_OPTIONS, MyInAppBrowser } from '@/screens/webview/my_in_app_browser';
 import { useClosePage } from '@/screens/webview/use_close_page';
 import { AdSlotCacheScope, CustomNativeAds } from '@/widgets/custom_native_ads/custom_native_ads';
 import { useFloatingBar } from '@/widgets/floating_bar';
@@ -102,7 +102,7 @@ export function PostDetail({ post }: PostDetailProps) {
   const [browser] = useState(() => new MyInAppBrowser());
   const openInBrowser = useCallback(
     (address: string) =>
-      browser.openUrlRequest({ urlRequest: { url: address }, options: kOPTIONS }),
+      browser.openUrlRequest({ urlRequest: { url: address }, options: SHARED_BROWSER_OPTIONS }),
     [browser],
   );
   const text = useText();

@@ -6,7 +6,7 @@ import { InAppBrowserHost } from './in_app_browser_host';
 import {
   BrowserAddressRefusedError,
   BrowserAlreadyOpenError,
-  kOPTIONS,
+  SHARED_BROWSER_OPTIONS,
   MyInAppBrowser,
   NoBrowserHostError,
 } from './my_in_app_browser';
@@ -50,19 +50,19 @@ function fakeHost(): BrowserHost & { shown: string[] } {
 }
 
 function open(browser: MyInAppBrowser, url: string) {
-  return browser.openUrlRequest({ urlRequest: { url }, options: kOPTIONS });
+  return browser.openUrlRequest({ urlRequest: { url }, options: SHARED_BROWSER_OPTIONS });
 }
 
 describe('MyInAppBrowser', () => {
-  test('kOPTIONS shows everything of the browser and cannot be changed', () => {
-    expect(kOPTIONS).toEqual({
+  test('the shared browser options show everything of the browser and cannot be changed', () => {
+    expect(SHARED_BROWSER_OPTIONS).toEqual({
       hidden: false,
       hideToolbarTop: false,
       hideUrlBar: false,
       hideProgressBar: false,
       toolbarTopBackgroundColor: undefined,
     });
-    expect(Object.isFrozen(kOPTIONS)).toBe(true);
+    expect(Object.isFrozen(SHARED_BROWSER_OPTIONS)).toBe(true);
   });
 
   test('refuses a second address while open, keeps the first, and opens again once closed', async () => {
@@ -107,7 +107,7 @@ describe('MyInAppBrowser', () => {
     const browser = new MyInAppBrowser(host);
     await browser.openUrlRequest({
       urlRequest: { url: new URL('https://korvana.example/p?x=1') },
-      options: kOPTIONS,
+      options: SHARED_BROWSER_OPTIONS,
     });
     expect(host.shown).toEqual(['https://korvana.example/p?x=1']);
   });

@@ -12,7 +12,7 @@ import type {
 export type { InAppBrowserOptions, URLRequest } from './in_app_browser.types';
 
 /** The shared browser options: everything of the browser's own shown; the toolbar in its default colour. */
-export const kOPTIONS: InAppBrowserOptions = Object.freeze({
+export const SHARED_BROWSER_OPTIONS: InAppBrowserOptions = Object.freeze({
   hidden: false,
   hideToolbarTop: false,
   hideUrlBar: false,
@@ -68,7 +68,7 @@ export class MyInAppBrowser {
    */
   openUrlRequest({
     urlRequest,
-    options = kOPTIONS,
+    options = SHARED_BROWSER_OPTIONS,
   }: {
     urlRequest: URLRequest;
     options?: InAppBrowserOptions;
