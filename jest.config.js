@@ -70,21 +70,21 @@ const WEB_TESTS = under('*.test.tsx', '*.web.test.ts');
 // forgotten.
 const NOT_YET_ON_WEB = [
   // The `.web` splash and logo draw DOM elements; the start splash lifts them on the web's timing.
-  'src/screens/splash_screen/splash_screen.test.tsx',
+  'src/screens/start/splash_screen.test.tsx',
   'src/core/routes/routes.test.tsx',
   'src/core/theme/app_fonts.test.tsx',
   // The web view is an iframe that listens with `addEventListener`; the in-app browser is the
   // phones' ("…on phones"); the web opens a link in a new tab.
   'src/screens/webview/custom_web_page.test.tsx',
   'src/screens/webview/my_in_app_browser.test.tsx',
-  'src/screens/home/post_detail.test.tsx',
-  'src/helpers/html_parser/html_parser.test.tsx',
+  'src/screens/post/post_detail.test.tsx',
+  'src/widgets/article_body/html_parser.test.tsx',
   // The web's screens come through `import()` (lazy_screens.web.tsx) and the carousel's web keys
   // call `addEventListener`: the carousel is being rebuilt for the web. The post route's screen
   // is such a later chunk: it cannot show "at once" on the web.
-  'src/screens/home/post_route.test.tsx',
+  'src/screens/post/post_route.test.tsx',
   'src/screens/home/posts_screen.test.tsx',
-  'src/screens/home/widget/articles_page.test.tsx',
+  'src/screens/articles/articles_page.test.tsx',
 ];
 const NOT_ON_WEB = [
   '\\.native\\.test\\.tsx?$',

@@ -70,7 +70,7 @@ describe('a planted import against the direction fails the lint', () => {
 
 describe('imports with the direction pass', () => {
   test.each([
-    ['src/app/planted.tsx', "import { StartScreen } from '@/screens/splash_screen/start_screen';"],
+    ['src/app/planted.tsx', "import { StartScreen } from '@/screens/start/start_screen';"],
     ['src/screens/planted.ts', "import { useApisBloc } from '@/bloc/apis_provider';"],
     ['src/bloc/planted.ts', "import { VIDEOS } from '@/domain/section';"],
     ['src/domain/planted.ts', "import { ParamsPostList } from '@ext/requests/params_post_list';"],

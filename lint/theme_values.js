@@ -47,7 +47,10 @@ const FONT_SIZE_LITERAL = [
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 const VIEWS = ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'];
-const BODY_VIEWS = ['src/helpers/html_parser/**/*.{ts,tsx}'];
+const BODY_VIEWS = [
+  'src/widgets/article_body/**/*.{ts,tsx}',
+  'src/helpers/html_parser/**/*.{ts,tsx}',
+];
 const ALLOWED = Object.keys(COLOUR_LITERALS_ALLOWED);
 const isView = (file) => /^src\/(screens|widgets)\//.test(file);
 

@@ -30,6 +30,7 @@ async function themeErrors(file: string, source: string): Promise<string[]> {
 const VIEW = 'src/screens/planted.tsx';
 const WIDGET = 'src/widgets/planted.tsx';
 const BODY = 'src/helpers/html_parser/planted.ts';
+const BODY_VIEW = 'src/widgets/article_body/planted.tsx';
 
 describe('colours and font sizes come from the theme', () => {
   test.each([
@@ -66,6 +67,8 @@ describe('colours and font sizes come from the theme', () => {
     ],
     ['a scaled size', WIDGET, 'export const a = (s: number) => ({ fontSize: 16 * s });', 0],
     ['the body’s font sizes (its markup’s own)', BODY, 'export const a = { fontSize: 14 };', 0],
+    ['a colour in the body’s views', BODY_VIEW, "export const a = { color: '#0008' };", 1],
+    ['the body views’ font sizes', BODY_VIEW, 'export const a = { fontSize: 14 };', 0],
     ['a colour in a test', 'src/screens/planted.test.tsx', "export const a = '#900027';", 0],
   ])('%s', async (_label, file, source, errors) => {
     expect(await themeErrors(file, source)).toHaveLength(errors);

@@ -1,4 +1,4 @@
-import { SplashScreen } from '@/screens/splash_screen/splash_screen';
+import { SplashScreen } from '@/screens/start/splash_screen';
 
 /** Any path the app does not know shows the splash screen, without starting the hub. */
 export default function NotFound() {

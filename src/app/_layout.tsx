@@ -17,7 +17,7 @@ import { ThemeColorsProvider } from '@/core/theme/theme_colors';
 import { usesDarkPalette } from '@/core/theme/theme_mode';
 import { CustomPageTransitionBuilder } from '@/helpers/page_transition';
 import { preloadLaterScreens } from '@/screens/lazy_screens';
-import { StartSplash } from '@/screens/splash_screen/start_splash';
+import { StartSplash } from '@/screens/start/start_splash';
 import { SystemBars } from '@/widgets/system_bars';
 
 const SCREEN_OPTIONS = {

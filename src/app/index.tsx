@@ -1,4 +1,4 @@
-import { StartScreen } from '@/screens/splash_screen/start_screen';
+import { StartScreen } from '@/screens/start/start_screen';
 
 /** "/": the splash screen, which starts the hub and puts the home beneath the start splash. */
 export default function Index() {

@@ -11,7 +11,7 @@ import { hubOverSite } from '@/bloc/testing/deferred_site';
 import { DARK_COLORS, LIGHT_COLORS, type ThemeColors } from '@/core/theme/theme';
 import { ThemeColorsProvider } from '@/core/theme/theme_colors';
 import { Home } from '@/screens/home/home';
-import { PostDetail } from '@/screens/home/post_detail';
+import { PostDetail } from '@/screens/post/post_detail';
 import { FeedbackScreen } from '@/screens/settings/feedback_screen';
 import { SettingsScreen } from '@/screens/settings/settings_screen';
 import { FullScreenError } from '@/widgets/full_screen_error';

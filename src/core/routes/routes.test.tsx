@@ -13,8 +13,8 @@ jest.mock('react-native-google-mobile-ads', () => ({
   default: () => ({ initialize: () => Promise.resolve([]) }),
 }));
 // The section pages load from the site; here only which screen shows matters.
-jest.mock('@/screens/tv/videos_page', () => ({ VideosPage: () => mockPage('videos page') }));
-jest.mock('@/screens/home/widget/articles_page', () => ({
+jest.mock('@/screens/videos/videos_page', () => ({ VideosPage: () => mockPage('videos page') }));
+jest.mock('@/screens/articles/articles_page', () => ({
   ArticlesPage: () => mockPage('articles page'),
 }));
 

@@ -18,7 +18,7 @@ jest.mock('react-native-google-mobile-ads', () => ({
   __esModule: true,
   default: () => ({ initialize: () => Promise.resolve([]) }),
 }));
-jest.mock('@/screens/tv/videos_page', () => ({ VideosPage: () => mockPage() }));
+jest.mock('@/screens/videos/videos_page', () => ({ VideosPage: () => mockPage() }));
 
 function mockPage() {
   return <Text>videos page</Text>;

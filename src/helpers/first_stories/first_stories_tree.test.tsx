@@ -5,7 +5,7 @@ import { Post } from '@ext/schemas/post';
 import { hubOverSite, settleMicrotasks } from '@/bloc/testing/deferred_site';
 import { TimeAgo } from '@/helpers/time_ago';
 import { renderSection } from '@/screens/shared/testing/render_section';
-import { VideosPage } from '@/screens/tv/videos_page';
+import { VideosPage } from '@/screens/videos/videos_page';
 import { speakDefault } from '@/core/preferences/testing/reader_language';
 
 import recorded from '../../../test/fixtures/posts_videos_page1.json';

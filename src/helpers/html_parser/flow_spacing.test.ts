@@ -1,7 +1,7 @@
 import { parseDocument } from 'htmlparser2';
 
 import type { FlowNode } from './body_model';
-import { buildFlow } from './flow_builder';
+import { buildFlow } from './flow_block';
 import { columnGaps, edgeMargins } from './flow_spacing';
 
 function gaps(html: string): number[] {

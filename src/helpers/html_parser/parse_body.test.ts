@@ -1,5 +1,5 @@
 import type { BodyBlock, FlowNode, ImageBlock, InlineNode, ParagraphBlock } from './body_model';
-import { MAX_NESTING } from './flow_builder';
+import { MAX_NESTING } from './flow_tree';
 import { parseBody } from './parse_body';
 
 const p = (text: string) => `<p>${text}</p>`;

@@ -3,7 +3,8 @@ import { isTag, type ChildNode } from 'domhandler';
 import type { BodyBlock, BodyModel } from './body_model';
 import { limitBody, parseLimited } from './body_limits';
 import { isAdPosition, isImageBlock, isParagraphLike, outerMarkup } from './element_rules';
-import { buildFlow, countDescendants, imageFigure, limitNesting, prune } from './flow_builder';
+import { buildFlow, imageFigure } from './flow_block';
+import { countDescendants, limitNesting, prune } from './flow_tree';
 
 /**
  * The body model of an article's HTML, with the element counter, the ad positions, the image

@@ -29,8 +29,8 @@ function mockPage(name: string) {
   };
 }
 
-jest.mock('@/screens/tv/videos_page', () => ({ VideosPage: mockPage('videos') }));
-jest.mock('@/screens/home/widget/articles_page', () => ({ ArticlesPage: mockPage('articles') }));
+jest.mock('@/screens/videos/videos_page', () => ({ VideosPage: mockPage('videos') }));
+jest.mock('@/screens/articles/articles_page', () => ({ ArticlesPage: mockPage('articles') }));
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -14,7 +14,7 @@ import { VISUALLY_HIDDEN } from '@/core/theme/visually_hidden';
 import { ArticlesPage } from '@/screens/lazy_screens';
 import { type SectionRefresh, SectionRefreshContext } from '@/screens/shared/section_refresh';
 import { BOTTOM_BAR_METRICS } from '@/helpers/layout/video_item_metrics';
-import { VideosPage } from '@/screens/tv/videos_page';
+import { VideosPage } from '@/screens/videos/videos_page';
 import { AdSlotCacheKeeper } from '@/widgets/custom_native_ads/custom_native_ads';
 import { SystemBars } from '@/widgets/system_bars';
 import { CustomSliverAppBar } from '@/widgets/custom_sliver_app_bar';

@@ -8,7 +8,7 @@ import { ROUTES } from '@/core/routes/routes';
 import { resolveSiteLink } from '@/core/routes/site_link';
 import { errorKind } from '@/helpers/error_kind';
 import { isWebUrl } from '@/helpers/safe_url';
-import { LoadingPost } from '@/screens/home/post_detail/loading_post';
+import { LoadingPost } from '@/screens/post/post_detail/loading_post';
 import { useFetchWithRetry } from '@/screens/shared/use_fetch_with_retry';
 import { useClosePage } from '@/screens/webview/use_close_page';
 import { FullScreenError } from '@/widgets/full_screen_error';

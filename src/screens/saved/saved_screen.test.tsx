@@ -9,7 +9,7 @@ import type { ApisBloc } from '@/bloc/apis_bloc';
 import { ApisProvider } from '@/bloc/apis_provider';
 import { type DeferredSite, hubOverSite } from '@/bloc/testing/deferred_site';
 import { ARTICLES } from '@/domain/section';
-import { ArticleTile } from '@/screens/home/widget/article_tile';
+import { ArticleTile } from '@/screens/articles/article_tile';
 import { SettingsScreen } from '@/screens/settings/settings_screen';
 import { speakDefault } from '@/core/preferences/testing/reader_language';
 

@@ -10,7 +10,7 @@ import { ethiopicText } from '@/core/theme/fonts';
 import { FONT_SIZES, THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
 import type { SavedPost } from '@/domain/database/saved_posts_dao';
-import { ArticleTile } from '@/screens/home/widget/article_tile';
+import { ArticleTile } from '@/screens/articles/article_tile';
 import { PageTopBar } from '@/screens/shared/page_top_bar';
 import { useClosePage } from '@/screens/webview/use_close_page';
 import { OutlinedButton } from '@/widgets/outlined_button';

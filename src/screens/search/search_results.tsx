@@ -9,7 +9,7 @@ import { ethiopicText } from '@/core/theme/fonts';
 import { FONT_SIZES, THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
 import type { TileItem } from '@/helpers/layout/section_items';
-import { ArticleTile } from '@/screens/home/widget/article_tile';
+import { ArticleTile } from '@/screens/articles/article_tile';
 import { OfflineNotice } from '@/screens/shared/offline_notice';
 import { PagedSectionList } from '@/screens/shared/paged_section_list';
 import { useFeedPaging } from '@/screens/shared/use_section_paging';

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ApisBloc } from '@/bloc/apis_bloc';
 import { ApisProvider } from '@/bloc/apis_provider';
-import { BodyImage } from '@/helpers/html_parser/body_image';
-import { FeatureImage } from '@/screens/home/post_detail/feature_image';
+import { BodyImage } from '@/widgets/article_body/body_image';
+import { FeatureImage } from '@/screens/post/post_detail/feature_image';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
 
 import { preferences } from '@/core/preferences/preferences';

@@ -13,7 +13,7 @@ import { Preferences, preferences } from '@/core/preferences/preferences';
 import { speakDefault } from '@/core/preferences/testing/reader_language';
 import { MemoryDatabaseHolder } from '@/domain/database/memory_database_holder';
 import { BottomBar, buildItems } from '@/screens/home/posts_screen';
-import { ArticleTile } from '@/screens/home/widget/article_tile';
+import { ArticleTile } from '@/screens/articles/article_tile';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

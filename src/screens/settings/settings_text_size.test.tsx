@@ -10,7 +10,7 @@ import { ApisBloc } from '@/bloc/apis_bloc';
 import { ApisProvider } from '@/bloc/apis_provider';
 import { preferences, TEXT_SCALES } from '@/core/preferences/preferences';
 import { postDateText } from '@/helpers/post_date';
-import { PostDetail } from '@/screens/home/post_detail';
+import { PostDetail } from '@/screens/post/post_detail';
 
 jest.mock('@/screens/webview/use_close_page', () => ({ useClosePage: () => () => {} }));
 jest.mock('@/widgets/custom_native_ads/custom_native_ads', () => ({

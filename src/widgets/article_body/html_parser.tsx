@@ -5,16 +5,16 @@ import { Linking, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { settings } from '@/core/config/settings';
 import { ROUTES } from '@/core/routes/routes';
 import { resolveSiteLink } from '@/core/routes/site_link';
+import { useThemeColors } from '@/core/theme/theme_colors';
+import type { BodyBlock, FlowNode } from '@/helpers/html_parser/body_model';
+import { withoutAdBeforeClosingAd } from '@/helpers/html_parser/closing_ad';
+import { BLOCK_SPACE } from '@/helpers/html_parser/element_rules';
+import { edgeMargins } from '@/helpers/html_parser/flow_spacing';
+import { parseBodyModel } from '@/helpers/html_parser/parse_body';
 import { CustomNativeAds } from '@/widgets/custom_native_ads/custom_native_ads';
 
-import type { BodyBlock, FlowNode } from './body_model';
 import { type BodyTapTargets, createBodyTapHandlers } from './body_tap_handlers';
-import { withoutAdBeforeClosingAd } from './closing_ad';
-import { BLOCK_SPACE } from './element_rules';
-import { edgeMargins } from './flow_spacing';
 import { FlowColumn, type FlowContext, ImageFigureView } from './flow_view';
-import { parseBodyModel } from './parse_body';
-import { useThemeColors } from '@/core/theme/theme_colors';
 import { baseTextStyle, captionTextStyle, CAPTION_TEXT_SIZE, linkStyleOf } from './text_styles';
 
 export interface HtmlParserProps {

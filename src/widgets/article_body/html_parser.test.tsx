@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
+import * as parseBodyModule from '@/helpers/html_parser/parse_body';
 
 import { HtmlParser } from './html_parser';
-import * as parseBodyModule from './parse_body';
 
 jest.mock('@/widgets/custom_native_ads/custom_native_ads', () => {
   const { View } = jest.requireActual('react-native');

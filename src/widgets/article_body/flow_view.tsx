@@ -3,14 +3,20 @@ import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
+import type {
+  FlowNode,
+  ImageFigure,
+  InlineNode,
+  ListItem,
+  TableCell,
+} from '@/helpers/html_parser/body_model';
+import { BLOCK_SPACE } from '@/helpers/html_parser/element_rules';
+import { columnGaps } from '@/helpers/html_parser/flow_spacing';
 
 import { BodyImage } from './body_image';
 import { bodyLinkProps } from './body_link';
 import { BodyMedia } from './body_media';
-import type { FlowNode, ImageFigure, InlineNode, ListItem, TableCell } from './body_model';
 import { CODE_FONT_FAMILY } from './code_font';
-import { BLOCK_SPACE } from './element_rules';
-import { columnGaps } from './flow_spacing';
 import { linkStyleOf, marksStyle, roleTextStyle } from './text_styles';
 import { VideoCard } from './video_card';
 

@@ -2,8 +2,8 @@ import type { TextStyle } from 'react-native';
 
 import { ethiopicBoldText, ethiopicText } from '@/core/theme/fonts';
 import { type ThemeColors } from '@/core/theme/theme';
+import type { BoxRole, InlineMarks, TextAlign } from '@/helpers/html_parser/body_model';
 
-import type { BoxRole, InlineMarks, TextAlign } from './body_model';
 import { CODE_FONT_FAMILY } from './code_font';
 
 export const LINE_HEIGHT_FACTOR = 1.5;

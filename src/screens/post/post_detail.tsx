@@ -20,7 +20,7 @@ import { playableAddress, videoPageTarget } from '@/core/routes/open_post';
 import { FONT_SIZES, THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
 import { useLanguage, useTextScale } from '@/core/preferences/use_preferences';
-import { HtmlParser } from '@/helpers/html_parser/html_parser';
+import { HtmlParser } from '@/widgets/article_body/html_parser';
 import { floatingButtonRoom, readingColumnFor } from '@/helpers/layout/screen_layout';
 import { postDateText } from '@/helpers/post_date';
 import { isWebUrl } from '@/helpers/safe_url';

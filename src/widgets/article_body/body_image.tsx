@@ -8,10 +8,9 @@ import {
   View,
 } from 'react-native';
 
+import { bodyImageSource } from '@/helpers/html_parser/body_image_source';
+import { srcsetCandidate } from '@/helpers/html_parser/srcset';
 import { TapToLoad, useDataSaverHold } from '@/widgets/cached_network_image';
-
-import { bodyImageSource } from './body_image_source';
-import { srcsetCandidate } from './srcset';
 
 export interface BodyImageProps {
   address: string;

@@ -7,8 +7,8 @@ import { VIDEOS } from '@/domain/section';
 import { buildGridView } from '@/helpers/layout/build_grid_view';
 import { GRID_ROW_PADDING, gridCellFor } from '@/helpers/layout/screen_layout';
 import type { GridItem } from '@/helpers/layout/section_items';
-import { LoadingPostCarousel } from '@/screens/home/widget/loading_post_carousel';
-import { PostBox } from '@/screens/home/widget/post_box';
+import { LoadingPostCarousel } from '@/screens/articles/loading_post_carousel';
+import { PostBox } from '@/screens/videos/post_box';
 import { SectionView } from '@/screens/shared/section_view';
 import { ListAdSlot } from '@/widgets/custom_native_ads/list_ad_slot';
 

@@ -5,7 +5,7 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 import { Post, PostFormat, Title } from '@ext/schemas/post';
 
 import { ApisProvider } from '@/bloc/apis_provider';
-import { PostBox } from '@/screens/home/widget/post_box';
+import { PostBox } from '@/screens/videos/post_box';
 import { hubOverSite } from '@/bloc/testing/deferred_site';
 import { speakDefault } from '@/core/preferences/testing/reader_language';
 
