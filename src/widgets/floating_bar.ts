@@ -3,7 +3,7 @@ import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'rea
 
 import { USE_NATIVE_DRIVER } from '@/core/theme/motion';
 
-import { diffClampStep } from './floating_bar_clamp';
+import { diffClampStep } from '@/helpers/layout/floating_bar_clamp';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 

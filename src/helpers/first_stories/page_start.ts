@@ -17,7 +17,7 @@ import {
 } from '@/core/startup/page_hand_over';
 import { THEME } from '@/core/theme/theme';
 import { THEME_MODES, usesDarkPalette } from '@/core/theme/theme_mode';
-import { diffClampStep } from '@/widgets/floating_bar_clamp';
+import { diffClampStep } from '@/helpers/layout/floating_bar_clamp';
 
 import { THEME_ATTRIBUTE } from './first_stories_css';
 import { pageElement } from './first_stories_dom';
