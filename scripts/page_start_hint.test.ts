@@ -2,11 +2,11 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
+import { bundlePageStart, withPageDescription, withPageStart } from './page_start_hint.mjs';
 import { amharic } from '../src/core/language/amharic';
 import { english } from '../src/core/language/english';
 import { tigrigna } from '../src/core/language/tigrigna';
 import { PAGE_ASSETS, pageLanguages } from '../src/helpers/first_stories/page_texts';
-import { bundlePageStart, withPageDescription, withPageStart } from './page_start_hint.mjs';
 
 const PAGE =
   '<!DOCTYPE html><html lang="ti"><head><meta charset="utf-8" /><title>K</title>' +

@@ -1,6 +1,7 @@
 // Shared cases for reading post dates on a device whose time zone differs from the site's. Each
 // `post_date.*.test.ts` file runs them in its own device zone (jest's zone is fixed per file).
 import { Post } from '@ext/schemas/post';
+
 import { postDateText, postPublishedMillis, postTimeAgo } from '@/helpers/post_date';
 import { TimeAgo } from '@/helpers/time_ago';
 

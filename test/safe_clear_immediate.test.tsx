@@ -1,9 +1,10 @@
-import { render } from '@testing-library/react-native';
 import {
   clearTimeout as nodeClearTimeout,
   setImmediate as nodeSetImmediate,
   setTimeout as nodeSetTimeout,
 } from 'node:timers';
+
+import { render } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
 /** Whether one immediate, alone in the queue, runs (false when it has not run after a second). */

@@ -1,12 +1,13 @@
 // Run: node --import ./scripts/ts/register.mjs --test e2e/bench/*.test.ts
 import assert from 'node:assert/strict';
-import http from 'node:http';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { formatHostilePages } from './hostile_pages.mjs';
 import { classifyRequest, totalsOf } from './network_meter.mjs';
 import {
   decodeEntities,
@@ -15,9 +16,8 @@ import {
   plainText,
   snippetOf,
 } from './seed_facts.mjs';
-import { cacheControlFor, fileFor, serveBuild } from '../kit/kit.cjs';
-import { formatHostilePages } from './hostile_pages.mjs';
 import { quantile, ratio, slope, summarise } from './stats.mjs';
+import { cacheControlFor, fileFor, serveBuild } from '../kit/kit.cjs';
 
 describe('summaries', () => {
   it('median, range and quartiles of the numbers, missing readings counted apart', () => {

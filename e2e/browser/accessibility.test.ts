@@ -1,12 +1,12 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { expect, test } from './helpers/page_guard';
+import { START_SPLASH_ID, tap } from './helpers/person';
 import { amharic } from '../../src/core/language/amharic';
 import { english } from '../../src/core/language/english';
 import { tigrigna } from '../../src/core/language/tigrigna';
 import { DARK_COLORS, LIGHT_COLORS } from '../../src/core/theme/theme';
-import { expect, test } from './helpers/page_guard';
-import { START_SPLASH_ID, tap } from './helpers/person';
 
 /**
  * Every screen as assistive technology meets it: axe-core (WCAG 2.1 A and AA and its best

@@ -3,10 +3,10 @@ import path from 'node:path';
 
 import { type Page } from '@playwright/test';
 
-import { SCREENSHOT_DIR } from '../playwright.config';
 import { tigrigna } from '../../src/core/language/tigrigna';
-import { tap, untilStill } from './helpers/person';
+import { SCREENSHOT_DIR } from '../playwright.config';
 import { expect, test } from './helpers/page_guard';
+import { tap, untilStill } from './helpers/person';
 
 /**
  * The article detail screen of the web build against the local WordPress: the body drawn by the

@@ -7,8 +7,8 @@ import { type Locator, type Page } from '@playwright/test';
 import { tigrigna } from '../../src/core/language/tigrigna';
 import { textCleanUp } from '../../src/helpers/text_clean_up';
 import { SCREENSHOT_DIR } from '../playwright.config';
-import { interactionProblems, tap, untilStill } from './helpers/person';
 import { expect, test } from './helpers/page_guard';
+import { interactionProblems, tap, untilStill } from './helpers/person';
 
 /**
  * An article's pictures and videos and what stands around them, as a reader meets them at a

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { tigrigna } from '../../src/core/language/tigrigna';
 import { expect, test } from './helpers/page_guard';
 import { interactionProblems, swipe, tap } from './helpers/person';
+import { tigrigna } from '../../src/core/language/tigrigna';
 
 /**
  * The web build as a reader's finger meets it (touch, phone size): on every screen no interactive

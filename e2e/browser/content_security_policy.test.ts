@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { tigrigna } from '../../src/core/language/tigrigna';
 import { expect, test } from './helpers/page_guard';
 import { tap } from './helpers/person';
+import { tigrigna } from '../../src/core/language/tigrigna';
 
 /**
  * The exported page carries its Content-Security-Policy (scripts of its own only, requests to the

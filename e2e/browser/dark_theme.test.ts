@@ -3,11 +3,11 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { expect, test } from './helpers/page_guard';
+import { tap } from './helpers/person';
 import { english } from '../../src/core/language/english';
 import { tigrigna } from '../../src/core/language/tigrigna';
 import { DARK_COLORS, LIGHT_COLORS } from '../../src/core/theme/theme';
-import { expect, test } from './helpers/page_guard';
-import { tap } from './helpers/person';
 
 /**
  * The dark theme in the web build: chosen in the settings, it turns the home dark at once and is

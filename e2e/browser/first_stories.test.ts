@@ -1,16 +1,16 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page, Route } from '@playwright/test';
 import { AxeBuilder } from '@axe-core/playwright';
+import type { Page, Route } from '@playwright/test';
 
+import { expect, test } from './helpers/page_guard';
 import { amharic } from '../../src/core/language/amharic';
 import { english } from '../../src/core/language/english';
 import { tigrigna } from '../../src/core/language/tigrigna';
 import { DARK_COLORS, LIGHT_COLORS } from '../../src/core/theme/theme';
 import { SCREENSHOT_DIR } from '../playwright.config';
 import { START_SPLASH_ID, tap } from './helpers/person';
-import { expect, test } from './helpers/page_guard';
 
 /**
  * The web page's own start: before any of the app's scripts has run it shows the reader's
@@ -63,7 +63,9 @@ function restAsks(page: Page): string[] {
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (request.method() === 'GET' && url.pathname.includes('/wp-json/')) {
-      asked.push(`${url.searchParams.get('categories') ?? 'other'} ${url.searchParams.get('page')}`);
+      asked.push(
+        `${url.searchParams.get('categories') ?? 'other'} ${url.searchParams.get('page')}`,
+      );
     }
   });
   return asked;
@@ -141,7 +143,9 @@ for (const { lang, tag, theme, table, colors } of CHOICES) {
     const hero = drawing.locator('.fs-box img');
     await expect(hero).toHaveAttribute('fetchpriority', 'high');
     await expect(hero).toHaveAttribute('loading', 'eager');
-    await expect.poll(() => hero.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => hero.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
 
     // Every rule, the bottom bar's inactive tabs included (the app's readable inactive colour).
     const axe = await new AxeBuilder({ page }).include(DRAWING).analyze();
@@ -150,7 +154,9 @@ for (const { lang, tag, theme, table, colors } of CHOICES) {
   });
 }
 
-test('a tap on a story drawn by the page opens its post once the app is there', async ({ page }) => {
+test('a tap on a story drawn by the page opens its post once the app is there', async ({
+  page,
+}) => {
   const asked = restAsks(page);
   const { release } = await holdAppScripts(page);
   await page.goto('/', { waitUntil: 'commit' });
@@ -228,17 +234,20 @@ test('the app takes over the page’s drawing in place: the same posts, the same
   const before = await page.evaluate(
     () => (window as unknown as { lastDrawn: Placed[] }).lastDrawn,
   );
-  const after = await page.evaluate((ids) => {
-    const boxOf = (element: Element | null) => element?.getBoundingClientRect();
-    return ids.map((id, index) => {
-      const element =
-        index === 0
-          ? document.querySelector('[data-testid="post-box"]')
-          : document.querySelector(`[data-testid="video-${id}"]`);
-      const box = boxOf(element);
-      return box && { id, x: box.x, y: box.y, width: box.width, height: box.height };
-    });
-  }, before.map((placed) => placed.id));
+  const after = await page.evaluate(
+    (ids) => {
+      const boxOf = (element: Element | null) => element?.getBoundingClientRect();
+      return ids.map((id, index) => {
+        const element =
+          index === 0
+            ? document.querySelector('[data-testid="post-box"]')
+            : document.querySelector(`[data-testid="video-${id}"]`);
+        const box = boxOf(element);
+        return box && { id, x: box.x, y: box.y, width: box.width, height: box.height };
+      });
+    },
+    before.map((placed) => placed.id),
+  );
   await shot(page, 'after_take_over');
 
   expect(after.map((placed) => placed?.id)).toEqual(before.map((placed) => placed.id));

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { tigrigna } from '../../src/core/language/tigrigna';
 import { expect, test } from './helpers/page_guard';
 import { START_SPLASH_ID } from './helpers/person';
+import { tigrigna } from '../../src/core/language/tigrigna';
 
 /**
  * The web build with the keyboard alone: Tab meets the controls of each screen in reading order,

@@ -1,9 +1,9 @@
+import { execFile } from 'node:child_process';
 import { cpSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-import { deflateSync, crc32 } from 'node:zlib';
-import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
+import { deflateSync, crc32 } from 'node:zlib';
 
 import type { BrowserContext, Page } from '@playwright/test';
 

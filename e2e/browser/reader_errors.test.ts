@@ -3,8 +3,8 @@ import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { tigrigna } from '../../src/core/language/tigrigna';
 import { expect, test } from './helpers/page_guard';
+import { tigrigna } from '../../src/core/language/tigrigna';
 
 /**
  * What a reader meets where something goes wrong or has to be closed, acted out as a person would:

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import type { Locator, Page, Request } from '@playwright/test';
 
+import { textCleanUp } from '../../src/helpers/text_clean_up';
 import {
   buildWeb,
   E2E_BUILD,
@@ -13,7 +14,6 @@ import {
   type Site,
   startSite,
 } from '../kit/kit.cjs';
-import { textCleanUp } from '../../src/helpers/text_clean_up';
 import { SCREENSHOT_DIR } from '../playwright.config';
 import { expect, test } from './helpers/page_guard';
 import { afterPaint } from './helpers/person';

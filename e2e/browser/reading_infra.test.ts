@@ -2,11 +2,11 @@ import path from 'node:path';
 
 import { type Page } from '@playwright/test';
 
-import { Language } from '../../src/core/language/language';
-import { SCREENSHOT_DIR } from '../playwright.config';
-import { tigrigna } from '../../src/core/language/tigrigna';
-import { afterPaint, tap } from './helpers/person';
 import { expect, test } from './helpers/page_guard';
+import { afterPaint, tap } from './helpers/person';
+import { Language } from '../../src/core/language/language';
+import { tigrigna } from '../../src/core/language/tigrigna';
+import { SCREENSHOT_DIR } from '../playwright.config';
 
 /**
  * The reading infrastructure of the web build against the local demo site: the full-screen web page
@@ -162,9 +162,7 @@ test('a link tapped in an article body opens in a new, detached tab', async ({ p
   // Detached: the new tab cannot reach back into the app.
   expect(await tab.evaluate(() => window.opener)).toBeNull();
   expect(seen.consoleLines).toEqual(
-    expect.arrayContaining([
-      'Started https://news.example.org/library/opening-hours',
-    ]),
+    expect.arrayContaining(['Started https://news.example.org/library/opening-hours']),
   );
   // The browser counts as closed at once: the next link opens another tab.
   const [second] = await Promise.all([context.waitForEvent('page'), tap(page, link)]);

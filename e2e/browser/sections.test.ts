@@ -8,9 +8,9 @@ import { Language } from '../../src/core/language/language';
 import { textCleanUp } from '../../src/helpers/text_clean_up';
 import { siteDocroot } from '../kit/kit.cjs';
 import { SCREENSHOT_DIR } from '../playwright.config';
-import { afterPaint, tap } from './helpers/person';
 import { startsWithTitle } from './helpers/content_checks';
 import { expect, test } from './helpers/page_guard';
+import { afterPaint, tap } from './helpers/person';
 
 /**
  * The two sections of the web build against the local demo site: the videos page the app opens

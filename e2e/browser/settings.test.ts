@@ -3,10 +3,10 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { english } from '../../src/core/language/english';
-import { tigrigna } from '../../src/core/language/tigrigna';
 import { expect, test } from './helpers/page_guard';
 import { click as tap, START_SPLASH_ID } from './helpers/person';
+import { english } from '../../src/core/language/english';
+import { tigrigna } from '../../src/core/language/tigrigna';
 
 /**
  * The reader's settings in the web build: the title bar's icon opens them, a language tapped there

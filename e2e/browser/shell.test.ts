@@ -5,8 +5,8 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { tigrigna } from '../../src/core/language/tigrigna';
 import { SCREENSHOT_DIR } from '../playwright.config';
-import { tap, typeInto } from './helpers/person';
 import { expect, test } from './helpers/page_guard';
+import { tap, typeInto } from './helpers/person';
 
 /**
  * The application shell in the web build: the splash on "/" and on unknown paths, the hand-over to

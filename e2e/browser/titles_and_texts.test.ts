@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { type Locator, type Page } from '@playwright/test';
 
+import { expect, test } from './helpers/page_guard';
 import { amharic } from '../../src/core/language/amharic';
 import { english } from '../../src/core/language/english';
 import type { LocaleTable } from '../../src/core/language/locale_key';
@@ -11,7 +12,6 @@ import { Months } from '../../src/core/months/months';
 import { SCREENSHOT_DIR } from '../playwright.config';
 import { startsWithTitle } from './helpers/content_checks';
 import { START_SPLASH_ID, tap } from './helpers/person';
-import { expect, test } from './helpers/page_guard';
 
 /**
  * Titles, texts and type as a reader meets them in the web build against the demo site: a title

@@ -3,8 +3,6 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { freePort } from '../kit/kit.cjs';
-
 import {
   ERROR_500_BODY,
   NOT_FOUND_BODY,
@@ -15,6 +13,7 @@ import {
   type Fault,
   type FaultProxy,
 } from './fault_proxy.mjs';
+import { freePort } from '../kit/kit.cjs';
 
 // Free ports, chosen when the tests start: checkouts on one machine never share them.
 let UPSTREAM_PORT = 0;

@@ -1,6 +1,6 @@
-import { thrownBy } from '../testing/thrown';
 import { DecodeError } from './decode_error';
 import { Cmb2, Content, Post, PostFormat, Title, isVideoPost, videoAddress } from './post';
+import { thrownBy } from '../testing/thrown';
 
 describe('Post.fromJson', () => {
   test('an object with only an id: empty featured image, everything else absent', () => {

@@ -3,8 +3,8 @@
 import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 
-import { ARTICLES_PAGE, VIDEOS_PAGE } from '../testing/sample_answers';
 import { Post, postToJson } from './post';
+import { ARTICLES_PAGE, VIDEOS_PAGE } from '../testing/sample_answers';
 
 const FIXTURES = join(__dirname, '..', '..', 'test', 'fixtures');
 

@@ -1,6 +1,6 @@
-import { thrownBy } from '../testing/thrown';
 import { DecodeError } from './decode_error';
 import { Data, WordPressError } from './wordpress_error';
+import { thrownBy } from '../testing/thrown';
 
 describe('WordPressError', () => {
   test.each<[string, unknown, string]>([

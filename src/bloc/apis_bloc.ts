@@ -8,12 +8,12 @@ import {
 } from '@/core/feedback/feedback_mail';
 import { openFeedbackMail } from '@/core/feedback/open_feedback_mail';
 import { Language } from '@/core/language/language';
-import { preferences } from '@/core/preferences/preferences';
-import { errorKind } from '@/helpers/error_kind';
 import { clearPictureCache } from '@/core/offline/picture_cache';
 import type { ClearPictureCache } from '@/core/offline/picture_cache.types';
+import { preferences } from '@/core/preferences/preferences';
 import { Repository } from '@/domain/repository/repository';
 import { ARTICLES, type Section, type SectionKey, SECTIONS, VIDEOS } from '@/domain/section';
+import { errorKind } from '@/helpers/error_kind';
 
 import { Keepsakes } from './keepsakes/keepsakes';
 import { type FeedClock, SectionFeed, SerialQueue } from './section_feed';

@@ -4,7 +4,6 @@ import { Data, WordPressError } from '@ext/schemas/wordpress_error';
 
 import type { Repository } from '@/domain/repository/repository';
 import { ARTICLES, PAGE_SIZES, pageSize, VIDEOS } from '@/domain/section';
-
 import { feedView } from '@/screens/shared/feed_view';
 
 import { ApisBloc, isPostGone } from './apis_bloc';

@@ -1,13 +1,15 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { Content, Post, Title } from '@ext/schemas/post';
 import { renderRouter, screen } from 'expo-router/testing-library';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { Content, Post, Title } from '@ext/schemas/post';
 
 import { ApisProvider } from '@/bloc/apis_provider';
 import { hubOverSite } from '@/bloc/testing/deferred_site';
+import { speakDefault } from '@/core/preferences/testing/reader_language';
 import { DARK_COLORS, LIGHT_COLORS, type ThemeColors } from '@/core/theme/theme';
 import { ThemeColorsProvider } from '@/core/theme/theme_colors';
 import { Home } from '@/screens/home/home';
@@ -16,7 +18,6 @@ import { FeedbackScreen } from '@/screens/settings/feedback_screen';
 import { SettingsScreen } from '@/screens/settings/settings_screen';
 import { FullScreenError } from '@/widgets/full_screen_error';
 import { NoConnection } from '@/widgets/no_connection';
-import { speakDefault } from '@/core/preferences/testing/reader_language';
 
 jest.mock('@/widgets/custom_native_ads/custom_native_ads', () => {
   const { View } = jest.requireActual('react-native');

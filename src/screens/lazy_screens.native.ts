@@ -1,5 +1,5 @@
-import { PostRoute as PostRouteScreen } from '@/screens/post/post_route';
 import { ArticlesPage as ArticlesPageScreen } from '@/screens/articles/articles_page';
+import { PostRoute as PostRouteScreen } from '@/screens/post/post_route';
 
 import type { LaterScreens } from './lazy_screens.types';
 

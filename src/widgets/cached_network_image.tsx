@@ -1,11 +1,10 @@
-import { AppIcon } from '@/core/theme/app_icon';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useText } from '@/core/language/use_text';
 import { useDataSaver } from '@/core/preferences/use_preferences';
-
+import { AppIcon } from '@/core/theme/app_icon';
 import { IMAGE_ASSETS } from '@/core/theme/image_assets';
 import { type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';

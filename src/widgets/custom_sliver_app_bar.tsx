@@ -1,17 +1,17 @@
-import { AppIcon } from '@/core/theme/app_icon';
 import { router } from 'expo-router';
 import { Animated, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useText } from '@/core/language/use_text';
 import { ROUTES } from '@/core/routes/routes';
+import { AppIcon } from '@/core/theme/app_icon';
 import { THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { VectorAsset, vectorAssetFor } from '@/core/theme/vector_asset';
 import { VECTOR_ASSETS } from '@/core/theme/vector_assets';
 import { isWide } from '@/helpers/layout/screen_layout';
+import { APP_BAR_METRICS } from '@/helpers/layout/video_item_metrics';
 
 import { SpinView } from './spin_view';
-import { APP_BAR_METRICS } from '@/helpers/layout/video_item_metrics';
 
 const TITLE_HEIGHT = APP_BAR_METRICS.letteringHeight;
 

@@ -2,7 +2,6 @@ import { createContext, useMemo } from 'react';
 import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '@/core/theme/motion';
-
 import { diffClampStep } from '@/helpers/layout/floating_bar_clamp';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;

@@ -1,10 +1,10 @@
-import { AppIcon } from '@/core/theme/app_icon';
-import type { IconName } from '@/core/theme/icon_paths';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LocaleKey } from '@/core/language/locale_key';
 import { useText } from '@/core/language/use_text';
+import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicText } from '@/core/theme/fonts';
+import type { IconName } from '@/core/theme/icon_paths';
 import { FONT_SIZES, THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import type { ErrorKind } from '@/helpers/error_kind';

@@ -1,12 +1,14 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { Content, Post, Title } from '@ext/schemas/post';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Platform, StatusBar, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Content, Post, Title } from '@ext/schemas/post';
+
 import { ApisProvider } from '@/bloc/apis_provider';
 import { hubOverSite } from '@/bloc/testing/deferred_site';
+import { speakDefault } from '@/core/preferences/testing/reader_language';
 import { barContentOn, systemBarStyles } from '@/core/theme/system_bars';
 import { DARK_COLORS, LIGHT_COLORS, type ThemeColors } from '@/core/theme/theme';
 import { ThemeColorsProvider } from '@/core/theme/theme_colors';
@@ -18,10 +20,9 @@ import { SplashView } from '@/screens/start/splash_screen';
 import { CustomWebPage } from '@/screens/webview/custom_web_page';
 import { ForeignAddressPage } from '@/screens/webview/foreign_address_page';
 import { FullScreenError } from '@/widgets/full_screen_error';
-import { speakDefault } from '@/core/preferences/testing/reader_language';
 
-import { navigationBarNative } from '../../test/native_navigation_bar';
 import { SystemBars } from './system_bars';
+import { navigationBarNative } from '../../test/native_navigation_bar';
 
 jest.mock('@/widgets/custom_native_ads/custom_native_ads', () => {
   const { View } = jest.requireActual('react-native');

@@ -2,8 +2,8 @@ import { Post, PostFormat, Title } from '@ext/schemas/post';
 
 import { ARTICLES } from '@/domain/section';
 
-import { hubOverSite } from '../testing/deferred_site';
 import { NewStoriesWatch } from './new_stories_watch';
+import { hubOverSite } from '../testing/deferred_site';
 
 const AFTER = 300_000;
 

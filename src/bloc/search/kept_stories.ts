@@ -1,7 +1,7 @@
 import type { Post } from '@ext/schemas/post';
 
-import { searchKept } from '@/helpers/search/local_search';
 import { SECTIONS } from '@/domain/section';
+import { searchKept } from '@/helpers/search/local_search';
 
 import type { ApisBloc } from '../apis_bloc';
 

@@ -5,8 +5,8 @@ import { NO_SUCH_PAGE } from '@ext/testing/sample_answers';
 
 import { pageOrEnd } from '@/domain/section_page';
 
-import { postsFrom } from '../testing/deferred_site';
 import { createSearchFeed } from './search_feed';
+import { postsFrom } from '../testing/deferred_site';
 
 /** A site whose searches wait for the test to answer them, through the repository's reading. */
 function deferredSearch() {

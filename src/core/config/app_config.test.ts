@@ -1,4 +1,3 @@
-import easJson from '../../../eas.json';
 import { DARK_COLORS, LIGHT_COLORS } from '@/core/theme/theme';
 
 import makeConfig, {
@@ -7,6 +6,7 @@ import makeConfig, {
   missingReleaseSettings,
   RELEASE_SETTINGS,
 } from '../../../app.config';
+import easJson from '../../../eas.json';
 
 const config = makeConfig({ config: {} } as never);
 
@@ -42,7 +42,7 @@ test('Android asks only for the network and its state; Expo’s extras are block
     expect(BLOCKED_ANDROID_PERMISSIONS).toContain(`android.permission.${name}`);
 });
 
-describe('a store or testers\' build', () => {
+describe("a store or testers' build", () => {
   const all = Object.fromEntries(RELEASE_SETTINGS.map((name) => [name, 'set']));
 
   test.each([

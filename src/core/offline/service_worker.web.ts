@@ -1,5 +1,5 @@
-import { dataSaverActive } from '@/core/preferences/data_saver';
 import { readConnectionFacts } from '@/core/preferences/connection_facts';
+import { dataSaverActive } from '@/core/preferences/data_saver';
 import { preferences } from '@/core/preferences/preferences';
 import { firstPostDrawn } from '@/core/startup/first_post_drawn';
 

@@ -2,8 +2,8 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SystemUI from 'expo-system-ui';
 import { Platform } from 'react-native';
 
-import { navigationBarNative } from '../../../test/native_navigation_bar';
 import { lockPortrait, redApp, setRootBackground } from './system_ui';
+import { navigationBarNative } from '../../../test/native_navigation_bar';
 
 afterEach(() => jest.restoreAllMocks());
 

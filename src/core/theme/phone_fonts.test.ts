@@ -4,6 +4,7 @@ import { join } from 'path';
 import { decodeHTMLStrict } from 'entities';
 
 import { ARTICLES_PAGE, VIDEOS_PAGE } from '@ext/testing/sample_answers';
+
 import { amharic } from '@/core/language/amharic';
 import { english } from '@/core/language/english';
 import { tigrigna } from '@/core/language/tigrigna';

@@ -1,6 +1,6 @@
 import type { DocumentDatabase } from './app_database.types';
-import { FakeSqlDatabase } from './testing/fake_sql_database';
 import { StoreRef } from './store_ref';
+import { FakeSqlDatabase } from './testing/fake_sql_database';
 
 const mockOpenDatabaseAsync = jest.fn();
 jest.mock('expo-sqlite', () => ({

@@ -1,11 +1,11 @@
 import { IDBFactory } from 'fake-indexeddb';
 
-import { AppDatabase } from './app_database.web';
 import type { DocumentDatabase } from './app_database.types';
+import { AppDatabase } from './app_database.web';
 import { DatabaseHolder } from './database_holder';
 import { IndexedDbDocumentDatabase } from './indexed_db_document_database';
-import { StoreRef } from './store_ref';
 import { STORE_NAMES } from './store_names';
+import { StoreRef } from './store_ref';
 import { countRecords, putRecord } from './testing/records';
 
 const NAME = 'korvana.db';

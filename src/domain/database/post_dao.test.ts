@@ -1,3 +1,5 @@
+import { IDBFactory } from 'fake-indexeddb';
+
 import {
   Cmb2,
   Content,
@@ -8,16 +10,14 @@ import {
   VideoPlayerSettings,
 } from '@ext/schemas/post';
 
-import { IDBFactory } from 'fake-indexeddb';
-
 import type { AppDatabaseHolder, DocumentDatabase } from './app_database.types';
 import { DatabaseHolder } from './database_holder';
-import { FakeSqlDatabase } from './testing/fake_sql_database';
 import { IndexedDbDocumentDatabase } from './indexed_db_document_database';
 import { MemoryDocumentDatabase } from './memory_document_database';
 import { PostDao } from './post_dao';
 import { SqliteDocumentDatabase } from './sqlite_document_database';
 import { STORE_NAMES } from './store_names';
+import { FakeSqlDatabase } from './testing/fake_sql_database';
 import { putRecord } from './testing/records';
 
 class CountingHolder extends DatabaseHolder {

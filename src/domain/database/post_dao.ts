@@ -10,8 +10,8 @@ import type {
   StoredRecord,
 } from './app_database.types';
 import { postFromStored, postToJson } from './post_record';
-import { StoreRef } from './store_ref';
 import { POST_STORE_NAME } from './store_names';
+import { StoreRef } from './store_ref';
 
 const SECTION_KEYS: readonly SectionKey[] = SECTIONS.map((section) => section.key);
 

@@ -1,7 +1,7 @@
 import { AppDatabase } from './app_database';
 import type { AppDatabaseHolder, DocumentDatabase } from './app_database.types';
-import { StoreRef } from './store_ref';
 import { READ_MARKS_STORE_NAME } from './store_names';
+import { StoreRef } from './store_ref';
 
 /** One post the reader opened; `order` grows with every opening. */
 export interface ReadMark {

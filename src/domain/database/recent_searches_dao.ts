@@ -1,7 +1,7 @@
 import { AppDatabase } from './app_database';
 import type { AppDatabaseHolder, DocumentDatabase } from './app_database.types';
-import { StoreRef } from './store_ref';
 import { RECENT_SEARCHES_STORE_NAME } from './store_names';
+import { StoreRef } from './store_ref';
 
 /** The reader's last searches, newest first: record 0 is the newest. */
 export class RecentSearchesDao {

@@ -3,8 +3,8 @@ import type { Post } from '@ext/schemas/post';
 import { AppDatabase } from './app_database';
 import type { AppDatabaseHolder, DocumentDatabase, JsonObject } from './app_database.types';
 import { postFromStored, postToJson } from './post_record';
-import { StoreRef } from './store_ref';
 import { SAVED_POSTS_STORE_NAME } from './store_names';
+import { StoreRef } from './store_ref';
 
 /** A post saved for later, as the device keeps it. */
 export interface SavedPost {

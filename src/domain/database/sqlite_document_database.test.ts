@@ -1,6 +1,6 @@
-import { FakeSqlDatabase } from './testing/fake_sql_database';
 import { SqliteDocumentDatabase } from './sqlite_document_database';
 import { StoreRef } from './store_ref';
+import { FakeSqlDatabase } from './testing/fake_sql_database';
 import { countRecords, putRecord } from './testing/records';
 
 const posts = new StoreRef('posts_tg');

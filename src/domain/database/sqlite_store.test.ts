@@ -1,11 +1,11 @@
 import { Post } from '@ext/schemas/post';
 
-import videosPage from '../../../test/fixtures/posts_videos_page1.json';
 import type { AppDatabaseHolder } from './app_database.types';
 import { PostDao } from './post_dao';
 import { postToJson } from './post_record';
 import { SqliteDocumentDatabase } from './sqlite_document_database';
 import { SqlJsDatabase } from './testing/sql_js_database';
+import videosPage from '../../../test/fixtures/posts_videos_page1.json';
 
 /**
  * The phones' store over a real SQLite engine (sql.js), behind the same interface as expo-sqlite:

@@ -6,7 +6,6 @@ import { NO_SUCH_PAGE } from '@ext/testing/sample_answers';
 import { rejectionOf } from '@ext/testing/thrown';
 
 import { settings } from '@/core/config/settings';
-
 import { ARTICLES, type Section, VIDEOS } from '@/domain/section';
 
 import { firstPageAddress } from './section_query';

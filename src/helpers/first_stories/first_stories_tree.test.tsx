@@ -3,14 +3,14 @@ import { act, screen } from 'expo-router/testing-library';
 import { Post } from '@ext/schemas/post';
 
 import { hubOverSite, settleMicrotasks } from '@/bloc/testing/deferred_site';
+import { speakDefault } from '@/core/preferences/testing/reader_language';
 import { TimeAgo } from '@/helpers/time_ago';
 import { renderSection } from '@/screens/shared/testing/render_section';
 import { VideosPage } from '@/screens/videos/videos_page';
-import { speakDefault } from '@/core/preferences/testing/reader_language';
 
-import recorded from '../../../test/fixtures/posts_videos_page1.json';
 import { drawnPostIds, firstStoriesTree, type PageNode } from './first_stories_tree';
 import { PAGE_ASSETS, pageTextsFor } from './page_texts';
+import recorded from '../../../test/fixtures/posts_videos_page1.json';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 

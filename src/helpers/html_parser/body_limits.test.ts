@@ -1,4 +1,3 @@
-import type { BodyBlock, FlowNode } from './body_model';
 import {
   MAX_BODY_ELEMENTS,
   MAX_PARSED_ELEMENTS,
@@ -6,6 +5,7 @@ import {
   MAX_TABLE_COLUMNS,
   parseLimited,
 } from './body_limits';
+import type { BodyBlock, FlowNode } from './body_model';
 import { parseBodyModel } from './parse_body';
 
 const p = (text: string) => `<p>${text}</p>`;

@@ -1,4 +1,3 @@
-import { Parser } from 'htmlparser2';
 import {
   DomHandler,
   isTag,
@@ -7,6 +6,7 @@ import {
   type Element,
   type ParentNode,
 } from 'domhandler';
+import { Parser } from 'htmlparser2';
 
 /**
  * Fixed limits on what one article body may cost to draw, whatever its markup. Past them the body

@@ -1,5 +1,5 @@
-import { DomUtils } from 'htmlparser2';
 import { type ChildNode, type Element } from 'domhandler';
+import { DomUtils } from 'htmlparser2';
 
 import { isWebUrl, linkTarget } from '@/helpers/safe_url';
 

@@ -1,5 +1,5 @@
-import { DomUtils } from 'htmlparser2';
 import { isTag, type ChildNode, type Element } from 'domhandler';
+import { DomUtils } from 'htmlparser2';
 
 /**
  * The parsed tree made safe to walk before the body model is read from it: the elements that are

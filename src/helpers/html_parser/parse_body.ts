@@ -1,7 +1,7 @@
 import { isTag, type ChildNode } from 'domhandler';
 
-import type { BodyBlock, BodyModel } from './body_model';
 import { limitBody, parseLimited } from './body_limits';
+import type { BodyBlock, BodyModel } from './body_model';
 import { isAdPosition, isImageBlock, isParagraphLike, outerMarkup } from './element_rules';
 import { buildFlow, imageFigure } from './flow_block';
 import { countDescendants, limitNesting, prune } from './flow_tree';

@@ -5,12 +5,12 @@ import { StyleSheet, Text } from 'react-native';
 import { Post, PostFormat, Title } from '@ext/schemas/post';
 
 import { ApisProvider } from '@/bloc/apis_provider';
+import { hubOverSite } from '@/bloc/testing/deferred_site';
+import { speakDefault } from '@/core/preferences/testing/reader_language';
 import { DARK_COLORS, LIGHT_COLORS } from '@/core/theme/theme';
 import { ThemeColorsProvider } from '@/core/theme/theme_colors';
 import { TimeAgo } from '@/helpers/time_ago';
-import { hubOverSite } from '@/bloc/testing/deferred_site';
 import { sharePost } from '@/widgets/share/share';
-import { speakDefault } from '@/core/preferences/testing/reader_language';
 
 import { ArticleTile } from './article_tile';
 

@@ -2,20 +2,19 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Post } from '@ext/schemas/post';
 
+import { useIsRead } from '@/bloc/keepsakes/use_keepsakes';
 import { useText } from '@/core/language/use_text';
 import { useLanguage } from '@/core/preferences/use_preferences';
-import { useIsRead } from '@/bloc/keepsakes/use_keepsakes';
 import { ethiopicText } from '@/core/theme/fonts';
 import { FONT_SIZES, type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
 import { listColumnFor, tileLayoutFor, typeScaleFor } from '@/helpers/layout/screen_layout';
 import { postTimeAgo } from '@/helpers/post_date';
 import { textCleanUp } from '@/helpers/text_clean_up';
+import { SaveButton } from '@/screens/saved/save_button';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
 import { PostTapTarget } from '@/widgets/post_tap_target';
 import { ShareButton } from '@/widgets/share/share_button';
-
-import { SaveButton } from '@/screens/saved/save_button';
 
 export interface ArticleTileProps {
   readonly post: Post;

@@ -5,9 +5,9 @@ import { NetworkError } from '@ext/network_error';
 import { Cmb2, PostFormat, VideoPlayerSettings } from '@ext/schemas/post';
 
 import { hubOverSite, postsFrom, settleMicrotasks, sitePage } from '@/bloc/testing/deferred_site';
+import { speakDefault } from '@/core/preferences/testing/reader_language';
 import { ARTICLES } from '@/domain/section';
 import { renderSection } from '@/screens/shared/testing/render_section';
-import { speakDefault } from '@/core/preferences/testing/reader_language';
 
 import { ArticlesPage } from './articles_page';
 import { ADVANCE_PERIOD_MS } from './carousel_advance';

@@ -6,9 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApisBloc } from '@/bloc/apis_bloc';
 import { ApisProvider } from '@/bloc/apis_provider';
 import { textsIn } from '@/core/language/language';
+import { speak, speakDefault } from '@/core/preferences/testing/reader_language';
 import { ethiopicText } from '@/core/theme/fonts';
 import { LIGHT_COLORS } from '@/core/theme/theme';
-import { speak, speakDefault } from '@/core/preferences/testing/reader_language';
 
 import { Home } from './home';
 import { barColorsOf, buildItems } from './posts_screen';

@@ -11,14 +11,14 @@ import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { VectorAsset } from '@/core/theme/vector_asset';
 import { VECTOR_ASSETS } from '@/core/theme/vector_assets';
 import { VISUALLY_HIDDEN } from '@/core/theme/visually_hidden';
+import { BOTTOM_BAR_METRICS } from '@/helpers/layout/video_item_metrics';
 import { ArticlesPage } from '@/screens/lazy_screens';
 import { type SectionRefresh, SectionRefreshContext } from '@/screens/shared/section_refresh';
-import { BOTTOM_BAR_METRICS } from '@/helpers/layout/video_item_metrics';
 import { VideosPage } from '@/screens/videos/videos_page';
 import { AdSlotCacheKeeper } from '@/widgets/custom_native_ads/custom_native_ads';
-import { SystemBars } from '@/widgets/system_bars';
 import { CustomSliverAppBar } from '@/widgets/custom_sliver_app_bar';
 import { FloatingBarContext, useFloatingBar } from '@/widgets/floating_bar';
+import { SystemBars } from '@/widgets/system_bars';
 
 export function barColorsOf(colors: ThemeColors) {
   return {

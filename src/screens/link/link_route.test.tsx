@@ -10,9 +10,8 @@ import { ApisProvider } from '@/bloc/apis_provider';
 import { settings } from '@/core/config/settings';
 import { Language } from '@/core/language/language';
 import { preferences } from '@/core/preferences/preferences';
-import type { Repository } from '@/domain/repository/repository';
-
 import { incomingLinkPath } from '@/core/routes/incoming_link';
+import type { Repository } from '@/domain/repository/repository';
 
 const SITE = settings.siteUrl;
 const ARTICLE = new Post({

@@ -1,15 +1,19 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { Cmb2, Content, Post, PostFormat, Title, VideoPlayerSettings } from '@ext/schemas/post';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Cmb2, Content, Post, PostFormat, Title, VideoPlayerSettings } from '@ext/schemas/post';
+
 import { ApisBloc } from '@/bloc/apis_bloc';
 import { ApisProvider } from '@/bloc/apis_provider';
-import { sharePost } from '@/widgets/share/share';
+import { english } from '@/core/language/english';
+import { speak, speakDefault } from '@/core/preferences/testing/reader_language';
+import { postDateText } from '@/helpers/post_date';
 import { SHARED_BROWSER_OPTIONS, MyInAppBrowser } from '@/screens/webview/my_in_app_browser';
+import { sharePost } from '@/widgets/share/share';
 
 import { PostDetail, SCROLL_TOP_AFTER } from './post_detail';
 import {
@@ -17,9 +21,6 @@ import {
   SCROLL_TO_TOP_MS,
   scrollToTopOffset,
 } from './post_detail/scroll_to_top';
-import { english } from '@/core/language/english';
-import { postDateText } from '@/helpers/post_date';
-import { speak, speakDefault } from '@/core/preferences/testing/reader_language';
 
 jest.mock('@/widgets/share/share', () => ({ sharePost: jest.fn() }));
 const share = sharePost as jest.MockedFunction<typeof sharePost>;

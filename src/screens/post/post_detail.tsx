@@ -1,4 +1,3 @@
-import { isVideoPost, type Post } from '@ext/schemas/post';
 import { router } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
@@ -12,15 +11,16 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isVideoPost, type Post } from '@ext/schemas/post';
+
 import { useApisBloc } from '@/bloc/apis_provider';
-import { useText } from '@/core/language/use_text';
 import { settings } from '@/core/config/settings';
-import { useMarkFirstPostDrawn } from '@/core/startup/first_post_drawn';
+import { useText } from '@/core/language/use_text';
+import { useLanguage, useTextScale } from '@/core/preferences/use_preferences';
 import { playableAddress, videoPageTarget } from '@/core/routes/open_post';
+import { useMarkFirstPostDrawn } from '@/core/startup/first_post_drawn';
 import { FONT_SIZES, THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
-import { useLanguage, useTextScale } from '@/core/preferences/use_preferences';
-import { HtmlParser } from '@/widgets/article_body/html_parser';
 import { floatingButtonRoom, readingColumnFor } from '@/helpers/layout/screen_layout';
 import { postDateText } from '@/helpers/post_date';
 import { isWebUrl } from '@/helpers/safe_url';
@@ -28,6 +28,7 @@ import { shownTitle } from '@/helpers/text_clean_up';
 import { InAppBrowserHost } from '@/screens/webview/in_app_browser_host';
 import { SHARED_BROWSER_OPTIONS, MyInAppBrowser } from '@/screens/webview/my_in_app_browser';
 import { useClosePage } from '@/screens/webview/use_close_page';
+import { HtmlParser } from '@/widgets/article_body/html_parser';
 import { AdSlotCacheScope, CustomNativeAds } from '@/widgets/custom_native_ads/custom_native_ads';
 import { useFloatingBar } from '@/widgets/floating_bar';
 import { ImageViewer } from '@/widgets/image_viewer';

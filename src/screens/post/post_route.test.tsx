@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { NetworkError } from '@ext/network_error';
 import { Cmb2, Post, PostFormat, VideoPlayerSettings } from '@ext/schemas/post';
 import { WordPressError } from '@ext/schemas/wordpress_error';
-import { NetworkError } from '@ext/network_error';
 
 import PostScreen from '@/app/post/[id]';
 import type { ApisBloc } from '@/bloc/apis_bloc';

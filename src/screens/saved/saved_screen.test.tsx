@@ -8,10 +8,10 @@ import { Post, PostFormat, Title } from '@ext/schemas/post';
 import type { ApisBloc } from '@/bloc/apis_bloc';
 import { ApisProvider } from '@/bloc/apis_provider';
 import { type DeferredSite, hubOverSite } from '@/bloc/testing/deferred_site';
+import { speakDefault } from '@/core/preferences/testing/reader_language';
 import { ARTICLES } from '@/domain/section';
 import { ArticleTile } from '@/screens/articles/article_tile';
 import { SettingsScreen } from '@/screens/settings/settings_screen';
-import { speakDefault } from '@/core/preferences/testing/reader_language';
 
 import { SavedScreen, UNDO_MS } from './saved_screen';
 

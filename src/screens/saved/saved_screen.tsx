@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useText } from '@/core/language/use_text';
 import { useApisBloc } from '@/bloc/apis_provider';
 import { checkSaved } from '@/bloc/keepsakes/check_saved';
 import { useKeepsakes, useSavedList } from '@/bloc/keepsakes/use_keepsakes';
+import { useText } from '@/core/language/use_text';
 import { ethiopicText } from '@/core/theme/fonts';
 import { FONT_SIZES, THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Post } from '@ext/schemas/post';
 
-import { useText } from '@/core/language/use_text';
 import { useApisBloc } from '@/bloc/apis_provider';
 import { useKeepsakes } from '@/bloc/keepsakes/use_keepsakes';
 import { createSearchFeed } from '@/bloc/search/search_feed';
+import { useText } from '@/core/language/use_text';
 import { PostOpenedContext } from '@/core/routes/open_post';
 import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicText } from '@/core/theme/fonts';

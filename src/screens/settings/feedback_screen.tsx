@@ -2,15 +2,15 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useText } from '@/core/language/use_text';
 import { useApisBloc } from '@/bloc/apis_provider';
+import { useText } from '@/core/language/use_text';
 import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicBoldText, ethiopicText } from '@/core/theme/fonts';
 import { FONT_SIZES, THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
 import { readingColumnFor } from '@/helpers/layout/screen_layout';
-import { useClosePage } from '@/screens/webview/use_close_page';
 import { Feedbacks } from '@/models/feedbacks';
+import { useClosePage } from '@/screens/webview/use_close_page';
 import { SystemBars } from '@/widgets/system_bars';
 
 import { checkFeedback, type FeedbackErrors, hasErrors } from './feedback_checks';

@@ -3,12 +3,11 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ApisBloc } from '@/bloc/apis_bloc';
 import { ApisProvider } from '@/bloc/apis_provider';
-import { BodyImage } from '@/widgets/article_body/body_image';
-import { FeatureImage } from '@/screens/post/post_detail/feature_image';
-import { CachedNetworkImage } from '@/widgets/cached_network_image';
-
 import { preferences } from '@/core/preferences/preferences';
 import { speak, speakDefault } from '@/core/preferences/testing/reader_language';
+import { FeatureImage } from '@/screens/post/post_detail/feature_image';
+import { BodyImage } from '@/widgets/article_body/body_image';
+import { CachedNetworkImage } from '@/widgets/cached_network_image';
 
 const SITE = 'https://site.example/wp-content/uploads/2026/12';
 const SRCSET = `${SITE}/a-300x200.jpg 300w, ${SITE}/a-1024x683.jpg 1024w, ${SITE}/a.jpg 1600w`;

@@ -12,8 +12,8 @@ import { useText } from '@/core/language/use_text';
 import { Preferences, preferences } from '@/core/preferences/preferences';
 import { speakDefault } from '@/core/preferences/testing/reader_language';
 import { MemoryDatabaseHolder } from '@/domain/database/memory_database_holder';
-import { BottomBar, buildItems } from '@/screens/home/posts_screen';
 import { ArticleTile } from '@/screens/articles/article_tile';
+import { BottomBar, buildItems } from '@/screens/home/posts_screen';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

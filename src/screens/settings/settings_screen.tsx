@@ -1,4 +1,3 @@
-import { AppIcon } from '@/core/theme/app_icon';
 import Constants from 'expo-constants';
 import { router } from 'expo-router';
 import { useState } from 'react';
@@ -14,6 +13,7 @@ import { type DataSaverMode } from '@/core/preferences/data_saver';
 import { LANGUAGES, preferences, TEXT_SCALES } from '@/core/preferences/preferences';
 import { usePreferences } from '@/core/preferences/use_preferences';
 import { ROUTES } from '@/core/routes/routes';
+import { AppIcon } from '@/core/theme/app_icon';
 import { appText, ethiopicBoldText, ethiopicText } from '@/core/theme/fonts';
 import { FONT_SIZES, THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';

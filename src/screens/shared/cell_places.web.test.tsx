@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
 import { act, render } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { type LayoutChangeEvent, Text, UIManager } from 'react-native';
 
 import type { CellPlaces } from './cell_places.types';

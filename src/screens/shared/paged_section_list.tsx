@@ -17,13 +17,13 @@ import { AdSlotCacheScope } from '@/widgets/custom_native_ads/custom_native_ads'
 import { CustomSliverAppBar } from '@/widgets/custom_sliver_app_bar';
 import { FloatingBarContext, useFloatingBar } from '@/widgets/floating_bar';
 
-import { SectionRefreshContext, usePublishRefresh } from './section_refresh';
+import { useCellPlaces } from './cell_places';
+import type { FeedFooter } from './feed_view';
+import { restoreStep } from './list_place';
 import { ListRetry } from './list_retry';
 import { PullToRefresh } from './pull_to_refresh';
-import type { FeedFooter } from './feed_view';
-import { useCellPlaces } from './cell_places';
-import { restoreStep } from './list_place';
 import { type ListExtent, mayLoadMore, type ScrollMemory } from './scroll_memory';
+import { SectionRefreshContext, usePublishRefresh } from './section_refresh';
 import { useScrollListener } from './use_scroll_listener';
 
 // The animated list lets the floating bar follow the scroll on the platform's thread. Typed as the

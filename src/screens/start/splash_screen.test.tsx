@@ -3,10 +3,10 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { ApisBloc } from '@/bloc/apis_bloc';
 import { ApisProvider } from '@/bloc/apis_provider';
+import { speak, speakDefault } from '@/core/preferences/testing/reader_language';
 import { IMAGE_ASSETS } from '@/core/theme/image_assets';
 import { THEME } from '@/core/theme/theme';
 import { VECTOR_ASSETS } from '@/core/theme/vector_assets';
-import { speak, speakDefault } from '@/core/preferences/testing/reader_language';
 
 import { SplashScreen } from './splash_screen';
 

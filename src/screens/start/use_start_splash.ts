@@ -2,7 +2,6 @@ import { usePathname } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import { ROUTES } from '@/core/routes/routes';
-
 import { msSinceAppStart } from '@/core/startup/app_start';
 import { useHomeDrawnSignal } from '@/core/startup/home_drawn';
 import { SplashTimer } from '@/core/startup/splash_timer';

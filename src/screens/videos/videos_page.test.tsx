@@ -6,9 +6,9 @@ import { NetworkError } from '@ext/network_error';
 import { Cmb2, PostFormat, VideoPlayerSettings } from '@ext/schemas/post';
 
 import { hubOverSite, settleMicrotasks, sitePage } from '@/bloc/testing/deferred_site';
+import { speakDefault } from '@/core/preferences/testing/reader_language';
 import { VIDEOS } from '@/domain/section';
 import { renderSection } from '@/screens/shared/testing/render_section';
-import { speakDefault } from '@/core/preferences/testing/reader_language';
 
 import { VideosPage } from './videos_page';
 

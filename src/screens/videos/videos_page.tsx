@@ -8,8 +8,8 @@ import { buildGridView } from '@/helpers/layout/build_grid_view';
 import { GRID_ROW_PADDING, gridCellFor } from '@/helpers/layout/screen_layout';
 import type { GridItem } from '@/helpers/layout/section_items';
 import { LoadingPostCarousel } from '@/screens/articles/loading_post_carousel';
-import { PostBox } from '@/screens/videos/post_box';
 import { SectionView } from '@/screens/shared/section_view';
+import { PostBox } from '@/screens/videos/post_box';
 import { ListAdSlot } from '@/widgets/custom_native_ads/list_ad_slot';
 
 import { LoadingVideoThumbnail } from './widgets/loading_video_thumbnail';

@@ -9,11 +9,10 @@ import WebRoute from '@/app/web';
 import { ApisBloc } from '@/bloc/apis_bloc';
 import { ApisProvider } from '@/bloc/apis_provider';
 import { settings } from '@/core/config/settings';
-
+import { tigrigna } from '@/core/language/tigrigna';
 import { sharePost } from '@/widgets/share/share';
 
 import { CustomWebPage } from './custom_web_page';
-import { tigrigna } from '@/core/language/tigrigna';
 
 type NativeEvent<T> = { nativeEvent: T };
 interface CapturedWebView {

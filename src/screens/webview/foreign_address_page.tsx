@@ -2,9 +2,9 @@ import { Linking, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useText } from '@/core/language/use_text';
-import { addressDisplay, neutraliseHidden } from '@/helpers/address_display';
 import { FONT_SIZES, THEME, type ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
+import { addressDisplay, neutraliseHidden } from '@/helpers/address_display';
 
 import { RoundBackButton } from './round_back_button';
 import { useClosePage } from './use_close_page';

@@ -3,7 +3,6 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 // Relative: the lint resolver finds platform-split files only by relative path.
-import { appText } from '../../core/theme/fonts';
 import { useText } from '@/core/language/use_text';
 import { AppIcon } from '@/core/theme/app_icon';
 import { FONT_SIZES, type ThemeColors } from '@/core/theme/theme';
@@ -14,6 +13,7 @@ import type { InAppBrowserHostProps } from './in_app_browser_host.types';
 import { LoadProgressBar } from './load_progress_bar';
 import type { MyInAppBrowser } from './my_in_app_browser';
 import { WebView } from './web_view';
+import { appText } from '../../core/theme/fonts';
 
 /**
  * Draws the owner's browser while it is open: a full-screen window over the app with its own

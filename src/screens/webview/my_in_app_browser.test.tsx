@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { tigrigna } from '@/core/language/tigrigna';
+
 import { tabBrowserHost } from './default_browser_host.web';
 import type { BrowserHost } from './in_app_browser.types';
 import { InAppBrowserHost } from './in_app_browser_host';
@@ -10,7 +12,6 @@ import {
   MyInAppBrowser,
   NoBrowserHostError,
 } from './my_in_app_browser';
-import { tigrigna } from '@/core/language/tigrigna';
 
 type NativeEvent<T> = { nativeEvent: T };
 interface CapturedWebView {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useDataSaver } from '@/core/preferences/use_preferences';
 import { useText } from '@/core/language/use_text';
+import { useDataSaver } from '@/core/preferences/use_preferences';
 import { useThemeColors } from '@/core/theme/theme_colors';
 
 import { type BodyMediaProps, videoRatio } from './body_media.types';

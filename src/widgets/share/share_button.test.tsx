@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Post, Title } from '@ext/schemas/post';
 
-import { Language } from '@/core/language/language';
 import { settings } from '@/core/config/settings';
+import { Language } from '@/core/language/language';
 import { speak, speakDefault } from '@/core/preferences/testing/reader_language';
 
 import { sharePost } from './share';

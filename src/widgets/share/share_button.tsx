@@ -1,4 +1,3 @@
-import { AppIcon } from '@/core/theme/app_icon';
 import { useEffect, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { Post } from '@ext/schemas/post';
 import { settings } from '@/core/config/settings';
 import type { LocaleKey } from '@/core/language/language';
 import { useText } from '@/core/language/use_text';
+import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicText } from '@/core/theme/fonts';
 import { FONT_SIZES, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';

@@ -5,9 +5,9 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 import { Post, PostFormat, Title } from '@ext/schemas/post';
 
 import { ApisProvider } from '@/bloc/apis_provider';
-import { PostBox } from '@/screens/videos/post_box';
 import { hubOverSite } from '@/bloc/testing/deferred_site';
 import { speakDefault } from '@/core/preferences/testing/reader_language';
+import { PostBox } from '@/screens/videos/post_box';
 
 import { LoadingVideoThumbnail } from './loading_video_thumbnail';
 import { VideoThumbnail } from './video_thumbnail';

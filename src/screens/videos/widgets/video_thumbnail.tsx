@@ -2,9 +2,9 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Post } from '@ext/schemas/post';
 
+import { useIsRead } from '@/bloc/keepsakes/use_keepsakes';
 import { useText } from '@/core/language/use_text';
 import { useLanguage } from '@/core/preferences/use_preferences';
-import { useIsRead } from '@/bloc/keepsakes/use_keepsakes';
 import { AppIcon } from '@/core/theme/app_icon';
 import { type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
