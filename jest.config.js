@@ -69,10 +69,6 @@ const WEB_TESTS = under('*.test.tsx', '*.web.test.ts');
 // until then runs on the phones only. Listed here, not skipped inside the files, so that none is
 // forgotten.
 const NOT_YET_ON_WEB = [
-  // The `.web` splash and logo draw DOM elements; the start splash lifts them on the web's timing.
-  'src/screens/start/splash_screen.test.tsx',
-  'src/core/routes/routes.test.tsx',
-  'src/core/theme/app_fonts.test.tsx',
   // The web view is an iframe that listens with `addEventListener`; the in-app browser is the
   // phones' ("…on phones"); the web opens a link in a new tab.
   'src/screens/webview/custom_web_page.test.tsx',

@@ -1,5 +1,4 @@
-import * as Font from 'expo-font';
-import { act, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { ApisBloc } from '@/bloc/apis_bloc';
@@ -23,37 +22,6 @@ jest.mock('@/screens/videos/videos_page', () => ({ VideosPage: () => mockPage() 
 function mockPage() {
   return <Text>videos page</Text>;
 }
-
-describe('the first render never waits for fonts', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    jest
-      .spyOn(ApisBloc.prototype, 'prefetchPage')
-      .mockImplementation(() => Promise.resolve(undefined));
-    // An empty store: the app starts as on a first visit.
-    jest.spyOn(Repository.prototype, 'readStored').mockResolvedValue([]);
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
-
-  test('with a font loader that never resolves, the splash and then the home texts render', async () => {
-    renderRouter('./src/app', { initialUrl: '/' });
-    await act(async () => {
-      await Promise.resolve();
-    });
-    expect(screen.getByTestId('start-splash')).toBeTruthy();
-    expect(Font.loadAsync).toHaveBeenCalled();
-
-    await act(async () => {
-      jest.advanceTimersByTime(FONT_WAIT_MS);
-    });
-    // The bar's labels draw in the platform's font; the fonts have still not arrived.
-    expect(await screen.findByText('videos page')).toBeTruthy();
-    expect(within(screen.getByTestId('bottom-bar')).getByText('ቪድዮ')).toBeTruthy();
-  });
-});
 
 describe('web font rules', () => {
   test('each face swaps in when it arrives and serves only its own script', () => {

@@ -1,30 +1,11 @@
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { ApisBloc } from '@/bloc/apis_bloc';
-import { ApisProvider } from '@/bloc/apis_provider';
-import { speak, speakDefault } from '@/core/preferences/testing/reader_language';
-import { IMAGE_ASSETS } from '@/core/theme/image_assets';
+import { speakDefault } from '@/core/preferences/testing/reader_language';
 import { THEME } from '@/core/theme/theme';
 import { VECTOR_ASSETS } from '@/core/theme/vector_assets';
 
-import { SplashScreen } from './splash_screen';
-
-function renderSplash(lang: string) {
-  const hub = new ApisBloc();
-  speak(lang);
-  renderRouter(
-    {
-      index: () => (
-        <ApisProvider bloc={hub}>
-          <SplashScreen />
-        </ApisProvider>
-      ),
-      home: () => null,
-    },
-    { initialUrl: '/' },
-  );
-}
+import { renderSplash } from './testing/render_splash';
 
 afterEach(speakDefault);
 
@@ -43,13 +24,12 @@ describe('SplashScreen', () => {
     expect(lettering.width).toBeCloseTo(0.46 * W);
   });
 
-  test('centres the white logo on crimson above a bottom margin, inset by 0.3 W on each side', () => {
+  // What the logo is drawn with differs: see the platforms' own tests.
+  test('centres the logo on crimson above a bottom margin, inset by 0.3 W on each side', () => {
     renderSplash('tg');
     expect(StyleSheet.flatten(screen.getByTestId('splash-screen').props.style)).toMatchObject({
       backgroundColor: THEME.colors.primary,
     });
-    const logo = screen.UNSAFE_getByProps({ source: IMAGE_ASSETS['asset/images/kvWhite.png'] });
-    expect(logo.props.contentFit).toBe('contain');
     const area = StyleSheet.flatten(screen.getByTestId('splash-logo-area').props.style);
     expect(area).toMatchObject({ top: 0, alignItems: 'center', justifyContent: 'center' });
     expect(area.bottom).toBeCloseTo(0.1 * H);
