@@ -73,12 +73,8 @@ const NOT_YET_ON_WEB = [
   'src/screens/start/splash_screen.test.tsx',
   'src/core/routes/routes.test.tsx',
   'src/core/theme/app_fonts.test.tsx',
-  // The web view is an iframe that listens with `addEventListener`; the in-app browser is the
-  // phones' ("…on phones"); the web opens a link in a new tab.
+  // The web view is an iframe that listens with `addEventListener`.
   'src/screens/webview/custom_web_page.test.tsx',
-  'src/screens/webview/my_in_app_browser.test.tsx',
-  'src/screens/post/post_detail.test.tsx',
-  'src/widgets/article_body/html_parser.test.tsx',
   // The web's screens come through `import()` (lazy_screens.web.tsx) and the carousel's web keys
   // call `addEventListener`: the carousel is being rebuilt for the web. The post route's screen
   // is such a later chunk: it cannot show "at once" on the web.
