@@ -73,8 +73,6 @@ const NOT_YET_ON_WEB = [
   'src/screens/start/splash_screen.test.tsx',
   'src/core/routes/routes.test.tsx',
   'src/core/theme/app_fonts.test.tsx',
-  // The web view is an iframe that listens with `addEventListener`.
-  'src/screens/webview/custom_web_page.test.tsx',
   // The web's screens come through `import()` (lazy_screens.web.tsx) and the carousel's web keys
   // call `addEventListener`: the carousel is being rebuilt for the web. The post route's screen
   // is such a later chunk: it cannot show "at once" on the web.
