@@ -69,12 +69,6 @@ const WEB_TESTS = under('*.test.tsx', '*.web.test.ts');
 // until then runs on the phones only. Listed here, not skipped inside the files, so that none is
 // forgotten.
 const NOT_YET_ON_WEB = [
-  // The web view is an iframe that listens with `addEventListener`; the in-app browser is the
-  // phones' ("…on phones"); the web opens a link in a new tab.
-  'src/screens/webview/custom_web_page.test.tsx',
-  'src/screens/webview/my_in_app_browser.test.tsx',
-  'src/screens/post/post_detail.test.tsx',
-  'src/widgets/article_body/html_parser.test.tsx',
   // The web's screens come through `import()` (lazy_screens.web.tsx) and the carousel's web keys
   // call `addEventListener`: the carousel is being rebuilt for the web. The post route's screen
   // is such a later chunk: it cannot show "at once" on the web.

@@ -76,7 +76,8 @@ describe('PostDetail', () => {
     renderDetail(
       post({ content: new Content({ rendered: '<p><a href="https://x.test/more">More</a></p>' }) }),
     );
-    fireEvent.press(screen.getByText('More'));
+    // The web's body links hold back the anchor's own navigation: a press carries the event.
+    fireEvent.press(screen.getByText('More'), { preventDefault: jest.fn() });
     expect(open.mock.calls).toEqual([
       [{ urlRequest: { url: 'https://x.test/more' }, options: SHARED_BROWSER_OPTIONS }],
     ]);

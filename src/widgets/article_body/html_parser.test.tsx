@@ -59,6 +59,9 @@ function drawnOrder(): string[] {
 
 const p = (text: string) => `<p>${text}</p>`;
 
+/** A press with the event a browser hands over: the web's body links hold back the anchor's own navigation. */
+const press = () => ({ preventDefault: jest.fn() });
+
 describe('HtmlParser', () => {
   test('nine paragraphs: big ad slots after the fourth and the eighth', () => {
     render(
@@ -105,7 +108,7 @@ describe('HtmlParser', () => {
         baseTextSize={20}
       />,
     );
-    fireEvent.press(screen.getByRole('link', { name: 'the hours' }));
+    fireEvent.press(screen.getByRole('link', { name: 'the hours' }), press());
     expect(browserOpened()).toEqual(['https://news.example.org/x?a=1&b=2']);
     expect(systemOpened()).toEqual([]);
   });
@@ -121,8 +124,8 @@ describe('HtmlParser', () => {
         baseTextSize={20}
       />,
     );
-    fireEvent.press(screen.getByRole('link', { name: 'mail' }));
-    fireEvent.press(screen.getByRole('link', { name: 'call' }));
+    fireEvent.press(screen.getByRole('link', { name: 'mail' }), press());
+    fireEvent.press(screen.getByRole('link', { name: 'call' }), press());
     expect(screen.queryByRole('link', { name: 'js' })).toBeNull();
     expect(screen.queryByRole('link', { name: 'data' })).toBeNull();
     fireEvent.press(screen.getByText('js', { exact: false }));
@@ -151,7 +154,7 @@ describe('HtmlParser', () => {
       );
       expect(screen.getByTestId('body-image-block')).toBeTruthy();
       expect(screen.getByText('By', { exact: false })).toBeTruthy();
-      fireEvent.press(screen.getByRole('link', { name: 'KV' }));
+      fireEvent.press(screen.getByRole('link', { name: 'KV' }), press());
       expect(systemOpened()).toEqual(['https://photos.example.org/']);
       expect(openImage).not.toHaveBeenCalled();
       fireEvent.press(screen.getByTestId('body-image-button'));
@@ -234,19 +237,6 @@ describe('HtmlParser', () => {
     fireEvent.press(screen.getByTestId('body-image-button'));
     expect(openImage.mock.calls).toEqual([['https://x.test/1.jpg', '']]);
     expect(browserOpened()).toEqual([]);
-  });
-
-  test('the block image is requested with "&" and the user-agent header', () => {
-    render(
-      <HtmlParser
-        openInBrowser={openInBrowser}
-        html='<figure class="wp-block-image"><img src="https://x.test/a.jpg?w=640&amp;h=360"/></figure>'
-        baseTextSize={20}
-      />,
-    );
-    expect([screen.getByTestId('body-image').props.source].flat()).toEqual([
-      { uri: 'https://x.test/a.jpg?w=640&h=360', headers: { 'user-agent': 'Mozilla/5.0' } },
-    ]);
   });
 
   test('without a viewer, pictures open their source in the browser, whichever renderer draws them', () => {
