@@ -14,7 +14,6 @@ import {
 } from '../../../test/route_harness';
 import { START_GATES } from '../../../test/start_gates';
 
-
 jest.mock('react-native-google-mobile-ads', () => ({
   __esModule: true,
   default: () => ({ initialize: () => Promise.resolve([]) }),

@@ -4,7 +4,6 @@ import { Text } from 'react-native';
 import { ROUTES, SPLASH_DELAY_MS } from './routes';
 import { advance, open, resizeWindow, withRouteHarness } from '../../../test/route_harness';
 
-
 jest.mock('react-native-google-mobile-ads', () => ({
   __esModule: true,
   default: () => ({ initialize: () => Promise.resolve([]) }),
