@@ -76,9 +76,7 @@ const NOT_YET_ON_WEB = [
   'src/screens/post/post_detail.test.tsx',
   'src/widgets/article_body/html_parser.test.tsx',
   // The web's screens come through `import()` (lazy_screens.web.tsx) and the carousel's web keys
-  // call `addEventListener`: the carousel is being rebuilt for the web. The post route's screen
-  // is such a later chunk: it cannot show "at once" on the web.
-  'src/screens/post/post_route.test.tsx',
+  // call `addEventListener`: the carousel is being rebuilt for the web.
   'src/screens/home/posts_screen.test.tsx',
   'src/screens/articles/articles_page.test.tsx',
 ];
