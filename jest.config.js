@@ -75,9 +75,7 @@ const NOT_YET_ON_WEB = [
   'src/screens/webview/my_in_app_browser.test.tsx',
   'src/screens/post/post_detail.test.tsx',
   'src/widgets/article_body/html_parser.test.tsx',
-  // The web's screens come through `import()` (lazy_screens.web.tsx) and the carousel's web keys
-  // call `addEventListener`: the carousel is being rebuilt for the web.
-  'src/screens/home/posts_screen.test.tsx',
+  // The carousel's web keys call `addEventListener`: the carousel is being rebuilt for the web.
   'src/screens/articles/articles_page.test.tsx',
 ];
 const NOT_ON_WEB = [
