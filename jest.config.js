@@ -75,7 +75,9 @@ const NOT_YET_ON_WEB = [
   'src/screens/webview/my_in_app_browser.test.tsx',
   'src/screens/post/post_detail.test.tsx',
   'src/widgets/article_body/html_parser.test.tsx',
-  // The carousel's web keys call `addEventListener`: the carousel is being rebuilt for the web.
+  // The web's carousel takes its views for DOM elements (pointer and `scrollend` listeners, the
+  // scroller's position), which React Native's components here do not render: its web side is
+  // checked in the browser tests.
   'src/screens/articles/articles_page.test.tsx',
 ];
 const NOT_ON_WEB = [
