@@ -69,11 +69,9 @@ const WEB_TESTS = under('*.test.tsx', '*.web.test.ts');
 // until then runs on the phones only. Listed here, not skipped inside the files, so that none is
 // forgotten.
 const NOT_YET_ON_WEB = [
-  // The web's screens come through `import()` (lazy_screens.web.tsx) and the carousel's web keys
-  // call `addEventListener`: the carousel is being rebuilt for the web. The post route's screen
-  // is such a later chunk: it cannot show "at once" on the web.
-  'src/screens/post/post_route.test.tsx',
-  'src/screens/home/posts_screen.test.tsx',
+  // The web's carousel takes its views for DOM elements (pointer and `scrollend` listeners, the
+  // scroller's position), which React Native's components here do not render: its web side is
+  // checked in the browser tests.
   'src/screens/articles/articles_page.test.tsx',
 ];
 const NOT_ON_WEB = [

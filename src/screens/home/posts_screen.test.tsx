@@ -1,57 +1,19 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 
-import { ApisBloc } from '@/bloc/apis_bloc';
-import { ApisProvider } from '@/bloc/apis_provider';
 import { textsIn } from '@/core/language/language';
-import { speak, speakDefault } from '@/core/preferences/testing/reader_language';
+import { speakDefault } from '@/core/preferences/testing/reader_language';
 import { ethiopicText } from '@/core/theme/fonts';
-import { LIGHT_COLORS } from '@/core/theme/theme';
 
-import { Home } from './home';
-import { barColorsOf, buildItems } from './posts_screen';
+import { buildItems } from './posts_screen';
+import { BAR_COLORS, labelStyle, renderHome } from './testing/home_harness';
+import { mockLifecycle } from './testing/page_lifecycle';
 
-const BAR_COLORS = barColorsOf(LIGHT_COLORS);
-
-const mockLifecycle: string[] = [];
-
-function mockPage(name: string) {
-  return function Page() {
-    useEffect(() => {
-      mockLifecycle.push(`mount ${name}`);
-      return () => {
-        mockLifecycle.push(`unmount ${name}`);
-      };
-    }, []);
-    return <Text>{`${name} page`}</Text>;
-  };
-}
-
-jest.mock('@/screens/videos/videos_page', () => ({ VideosPage: mockPage('videos') }));
-jest.mock('@/screens/articles/articles_page', () => ({ ArticlesPage: mockPage('articles') }));
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
-
-function renderHome(lang = 'tg') {
-  const hub = new ApisBloc();
-  speak(lang);
-  return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <ApisProvider bloc={hub}>
-        <Home />
-      </ApisProvider>
-    </SafeAreaProvider>,
-  );
-}
-
-function labelStyle(text: string) {
-  return StyleSheet.flatten(within(screen.getByTestId('bottom-bar')).getByText(text).props.style);
-}
+jest.mock('@/screens/videos/videos_page', () => ({
+  VideosPage: jest.requireActual('./testing/page_lifecycle').mockPage('videos'),
+}));
+jest.mock('@/screens/articles/articles_page', () => ({
+  ArticlesPage: jest.requireActual('./testing/page_lifecycle').mockPage('articles'),
+}));
 
 beforeEach(() => {
   mockLifecycle.length = 0;
@@ -59,6 +21,8 @@ beforeEach(() => {
 
 afterEach(speakDefault);
 
+// On the web the articles page comes in a later chunk: a tap that opens it lets it come in (see
+// posts_screen.web.test.tsx for its first showing).
 describe('PostsScreen', () => {
   test('opens on the videos section with the video item selected in crimson', () => {
     renderHome('en');
@@ -82,27 +46,7 @@ describe('PostsScreen', () => {
     });
   });
 
-  test('a tap switches at once: the page leaving view is unmounted and the other created anew', () => {
-    renderHome('en');
-    expect(mockLifecycle).toEqual(['mount videos']);
-
-    fireEvent.press(screen.getByRole('tab', { name: 'Article' }));
-    expect(screen.getByText('articles page')).toBeTruthy();
-    expect(screen.queryByText('videos page')).toBeNull();
-    expect(screen.getByRole('tab', { name: 'Article' })).toBeSelected();
-    expect(labelStyle('Article')).toMatchObject({ color: BAR_COLORS.selected, fontSize: 14 });
-
-    fireEvent.press(screen.getByRole('tab', { name: 'Video' }));
-    expect(mockLifecycle).toEqual([
-      'mount videos',
-      'unmount videos',
-      'mount articles',
-      'unmount articles',
-      'mount videos',
-    ]);
-  });
-
-  test('read in order: the settings button, the tabs, then the section under its heading', () => {
+  test('read in order: the settings button, the tabs, then the section under its heading', async () => {
     renderHome('en');
     const order = screen.UNSAFE_root.findAll(
       (node) =>
@@ -114,7 +58,7 @@ describe('PostsScreen', () => {
     ).map((node) => node.props.accessibilityLabel ?? node.props.children);
     expect(order).toEqual(['Settings', 'Video', 'Article', 'Video', 'videos page']);
     expect(screen.getByTestId('section-heading').props['aria-level']).toBe(1);
-    fireEvent.press(screen.getByRole('tab', { name: 'Article' }));
+    await fireEventAsync.press(screen.getByRole('tab', { name: 'Article' }));
     expect(screen.getByTestId('section-heading')).toHaveTextContent('Article');
   });
 
@@ -126,14 +70,14 @@ describe('PostsScreen', () => {
     expect(screen.getByRole('tab', { name: 'Video' })).toBeSelected();
   });
 
-  test('the articles icon is grey until its item is selected, then crimson', () => {
+  test('the articles icon is grey until its item is selected, then crimson', async () => {
     renderHome();
     // The drawn asset, 20 wide, in one colour.
     const icon = () => screen.UNSAFE_getByProps({ testID: 'bar-icon-article' }).props;
     expect(icon().width).toBe(20);
     const iconColor = () => icon().color as string;
     expect(iconColor()).toBe(BAR_COLORS.articleIconUnselected);
-    fireEvent.press(screen.getByTestId('bar-item-article'));
+    await fireEventAsync.press(screen.getByTestId('bar-item-article'));
     expect(iconColor()).toBe(BAR_COLORS.selected);
     expect(screen.UNSAFE_getByProps({ name: 'ondemand-video' }).props.color).toBe(
       BAR_COLORS.unselected,

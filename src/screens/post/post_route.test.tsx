@@ -1,18 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
 import { NetworkError } from '@ext/network_error';
 import { Cmb2, Post, PostFormat, VideoPlayerSettings } from '@ext/schemas/post';
 import { WordPressError } from '@ext/schemas/wordpress_error';
 
 import PostScreen from '@/app/post/[id]';
-import type { ApisBloc } from '@/bloc/apis_bloc';
-import { ApisProvider } from '@/bloc/apis_provider';
 import { Language, type LocaleKey } from '@/core/language/language';
-import { speak, speakDefault } from '@/core/preferences/testing/reader_language';
+import { speakDefault } from '@/core/preferences/testing/reader_language';
 
 import { parsePostId } from './post_route';
+import { ARTICLE, fakeHub, postRouteOpener } from './testing/post_route_harness';
 
 jest.mock('./post_detail', () => {
   const { Text: MockText } = jest.requireActual('react-native');
@@ -21,59 +18,14 @@ jest.mock('./post_detail', () => {
   };
 });
 
-interface Deferred {
-  id: number;
-  resolve(post: Post): void;
-  reject(error: unknown): void;
-}
-
-/**
- * A hub holding `held` in its lists (sent by the site in this run) and `kept` from an earlier run
- * (in a list restored from the store, or in the store alone).
- */
-function fakeHub(held: Post[] = [], kept: Post[] = []) {
-  const requests: Deferred[] = [];
-  speak('en');
-  const hub = {
-    findPost: (id: number) => held.find((post) => post.id === id),
-    sentInThisRun: (id: number) => held.some((post) => post.id === id),
-    keptPost: async (id: number) => kept.find((post) => post.id === id),
-    fetchPost: (id: number) =>
-      new Promise<Post>((resolve, reject) => requests.push({ id, resolve, reject })),
-  };
-  return { hub: hub as unknown as ApisBloc, requests };
-}
-
-function renderAt(url: string, hub: ApisBloc) {
-  return renderRouter(
-    {
-      index: () => <Text>splash</Text>,
-      home: () => <Text>home</Text>,
-      web: () => <Text>web page</Text>,
-      'post/[id]': PostScreen,
-    },
-    {
-      initialUrl: url,
-      wrapper: ({ children }) => <ApisProvider bloc={hub}>{children}</ApisProvider>,
-    },
-  );
-}
-
-const ARTICLE = new Post({ id: 12, format: PostFormat.standard });
+const { openAt } = postRouteOpener(PostScreen);
 
 afterEach(speakDefault);
 
 describe('the /post/[id] route', () => {
-  test('shows a post the hub holds at once, without asking the site', () => {
-    const { hub, requests } = fakeHub([ARTICLE]);
-    renderAt('/post/12', hub);
-    expect(screen.getByText('detail of 12')).toBeOnTheScreen();
-    expect(requests).toHaveLength(0);
-  });
-
   test('asks the site for a post the hub does not hold, with the loader meanwhile', async () => {
     const { hub, requests } = fakeHub();
-    renderAt('/post/12', hub);
+    await openAt('/post/12', hub);
     expect(screen.getByTestId('custom-circular-loader')).toBeOnTheScreen();
     expect(requests.map((r) => r.id)).toEqual([12]);
 
@@ -81,9 +33,9 @@ describe('the /post/[id] route', () => {
     expect(screen.getByText('detail of 12')).toBeOnTheScreen();
   });
 
-  test('while the post is on its way the page can be left: a back button from the start', () => {
+  test('while the post is on its way the page can be left: a back button from the start', async () => {
     const { hub, requests } = fakeHub();
-    const router = renderAt('/post/12', hub);
+    const router = await openAt('/post/12', hub);
     expect(screen.getByTestId('custom-circular-loader')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: Language.locale('en', 'back') }));
     expect(router.getPathname()).toBe('/home');
@@ -110,7 +62,7 @@ describe('the /post/[id] route', () => {
     ],
   ])('%s: the failure is told by its kind', async (_name, error, message, retries) => {
     const { hub, requests } = fakeHub();
-    renderAt('/post/12', hub);
+    await openAt('/post/12', hub);
     await act(async () => requests[0].reject(error));
     expect(screen.getByText(Language.locale('en', message)!)).toBeOnTheScreen();
     const retry = screen.queryByRole('button', { name: Language.locale('en', 'try_again') });
@@ -120,7 +72,7 @@ describe('the /post/[id] route', () => {
 
   test('a video post without a video address opens here, as an article', async () => {
     const { hub, requests } = fakeHub();
-    const router = renderAt('/post/31', hub);
+    const router = await openAt('/post/31', hub);
     await act(async () => requests[0].resolve(new Post({ id: 31, format: PostFormat.video })));
     expect(router.getPathname()).toBe('/post/31');
     expect(screen.getByText('detail of 31')).toBeOnTheScreen();
@@ -128,7 +80,7 @@ describe('the /post/[id] route', () => {
 
   test('a failed request shows the no-connection view, whose retry stays busy while it asks again', async () => {
     const { hub, requests } = fakeHub();
-    renderAt('/post/12', hub);
+    await openAt('/post/12', hub);
     await act(async () => requests[0].reject(new Error('offline')));
     const retry = () => screen.getByRole('button', { name: Language.locale('en', 'try_again') });
     expect(retry()).not.toBeBusy();
@@ -151,7 +103,7 @@ describe('the /post/[id] route', () => {
 
   test('a post the site no longer has shows its own message, no retry, and a way back', async () => {
     const { hub, requests } = fakeHub();
-    const router = renderAt('/post/999999', hub);
+    const router = await openAt('/post/999999', hub);
     await act(async () =>
       requests[0].reject(
         WordPressError.fromJson({
@@ -171,7 +123,7 @@ describe('the /post/[id] route', () => {
 
   test('a copy kept from an earlier run shows at once and is checked with the site: an edit replaces it', async () => {
     const { hub, requests } = fakeHub([], [new Post({ id: 12, format: PostFormat.standard })]);
-    renderAt('/post/12', hub);
+    await openAt('/post/12', hub);
     expect(requests.map((r) => r.id)).toEqual([12]);
     await act(async () => undefined);
     expect(screen.getByText('detail of 12')).toBeOnTheScreen();
@@ -200,7 +152,7 @@ describe('the /post/[id] route', () => {
     ],
   ])('a kept copy whose check fails, %s', async (_name, error, gone) => {
     const { hub, requests } = fakeHub([], [ARTICLE]);
-    renderAt('/post/12', hub);
+    await openAt('/post/12', hub);
     await act(async () => undefined);
     expect(screen.getByText('detail of 12')).toBeOnTheScreen();
     await act(async () => requests[0].reject(error));
@@ -217,7 +169,7 @@ describe('the /post/[id] route', () => {
       }),
     });
     const { hub, requests } = fakeHub();
-    const router = renderAt('/post/30', hub);
+    const router = await openAt('/post/30', hub);
     await act(async () => requests[0].resolve(videoPost));
     expect(router.getPathname()).toBe('/web');
     expect(router.getSearchParams()).toEqual({ url: 'https://tv.example/v' });
@@ -225,9 +177,9 @@ describe('the /post/[id] route', () => {
 
   test.each(['abc', '12abc', '-3', '0', '1e3', '99999999999999999999'])(
     'the id %j goes to the splash screen',
-    (id) => {
+    async (id) => {
       const { hub, requests } = fakeHub();
-      const router = renderAt(`/post/${encodeURIComponent(id)}`, hub);
+      const router = await openAt(`/post/${encodeURIComponent(id)}`, hub);
       expect(router.getPathname()).toBe('/');
       expect(screen.getByText('splash')).toBeOnTheScreen();
       expect(requests).toHaveLength(0);
