@@ -61,23 +61,10 @@ const NOT_WEB = ['\\.web\\.test\\.tsx$'];
 
 // The web project: the component and screen tests once more, with the app's own `.web` files.
 // React Native's components still render (the iOS transform, in jsdom), as Testing Library reads
-// their host components; the app's modules resolve to their `.web` siblings and `Platform.OS`
-// answers 'web'.
+// their host components; the app's modules resolve to their `.web` siblings, `Platform.OS`
+// answers 'web' and a view's ref answers as its element (test/setup_web.ts).
 const WEB_TESTS = under('*.test.tsx', '*.web.test.ts');
-// Suites whose checks read what the phones draw or do, and so fail against the `.web` files; each
-// waits for web checks of its own (or for its phone-only cases to move to a `.native` test) and
-// until then runs on the phones only. Listed here, not skipped inside the files, so that none is
-// forgotten.
-const NOT_YET_ON_WEB = [
-  // The web's carousel takes its views for DOM elements (pointer and `scrollend` listeners, the
-  // scroller's position), which React Native's components here do not render: its web side is
-  // checked in the browser tests.
-  'src/screens/articles/articles_page.test.tsx',
-];
-const NOT_ON_WEB = [
-  '\\.native\\.test\\.tsx?$',
-  ...NOT_YET_ON_WEB.map((file) => `<rootDir>/${file}$`),
-];
+const NOT_ON_WEB = ['\\.native\\.test\\.tsx?$'];
 
 function webProject() {
   const ios = project(getIOSPreset(), 'web', WEB_TESTS, NOT_ON_WEB);

@@ -42,3 +42,11 @@ if (typeof globalThis.setImmediate === 'undefined') {
       'web' in spec ? spec.web : spec.default,
   });
 }
+
+// In the browser a view's ref is its element, and the web's own files use it as one; here every
+// view's instance answers as an element of its own (see view_elements).
+{
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { giveViewsElements } = require('./view_elements');
+  giveViewsElements();
+}
