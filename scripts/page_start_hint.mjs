@@ -27,8 +27,10 @@ register('./ts/hooks.mjs', import.meta.url);
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SCRIPT_ID = 'page-start';
+const BEGIN_ID = 'page-begin';
 const STYLE_ID = 'first-stories-style';
 const ENTRY = path.join(ROOT, 'src', 'helpers', 'first_stories', 'page_start.ts');
+const BEGIN_ENTRY = path.join(ROOT, 'src', 'helpers', 'first_stories', 'page_begin.ts');
 const PAGE_ENTITIES = path.join(ROOT, 'src', 'helpers', 'first_stories', 'page_entities.web.ts');
 
 /** A value as a script's text: a "</script>" or "<!--" inside its strings cannot end or change it. */
@@ -54,7 +56,17 @@ async function appFile(specifier, importer) {
 }
 
 /** The page's start script for `config`, bundled and minified (an immediately run function). */
-export async function bundlePageStart(config) {
+export function bundlePageStart(config) {
+  return bundleCall(ENTRY, 'startPage', config);
+}
+
+/** The page's first, smallest script (asks for the first page, starts the app) for `config`. */
+export function bundlePageBegin(config) {
+  return bundleCall(BEGIN_ENTRY, 'beginPage', config);
+}
+
+/** `name(config)` of the app's module `entry`, bundled and minified (an immediately run function). */
+async function bundleCall(entry, name, config) {
   const [{ rollup }, { default: nodeResolve }, { minify }, { default: ts }] = await Promise.all([
     import('rollup'),
     import('@rollup/plugin-node-resolve'),
@@ -72,13 +84,12 @@ export async function bundlePageStart(config) {
           if (source === entryId) return entryId;
           // The browser decodes character references itself (see the module's note).
           if (source === 'entities') return PAGE_ENTITIES;
-          return appFile(source, importer === entryId ? ENTRY : importer);
+          return appFile(source, importer === entryId ? entry : importer);
         },
         load(id) {
           if (id !== entryId) return null;
           return (
-            `import { startPage } from ${JSON.stringify(ENTRY)};\n` +
-            `startPage(${literal(config)});\n`
+            `import { ${name} } from ${JSON.stringify(entry)};\n` + `${name}(${literal(config)});\n`
           );
         },
         transform(code, id) {
@@ -111,13 +122,17 @@ export async function bundlePageStart(config) {
 }
 
 /**
- * The page `html` with `script` and `css` at the top of its head (earlier ones, and the former
- * start hint, replaced), before the app's own scripts.
+ * The page `html` with `begin`, `css` and `script` at the top of its head (earlier ones, and the
+ * former start hint, replaced), before the app's own scripts: `begin` first, as small as it can
+ * be, so that the first page is asked for before the rest of the page has arrived.
  */
-export function withPageStart(html, script, css) {
+export function withPageStart(html, script, css, begin = '') {
   const without = html
     .replace(
-      new RegExp(`<script id="(?:${SCRIPT_ID}|first-page-hint)">[\\s\\S]*?</script>\\n?`, 'g'),
+      new RegExp(
+        `<script id="(?:${SCRIPT_ID}|${BEGIN_ID}|first-page-hint)">[\\s\\S]*?</script>\\n?`,
+        'g',
+      ),
       '',
     )
     .replace(new RegExp(`<style id="${STYLE_ID}">[\\s\\S]*?</style>\\n?`, 'g'), '');
@@ -131,8 +146,28 @@ export function withPageStart(html, script, css) {
   const insertAt = charset ? at + charset.index + charset[0].length : at;
   return (
     without.slice(0, insertAt) +
+    (begin ? `\n<script id="${BEGIN_ID}">${begin}</script>` : '') +
     `\n<style id="${STYLE_ID}">${css}</style>\n<script id="${SCRIPT_ID}">${script}</script>` +
     without.slice(insertAt)
+  );
+}
+
+/**
+ * The page `html` with the app's own scripts held back: the page's first script starts them (see
+ * src/helpers/first_stories/page_begin.ts), once the first page's answer has begun to arrive.
+ * They keep their address and their order; run again, it changes nothing.
+ */
+export function withHeldAppScripts(html, heldType) {
+  return html.replace(
+    /<script\b([^>]*)\bsrc="(\/_expo\/static\/js\/[^"]+)"([^>]*)><\/script>/g,
+    (tag, before, src, after) => {
+      const attributes = `${before} ${after}`;
+      if (attributes.includes(`type="${heldType}"`)) return tag;
+      if (!/\bdefer\b/.test(attributes) || /\btype=/.test(attributes)) {
+        throw new Error(`the page names an app script the page cannot hold: ${tag}`);
+      }
+      return `<script type="${heldType}" src="${src}"></script>`;
+    },
   );
 }
 
@@ -179,19 +214,31 @@ export async function pageStartConfig() {
 export async function addPageStart(dist) {
   const config = await pageStartConfig();
   const { firstStoriesCss } = await import('../src/helpers/first_stories/first_stories_css.ts');
-  const script = await bundlePageStart(config);
+  const { HELD_SCRIPT_TYPE } = await import('../src/helpers/first_stories/page_begin.ts');
+  const { address, paths, ...drawing } = config;
+  const [begin, script] = await Promise.all([
+    bundlePageBegin({ address, paths }),
+    bundlePageStart(drawing),
+  ]);
   const { DEFAULT_LANG } = await import('../src/core/preferences/preference_keys.ts');
   const page = path.join(dist, 'index.html');
   const html = withPageDescription(
     await readFile(page, 'utf8'),
     config.languages[DEFAULT_LANG].description,
   );
-  await writeFile(page, withPageStart(html, script, firstStoriesCss()));
-  return { address: config.address, bytes: new TextEncoder().encode(script).length };
+  await writeFile(
+    page,
+    withHeldAppScripts(withPageStart(html, script, firstStoriesCss(), begin), HELD_SCRIPT_TYPE),
+  );
+  const size = (text) => new TextEncoder().encode(text).length;
+  return { address, bytes: size(script), beginBytes: size(begin) };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const dist = path.resolve(process.argv[2] ?? 'dist');
-  const { address, bytes } = await addPageStart(dist);
-  console.log(`page start script (${(bytes / 1024).toFixed(1)} KiB): first page ${address}`);
+  const { address, bytes, beginBytes } = await addPageStart(dist);
+  console.log(
+    `page start scripts (${(beginBytes / 1024).toFixed(1)} KiB first, ` +
+      `${(bytes / 1024).toFixed(1)} KiB drawing): first page ${address}`,
+  );
 }

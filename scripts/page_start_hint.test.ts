@@ -2,10 +2,17 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
-import { bundlePageStart, withPageDescription, withPageStart } from './page_start_hint.mjs';
+import {
+  bundlePageBegin,
+  bundlePageStart,
+  withHeldAppScripts,
+  withPageDescription,
+  withPageStart,
+} from './page_start_hint.mjs';
 import { amharic } from '../src/core/language/amharic';
 import { english } from '../src/core/language/english';
 import { tigrigna } from '../src/core/language/tigrigna';
+import { APP_HOLD_MS, HELD_SCRIPT_TYPE } from '../src/helpers/first_stories/page_begin';
 import { PAGE_ASSETS, pageLanguages } from '../src/helpers/first_stories/page_texts';
 
 const PAGE =
@@ -13,9 +20,8 @@ const PAGE =
   '<script src="/_expo/static/js/web/main-1.js" defer></script></head>' +
   '<body><div id="root"></div></body></html>';
 const ADDRESS = 'https://news.example.org/wp-json/wp/v2/posts/?page=1&per_page=15&categories=94';
+const BEGIN = { address: ADDRESS, paths: ['/', '/home'] };
 const CONFIG = {
-  address: ADDRESS,
-  paths: ['/', '/home'],
   siteUrl: 'https://news.example.org',
   languages: pageLanguages(),
   assets: PAGE_ASSETS,
@@ -81,24 +87,130 @@ function runAt(
   } satisfies Run;
 }
 
+/** The page's first script run at `pathname` over held app scripts, with a clock of its own. */
+function runBegin(script: string, pathname: string, { controlled = false } = {}) {
+  const fetched: string[] = [];
+  let answer: { resolve: () => void; reject: (e: Error) => void } | undefined;
+  const timers: { at: number; run: () => void }[] = [];
+  let now = 0;
+  const started: string[] = [];
+  const held = ['/_expo/static/js/web/main-1.js', '/_expo/static/js/web/b-2.js'].map((src) => ({
+    getAttribute: (name: string) => (name === 'src' ? src : null),
+    replaceWith: (script: { src: string; async: boolean }) => {
+      assert.equal(script.async, false, 'the app’s scripts run in their order');
+      started.push(script.src);
+    },
+  }));
+  const listeners: (() => void)[] = [];
+  const doc = {
+    readyState: 'loading',
+    addEventListener: (_: string, run: () => void) => listeners.push(run),
+    querySelectorAll: (selector: string) =>
+      selector === `script[type="${HELD_SCRIPT_TYPE}"]` ? held.splice(0) : [],
+    createElement: () => ({ src: '', async: true }),
+  };
+  const win: Record<string, unknown> = {
+    location: { pathname },
+    navigator: controlled ? { serviceWorker: { controller: {} } } : {},
+    document: doc,
+    fetch: (address: string) => {
+      fetched.push(address);
+      return new Promise<void>((resolve, reject) => (answer = { resolve, reject }));
+    },
+    setTimeout: (run: () => void, ms: number) => timers.push({ at: now + ms, run }),
+  };
+  new Function('window', script)(win);
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+  return {
+    fetched,
+    started,
+    handOver: win.__korvanaPageStart as { address: string; answer?: Promise<unknown> } | undefined,
+    answer: () => answer,
+    settle,
+    parsed() {
+      doc.readyState = 'interactive';
+      for (const run of listeners.splice(0)) run();
+    },
+    wait(ms: number) {
+      now += ms;
+      for (const timer of timers.filter((t) => t.at <= now)) {
+        timers.splice(timers.indexOf(timer), 1);
+        timer.run();
+      }
+    },
+  };
+}
+
+describe('the page’s first script', () => {
+  let script = '';
+  before(async () => {
+    script = await bundlePageBegin(BEGIN);
+  });
+
+  it('is small, and asks for the first page only where the videos open', () => {
+    assert.ok(script.length < 1_500, `${script.length} bytes`);
+    for (const at of ['/', '/home', '/home/']) {
+      const run = runBegin(script, at);
+      assert.deepEqual(run.fetched, [ADDRESS], at);
+      assert.equal(run.handOver?.address, ADDRESS);
+    }
+    for (const at of ['/post/2033', '/settings', '/homework']) {
+      const run = runBegin(script, at);
+      assert.deepEqual(run.fetched, [], at);
+      assert.equal(run.handOver, undefined);
+    }
+  });
+
+  it('starts the app’s scripts once the first page begins to arrive, or fails, or is late', async () => {
+    const scripts = ['/_expo/static/js/web/main-1.js', '/_expo/static/js/web/b-2.js'];
+    // Elsewhere, and with the offline copy in control: as soon as the markup is read.
+    for (const [at, controlled] of [
+      ['/settings', false],
+      ['/', true],
+    ] as const) {
+      const run = runBegin(script, at, { controlled });
+      assert.deepEqual(run.started, [], `${at}: not before the markup is read`);
+      run.parsed();
+      assert.deepEqual(run.started, scripts, at);
+    }
+    for (const outcome of ['answered', 'failed'] as const) {
+      const run = runBegin(script, '/');
+      run.parsed();
+      run.wait(APP_HOLD_MS - 1);
+      await run.settle();
+      assert.deepEqual(run.started, [], `${outcome}: held while the answer has not begun`);
+      if (outcome === 'answered') run.answer()?.resolve();
+      else run.answer()?.reject(new Error('offline'));
+      await run.settle();
+      assert.deepEqual(run.started, scripts, outcome);
+      run.wait(APP_HOLD_MS);
+      assert.equal(run.started.length, 2, 'started once');
+    }
+    const late = runBegin(script, '/home');
+    late.wait(APP_HOLD_MS * 5);
+    assert.deepEqual(late.started, [], 'the wait counts from the markup read');
+    late.parsed();
+    late.wait(APP_HOLD_MS);
+    assert.deepEqual(late.started, scripts, 'a site that does not answer holds nothing back');
+  });
+
+  it('keeps an address that holds markup inside the script as text', async () => {
+    const odd = 'https://x.example/?q=</script><script>alert(1)</script><!--';
+    const oddScript = await bundlePageBegin({ ...BEGIN, address: odd });
+    const html = withPageStart(PAGE, 'draw()', '', oddScript);
+    assert.equal(html.match(/<\/script>/g)?.length, 3);
+    assert.deepEqual(runBegin(oddScript, '/').fetched, [odd]);
+  });
+});
+
 describe('the page start script', () => {
   let script = '';
   before(async () => {
     script = await bundlePageStart(CONFIG);
   });
 
-  it('is small, and asks for the first page only where the videos open', () => {
+  it('is small', () => {
     assert.ok(script.length < 24_000, `${script.length} bytes`);
-    for (const at of ['/', '/home', '/home/']) {
-      const run = runAt(script, at);
-      assert.deepEqual(run.fetched, [ADDRESS], at);
-      assert.equal((run.handOver as { address: string }).address, ADDRESS);
-    }
-    for (const at of ['/post/2033', '/settings', '/homework']) {
-      const run = runAt(script, at);
-      assert.deepEqual(run.fetched, [], at);
-      assert.equal(run.handOver, undefined);
-    }
   });
 
   it('opens the connection to the site at once when it is another origin', async () => {
@@ -127,23 +239,19 @@ describe('the page start script', () => {
     assert.notEqual(tigrigna.page_description, english.page_description);
     assert.notEqual(amharic.page_description, english.page_description);
   });
-
-  it('keeps an address that holds markup inside the script as text', async () => {
-    const odd = 'https://x.example/?q=</script><script>alert(1)</script><!--';
-    const oddScript = await bundlePageStart({ ...CONFIG, address: odd });
-    const html = withPageStart(PAGE, oddScript, '');
-    assert.equal(html.match(/<\/script>/g)?.length, 2);
-    assert.deepEqual(runAt(oddScript, '/').fetched, [odd]);
-  });
 });
 
 describe('the page with its start script', () => {
   it('runs it before the app’s scripts, and replaces an earlier one (or the former hint)', () => {
-    const once = withPageStart(PAGE, 'one()', '.a{}');
-    assert.ok(once.indexOf('id="page-start"') < once.indexOf('main-1.js'));
-    assert.ok(once.indexOf('<meta charset') < once.indexOf('id="page-start"'));
-    const twice = withPageStart(once, 'two()', '.b{}');
+    const once = withPageStart(PAGE, 'one()', '.a{}', 'begin()');
+    const order = ['<meta charset', 'id="page-begin"', '.a{}', 'id="page-start"', 'main-1.js'];
+    for (let i = 1; i < order.length; i += 1) {
+      assert.ok(once.indexOf(order[i - 1]) < once.indexOf(order[i]), order[i]);
+    }
+    const twice = withPageStart(once, 'two()', '.b{}', 'again()');
     assert.equal(twice.match(/id="page-start"/g)?.length, 1);
+    assert.equal(twice.match(/id="page-begin"/g)?.length, 1);
+    assert.ok(!twice.includes('begin()'));
     assert.equal(twice.match(/id="first-stories-style"/g)?.length, 1);
     assert.ok(twice.includes('two()') && twice.includes('.b{}') && !twice.includes('one()'));
     const hinted = PAGE.replace('</head>', '<script id="first-page-hint">old()</script>\n</head>');
@@ -164,6 +272,25 @@ describe('the page with its start script', () => {
     assert.ok(started.indexOf('<meta charset') < started.indexOf('name="description"'));
     assert.ok(started.indexOf('name="description"') < started.indexOf('id="page-start"'));
     assert.throws(() => withPageDescription(PAGE, 'x'), /no description/);
+  });
+
+  it('holds the app’s scripts back, in their order, for its first script to start', () => {
+    const two = PAGE.replace(
+      '</head>',
+      '<script src="/_expo/static/js/web/b-2.js" defer></script></head>',
+    );
+    const held = withHeldAppScripts(two, HELD_SCRIPT_TYPE);
+    assert.deepEqual(
+      [...held.matchAll(/<script\b[^>]*>/g)].map((m) => m[0]),
+      [
+        `<script type="${HELD_SCRIPT_TYPE}" src="/_expo/static/js/web/main-1.js">`,
+        `<script type="${HELD_SCRIPT_TYPE}" src="/_expo/static/js/web/b-2.js">`,
+      ],
+    );
+    assert.equal(withHeldAppScripts(held, HELD_SCRIPT_TYPE), held);
+    // A script that would run at once, or as a module, cannot simply be started later.
+    const eager = PAGE.replace(' defer>', '>');
+    assert.throws(() => withHeldAppScripts(eager, HELD_SCRIPT_TYPE), /cannot hold/);
   });
 
   it('refuses a page without a head', () => {

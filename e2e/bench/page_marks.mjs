@@ -49,11 +49,12 @@ export function installPageMarks(targets) {
     rect.left < window.innerWidth;
 
   const shown = (el) => {
-    if (!onScreen(el.getBoundingClientRect())) return false;
     // The page's own start splash covers the app until its time is up: what lies beneath it is
-    // not seen yet.
+    // not seen yet. Asked first: it reads no layout, so that the watcher adds no work of its own
+    // to the page's start while the app builds its screen beneath the splash.
     const splash = document.getElementById('start-splash');
     if (splash && !splash.contains(el)) return false;
+    if (!onScreen(el.getBoundingClientRect())) return false;
     for (let e = el; e && e.nodeType === 1; e = e.parentElement) {
       const style = getComputedStyle(e);
       if (style.visibility === 'hidden' || style.display === 'none' || style.opacity === '0')

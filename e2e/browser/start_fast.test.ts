@@ -31,7 +31,8 @@ test('the splash is painted from the HTML with every script blocked', async ({ p
   // Nor does the site answer: the page has no first stories to end its splash for.
   await page.route('**/wp-json/**', () => undefined);
   await page.goto('/', { waitUntil: 'load' });
-  expect(scripts.length).toBeGreaterThan(0);
+  // With no answer coming, the page asks for the app's scripts a moment after its markup is read.
+  await expect.poll(() => scripts.length, { timeout: 10_000 }).toBeGreaterThan(0);
 
   const { width: W, height: H } = page.viewportSize()!;
   const splash = page.locator('#start-splash');
@@ -122,6 +123,9 @@ test('the splash goes only with the home drawn beneath it (the app’s, or the p
   await expect(page.getByTestId('bar-item-video')).toBeVisible();
 });
 
+/** The app's own first script. */
+const APP_SCRIPT = /\/_expo\/static\/js\/web\/main-[^/]*\.js$/;
+
 /** Whether an address asks the site for the first page of the videos section. */
 function isFirstVideosPage(address: string): boolean {
   const url = new URL(address);
@@ -166,4 +170,50 @@ test('a post’s address does not ask for the list ahead', async ({ page }) => {
   await page.goto(`/post/${post.id}`);
   await expect(page.getByTestId('post-detail')).toBeVisible({ timeout: 15_000 });
   expect(asked).toEqual([]);
+});
+
+test('on a first visit the app’s script is asked for once the first videos begin to arrive', async ({
+  page,
+}) => {
+  // The order in which the browser reports them: the first page's answer, the app's script.
+  const events: string[] = [];
+  page.on('response', (response) => {
+    if (isFirstVideosPage(response.url())) events.push('answer');
+  });
+  page.on('request', (request) => {
+    if (APP_SCRIPT.test(request.url())) events.push('script');
+  });
+  await page.route(
+    (url) => isFirstVideosPage(url.href),
+    async (route) => {
+      // Long enough that the app's script, were it asked for with the page, would come first.
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.continue();
+    },
+  );
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByTestId('post-box')).toBeVisible({ timeout: 15_000 });
+  expect(events).toEqual(['answer', 'script']);
+});
+
+test('a site that does not answer holds the app’s script back only a short while', async ({
+  page,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (APP_SCRIPT.test(request.url())) scripts.push(request.url());
+  });
+  await page.route(
+    (url) => isFirstVideosPage(url.href),
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect.poll(() => scripts.length, { timeout: 10_000 }).toBe(1);
+  release();
+  await expect(page.getByTestId('post-box')).toBeVisible({ timeout: 15_000 });
 });

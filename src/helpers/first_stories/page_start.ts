@@ -22,14 +22,11 @@ import { diffClampStep } from '@/helpers/layout/floating_bar_clamp';
 import { THEME_ATTRIBUTE } from './first_stories_css';
 import { pageElement } from './first_stories_dom';
 import { firstStoriesTree } from './first_stories_tree';
+import { whenParsed } from './page_begin';
 import { documentFactsOf, type PageAssets, type PageTexts } from './page_texts';
 
-/** What the build writes into the page's script: the site and where the videos section opens. */
+/** What the build writes into the page's script: the site, the texts and the pictures it draws. */
 export interface PageStartConfig {
-  /** The first page of videos, exactly as the app asks for it. */
-  readonly address: string;
-  /** The app's addresses that open on the videos section ("/" and "/home"). */
-  readonly paths: readonly string[];
   /** The site's base address. */
   readonly siteUrl: string;
   /** Each interface language's tag, lettering and texts, by its code. */
@@ -121,29 +118,20 @@ function preconnect(win: Window, siteUrl: string): void {
   win.document.head.appendChild(link);
 }
 
-/** Runs `then` once the page's markup has all been read (its body is there). */
-function whenParsed(doc: Document, then: () => void): void {
-  if (doc.readyState !== 'loading') then();
-  else doc.addEventListener('readystatechange', then, { once: true });
-}
-
 /**
- * The page's first script, run before the app's: the reader's language and theme on the page from
- * the stored choices (before the first paint), and where the videos section opens, the first page
- * of videos asked for at once. When it has arrived the page draws the top of the section itself,
+ * The page's start script, run before the app's: the reader's language and theme on the page from
+ * the stored choices (before the first paint). Where the page's first script has asked for the
+ * first page of videos (see page_begin.ts), once it has arrived the page draws the top of the section itself,
  * beneath its start splash, and ends the splash when its time is up, whether or not the app has
  * arrived; the app takes the answer over instead of asking again, and then its drawing.
  */
 export function startPage(config: PageStartConfig, win: PageWindow = window): void {
   const { lang, texts } = showStoredChoices(win, config);
   preconnect(win, config.siteUrl);
-  const at = win.location.pathname.replace(/\/+$/, '') || '/';
-  if (config.paths.indexOf(at) < 0) return;
-
-  const handOver: PageHandOver = { address: config.address };
-  win[PAGE_HAND_OVER_KEY] = handOver;
-  const answer = win.fetch(config.address, { credentials: 'same-origin' });
-  handOver.answer = answer;
+  // The page's first script has asked for the first page where the videos section opens.
+  const handOver = win[PAGE_HAND_OVER_KEY];
+  const answer = handOver?.answer;
+  if (!handOver || !answer) return;
 
   const draw = (posts: Post[]) => {
     if (handOver.appDrawn) return;

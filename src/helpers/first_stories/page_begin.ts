@@ -1,0 +1,79 @@
+import { PAGE_HAND_OVER_KEY, type PageHandOver } from '@/core/startup/page_hand_over';
+
+/** What the build writes into the page's first, smallest script. */
+export interface PageBeginConfig {
+  /** The first page of videos, exactly as the app asks for it. */
+  readonly address: string;
+  /** The app's addresses that open on the videos section ("/" and "/home"). */
+  readonly paths: readonly string[];
+}
+
+/** The type the build gives the app's own script tags, so that the browser leaves them for now. */
+export const HELD_SCRIPT_TYPE = 'text/x-held-app-script';
+
+/**
+ * How long after the page's markup has been read the app waits for the first page's answer to
+ * begin before it asks for its own scripts all the same (a site that does not answer must not
+ * hold the app back).
+ */
+export const APP_HOLD_MS = 1000;
+
+type PageWindow = Window & { [PAGE_HAND_OVER_KEY]?: PageHandOver };
+
+/** The path as the app's routes name it: no trailing slash, "/" for the root. */
+export function routePath(pathname: string): string {
+  return pathname.replace(/\/+$/, '') || '/';
+}
+
+/** Runs `then` once the page's markup has all been read (its body is there). */
+export function whenParsed(doc: Document, then: () => void): void {
+  if (doc.readyState !== 'loading') then();
+  else doc.addEventListener('readystatechange', then, { once: true });
+}
+
+/** The app's held scripts made real, in their order, once. */
+function startApp(doc: Document): void {
+  const held = doc.querySelectorAll<HTMLScriptElement>(`script[type="${HELD_SCRIPT_TYPE}"]`);
+  held.forEach((tag) => {
+    const script = doc.createElement('script');
+    script.src = tag.getAttribute('src') ?? '';
+    // Inserted scripts run as each arrives; the app's run in the order the page names them.
+    script.async = false;
+    tag.replaceWith(script);
+  });
+}
+
+/**
+ * The page's first script, as early in its head as it can be: where the videos section opens it
+ * asks for the first page of videos at once, and it starts the app's own scripts (held back by
+ * the build) only once that answer has begun to arrive. On a slow link the two would otherwise
+ * share it from the start, and the small answer the first stories are drawn from would arrive
+ * half as fast. Elsewhere, and where the app's files come from the offline copy (a service worker
+ * controls the page), the app starts as soon as the markup is read, as a deferred script would.
+ */
+export function beginPage(config: PageBeginConfig, win: PageWindow = window): void {
+  const doc = win.document;
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    whenParsed(doc, () => startApp(doc));
+  };
+  try {
+    if (config.paths.indexOf(routePath(win.location.pathname)) < 0) {
+      start();
+      return;
+    }
+    const answer = win.fetch(config.address, { credentials: 'same-origin' });
+    win[PAGE_HAND_OVER_KEY] = { address: config.address, answer };
+    if (win.navigator.serviceWorker?.controller) {
+      start();
+      return;
+    }
+    answer.then(start, start);
+    whenParsed(doc, () => win.setTimeout(start, APP_HOLD_MS));
+  } catch {
+    // Whatever went wrong here, the app itself must still start.
+    start();
+  }
+}
