@@ -12,6 +12,7 @@ import {
 import { amharic } from '../src/core/language/amharic';
 import { english } from '../src/core/language/english';
 import { tigrigna } from '../src/core/language/tigrigna';
+import { SPLASH_DELAY_MS } from '../src/core/routes/routes';
 import { APP_HOLD_MS, HELD_SCRIPT_TYPE } from '../src/helpers/first_stories/page_begin';
 import { PAGE_ASSETS, pageLanguages } from '../src/helpers/first_stories/page_texts';
 
@@ -118,13 +119,15 @@ function runBegin(script: string, pathname: string, { controlled = false } = {})
       return new Promise<void>((resolve, reject) => (answer = { resolve, reject }));
     },
     setTimeout: (run: () => void, ms: number) => timers.push({ at: now + ms, run }),
+    performance: { now: () => now },
   };
   new Function('window', script)(win);
   const settle = () => new Promise((resolve) => setImmediate(resolve));
   return {
     fetched,
     started,
-    handOver: win.__korvanaPageStart as { address: string; answer?: Promise<unknown> } | undefined,
+    handOver: win.__korvanaPageStart as
+      { address: string; answer?: Promise<unknown>; startApp?: () => void } | undefined,
     answer: () => answer,
     settle,
     parsed() {
@@ -161,7 +164,7 @@ describe('the page’s first script', () => {
     }
   });
 
-  it('starts the app’s scripts once the first page begins to arrive, or fails, or is late', async () => {
+  it('leaves the app’s scripts to the drawing, and starts them itself when the drawing cannot', async () => {
     const scripts = ['/_expo/static/js/web/main-1.js', '/_expo/static/js/web/b-2.js'];
     // Elsewhere, and with the offline copy in control: as soon as the markup is read.
     for (const [at, controlled] of [
@@ -173,24 +176,43 @@ describe('the page’s first script', () => {
       run.parsed();
       assert.deepEqual(run.started, scripts, at);
     }
-    for (const outcome of ['answered', 'failed'] as const) {
-      const run = runBegin(script, '/');
-      run.parsed();
-      run.wait(APP_HOLD_MS - 1);
-      await run.settle();
-      assert.deepEqual(run.started, [], `${outcome}: held while the answer has not begun`);
-      if (outcome === 'answered') run.answer()?.resolve();
-      else run.answer()?.reject(new Error('offline'));
-      await run.settle();
-      assert.deepEqual(run.started, scripts, outcome);
-      run.wait(APP_HOLD_MS);
-      assert.equal(run.started.length, 2, 'started once');
-    }
+    // The first stories are seen: the drawing starts the app, once.
+    const drawn = runBegin(script, '/');
+    drawn.parsed();
+    drawn.wait(300);
+    drawn.answer()?.resolve();
+    await drawn.settle();
+    drawn.wait(SPLASH_DELAY_MS);
+    assert.deepEqual(drawn.started, [], 'held while the page draws the first stories');
+    drawn.handOver?.startApp?.();
+    drawn.handOver?.startApp?.();
+    assert.deepEqual(drawn.started, scripts);
+    drawn.wait(APP_HOLD_MS * 5);
+    assert.equal(drawn.started.length, 2, 'started once');
+    // No drawing starts it: a second after the splash's time, the app starts without one.
+    const undrawn = runBegin(script, '/');
+    undrawn.parsed();
+    undrawn.wait(200);
+    undrawn.answer()?.resolve();
+    await undrawn.settle();
+    undrawn.wait(SPLASH_DELAY_MS - 200 + APP_HOLD_MS - 1);
+    assert.deepEqual(undrawn.started, []);
+    undrawn.wait(1);
+    assert.deepEqual(undrawn.started, scripts, 'an answer but no drawing');
+    // The answer fails: at once, for the app to tell the reader.
+    const failed = runBegin(script, '/');
+    failed.parsed();
+    failed.answer()?.reject(new Error('offline'));
+    await failed.settle();
+    assert.deepEqual(failed.started, scripts, 'a failed answer');
+    // No answer at all: a second after the markup has been read.
     const late = runBegin(script, '/home');
     late.wait(APP_HOLD_MS * 5);
     assert.deepEqual(late.started, [], 'the wait counts from the markup read');
     late.parsed();
-    late.wait(APP_HOLD_MS);
+    late.wait(APP_HOLD_MS - 1);
+    assert.deepEqual(late.started, []);
+    late.wait(1);
     assert.deepEqual(late.started, scripts, 'a site that does not answer holds nothing back');
   });
 

@@ -119,7 +119,8 @@ test('the splash goes only with the home drawn beneath it (the app’s, or the p
   );
   expect(left.barDrawn).toBe(true);
   expect(left.at).toBeGreaterThanOrEqual(1_500);
-  expect(new URL(page.url()).pathname).toBe('/home');
+  // On a first visit the app starts only once the page's own drawing shows; it then goes home.
+  await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toBe('/home');
   await expect(page.getByTestId('bar-item-video')).toBeVisible();
 });
 
@@ -172,28 +173,22 @@ test('a post’s address does not ask for the list ahead', async ({ page }) => {
   expect(asked).toEqual([]);
 });
 
-test('on a first visit the app’s script is asked for once the first videos begin to arrive', async ({
+test('on a first visit the app’s script is asked for only once the reader sees the first stories', async ({
   page,
 }) => {
-  // The order in which the browser reports them: the first page's answer, the app's script.
-  const events: string[] = [];
-  page.on('response', (response) => {
-    if (isFirstVideosPage(response.url())) events.push('answer');
+  const seen: { splash: boolean; stories: boolean }[] = [];
+  await page.route(APP_SCRIPT, async (route) => {
+    seen.push(
+      await page.evaluate(() => ({
+        splash: document.getElementById('start-splash') !== null,
+        stories: document.querySelector('#first-stories .fs-box') !== null,
+      })),
+    );
+    await route.continue();
   });
-  page.on('request', (request) => {
-    if (APP_SCRIPT.test(request.url())) events.push('script');
-  });
-  await page.route(
-    (url) => isFirstVideosPage(url.href),
-    async (route) => {
-      // Long enough that the app's script, were it asked for with the page, would come first.
-      await new Promise((resolve) => setTimeout(resolve, 400));
-      await route.continue();
-    },
-  );
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByTestId('post-box')).toBeVisible({ timeout: 15_000 });
-  expect(events).toEqual(['answer', 'script']);
+  expect(seen).toEqual([{ splash: false, stories: true }]);
 });
 
 test('a site that does not answer holds the app’s script back only a short while', async ({

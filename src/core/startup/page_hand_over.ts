@@ -26,6 +26,11 @@ export interface PageHandOver {
     /** Takes it away. */
     readonly remove: () => void;
   };
+  /**
+   * Starts the app's scripts (once; the page's first script also starts them itself when the page
+   * is late with its drawing).
+   */
+  startApp?: () => void;
   /** Set by the app once it has read what the drawing leaves it. */
   drawingTaken?: boolean;
   /** Set by the app once its own list is drawn: the page draws nothing after that. */

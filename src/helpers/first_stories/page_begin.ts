@@ -1,3 +1,4 @@
+import { SPLASH_DELAY_MS } from '@/core/routes/routes';
 import { PAGE_HAND_OVER_KEY, type PageHandOver } from '@/core/startup/page_hand_over';
 
 /** What the build writes into the page's first, smallest script. */
@@ -14,7 +15,8 @@ export const HELD_SCRIPT_TYPE = 'text/x-held-app-script';
 /**
  * How long after the page's markup has been read the app waits for the first page's answer to
  * begin before it asks for its own scripts all the same (a site that does not answer must not
- * hold the app back).
+ * hold the app back); and once it has begun, how long after the splash's time the page may take
+ * to draw the first stories before the app starts without them.
  */
 export const APP_HOLD_MS = 1000;
 
@@ -45,11 +47,13 @@ function startApp(doc: Document): void {
 
 /**
  * The page's first script, as early in its head as it can be: where the videos section opens it
- * asks for the first page of videos at once, and it starts the app's own scripts (held back by
- * the build) only once that answer has begun to arrive. On a slow link the two would otherwise
- * share it from the start, and the small answer the first stories are drawn from would arrive
- * half as fast. Elsewhere, and where the app's files come from the offline copy (a service worker
- * controls the page), the app starts as soon as the markup is read, as a deferred script would.
+ * asks for the first page of videos at once, and it leaves the app's own scripts (held back by
+ * the build) to the page's drawing, which starts them once the reader sees the first stories
+ * (or once it knows it will draw none). On a first visit nothing else is downloaded or run before
+ * that: on a slow link the app's scripts would share it with the small answer the stories are
+ * drawn from, and on a slow phone their start would hold up the end of the splash. Elsewhere, and
+ * where the app's files come from the offline copy (a service worker controls the page), the app
+ * starts as soon as the markup is read, as a deferred script would.
  */
 export function beginPage(config: PageBeginConfig, win: PageWindow = window): void {
   const doc = win.document;
@@ -65,13 +69,20 @@ export function beginPage(config: PageBeginConfig, win: PageWindow = window): vo
       return;
     }
     const answer = win.fetch(config.address, { credentials: 'same-origin' });
-    win[PAGE_HAND_OVER_KEY] = { address: config.address, answer };
+    win[PAGE_HAND_OVER_KEY] = { address: config.address, answer, startApp: start };
     if (win.navigator.serviceWorker?.controller) {
       start();
       return;
     }
-    answer.then(start, start);
-    whenParsed(doc, () => win.setTimeout(start, APP_HOLD_MS));
+    // What the page's drawing cannot be trusted to do: the app starts all the same when the
+    // answer is slow to begin, fails, or has begun but no drawing has started the app in time.
+    let begun = false;
+    answer.then(() => {
+      begun = true;
+      const splashLeft = Math.max(0, SPLASH_DELAY_MS - win.performance.now());
+      win.setTimeout(start, splashLeft + APP_HOLD_MS);
+    }, start);
+    whenParsed(doc, () => win.setTimeout(() => begun || start(), APP_HOLD_MS));
   } catch {
     // Whatever went wrong here, the app itself must still start.
     start();

@@ -123,7 +123,8 @@ function preconnect(win: Window, siteUrl: string): void {
  * the stored choices (before the first paint). Where the page's first script has asked for the
  * first page of videos (see page_begin.ts), once it has arrived the page draws the top of the section itself,
  * beneath its start splash, and ends the splash when its time is up, whether or not the app has
- * arrived; the app takes the answer over instead of asking again, and then its drawing.
+ * arrived; then the app's scripts may start. The app takes the answer over instead of asking
+ * again, and then its drawing.
  */
 export function startPage(config: PageStartConfig, win: PageWindow = window): void {
   const { lang, texts } = showStoredChoices(win, config);
@@ -132,9 +133,12 @@ export function startPage(config: PageStartConfig, win: PageWindow = window): vo
   const handOver = win[PAGE_HAND_OVER_KEY];
   const answer = handOver?.answer;
   if (!handOver || !answer) return;
+  // The app's scripts wait until the reader has seen the first stories, or until the page knows
+  // it will draw none.
+  const appMayStart = () => handOver.startApp?.();
 
   const draw = (posts: Post[]) => {
-    if (handOver.appDrawn) return;
+    if (handOver.appDrawn) return appMayStart();
     const doc = win.document;
     const tree = firstStoriesTree({
       posts,
@@ -146,7 +150,7 @@ export function startPage(config: PageStartConfig, win: PageWindow = window): vo
       siteUrl: config.siteUrl,
       saveData: dataSaverOn(win),
     });
-    if (!tree) return;
+    if (!tree) return appMayStart();
     const holder = doc.createElement('div');
     holder.id = FIRST_STORIES_ID;
     holder.appendChild(pageElement(doc, tree));
@@ -169,8 +173,12 @@ export function startPage(config: PageStartConfig, win: PageWindow = window): vo
     // fraction of a millisecond before the page's clock reads its time: then it waits once more.
     const endSplash = () => {
       const left = SPLASH_DELAY_MS - win.performance.now();
-      if (left > 0) win.setTimeout(endSplash, Math.ceil(left));
-      else doc.getElementById(PAGE_SPLASH_ID)?.remove();
+      if (left > 0) {
+        win.setTimeout(endSplash, Math.ceil(left));
+        return;
+      }
+      doc.getElementById(PAGE_SPLASH_ID)?.remove();
+      appMayStart();
     };
     endSplash();
   };
@@ -178,12 +186,13 @@ export function startPage(config: PageStartConfig, win: PageWindow = window): vo
   answer
     .then((response) => (response.ok ? response.clone().json() : undefined))
     .then((json: unknown) => {
-      if (!Array.isArray(json)) return;
+      if (!Array.isArray(json)) return appMayStart();
       // The app decodes the page the same way: a post it cannot read fails the whole page.
       const posts = json.map((element, index) => Post.fromJson(element, `$[${index}]`));
       whenParsed(win.document, () => draw(posts));
     })
     .catch(() => {
       // Nothing is drawn: the app takes the same answer and tells the reader what went wrong.
+      appMayStart();
     });
 }
