@@ -176,44 +176,47 @@ describe('the page’s first script', () => {
       run.parsed();
       assert.deepEqual(run.started, scripts, at);
     }
-    // The first stories are seen: the drawing starts the app, once.
+    // The first stories are drawn beneath the splash: the app waits for the drawing to start it.
     const drawn = runBegin(script, '/');
     drawn.parsed();
     drawn.wait(300);
     drawn.answer()?.resolve();
     await drawn.settle();
-    drawn.wait(SPLASH_DELAY_MS);
-    assert.deepEqual(drawn.started, [], 'held while the page draws the first stories');
+    (drawn.handOver as { drawing?: object }).drawing = {};
+    drawn.wait(SPLASH_DELAY_MS - 300);
+    assert.deepEqual(drawn.started, [], 'held while the splash covers the drawing');
     drawn.handOver?.startApp?.();
     drawn.handOver?.startApp?.();
     assert.deepEqual(drawn.started, scripts);
     drawn.wait(APP_HOLD_MS * 5);
     assert.equal(drawn.started.length, 2, 'started once');
-    // No drawing starts it: a second after the splash's time, the app starts without one.
-    const undrawn = runBegin(script, '/');
-    undrawn.parsed();
-    undrawn.wait(200);
-    undrawn.answer()?.resolve();
-    await undrawn.settle();
-    undrawn.wait(SPLASH_DELAY_MS - 200 + APP_HOLD_MS - 1);
-    assert.deepEqual(undrawn.started, []);
-    undrawn.wait(1);
-    assert.deepEqual(undrawn.started, scripts, 'an answer but no drawing');
+    // A drawing that never starts it: a while after the splash's time, the app starts all the same.
+    const stuck = runBegin(script, '/');
+    (stuck.handOver as { drawing?: object }).drawing = {};
+    stuck.parsed();
+    stuck.wait(SPLASH_DELAY_MS + APP_HOLD_MS - 1);
+    assert.deepEqual(stuck.started, []);
+    stuck.wait(1);
+    assert.deepEqual(stuck.started, scripts, 'a drawing that never ends its splash');
     // The answer fails: at once, for the app to tell the reader.
     const failed = runBegin(script, '/');
     failed.parsed();
     failed.answer()?.reject(new Error('offline'));
     await failed.settle();
     assert.deepEqual(failed.started, scripts, 'a failed answer');
-    // No answer at all: a second after the markup has been read.
-    const late = runBegin(script, '/home');
-    late.wait(APP_HOLD_MS * 5);
-    assert.deepEqual(late.started, [], 'the wait counts from the markup read');
-    late.parsed();
-    late.wait(APP_HOLD_MS - 1);
-    assert.deepEqual(late.started, []);
-    late.wait(1);
-    assert.deepEqual(late.started, scripts, 'a site that does not answer holds nothing back');
+    // Nothing drawn (an answer slow to come, or still coming): a second after the markup was read.
+    for (const begun of [false, true]) {
+      const late = runBegin(script, '/home');
+      if (begun) late.answer()?.resolve();
+      await late.settle();
+      late.wait(APP_HOLD_MS - 1);
+      assert.deepEqual(late.started, [], 'the wait counts from the markup read');
+      late.parsed();
+      late.wait(APP_HOLD_MS - 1);
+      assert.deepEqual(late.started, []);
+      late.wait(1);
+      assert.deepEqual(late.started, scripts, `begun ${begun}: the app shows its own skeleton`);
+    }
   });
 
   it('keeps an address that holds markup inside the script as text', async () => {

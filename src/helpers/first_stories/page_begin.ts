@@ -13,10 +13,9 @@ export interface PageBeginConfig {
 export const HELD_SCRIPT_TYPE = 'text/x-held-app-script';
 
 /**
- * How long after the page's markup has been read the app waits for the first page's answer to
- * begin before it asks for its own scripts all the same (a site that does not answer must not
- * hold the app back); and once it has begun, how long after the splash's time the page may take
- * to draw the first stories before the app starts without them.
+ * How long after the page's markup has been read the app waits for the page to draw the first
+ * stories before it asks for its own scripts all the same (a site slow to answer must not hold
+ * the app back), and how long after the splash's time it waits for a drawing to start it.
  */
 export const APP_HOLD_MS = 1000;
 
@@ -69,20 +68,19 @@ export function beginPage(config: PageBeginConfig, win: PageWindow = window): vo
       return;
     }
     const answer = win.fetch(config.address, { credentials: 'same-origin' });
-    win[PAGE_HAND_OVER_KEY] = { address: config.address, answer, startApp: start };
+    const handOver: PageHandOver = { address: config.address, answer, startApp: start };
+    win[PAGE_HAND_OVER_KEY] = handOver;
     if (win.navigator.serviceWorker?.controller) {
       start();
       return;
     }
     // What the page's drawing cannot be trusted to do: the app starts all the same when the
-    // answer is slow to begin, fails, or has begun but no drawing has started the app in time.
-    let begun = false;
-    answer.then(() => {
-      begun = true;
-      const splashLeft = Math.max(0, SPLASH_DELAY_MS - win.performance.now());
-      win.setTimeout(start, splashLeft + APP_HOLD_MS);
-    }, start);
-    whenParsed(doc, () => win.setTimeout(() => begun || start(), APP_HOLD_MS));
+    // answer fails, when the page has drawn nothing a while after its markup was read (the reader
+    // then sees the app's own skeleton while the answer comes), and when a drawing has not
+    // started it a while after the splash's time.
+    answer.then(undefined, start);
+    whenParsed(doc, () => win.setTimeout(() => handOver.drawing || start(), APP_HOLD_MS));
+    win.setTimeout(start, SPLASH_DELAY_MS + APP_HOLD_MS - win.performance.now());
   } catch {
     // Whatever went wrong here, the app itself must still start.
     start();
