@@ -76,7 +76,7 @@ const METHODS = [
   'hasPointerCapture',
   'scrollTo',
 ] as const;
-const PROPERTIES = ['scrollLeft', 'scrollTop', 'style'] as const;
+const PROPERTIES = ['scrollLeft', 'scrollTop', 'style', 'ownerDocument'] as const;
 
 const elements = new WeakMap<object, ViewElement>();
 

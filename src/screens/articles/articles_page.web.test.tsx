@@ -54,7 +54,11 @@ interface At {
 function pointer(
   type: string,
   { x, y, t }: At,
-  { pointerType = 'touch', button = 0 }: { pointerType?: string; button?: number } = {},
+  {
+    pointerType = 'touch',
+    button = 0,
+    on,
+  }: { pointerType?: string; button?: number; on?: EventTarget } = {},
 ) {
   const event = new MouseEvent(type, { button, bubbles: true });
   Object.defineProperties(event, {
@@ -67,7 +71,7 @@ function pointer(
     timeStamp: { value: t },
   });
   act(() => {
-    scroller().element.dispatchEvent(event);
+    (on ?? scroller().element).dispatchEvent(event);
   });
 }
 
@@ -176,6 +180,11 @@ describe('the carousel on the web', () => {
         'while a finger is down on it; lifted, the next comes a full period later',
         () => pointer('pointerdown', PRESSED),
         () => pointer('pointerup', PRESSED),
+      ],
+      [
+        'while the mouse button is down on it, until it is released off the carousel before any drag',
+        () => pointer('pointerdown', PRESSED, { pointerType: 'mouse' }),
+        () => pointer('pointerup', PRESSED, { pointerType: 'mouse', on: document.body }),
       ],
       [
         'while a finger is down on it, until the browser cancels the touch',

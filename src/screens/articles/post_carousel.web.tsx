@@ -345,6 +345,11 @@ function useCarouselPointer(
     node.addEventListener('pointermove', onMove);
     node.addEventListener('pointerup', onPointerUp);
     node.addEventListener('pointercancel', onPointerCancel);
+    // A press lifted off the carousel before it became a drag (the pointer not captured yet) ends
+    // there, or the advance would wait until the carousel is pressed again.
+    const page = node.ownerDocument;
+    page.addEventListener('pointerup', onPointerUp, true);
+    page.addEventListener('pointercancel', onPointerCancel, true);
     node.addEventListener('pointerenter', onEnter);
     node.addEventListener('pointerleave', onLeave);
     node.addEventListener('dragstart', onDragStart);
@@ -354,6 +359,8 @@ function useCarouselPointer(
       node.removeEventListener('pointermove', onMove);
       node.removeEventListener('pointerup', onPointerUp);
       node.removeEventListener('pointercancel', onPointerCancel);
+      page.removeEventListener('pointerup', onPointerUp, true);
+      page.removeEventListener('pointercancel', onPointerCancel, true);
       node.removeEventListener('pointerenter', onEnter);
       node.removeEventListener('pointerleave', onLeave);
       node.removeEventListener('dragstart', onDragStart);
