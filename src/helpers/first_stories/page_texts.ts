@@ -30,6 +30,9 @@ export interface PageAssets {
   readonly settings: string;
   readonly video: string;
   readonly newspaper: VectorAssetData;
+  /** The articles' bookmark and share buttons. */
+  readonly bookmarkBorder: string;
+  readonly share: string;
   /** The title bar's name letterings (each language names one). */
   readonly letterings: Readonly<Record<PageLettering, VectorAssetData>>;
 }
@@ -66,6 +69,8 @@ export const PAGE_ASSETS: PageAssets = {
   settings: ICON_PATHS.settings,
   video: ICON_PATHS['ondemand-video'],
   newspaper: VECTOR_ASSETS['asset/images/newspaper.svg'],
+  bookmarkBorder: ICON_PATHS['bookmark-border'],
+  share: ICON_PATHS.share,
   // The lettering a language shows is the one its table names (see `pageLettering`).
   letterings: {
     kv: VECTOR_ASSETS['asset/images/kv.svg'],
