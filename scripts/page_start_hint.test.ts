@@ -263,7 +263,7 @@ describe('the page start script', () => {
   });
 
   it('is small', () => {
-    assert.ok(script.length < 30_000, `${script.length} bytes`);
+    assert.ok(script.length < 32_000, `${script.length} bytes`);
   });
 
   it('opens the connection to the site at once when it is another origin', async () => {

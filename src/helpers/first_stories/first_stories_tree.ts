@@ -8,6 +8,7 @@ import { buildGridView } from '@/helpers/layout/build_grid_view';
 import {
   GRID_ROW_PADDING,
   gridCellFor,
+  isWide,
   listColumnFor,
   postBoxPictureHeightFor,
 } from '@/helpers/layout/screen_layout';
@@ -236,12 +237,23 @@ function gridRows(input: FirstStoriesInput, top: number): PageNode[] {
   return rows;
 }
 
-function titleBar({ texts, assets }: FirstStoriesInput): PageNode {
-  const lettering = asset(
-    assets.letterings[texts.lettering],
-    APP_BAR_METRICS.letteringHeight,
-    'fs-lettering',
-  );
+function titleBar({ texts, assets, width }: FirstStoriesInput): PageNode {
+  const M = APP_BAR_METRICS;
+  const lettering = asset(assets.letterings[texts.lettering], M.letteringHeight, 'fs-lettering');
+  const button = (
+    place: Record<string, string>,
+    path: string,
+    link?: { href: string; label: string },
+  ): PageNode => ({
+    tag: link ? 'a' : 'div',
+    className: 'fs-settings',
+    attrs: link ? { href: link.href, 'aria-label': link.label } : { 'aria-hidden': 'true' },
+    style: place,
+    children: [icon(path, M.actionIconSize)],
+  });
+  // Wide windows show the refresh button first, which works once the app is there.
+  const refresh = isWide(width);
+  const step = THEME.sizes.appBarHeight;
   return {
     tag: 'header',
     className: 'fs-bar',
@@ -254,12 +266,21 @@ function titleBar({ texts, assets }: FirstStoriesInput): PageNode {
           'aria-label': texts.korvana,
         },
       },
+      ...(refresh ? [button({ left: px(M.actionInset) }, assets.refresh)] : []),
+      button({ left: px(M.actionInset + (refresh ? step : 0)) }, assets.search, {
+        href: ROUTES.search,
+        label: texts.search,
+      }),
+      button({ right: px(M.actionInset + step) }, assets.bookmarkBorder, {
+        href: ROUTES.saved,
+        label: texts.savedLater,
+      }),
       {
         tag: 'a',
         className: 'fs-settings',
         attrs: { href: ROUTES.settings, 'aria-label': texts.settings },
-        style: { right: px(APP_BAR_METRICS.settingsRight) },
-        children: [icon(assets.settings, APP_BAR_METRICS.settingsIconSize)],
+        style: { right: px(M.settingsRight) },
+        children: [icon(assets.settings, M.settingsIconSize)],
       },
     ],
   };
