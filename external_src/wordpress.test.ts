@@ -1,3 +1,4 @@
+import { asOfList } from './answer_time';
 import { POST_FIELDS } from './constants/post_fields';
 import { NetworkError } from './network_error';
 import { ParamsPostList } from './requests/params_post_list';
@@ -137,6 +138,19 @@ describe('decoding a page', () => {
     expect(post.title?.rendered).toBe('ቲቪ');
     expect(post.cmb2?.videoPlayerSettings?.vmVideoUrl).toBe('https://videos.example/41');
     expect(post.cmb2?.fakeViewsLikes?.vmViewCount).toBe('1200');
+  });
+
+  test('a page is marked with the time the site made it, as its headers tell it', async () => {
+    const now = Date.now();
+    const stamped = new Date(now - 3_600_000).toUTCString();
+    const cached = client({ headers: { ...JSON_UTF8, Date: stamped, Age: '60' }, body: '[]' });
+    const old = asOfList(await cached.wordPress.fetchPosts(videosQuery(1)));
+    // The stamp has whole seconds.
+    expect(old).toBe(Date.parse(stamped));
+    const plain = client({ headers: JSON_UTF8, body: VIDEOS_PAGE });
+    const fresh = asOfList(await plain.wordPress.fetchPosts(videosQuery(1)));
+    expect(fresh).toBeGreaterThanOrEqual(now);
+    expect(fresh).toBeLessThanOrEqual(Date.now());
   });
 
   test('an empty array completes with an empty list', async () => {

@@ -1,3 +1,4 @@
+import { answerMadeAt, type PostsAsOf, withAsOf } from './answer_time';
 import { POST_FIELDS } from './constants/post_fields';
 import { decodeBodyText } from './decode_body_text';
 import { NetworkError } from './network_error';
@@ -26,7 +27,13 @@ const DEFAULT_TIMEOUT_MS = 30_000;
 const API_ROOT = '/wp-json/wp/v2';
 const POSTS = 'posts';
 
-type Answer = { status: number; contentType: string | null; bytes: Uint8Array };
+type Answer = {
+  status: number;
+  contentType: string | null;
+  bytes: Uint8Array;
+  /** When the site made the answer (`answerMadeAt`). */
+  madeAt: number;
+};
 
 /** The site's REST client: one GET per call, decoded into post records. */
 export class WordPress {
@@ -72,11 +79,17 @@ export class WordPress {
     return `${this.siteBaseUrl}${API_ROOT}/${POSTS}?slug=${encodeURIComponent(slug)}&${POST_FIELDS}`;
   }
 
-  /** One page of posts, in the site's order. */
-  async fetchPosts(query: ParamsPostList): Promise<Post[]> {
-    const json = await this.getJson(this.postsAddress(query));
+  /**
+   * One page of posts, in the site's order, marked with the time the site made the answer (it may
+   * have come from a cache): `asOfList` reads it.
+   */
+  async fetchPosts(query: ParamsPostList): Promise<PostsAsOf> {
+    const { json, madeAt } = await this.getJsonAnswer(this.postsAddress(query));
     if (!Array.isArray(json)) throw new DecodeError('$', 'an array of posts', json);
-    return json.map((element, index) => Post.fromJson(element, `$[${index}]`));
+    return withAsOf(
+      json.map((element, index) => Post.fromJson(element, `$[${index}]`)),
+      madeAt,
+    );
   }
 
   /** One post by its id. */
@@ -92,12 +105,19 @@ export class WordPress {
   }
 
   private async getJson(address: string): Promise<unknown> {
+    return (await this.getJsonAnswer(address)).json;
+  }
+
+  private async getJsonAnswer(address: string): Promise<{ json: unknown; madeAt: number }> {
     this.log(address);
     // A base address that is no address fails here, with the parser's own error.
     new URL(address);
     const answer = await this.get(address);
     if (answer.status >= 200 && answer.status <= 299) {
-      return JSON.parse(decodeBodyText(answer.bytes, answer.contentType, { fatal: true }));
+      const json: unknown = JSON.parse(
+        decodeBodyText(answer.bytes, answer.contentType, { fatal: true }),
+      );
+      return { json, madeAt: answer.madeAt };
     }
     throw errorFromAnswer(answer);
   }
@@ -128,8 +148,19 @@ export class WordPress {
         headers: { ...this.requestHeaders },
         signal,
       });
+      // Read before the body: the time the answer came, however long its body takes.
+      const madeAt = answerMadeAt(
+        response.headers.get('date'),
+        response.headers.get('age'),
+        Date.now(),
+      );
       const bytes = new Uint8Array(await response.arrayBuffer());
-      return { status: response.status, contentType: response.headers.get('content-type'), bytes };
+      return {
+        status: response.status,
+        contentType: response.headers.get('content-type'),
+        bytes,
+        madeAt,
+      };
     } catch (error) {
       throw new NetworkError(`Request failed: ${messageOf(error)}`, { cause: error });
     }

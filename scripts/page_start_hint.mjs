@@ -3,13 +3,14 @@
 //
 // - the reader's stored language (the page's `lang`, BCP 47, and the start splash's lettering) and
 //   theme on the page's root element, before the first paint;
-// - at the addresses that open on the videos section ("/" and "/home"), the request for the first
-//   page of videos, at once: on a slow link the answer is in long before the app, which takes that
-//   answer instead of asking again (a post's address asks for its post, not for the list);
-// - when that answer has arrived, the top of the videos section drawn by the page itself beneath
-//   its start splash (the title bar, the newest video's box, the first grid rows, the bottom bar;
-//   each item a real link to its post), and the splash ended when its time is up, whether or not
-//   the app has arrived. The app then takes over in place;
+// - at the addresses that open on a section ("/" and "/home" the videos, "/home?section=articles"
+//   the articles), the request for that section's first page, at once: on a slow link the answer
+//   is in long before the app, which takes that answer instead of asking again (a post's address
+//   asks for its post, not for the list);
+// - when that answer has arrived, the top of the section drawn by the page itself beneath its start
+//   splash (the title bar, the newest video's box and the first grid rows, or the carousel's first
+//   slides and the first tiles, the bottom bar; each item a real link to its post), and the splash
+//   ended when its time is up, whether or not the app has arrived. The app then takes over in place;
 // - the default language's description in the page's own markup (the first script sets the stored
 //   language's).
 //
@@ -200,10 +201,15 @@ export async function pageStartConfig() {
   const { SITE_URL } = await import('../app.config.ts');
   const { firstPageAddress } = await import('../src/domain/services/section_query.ts');
   const { ROUTES } = await import('../src/core/routes/routes.ts');
+  const { ARTICLES, VIDEOS } = await import('../src/domain/section.ts');
   const { pageLanguages, PAGE_ASSETS } = await import('../src/helpers/first_stories/page_texts.ts');
   return {
-    address: firstPageAddress(SITE_URL),
-    paths: [ROUTES.splash, ROUTES.home],
+    addresses: {
+      videos: firstPageAddress(SITE_URL, VIDEOS),
+      articles: firstPageAddress(SITE_URL, ARTICLES),
+    },
+    splashPath: ROUTES.splash,
+    homePath: ROUTES.home,
     siteUrl: SITE_URL,
     languages: pageLanguages(),
     assets: PAGE_ASSETS,
@@ -215,9 +221,9 @@ export async function addPageStart(dist) {
   const config = await pageStartConfig();
   const { firstStoriesCss } = await import('../src/helpers/first_stories/first_stories_css.ts');
   const { HELD_SCRIPT_TYPE } = await import('../src/helpers/first_stories/page_begin.ts');
-  const { address, paths, ...drawing } = config;
+  const { addresses, splashPath, homePath, ...drawing } = config;
   const [begin, script] = await Promise.all([
-    bundlePageBegin({ address, paths }),
+    bundlePageBegin({ addresses, splashPath, homePath }),
     bundlePageStart(drawing),
   ]);
   const { DEFAULT_LANG } = await import('../src/core/preferences/preference_keys.ts');
@@ -231,14 +237,14 @@ export async function addPageStart(dist) {
     withHeldAppScripts(withPageStart(html, script, firstStoriesCss(), begin), HELD_SCRIPT_TYPE),
   );
   const size = (text) => new TextEncoder().encode(text).length;
-  return { address, bytes: size(script), beginBytes: size(begin) };
+  return { addresses, bytes: size(script), beginBytes: size(begin) };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const dist = path.resolve(process.argv[2] ?? 'dist');
-  const { address, bytes, beginBytes } = await addPageStart(dist);
+  const { addresses, bytes, beginBytes } = await addPageStart(dist);
   console.log(
     `page start scripts (${(beginBytes / 1024).toFixed(1)} KiB first, ` +
-      `${(bytes / 1024).toFixed(1)} KiB drawing): first page ${address}`,
+      `${(bytes / 1024).toFixed(1)} KiB drawing): first pages ${Object.values(addresses).join(' ')}`,
   );
 }

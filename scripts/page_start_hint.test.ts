@@ -21,7 +21,13 @@ const PAGE =
   '<script src="/_expo/static/js/web/main-1.js" defer></script></head>' +
   '<body><div id="root"></div></body></html>';
 const ADDRESS = 'https://news.example.org/wp-json/wp/v2/posts/?page=1&per_page=15&categories=94';
-const BEGIN = { address: ADDRESS, paths: ['/', '/home'] };
+const ARTICLES_ADDRESS =
+  'https://news.example.org/wp-json/wp/v2/posts/?page=1&per_page=15&tags=135';
+const BEGIN = {
+  addresses: { videos: ADDRESS, articles: ARTICLES_ADDRESS },
+  splashPath: '/',
+  homePath: '/home',
+};
 const CONFIG = {
   siteUrl: 'https://news.example.org',
   languages: pageLanguages(),
@@ -88,8 +94,14 @@ function runAt(
   } satisfies Run;
 }
 
-/** The page's first script run at `pathname` over held app scripts, with a clock of its own. */
-function runBegin(script: string, pathname: string, { controlled = false } = {}) {
+/**
+ * The page's first script run at `at` (a path and its query) over held app scripts, with a clock
+ * of its own.
+ */
+function runBegin(script: string, at: string, { controlled = false } = {}) {
+  const query = at.indexOf('?');
+  const pathname = query < 0 ? at : at.slice(0, query);
+  const search = query < 0 ? '' : at.slice(query);
   const fetched: string[] = [];
   let answer: { resolve: () => void; reject: (e: Error) => void } | undefined;
   const timers: { at: number; run: () => void }[] = [];
@@ -111,7 +123,7 @@ function runBegin(script: string, pathname: string, { controlled = false } = {})
     createElement: () => ({ src: '', async: true }),
   };
   const win: Record<string, unknown> = {
-    location: { pathname },
+    location: { pathname, search },
     navigator: controlled ? { serviceWorker: { controller: {} } } : {},
     document: doc,
     fetch: (address: string) => {
@@ -127,7 +139,8 @@ function runBegin(script: string, pathname: string, { controlled = false } = {})
     fetched,
     started,
     handOver: win.__korvanaPageStart as
-      { address: string; answer?: Promise<unknown>; startApp?: () => void } | undefined,
+      | { address: string; section: string; answer?: Promise<unknown>; startApp?: () => void }
+      | undefined,
     answer: () => answer,
     settle,
     parsed() {
@@ -150,12 +163,24 @@ describe('the page’s first script', () => {
     script = await bundlePageBegin(BEGIN);
   });
 
-  it('is small, and asks for the first page only where the videos open', () => {
+  it('is small, and asks for a section’s first page only where that section opens', () => {
     assert.ok(script.length < 1_500, `${script.length} bytes`);
-    for (const at of ['/', '/home', '/home/']) {
+    const opens: [string, string, string][] = [
+      ['/', ADDRESS, 'videos'],
+      ['/home', ADDRESS, 'videos'],
+      ['/home/', ADDRESS, 'videos'],
+      ['/home?section=videos', ADDRESS, 'videos'],
+      ['/home?section=weather', ADDRESS, 'videos'],
+      // The start opens on the videos whatever its query.
+      ['/?section=articles', ADDRESS, 'videos'],
+      ['/home?section=articles', ARTICLES_ADDRESS, 'articles'],
+      ['/home/?section=articles&utm=x', ARTICLES_ADDRESS, 'articles'],
+    ];
+    for (const [at, address, section] of opens) {
       const run = runBegin(script, at);
-      assert.deepEqual(run.fetched, [ADDRESS], at);
-      assert.equal(run.handOver?.address, ADDRESS);
+      assert.deepEqual(run.fetched, [address], at);
+      assert.equal(run.handOver?.address, address);
+      assert.equal(run.handOver?.section, section);
     }
     for (const at of ['/post/2033', '/settings', '/homework']) {
       const run = runBegin(script, at);
@@ -221,7 +246,10 @@ describe('the page’s first script', () => {
 
   it('keeps an address that holds markup inside the script as text', async () => {
     const odd = 'https://x.example/?q=</script><script>alert(1)</script><!--';
-    const oddScript = await bundlePageBegin({ ...BEGIN, address: odd });
+    const oddScript = await bundlePageBegin({
+      ...BEGIN,
+      addresses: { videos: odd, articles: ARTICLES_ADDRESS },
+    });
     const html = withPageStart(PAGE, 'draw()', '', oddScript);
     assert.equal(html.match(/<\/script>/g)?.length, 3);
     assert.deepEqual(runBegin(oddScript, '/').fetched, [odd]);
@@ -235,7 +263,7 @@ describe('the page start script', () => {
   });
 
   it('is small', () => {
-    assert.ok(script.length < 24_000, `${script.length} bytes`);
+    assert.ok(script.length < 32_000, `${script.length} bytes`);
   });
 
   it('opens the connection to the site at once when it is another origin', async () => {

@@ -211,7 +211,7 @@ test('it advances by itself, waits while the mouse rests on it, and a sideways w
   await page.mouse.wheel(0.6 * box.width, 0);
   await expectSlide(page, 2);
   await expect.poll(tabStop).toBe(2);
-  expect(page.url()).toMatch(/\/home$/);
+  expect(page.url()).toMatch(/\/home\?section=articles$/);
 });
 
 test('touch: an upward drag that starts on the carousel scrolls the list, not the carousel', async ({
@@ -321,7 +321,7 @@ test('share without a share sheet: the tile and the title bar copy the link and 
   await page.screenshot({ path: path.join(SHOTS, 'share_tile_copied.png') });
   expect(await clipboard()).toContain(post.link);
   // The share icon is not part of the tile's tap target: the list is still there.
-  expect(page.url()).toMatch(/\/home$/);
+  expect(page.url()).toMatch(/\/home\?section=articles$/);
   await page.evaluate(() => navigator.clipboard.writeText(''));
 
   await tap(page, tile);

@@ -112,8 +112,9 @@ test('a story opened is drawn as read in the list, and still after a reload', as
   await expect(again).toHaveAttribute('aria-label', readLabel);
   await expect(tileTitle(again)).toHaveCSS('color', rgb(LIGHT_COLORS.textMuted));
 
+  // The articles' address: the reload opens on them.
   await page.reload();
-  await page.waitForURL('**/home');
+  await page.waitForURL(/\/home\?section=articles$/);
   await tap(page, page.getByRole('tab', { name: tigrigna.article }));
   await expect(page.getByTestId(id)).toHaveAttribute('aria-label', readLabel, {
     timeout: 15_000,
@@ -240,7 +241,7 @@ test('a story saved for later reads offline after a reload, and survives "clear 
   // The site is out of reach from here on: its answers and its pictures.
   await page.route(`${SITE_URL}/**`, (route) => route.abort('internetdisconnected'));
   await page.reload();
-  await page.waitForURL('**/home');
+  await page.waitForURL(/\/home\?section=articles$/);
   await tap(page, page.getByRole('button', { name: tigrigna.saved_later }));
   await page.waitForURL('**/saved');
   const saved = page.getByTestId('saved-list').getByRole('button', { name: title, exact: true });

@@ -303,3 +303,129 @@ test('the page’s language follows the reader’s choice in the settings, and t
   await expect(page.locator(`#${START_SPLASH_ID} .kv`)).toBeVisible();
   expect(await pageLanguage()).toEqual(['am', 'kv', amharic.page_description]);
 });
+
+/** Where each of the page drawing's stories stands, every frame while it is there. */
+async function notePlaces(page: Page) {
+  await page.addInitScript(() => {
+    const record = window as unknown as { lastDrawn?: Placed[]; drawingGone?: boolean };
+    const look = () => {
+      const drawing = document.getElementById('first-stories');
+      if (drawing) {
+        record.lastDrawn = Array.from(drawing.querySelectorAll('a[data-post]')).map((a) => {
+          const box = (a as HTMLElement).getBoundingClientRect();
+          return {
+            id: a.getAttribute('data-post')!,
+            x: box.x,
+            y: box.y,
+            width: box.width,
+            height: box.height,
+          };
+        });
+      } else if (record.lastDrawn) {
+        record.drawingGone = true;
+        return;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+const ARTICLES_AT = '/home?section=articles';
+
+/** The site's first page of articles, as the page asked for it (its own address). */
+async function firstArticles(page: Page): Promise<SitePost[]> {
+  const address = await page.evaluate(
+    () =>
+      (window as unknown as { __korvanaPageStart?: { address?: string } }).__korvanaPageStart
+        ?.address,
+  );
+  expect(address).toContain('tags=');
+  const answer = await fetch(address!);
+  expect(answer.status).toBe(200);
+  return (await answer.json()) as SitePost[];
+}
+
+test('at the articles’ address the page alone draws their top: the carousel’s first slides and the first tiles, as links', async ({
+  page,
+}) => {
+  const asked = restAsks(page);
+  await storeChoices(page, { lang: 'en' });
+  await holdAppScripts(page);
+  await page.goto(ARTICLES_AT, { waitUntil: 'commit' });
+  await expect(page.locator(`#${START_SPLASH_ID}`)).toHaveCount(0, { timeout: 10_000 });
+  const drawing = page.locator(DRAWING);
+  await expect(drawing).toBeVisible();
+  expect(await page.locator('#root > *').count()).toBe(0);
+
+  const articles = await firstArticles(page);
+  const drawn = await drawing
+    .locator('a[data-post]')
+    .evaluateAll((links) => links.map((a) => Number(a.getAttribute('data-post'))));
+  // The first two slides, then the tiles from the eighth post on (no video posts among them).
+  expect(drawn.slice(0, 2)).toEqual(articles.slice(0, 2).map((post) => post.id));
+  const tiles = articles.slice(7).filter((post) => post.format !== 'video');
+  expect(drawn.slice(2)).toEqual(tiles.slice(0, drawn.length - 2).map((post) => post.id));
+  expect(drawn.length).toBeGreaterThanOrEqual(3);
+  for (const link of await drawing.locator('a[data-post]').all()) {
+    await expect(link).toHaveAttribute('href', /^\/(post\/\d+|web\?url=.+)$/);
+  }
+  await expect(drawing.locator('[aria-current="page"]')).toContainText(english.article);
+  await expect(drawing.locator('.fs-slide img').first()).toHaveAttribute('fetchpriority', 'high');
+  const axe = await new AxeBuilder({ page }).include(DRAWING).analyze();
+  expect(axe.violations.map((v) => `${v.id}: ${v.nodes.length}`)).toEqual([]);
+  // Only the articles' first page was asked for, by the page.
+  expect(asked).toEqual([`other 1`]);
+});
+
+test('the app takes over the page’s drawing of the articles in place, and the tabs keep the address', async ({
+  page,
+}) => {
+  const asked = restAsks(page);
+  await notePlaces(page);
+  const { release } = await holdAppScripts(page);
+  await page.goto(ARTICLES_AT, { waitUntil: 'commit' });
+  await expect(page.locator(`#${START_SPLASH_ID}`)).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.locator(DRAWING)).toBeVisible();
+  const entries = await page.evaluate(() => history.length);
+
+  release();
+  await page.waitForFunction(() => 'drawingGone' in window, undefined, { timeout: 20_000 });
+  const before = await page.evaluate(
+    () => (window as unknown as { lastDrawn: Placed[] }).lastDrawn,
+  );
+  const after = await page.evaluate(
+    (ids) =>
+      ids.map((id) => {
+        const element =
+          document.querySelector(`[data-testid="slide-${id}"]`) ??
+          document.querySelector(`[data-testid="article-${id}"]`);
+        const box = element?.getBoundingClientRect();
+        return box && { id, x: box.x, y: box.y, width: box.width, height: box.height };
+      }),
+    before.map((placed) => placed.id),
+  );
+  expect(after.map((placed) => placed?.id)).toEqual(before.map((placed) => placed.id));
+  for (const [i, placed] of before.entries()) {
+    const now = after[i]!;
+    for (const side of ['x', 'y', 'width', 'height'] as const) {
+      expect(Math.abs(now[side] - placed[side]), `${placed.id} ${side}`).toBeLessThanOrEqual(1);
+    }
+  }
+  const ids = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[id]')).map((element) => element.id),
+  );
+  expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([]);
+  // The page's answer served the app: the articles' first page was asked for once.
+  expect(asked).toEqual(['other 1']);
+  await expect(page.getByTestId('bar-item-article')).toHaveAttribute('aria-selected', 'true');
+
+  // The tabs put the section in the address, in place.
+  await tap(page, page.getByTestId('bar-item-video'));
+  await expect(page.getByTestId('post-box')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => new URL(page.url()).search).toBe('');
+  expect(new URL(page.url()).pathname).toBe('/home');
+  await tap(page, page.getByTestId('bar-item-article'));
+  await expect.poll(() => new URL(page.url()).search).toBe('?section=articles');
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+});

@@ -126,7 +126,7 @@ test('offline, the app opens with the posts it had; an article read from the lis
 
   // Back online: the notice's retry brings the site's list and the notice goes.
   await page.goBack();
-  await page.waitForURL('**/home');
+  await page.waitForURL(/\/home\?section=articles$/);
   await page.unroute('**/wp-json/**');
   rest.take();
   await tap(page, page.getByTestId('offline-notice-retry'));

@@ -122,7 +122,7 @@ test('with the data saver on, list pictures load only when their placeholder is 
   await tap(page, tile.getByRole('button', { name: tigrigna.tap_to_load }));
   await loaded;
   await expect(page.getByTestId('cached-network-image')).toHaveCount(1);
-  expect(page.url()).toMatch(/\/home$/);
+  expect(page.url()).toMatch(/\/home\?section=articles$/);
   expect(errors).toEqual([]);
 });
 

@@ -84,8 +84,12 @@ export class ApisBloc {
     const source = {
       fetchPage: (section: Section, page: number) => this.postRepository.fetchPage(section, page),
       readStored: (section: SectionKey) => this.postRepository.readStored(section),
-      writeStored: (section: SectionKey, posts: readonly Post[], limit: number) =>
-        this.inStore(() => this.postRepository.writeStored(section, posts, limit)),
+      writeStored: (
+        section: SectionKey,
+        posts: readonly Post[],
+        limit: number,
+        confirmedAt?: number,
+      ) => this.inStore(() => this.postRepository.writeStored(section, posts, limit, confirmedAt)),
       loaded: (posts: readonly Post[], fromSite: boolean) => this.learn(posts, fromSite),
       storeFailed: (error: unknown) => {
         // Once: a store that fails keeps failing, and the reader reads from the site meanwhile.

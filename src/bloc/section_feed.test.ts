@@ -1,3 +1,4 @@
+import { withAsOf } from '@ext/answer_time';
 import { NetworkError } from '@ext/network_error';
 import { Cmb2, Post, PostFormat, VideoPlayerSettings } from '@ext/schemas/post';
 import { Data, WordPressError } from '@ext/schemas/wordpress_error';
@@ -5,6 +6,7 @@ import { Data, WordPressError } from '@ext/schemas/wordpress_error';
 import type { Repository } from '@/domain/repository/repository';
 import { ARTICLES, PAGE_SIZES, pageSize, VIDEOS } from '@/domain/section';
 import { feedView } from '@/screens/shared/feed_view';
+import { pageTakeOver } from '@/screens/shared/page_take_over';
 
 import { ApisBloc, isPostGone } from './apis_bloc';
 import { type SectionFeed, showsOfflineNotice } from './section_feed';
@@ -718,6 +720,89 @@ describe('offline first: the local store', () => {
     await expect(hub.keptPost(42)).resolves.toBeUndefined();
     expect(site.calls).toHaveLength(0);
     await expect(hub.fetchPost(42)).rejects.toThrow(/42/);
+  });
+});
+
+describe('a page 1 older than the kept list', () => {
+  const HOUR = 3_600_000;
+  const CONFIRMED = Date.parse('2026-12-21T12:00:00Z');
+  /** The store kept three newer videos on top of 0..29, as the site confirmed them at CONFIRMED. */
+  function hubWithConfirmed() {
+    const { hub, site } = hubOverSite('en', { now: () => CONFIRMED + HOUR, freshForMs: 0 });
+    site.stored.set('video', [...postsFrom(100, 3), ...postsFrom(0, 30)]);
+    site.confirmed.set('video', CONFIRMED);
+    return { hub, site, feed: hub.feed(VIDEOS) };
+  }
+  const kept = [...range(100, 102), ...range(0, 29)];
+
+  test('an answer the site made before it confirmed the kept list is left out: no kept post goes', async () => {
+    const { hub, site, feed } = hubWithConfirmed();
+    await hub.restoreStored();
+    // The page's own answer, taken over by the splash's prefetch: served from a cache, an hour old.
+    void hub.prefetchPage(VIDEOS, 1);
+    await settle();
+    site.last.answer(withAsOf(postsFrom(0, 15), CONFIRMED - HOUR));
+    await settle();
+    feed.start();
+    await settle();
+    expect(site.calls).toHaveLength(1);
+    expect(ids(feed)).toEqual(kept);
+    // Shown at once over the page's drawing, as the kept list it is, with nothing to retry.
+    expect(feed.getState()).toMatchObject({ fromStore: true, loading: false, failed: false });
+    expect(pageTakeOver(feedView(feed.getState()).kind, feed.getState(), false).ready).toBe(true);
+    expect(site.stored.get('video')?.map((post) => post.id)).toEqual(kept);
+    expect(site.confirmed.get('video')).toBe(CONFIRMED);
+
+    // Scrolling on: the next page starts where the kept list ends, and joins it.
+    expect(feed.getState().page).toBe(3);
+    feed.loadMore();
+    await settle();
+    expect(site.last.page).toBe(4);
+    site.last.answer(postsFrom(30, 10));
+    await settle();
+    expect(ids(feed)).toEqual([...kept, ...range(30, 39)]);
+    expect(site.confirmed.get('video')).toBe(CONFIRMED);
+
+    // A refresh the site answers anew joins on top and confirms the list as of then.
+    const refreshed = feed.refresh();
+    await settle();
+    site.last.answer(
+      withAsOf([...postsFrom(103, 1), ...postsFrom(100, 3), ...postsFrom(0, 11)], CONFIRMED + HOUR),
+    );
+    await refreshed;
+    expect(ids(feed).slice(0, 5)).toEqual([103, 100, 101, 102, 0]);
+    expect(new Set(ids(feed)).size).toBe(ids(feed).length);
+    expect(site.confirmed.get('video')).toBe(CONFIRMED + HOUR);
+  });
+
+  test.each([
+    ['made after the kept list was confirmed', CONFIRMED + 1000, CONFIRMED + 1000],
+    ['of the same time', CONFIRMED, CONFIRMED],
+    // As before the time was kept: the answer is taken as of its receipt.
+    ['that tells no time', undefined, CONFIRMED + HOUR],
+  ])('an answer %s joins on top as ever', async (_, asOf, confirmedAt) => {
+    const { hub, site, feed } = hubWithConfirmed();
+    await hub.restoreStored();
+    feed.start();
+    await settle();
+    site.last.answer(withAsOf(postsFrom(0, 15), asOf));
+    await settle();
+    // The site no longer has 100..102 in the first page's stretch: they went.
+    expect(ids(feed)).toEqual(range(0, 29));
+    expect(feed.getState().fromStore).toBe(false);
+    expect(site.confirmed.get('video')).toBe(confirmedAt);
+  });
+
+  test('a store that does not know its time takes any answer, and knows it from then on', async () => {
+    const { hub, site, feed } = hubWithConfirmed();
+    site.confirmed.delete('video');
+    await hub.restoreStored();
+    feed.start();
+    await settle();
+    site.last.answer(withAsOf(postsFrom(0, 15), CONFIRMED - HOUR));
+    await settle();
+    expect(ids(feed)).toEqual(range(0, 29));
+    expect(site.confirmed.get('video')).toBe(CONFIRMED - HOUR);
   });
 });
 

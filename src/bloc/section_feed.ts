@@ -1,9 +1,11 @@
+import { asOfList, type PostsAsOf } from '@ext/answer_time';
 import type { Post } from '@ext/schemas/post';
 
 import { Emitter } from '@/core/emitter';
 import { pageSize, type Section, type SectionKey } from '@/domain/section';
 import { isEndOfList, type PageAnswer } from '@/domain/section_page';
 
+import { weighNewest } from './newest_answer';
 import { joinNewest, meetHeldBack, mergeLater, pagesCovering, withoutRepeats } from './page_merge';
 import { STORE_WAIT_MS, withinTime } from './within_time';
 
@@ -11,10 +13,21 @@ import { STORE_WAIT_MS, withinTime } from './within_time';
 export interface FeedSource {
   /** One page of the section, or the end of its list when the site has no such page. */
   fetchPage(section: Section, page: number): Promise<PageAnswer>;
-  /** The section's list the local store kept, newest first. */
-  readStored(section: SectionKey): Promise<Post[]>;
-  /** Keeps the section's newest `limit` posts in the local store. */
-  writeStored(section: SectionKey, posts: readonly Post[], limit: number): Promise<void>;
+  /**
+   * The section's list the local store kept, newest first, marked with when the site last
+   * confirmed it where the store knows (`asOfList`).
+   */
+  readStored(section: SectionKey): Promise<PostsAsOf>;
+  /**
+   * Keeps the section's newest `limit` posts in the local store, with when the site last
+   * confirmed the list (undefined: not known).
+   */
+  writeStored(
+    section: SectionKey,
+    posts: readonly Post[],
+    limit: number,
+    confirmedAt?: number,
+  ): Promise<void>;
   /** The store failed; reading goes on from the site. */
   storeFailed(error: unknown): void;
   /** Every post the feed loaded: from the site (`fromSite`) or from the store. */
@@ -155,6 +168,11 @@ export class SectionFeed {
   private newestAt?: number;
   /** The list holds what the store kept, not yet confirmed by the site. */
   private fromStore = false;
+  /**
+   * When the site last confirmed the list's top (the time of the page 1 answer it was joined
+   * with, kept in the store with it); undefined while not known.
+   */
+  private confirmedAt?: number;
   /** The old list that page 1 did not reach, waiting for a later page to meet it. */
   private heldBack?: Post[];
   /** The page whose request failed last: what a retry asks for again. */
@@ -230,6 +248,7 @@ export class SectionFeed {
       }
       if (stored.length === 0 || this.list.length > 0) return;
       this.list = withoutRepeats(stored);
+      this.confirmedAt = asOfList(stored);
       this.fromStore = true;
       this.source.loaded?.(this.list, false);
       if (this.state.posts.length === 0) this.update({ posts: this.list, fromStore: true });
@@ -295,7 +314,7 @@ export class SectionFeed {
         endReached: answer.endReached,
         failed: false,
         error: undefined,
-        fromStore: false,
+        fromStore: this.fromStore,
       });
     } catch (error) {
       if (ticket !== this.latest) return;
@@ -356,7 +375,7 @@ export class SectionFeed {
             page: answer.counter,
             loading: false,
             endReached: answer.endReached,
-            fromStore: false,
+            fromStore: this.fromStore,
           });
         },
         (error: unknown) => {
@@ -387,7 +406,7 @@ export class SectionFeed {
           endReached: answer.endReached,
           failed: false,
           error: undefined,
-          fromStore: false,
+          fromStore: this.fromStore,
         });
       });
   }
@@ -402,12 +421,22 @@ export class SectionFeed {
     return this.takeAnswer(page, received);
   }
 
-  /** The site's answer for `page` merged into the list (inside the queue, as `fetchNow`). */
+  /**
+   * The site's answer for `page` merged into the list (inside the queue, as `fetchNow`). A page 1
+   * the site made before it confirmed the list held is older than that list: it is left out.
+   */
   private takeAnswer(page: number, received: readonly Post[]): FeedAnswer {
     let counter = page;
     const sizes = this.section.pageSizes;
     let endReached = received.length < pageSize(sizes, page);
     if (page === 1) {
+      const verdict = weighNewest(
+        this.list.length > 0 ? this.confirmedAt : undefined,
+        asOfList(received),
+        this.clock.now(),
+      );
+      if (verdict.stale) return this.olderThanHeld(received);
+      this.confirmedAt = verdict.confirmedAt;
       this.newestAt = this.clock.now();
       const joined = joinNewest(this.list, received, sizes);
       // A list held in memory that reached the end still ends there; a kept one is not known to.
@@ -435,6 +464,22 @@ export class SectionFeed {
     return { page, received, list: this.list, endReached, counter };
   }
 
+  /**
+   * A page 1 older than the list held: the list stays as it is, and what the store keeps with it;
+   * nothing is learnt from the answer. The section asks for page 1 again as it would have before
+   * (a page created anew, a refresh, the look for new stories); a later page joins the list as
+   * ever.
+   */
+  private olderThanHeld(received: readonly Post[]): FeedAnswer {
+    const sizes = this.section.pageSizes;
+    const counter = this.heldBack
+      ? this.state.page
+      : Math.max(this.state.page, pagesCovering(this.list.length, sizes));
+    const endReached = !this.fromStore && this.state.endReached;
+    if (this.state.page === 0) this.update({ posts: this.list, fromStore: this.fromStore });
+    return { page: 1, received, list: this.list, endReached, counter };
+  }
+
   /** Writes the list back; the source keeps writes in order. A failing store only warns. */
   private keepInStore(): void {
     const since = this.sentSinceClear;
@@ -442,7 +487,7 @@ export class SectionFeed {
     const limit = this.clock.storedPerSection ?? STORED_PER_SECTION;
     let written: Promise<void>;
     try {
-      written = this.source.writeStored(this.section.key, list, limit);
+      written = this.source.writeStored(this.section.key, list, limit, this.confirmedAt);
     } catch (error) {
       written = Promise.reject(error);
     }

@@ -14,6 +14,7 @@ import { APP_BAR_METRICS } from '@/helpers/layout/video_item_metrics';
 import { SpinView } from './spin_view';
 
 const TITLE_HEIGHT = APP_BAR_METRICS.letteringHeight;
+const ACTION_ICON = APP_BAR_METRICS.actionIconSize;
 
 export interface CustomSliverAppBarProps {
   /** The bar's offset from `useFloatingBar` (0 shown, -56 hidden). */
@@ -71,7 +72,7 @@ export function CustomSliverAppBar({
           testID="refresh-button"
         >
           <SpinView turnMs={REFRESH_TURN_MS} active={refreshing}>
-            <AppIcon name="refresh" size={24} color={colors.onPrimary} />
+            <AppIcon name="refresh" size={ACTION_ICON} color={colors.onPrimary} />
           </SpinView>
         </Pressable>
       ) : null}
@@ -83,7 +84,7 @@ export function CustomSliverAppBar({
         style={[styles.action, styles.search, showsRefresh && styles.afterRefresh]}
         testID="open-search"
       >
-        <AppIcon name="search" size={24} color={colors.onPrimary} />
+        <AppIcon name="search" size={ACTION_ICON} color={colors.onPrimary} />
       </Pressable>
       <Pressable
         onPress={() => router.push(ROUTES.saved)}
@@ -93,7 +94,7 @@ export function CustomSliverAppBar({
         style={[styles.action, styles.saved]}
         testID="open-saved"
       >
-        <AppIcon name="bookmark-border" size={24} color={colors.onPrimary} />
+        <AppIcon name="bookmark-border" size={ACTION_ICON} color={colors.onPrimary} />
       </Pressable>
       <Pressable
         onPress={() => router.push(ROUTES.settings)}
@@ -132,8 +133,8 @@ const makeStyles = (colors: ThemeColors) =>
       justifyContent: 'center',
     },
     settings: { right: APP_BAR_METRICS.settingsRight },
-    refresh: { left: 4 },
-    search: { left: 4 },
-    afterRefresh: { left: 4 + THEME.sizes.appBarHeight },
-    saved: { right: 4 + THEME.sizes.appBarHeight },
+    refresh: { left: APP_BAR_METRICS.actionInset },
+    search: { left: APP_BAR_METRICS.actionInset },
+    afterRefresh: { left: APP_BAR_METRICS.actionInset + THEME.sizes.appBarHeight },
+    saved: { right: APP_BAR_METRICS.actionInset + THEME.sizes.appBarHeight },
   });

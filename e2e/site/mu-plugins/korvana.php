@@ -106,6 +106,18 @@ add_action(
 	}
 );
 
+/*
+ * An answer's own time, for a page of the app on another origin: its "Date" (when the site made
+ * it) and a cache's "Age" (how long the cache held it). The app keeps each list with the time the
+ * site made the answer it came from, and sets aside an answer older than what it keeps.
+ */
+add_filter(
+	'rest_exposed_cors_headers',
+	function ( $headers ) {
+		return array_merge( $headers, array( 'Date', 'Age' ) );
+	}
+);
+
 // The demo site never goes out to the network: no embed discovery, no update checks, no pings.
 add_filter( 'embed_oembed_discover', '__return_false' );
 add_filter( 'pre_oembed_result', '__return_empty_string' );

@@ -1,3 +1,4 @@
+import { type PostsAsOf, withAsOf } from '@ext/answer_time';
 import { Post, PostFormat, Title } from '@ext/schemas/post';
 import { WordPressError } from '@ext/schemas/wordpress_error';
 
@@ -34,14 +35,23 @@ export class DeferredSite {
   /** When set, reading and writing the store fail with it. */
   storeError?: unknown;
 
-  async readStored(section: SectionKey): Promise<Post[]> {
+  /** When the site last confirmed each section's stored list, as the feeds wrote it. */
+  readonly confirmed = new Map<SectionKey, number | undefined>();
+
+  async readStored(section: SectionKey): Promise<PostsAsOf> {
     if (this.storeError !== undefined) throw this.storeError;
-    return [...(this.stored.get(section) ?? [])];
+    return withAsOf([...(this.stored.get(section) ?? [])], this.confirmed.get(section));
   }
 
-  async writeStored(section: SectionKey, posts: readonly Post[], limit: number): Promise<void> {
+  async writeStored(
+    section: SectionKey,
+    posts: readonly Post[],
+    limit: number,
+    confirmedAt?: number,
+  ): Promise<void> {
     if (this.storeError !== undefined) throw this.storeError;
     this.stored.set(section, posts.slice(0, limit));
+    this.confirmed.set(section, confirmedAt);
   }
 
   async findStored(id: number): Promise<Post | undefined> {
@@ -104,6 +114,7 @@ export class DeferredSite {
     if (this.clearAllError !== undefined) throw this.clearAllError;
     const count = [...this.stored.values()].flat().length;
     this.stored.clear();
+    this.confirmed.clear();
     return count;
   }
 

@@ -1,4 +1,5 @@
-import { screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { ROUTES, SPLASH_DELAY_MS } from './routes';
@@ -52,6 +53,30 @@ describe('route table', () => {
       expect(await screen.findByText('videos page')).toBeTruthy();
     },
   );
+});
+
+describe('the home at its section', () => {
+  test('the address names the section in view; a switch of sections changes it in place', async () => {
+    const view = await open('/home?section=articles');
+    expect(await screen.findByText('articles page')).toBeTruthy();
+    expect(screen.getByTestId('bar-item-article')).toBeSelected();
+    fireEvent.press(screen.getByTestId('bar-item-video'));
+    expect(await screen.findByText('videos page')).toBeTruthy();
+    expect(view.getPathname()).toBe('/home');
+    expect(view.getSearchParams()).toEqual({});
+    fireEvent.press(screen.getByTestId('bar-item-article'));
+    expect(await screen.findByText('articles page')).toBeTruthy();
+    expect(view.getSearchParams()).toEqual({ section: 'articles' });
+    // In place: the switches add no screen to go back to.
+    expect(spies.replace).not.toHaveBeenCalled();
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  test.each(['/home', '/home?section=weather'])('%s opens on the videos', async (path) => {
+    await open(path);
+    expect(await screen.findByText('videos page')).toBeTruthy();
+    expect(screen.getByTestId('bar-item-video')).toBeSelected();
+  });
 });
 
 describe('start splash', () => {

@@ -16,6 +16,8 @@ export const FIRST_STORIES_ID = 'first-stories';
 export interface PageHandOver {
   /** The address the page asked for, and its answer, for one taker. */
   readonly address?: string;
+  /** The section that address is the first page of ("videos", "articles"): the one drawn. */
+  readonly section?: string;
   answer?: Promise<Response>;
   /** The page's drawing, while it is there. */
   drawing?: {

@@ -1,5 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 
+import { asOfList } from '@ext/answer_time';
 import {
   Cmb2,
   Content,
@@ -14,7 +15,8 @@ import type { AppDatabaseHolder, DocumentDatabase } from './app_database.types';
 import { DatabaseHolder } from './database_holder';
 import { IndexedDbDocumentDatabase } from './indexed_db_document_database';
 import { MemoryDocumentDatabase } from './memory_document_database';
-import { PostDao } from './post_dao';
+import { PostDao, storedPostKey } from './post_dao';
+import { postToJson } from './post_record';
 import { SqliteDocumentDatabase } from './sqlite_document_database';
 import { STORE_NAMES } from './store_names';
 import { FakeSqlDatabase } from './testing/fake_sql_database';
@@ -105,6 +107,59 @@ describe('PostDao: the sections kept for reading offline', () => {
       expect(await dao.findPost(9)).toBeUndefined();
       await expect(dao.clearAll()).resolves.toBe(4);
       expect(await dao.readSection('video')).toEqual([]);
+    },
+  );
+
+  test.each(DATABASES)(
+    '%s: each section keeps when the site last confirmed its list, through edits and removals',
+    async (_name, makeDb) => {
+      const dao = new PostDao({ database: makeDb() });
+      await dao.writeSection('video', [post(3), post(2), post(1)], 300, 1_766_318_400_000);
+      await dao.writeSection('post', [post(9)], 300, 1_766_318_000_000);
+      expect(asOfList(await dao.readSection('video'))).toBe(1_766_318_400_000);
+      expect(asOfList(await dao.readSection('post'))).toBe(1_766_318_000_000);
+      await dao.replacePost(post(2, { title: new Title({ rendered: 'edited' }) }));
+      await dao.removePost(3);
+      const videos = await dao.readSection('video');
+      expect(ids(videos)).toEqual([2, 1]);
+      expect(asOfList(videos)).toBe(1_766_318_400_000);
+      // A list written without a time is one whose time is not known.
+      await dao.writeSection('video', [post(4), post(2)], 300);
+      expect(asOfList(await dao.readSection('video'))).toBeUndefined();
+      expect(asOfList(await dao.readSection('post'))).toBe(1_766_318_000_000);
+    },
+  );
+
+  test.each(DATABASES)(
+    '%s: a store written before the time was kept still reads, its time not known',
+    async (_name, makeDb) => {
+      const db = await makeDb();
+      const dao = new PostDao({ database: Promise.resolve(db) });
+      // The records exactly as the earlier version wrote them.
+      for (const [order, id] of [12, 11].entries()) {
+        await putRecord(db, dao.postStore, storedPostKey('video', id), {
+          section: 'video',
+          order,
+          post: postToJson(post(id)),
+        });
+      }
+      const kept = await dao.readSection('video');
+      expect(kept).toEqual([post(12), post(11)]);
+      expect(asOfList(kept)).toBeUndefined();
+      // Written anew, they carry the time, and read as the earlier version reads them.
+      await dao.writeSection('video', kept, 300, 1_766_318_400_000);
+      const records = (await db.getAll(dao.postStore)).map(({ value }) => value);
+      expect(records).toEqual(
+        expect.arrayContaining([
+          {
+            section: 'video',
+            order: 0,
+            post: postToJson(post(12)),
+            confirmedAt: 1_766_318_400_000,
+          },
+        ]),
+      );
+      expect(asOfList(await dao.readSection('video'))).toBe(1_766_318_400_000);
     },
   );
 

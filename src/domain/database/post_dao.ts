@@ -1,3 +1,4 @@
+import { type PostsAsOf, withAsOf } from '@ext/answer_time';
 import type { Post } from '@ext/schemas/post';
 
 import { SECTIONS, type SectionKey } from '@/domain/section';
@@ -28,6 +29,12 @@ interface StoredPost {
   /** The post's place in its section's list, 0 on top. */
   readonly order: number;
   readonly post: JsonObject;
+  /**
+   * When the site last confirmed the section's list (the time of the answer to its first page
+   * that it was joined with, `answerMadeAt`); the same in every record of the section. Records
+   * written before it was kept have none: their list's time is not known.
+   */
+  readonly confirmedAt?: number;
 }
 
 function isStoredPost(value: JsonObject): value is JsonObject & StoredPost {
@@ -76,28 +83,38 @@ export class PostDao {
     return this.reading;
   }
 
-  /** The section's stored list, in its order; records that no longer read are left out. */
-  async readSection(section: SectionKey): Promise<Post[]> {
-    const records = await this.readAll();
-    return records
+  /**
+   * The section's stored list, in its order, marked with when the site last confirmed it (see
+   * `asOfList`; unmarked when the store does not know); records that no longer read are left out.
+   */
+  async readSection(section: SectionKey): Promise<PostsAsOf> {
+    const records = (await this.readAll())
       .map(({ value }) => value)
       .filter(isStoredPost)
       .filter((record) => record.section === section)
-      .sort((a, b) => a.order - b.order)
-      .flatMap((record) => {
-        try {
-          return [postFromStored(record.post)];
-        } catch {
-          return [];
-        }
-      });
+      .sort((a, b) => a.order - b.order);
+    const posts = records.flatMap((record) => {
+      try {
+        return [postFromStored(record.post)];
+      } catch {
+        return [];
+      }
+    });
+    const confirmedAt = records[0]?.confirmedAt;
+    return withAsOf(posts, typeof confirmedAt === 'number' ? confirmedAt : undefined);
   }
 
   /**
    * Keeps `posts` (newest first) as the section's list, at most `limit` of them: the oldest go
-   * first. Posts of the section that are no longer in it are removed; one transaction.
+   * first, with when the site last confirmed it (none: not known). Posts of the section that are
+   * no longer in it are removed; one transaction.
    */
-  async writeSection(section: SectionKey, posts: readonly Post[], limit: number): Promise<void> {
+  async writeSection(
+    section: SectionKey,
+    posts: readonly Post[],
+    limit: number,
+    confirmedAt?: number,
+  ): Promise<void> {
     // A reading under way may not have seen this change: the next one reads anew.
     this.reading = undefined;
     const db = await this._db;
@@ -109,7 +126,9 @@ export class PostDao {
         console.warn(`Post ${post.id} is not kept on the device: its id is too large for a key`);
         return [];
       }
-      return [{ key, value: { section, order, post: postToJson(post) } }];
+      const known = confirmedAt !== undefined && Number.isFinite(confirmedAt);
+      const value = { section, order, post: postToJson(post), ...(known ? { confirmedAt } : {}) };
+      return [{ key, value }];
     });
     const keys = new Set(put.map(({ key }) => key));
     const remove = (await db.getAll(this.postStore))

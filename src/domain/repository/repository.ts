@@ -1,3 +1,4 @@
+import type { PostsAsOf } from '@ext/answer_time';
 import type { Post } from '@ext/schemas/post';
 
 import { PostDao } from '@/domain/database/post_dao';
@@ -35,14 +36,25 @@ export class Repository {
     return this.wpService.fetchPostBySlug(slug);
   }
 
-  /** The section's list as the store kept it, newest first. */
-  readStored(section: SectionKey): Promise<Post[]> {
+  /**
+   * The section's list as the store kept it, newest first, marked with when the site last
+   * confirmed it where the store knows (`asOfList`).
+   */
+  readStored(section: SectionKey): Promise<PostsAsOf> {
     return this.postDao.readSection(section);
   }
 
-  /** Keeps the section's list (its newest `limit` posts) in the store. */
-  writeStored(section: SectionKey, posts: readonly Post[], limit: number): Promise<void> {
-    return this.postDao.writeSection(section, posts, limit);
+  /**
+   * Keeps the section's list (its newest `limit` posts) in the store, with when the site last
+   * confirmed it (undefined: not known).
+   */
+  writeStored(
+    section: SectionKey,
+    posts: readonly Post[],
+    limit: number,
+    confirmedAt?: number,
+  ): Promise<void> {
+    return this.postDao.writeSection(section, posts, limit, confirmedAt);
   }
 
   /** A post the store keeps, by id. */

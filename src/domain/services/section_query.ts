@@ -13,9 +13,10 @@ export function sectionQuery(section: Section, page: number): ParamsPostList {
 }
 
 /**
- * The address of the first page of videos, the first request of every start: the web build's page
- * asks for it while the app's script is still loading (scripts/page_start_hint.mjs).
+ * The address of a section's first page (the videos' by default, the first request of every
+ * start): the web build's page asks for it while the app's script is still loading
+ * (scripts/page_start_hint.mjs).
  */
-export function firstPageAddress(siteUrl: string): string {
-  return new WordPress(siteUrl, { log: () => {} }).postsAddress(sectionQuery(VIDEOS, 1));
+export function firstPageAddress(siteUrl: string, section: Section = VIDEOS): string {
+  return new WordPress(siteUrl, { log: () => {} }).postsAddress(sectionQuery(section, 1));
 }

@@ -1,5 +1,12 @@
 import { FIRST_STORIES_ID } from '@/core/startup/page_hand_over';
-import { DARK_COLORS, LIGHT_COLORS, THEME, type ThemeColors } from '@/core/theme/theme';
+import {
+  DARK_COLORS,
+  LIGHT_COLORS,
+  SLIDE_SHADE,
+  THEME,
+  type ThemeColors,
+} from '@/core/theme/theme';
+import { SLIDE_METRICS } from '@/helpers/layout/article_item_metrics';
 import { BOTTOM_BAR_METRICS } from '@/helpers/layout/video_item_metrics';
 
 /** The page root's attribute that names the reader's palette before the app has arrived. */
@@ -20,6 +27,7 @@ function palette(colors: ThemeColors): string {
     `--fs-accent:${colors.accent}`,
     `--fs-placeholder:${colors.placeholder}`,
     `--fs-shadow:${colors.shadowSoft}`,
+    `--fs-picture-box:${colors.pictureBox}`,
   ].join(';');
 }
 
@@ -32,6 +40,10 @@ export function firstStoriesCss(): string {
   const root = `#${FIRST_STORIES_ID}`;
   const { appBarHeight } = THEME.sizes;
   const text = `${THEME.fonts.app}, ${THEME.fonts.ethiopic[0]}, sans-serif`;
+  // The slides' shade, as the app's gradient draws it: its steps at their stops, top to bottom.
+  const shade = SLIDE_SHADE.map(
+    (color, i) => `${color} ${Math.round(SLIDE_METRICS.shadeStops[i] * 10000) / 100}%`,
+  ).join(',');
   return [
     `${root}{${palette(LIGHT_COLORS)};position:fixed;inset:0;z-index:${LAYER};background:var(--fs-bg);overflow:hidden;font-family:${text};-webkit-tap-highlight-color:transparent}`,
     `html[${THEME_ATTRIBUTE}='dark'] ${root}{${palette(DARK_COLORS)}}`,
@@ -58,6 +70,24 @@ export function firstStoriesCss(): string {
     `${root} .fs-tab{flex:1;height:${BOTTOM_BAR_METRICS.height}px;align-items:center;justify-content:center;color:var(--fs-inactive)}`,
     `${root} .fs-tab-on{color:var(--fs-accent)}`,
     `${root} .fs-article-icon{justify-content:center;color:var(--fs-muted)}`,
+    `${root} .fs-carousel{align-self:center}`,
+    `${root} .fs-slides{flex-direction:row;overflow:hidden}`,
+    `${root} .fs-slide-frame,${root} .fs-shade{position:absolute;top:0;left:0;overflow:hidden}`,
+    `${root} .fs-slide-frame{background:var(--fs-picture-box)}`,
+    `${root} .fs-shade{background:linear-gradient(to bottom,${shade})}`,
+    `${root} .fs-badge-layer{position:absolute;inset:0;align-items:center;justify-content:center}`,
+    `${root} .fs-badge{border-radius:50px;border-style:solid;border-color:var(--fs-on-primary);color:var(--fs-on-primary)}`,
+    `${root} .fs-slide-title,${root} .fs-slide-time{position:absolute;color:var(--fs-on-primary)}`,
+    `${root} .fs-slide-time{display:block;text-align:right;white-space:pre-wrap}`,
+    `${root} .fs-tile{align-self:center}`,
+    `${root} .fs-tile-link{flex:1;flex-direction:row}`,
+    `${root} .fs-tile-pic{flex:1;overflow:hidden;background:var(--fs-placeholder)}`,
+    `${root} .fs-tile-texts{align-items:stretch}`,
+    `${root} .fs-tile-title{flex:1;text-align:left}`,
+    `${root} .fs-time-row{flex-direction:row;align-items:center}`,
+    `${root} .fs-tile-time{display:block;white-space:pre-wrap;color:var(--fs-text)}`,
+    `${root} .fs-tile-button{position:absolute;bottom:0;align-items:center;justify-content:center;color:var(--fs-muted)}`,
+    `${root} .fs-tab-on .fs-article-icon{color:var(--fs-accent)}`,
     `${root} .fs-tab-label{display:block;font-family:${THEME.fonts.ethiopic[0]};white-space:nowrap;overflow:hidden;text-overflow:ellipsis;max-width:100%}`,
   ].join('\n');
 }

@@ -8,6 +8,7 @@ import { buildGridView } from '@/helpers/layout/build_grid_view';
 import {
   GRID_ROW_PADDING,
   gridCellFor,
+  isWide,
   listColumnFor,
   postBoxPictureHeightFor,
 } from '@/helpers/layout/screen_layout';
@@ -63,7 +64,7 @@ export interface FirstStoriesInput {
 /** How many of the first pictures are asked for at once, at a high priority; the rest lazily. */
 const EAGER_PICTURES = 3;
 
-const px = (n: number) => `${n}px`;
+export const px = (n: number) => `${n}px`;
 
 /** A line of text is about this many times its font size high. */
 const LINE_HEIGHT = 1.4;
@@ -82,7 +83,7 @@ function svg(viewBox: string, size: { width: number; height: number }, d: string
   };
 }
 
-function icon(path: string, size: number, className?: string): PageNode {
+export function icon(path: string, size: number, className?: string): PageNode {
   return { ...svg('0 0 24 24', { width: size, height: size }, path), className };
 }
 
@@ -110,7 +111,7 @@ function asset(data: VectorAssetData, height: number, className?: string): PageN
 }
 
 /** A post's picture: eager and first in line for the first few, lazy after them. */
-function picture(post: Post, order: number, saveData: boolean): PageNode {
+export function picture(post: Post, order: number, saveData: boolean): PageNode {
   const address = post.featuredMediaUrl;
   if (saveData || !isWebUrl(address)) {
     return { tag: 'div', className: saveData ? 'fs-wait' : 'fs-none' };
@@ -130,7 +131,7 @@ function picture(post: Post, order: number, saveData: boolean): PageNode {
   };
 }
 
-function text(className: string, value: string, style: Record<string, string>): PageNode {
+export function text(className: string, value: string, style: Record<string, string>): PageNode {
   return { tag: 'div', className, style, text: value };
 }
 
@@ -204,7 +205,7 @@ function thumbnail(post: Post, order: number, input: FirstStoriesInput): PageNod
   };
 }
 
-function postIdOf(post: Post): string {
+export function postIdOf(post: Post): string {
   return post.id === undefined ? '' : String(post.id);
 }
 
@@ -236,12 +237,23 @@ function gridRows(input: FirstStoriesInput, top: number): PageNode[] {
   return rows;
 }
 
-function titleBar({ texts, assets }: FirstStoriesInput): PageNode {
-  const lettering = asset(
-    assets.letterings[texts.lettering],
-    APP_BAR_METRICS.letteringHeight,
-    'fs-lettering',
-  );
+function titleBar({ texts, assets, width }: FirstStoriesInput): PageNode {
+  const M = APP_BAR_METRICS;
+  const lettering = asset(assets.letterings[texts.lettering], M.letteringHeight, 'fs-lettering');
+  const button = (
+    place: Record<string, string>,
+    path: string,
+    link?: { href: string; label: string },
+  ): PageNode => ({
+    tag: link ? 'a' : 'div',
+    className: 'fs-settings',
+    attrs: link ? { href: link.href, 'aria-label': link.label } : { 'aria-hidden': 'true' },
+    style: place,
+    children: [icon(path, M.actionIconSize)],
+  });
+  // Wide windows show the refresh button first, which works once the app is there.
+  const refresh = isWide(width);
+  const step = THEME.sizes.appBarHeight;
   return {
     tag: 'header',
     className: 'fs-bar',
@@ -254,19 +266,37 @@ function titleBar({ texts, assets }: FirstStoriesInput): PageNode {
           'aria-label': texts.korvana,
         },
       },
+      ...(refresh ? [button({ left: px(M.actionInset) }, assets.refresh)] : []),
+      button({ left: px(M.actionInset + (refresh ? step : 0)) }, assets.search, {
+        href: ROUTES.search,
+        label: texts.search,
+      }),
+      button({ right: px(M.actionInset + step) }, assets.bookmarkBorder, {
+        href: ROUTES.saved,
+        label: texts.savedLater,
+      }),
       {
         tag: 'a',
         className: 'fs-settings',
         attrs: { href: ROUTES.settings, 'aria-label': texts.settings },
-        style: { right: px(APP_BAR_METRICS.settingsRight) },
-        children: [icon(assets.settings, APP_BAR_METRICS.settingsIconSize)],
+        style: { right: px(M.settingsRight) },
+        children: [icon(assets.settings, M.settingsIconSize)],
       },
     ],
   };
 }
 
-function bottomBar({ texts, assets }: FirstStoriesInput): PageNode {
+/** The sections' tabs, as the bottom bar names them. */
+export type PageTab = 'video' | 'article';
+
+function bottomBar({ texts, assets }: FirstStoriesInput, on: PageTab): PageNode {
   const M = BOTTOM_BAR_METRICS;
+  const tab = (which: PageTab) => ({
+    className: which === on ? 'fs-tab fs-tab-on' : 'fs-tab',
+    ...(which === on ? { attrs: { 'aria-current': 'page' } } : {}),
+  });
+  const labelSize = (which: PageTab) =>
+    px(which === on ? M.selectedLabelSize : M.unselectedLabelSize);
   const newspaper = assets.newspaper;
   const articleIcon = asset(newspaper, (newspaper.height / newspaper.width) * M.articleIconWidth);
   return {
@@ -276,19 +306,18 @@ function bottomBar({ texts, assets }: FirstStoriesInput): PageNode {
     children: [
       {
         tag: 'div',
-        className: 'fs-tab fs-tab-on',
-        attrs: { 'aria-current': 'page' },
+        ...tab('video'),
         children: [
           icon(assets.video, M.iconSize, 'fs-tab-icon'),
           text('fs-tab-label', texts.video, {
-            fontSize: px(M.selectedLabelSize),
+            fontSize: labelSize('video'),
             marginTop: px(M.labelGap),
           }),
         ],
       },
       {
         tag: 'div',
-        className: 'fs-tab',
+        ...tab('article'),
         children: [
           {
             tag: 'div',
@@ -297,11 +326,39 @@ function bottomBar({ texts, assets }: FirstStoriesInput): PageNode {
             children: [articleIcon],
           },
           text('fs-tab-label', texts.article, {
-            fontSize: px(M.unselectedLabelSize),
+            fontSize: labelSize('article'),
             marginTop: px(M.labelGap),
           }),
         ],
       },
+    ],
+  };
+}
+
+/**
+ * A section's screen as the page draws it: its list (scrolled beneath the floating title bar,
+ * above the bottom bar, with `on` the selected tab) holding `items`.
+ */
+export function sectionScreen(
+  input: FirstStoriesInput,
+  on: PageTab,
+  items: readonly PageNode[],
+): PageNode {
+  return {
+    tag: 'div',
+    className: 'fs-screen',
+    children: [
+      {
+        tag: 'main',
+        className: 'fs-list',
+        style: {
+          bottom: px(BOTTOM_BAR_METRICS.height),
+          paddingTop: px(THEME.sizes.appBarHeight),
+        },
+        children: items,
+      },
+      titleBar(input),
+      bottomBar(input, on),
     ],
   };
 }
@@ -323,25 +380,12 @@ export function firstStoriesTree(input: FirstStoriesInput): PageNode | undefined
     M.gap +
     LINE_HEIGHT * (M.titleSize * M.titleLines + M.timeSize);
   const gridTop = appBarHeight + dividerHeight + boxHeight + dividerHeight / 2;
-  return {
-    tag: 'div',
-    className: 'fs-screen',
-    children: [
-      {
-        tag: 'main',
-        className: 'fs-list',
-        style: { bottom: px(BOTTOM_BAR_METRICS.height), paddingTop: px(appBarHeight) },
-        children: [
-          { tag: 'div', style: { height: px(dividerHeight) } },
-          postBox(first, input),
-          { tag: 'div', style: { height: px(dividerHeight / 2) } },
-          ...gridRows(input, gridTop),
-        ],
-      },
-      titleBar(input),
-      bottomBar(input),
-    ],
-  };
+  return sectionScreen(input, 'video', [
+    { tag: 'div', style: { height: px(dividerHeight) } },
+    postBox(first, input),
+    { tag: 'div', style: { height: px(dividerHeight / 2) } },
+    ...gridRows(input, gridTop),
+  ]);
 }
 
 /** The posts the tree draws, in reading order, by their ids (what the app's list must match). */

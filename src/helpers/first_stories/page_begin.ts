@@ -1,12 +1,20 @@
+import {
+  DEFAULT_HOME_SECTION,
+  HOME_SECTION_PARAM,
+  homeSectionOf,
+  type HomeSection,
+} from '@/core/routes/home_section';
 import { SPLASH_DELAY_MS } from '@/core/routes/routes';
 import { PAGE_HAND_OVER_KEY, type PageHandOver } from '@/core/startup/page_hand_over';
 
 /** What the build writes into the page's first, smallest script. */
 export interface PageBeginConfig {
-  /** The first page of videos, exactly as the app asks for it. */
-  readonly address: string;
-  /** The app's addresses that open on the videos section ("/" and "/home"). */
-  readonly paths: readonly string[];
+  /** Each section's first page, exactly as the app asks for it. */
+  readonly addresses: Readonly<Record<HomeSection, string>>;
+  /** The app's start ("/"), which opens on the videos section. */
+  readonly splashPath: string;
+  /** The home ("/home"), which opens on the section its address names. */
+  readonly homePath: string;
 }
 
 /** The type the build gives the app's own script tags, so that the browser leaves them for now. */
@@ -24,6 +32,18 @@ type PageWindow = Window & { [PAGE_HAND_OVER_KEY]?: PageHandOver };
 /** The path as the app's routes name it: no trailing slash, "/" for the root. */
 export function routePath(pathname: string): string {
   return pathname.replace(/\/+$/, '') || '/';
+}
+
+/** The section the page's address opens on; undefined where it opens on no section. */
+export function sectionAt(
+  location: { readonly pathname: string; readonly search?: string },
+  config: PageBeginConfig,
+): HomeSection | undefined {
+  const at = routePath(location.pathname);
+  if (at === config.splashPath) return DEFAULT_HOME_SECTION;
+  if (at !== config.homePath) return undefined;
+  const named = new URLSearchParams(location.search ?? '').get(HOME_SECTION_PARAM);
+  return homeSectionOf(named ?? undefined);
 }
 
 /** Runs `then` once the page's markup has all been read (its body is there). */
@@ -45,8 +65,9 @@ function startApp(doc: Document): void {
 }
 
 /**
- * The page's first script, as early in its head as it can be: where the videos section opens it
- * asks for the first page of videos at once, and it leaves the app's own scripts (held back by
+ * The page's first script, as early in its head as it can be: where a section opens (the videos
+ * at "/" and "/home", the articles at the home's articles address) it asks for that section's
+ * first page at once, and it leaves the app's own scripts (held back by
  * the build) to the page's drawing, which starts them once the reader sees the first stories
  * (or once it knows it will draw none). On a first visit nothing else is downloaded or run before
  * that: on a slow link the app's scripts would share it with the small answer the stories are
@@ -63,12 +84,14 @@ export function beginPage(config: PageBeginConfig, win: PageWindow = window): vo
     whenParsed(doc, () => startApp(doc));
   };
   try {
-    if (config.paths.indexOf(routePath(win.location.pathname)) < 0) {
+    const section = sectionAt(win.location, config);
+    if (section === undefined) {
       start();
       return;
     }
-    const answer = win.fetch(config.address, { credentials: 'same-origin' });
-    const handOver: PageHandOver = { address: config.address, answer, startApp: start };
+    const address = config.addresses[section];
+    const answer = win.fetch(address, { credentials: 'same-origin' });
+    const handOver: PageHandOver = { address, section, answer, startApp: start };
     win[PAGE_HAND_OVER_KEY] = handOver;
     if (win.navigator.serviceWorker?.controller) {
       start();

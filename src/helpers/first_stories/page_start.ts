@@ -19,6 +19,7 @@ import { THEME } from '@/core/theme/theme';
 import { THEME_MODES, usesDarkPalette } from '@/core/theme/theme_mode';
 import { diffClampStep } from '@/helpers/layout/floating_bar_clamp';
 
+import { firstArticlesTree } from './first_articles_tree';
 import { THEME_ATTRIBUTE } from './first_stories_css';
 import { pageElement } from './first_stories_dom';
 import { firstStoriesTree } from './first_stories_tree';
@@ -121,7 +122,7 @@ function preconnect(win: Window, siteUrl: string): void {
 /**
  * The page's start script, run before the app's: the reader's language and theme on the page from
  * the stored choices (before the first paint). Where the page's first script has asked for the
- * first page of videos (see page_begin.ts), once it has arrived the page draws the top of the section itself,
+ * first page of a section (see page_begin.ts), once it has arrived the page draws the top of that section itself,
  * beneath its start splash, and ends the splash when its time is up, whether or not the app has
  * arrived; then the app's scripts may start. The app takes the answer over instead of asking
  * again, and then its drawing.
@@ -129,7 +130,7 @@ function preconnect(win: Window, siteUrl: string): void {
 export function startPage(config: PageStartConfig, win: PageWindow = window): void {
   const { lang, texts } = showStoredChoices(win, config);
   preconnect(win, config.siteUrl);
-  // The page's first script has asked for the first page where the videos section opens.
+  // The page's first script has asked for the first page where a section opens.
   const handOver = win[PAGE_HAND_OVER_KEY];
   const answer = handOver?.answer;
   if (!handOver || !answer) return;
@@ -140,7 +141,7 @@ export function startPage(config: PageStartConfig, win: PageWindow = window): vo
   const draw = (posts: Post[]) => {
     if (handOver.appDrawn) return appMayStart();
     const doc = win.document;
-    const tree = firstStoriesTree({
+    const tree = (handOver.section === 'articles' ? firstArticlesTree : firstStoriesTree)({
       posts,
       lang,
       texts,

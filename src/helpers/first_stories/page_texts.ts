@@ -20,6 +20,8 @@ export interface PageTexts {
   readonly description: string;
   readonly korvana: string;
   readonly settings: string;
+  readonly search: string;
+  readonly savedLater: string;
   readonly video: string;
   readonly article: string;
 }
@@ -28,8 +30,14 @@ export interface PageTexts {
 export interface PageAssets {
   readonly playArrow: string;
   readonly settings: string;
+  /** The title bar's search and refresh buttons. */
+  readonly search: string;
+  readonly refresh: string;
   readonly video: string;
   readonly newspaper: VectorAssetData;
+  /** The saved stories' button of the title bar, and the articles' bookmark and share buttons. */
+  readonly bookmarkBorder: string;
+  readonly share: string;
   /** The title bar's name letterings (each language names one). */
   readonly letterings: Readonly<Record<PageLettering, VectorAssetData>>;
 }
@@ -46,6 +54,8 @@ export function pageTextsFor(code: string): PageTexts {
     description: facts.description,
     korvana: text('korvana'),
     settings: text('settings'),
+    search: text('search'),
+    savedLater: text('saved_later'),
     video: text('video'),
     article: text('article'),
   };
@@ -64,8 +74,12 @@ export function pageLanguages(): Record<string, PageTexts> {
 export const PAGE_ASSETS: PageAssets = {
   playArrow: ICON_PATHS['play-arrow'],
   settings: ICON_PATHS.settings,
+  search: ICON_PATHS.search,
+  refresh: ICON_PATHS.refresh,
   video: ICON_PATHS['ondemand-video'],
   newspaper: VECTOR_ASSETS['asset/images/newspaper.svg'],
+  bookmarkBorder: ICON_PATHS['bookmark-border'],
+  share: ICON_PATHS.share,
   // The lettering a language shows is the one its table names (see `pageLettering`).
   letterings: {
     kv: VECTOR_ASSETS['asset/images/kv.svg'],

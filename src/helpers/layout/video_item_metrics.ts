@@ -28,11 +28,18 @@ export const THUMBNAIL_METRICS = {
 /** The play arrow over a video's picture. */
 export const PLAY_ICON_SIZE = 36;
 
-/** The section title bar: its lettering's height and the settings button at its right. */
+/**
+ * The section title bar: its lettering's height and its buttons, each as wide as the bar is high:
+ * the settings at its right, the stories saved for later beside it, the search at its left (after
+ * the refresh button, which wide windows show first).
+ */
 export const APP_BAR_METRICS = {
   letteringHeight: 26,
   settingsIconSize: 24,
   settingsRight: 4,
+  actionIconSize: 24,
+  /** The outermost buttons' distance from the bar's ends. */
+  actionInset: 4,
 } as const;
 
 /** The bottom navigation bar. */

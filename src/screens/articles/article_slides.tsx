@@ -7,9 +7,10 @@ import { isVideoPost, type Post } from '@ext/schemas/post';
 import { useLanguage } from '@/core/preferences/use_preferences';
 import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicText } from '@/core/theme/fonts';
-import { FONT_SIZES, SLIDE_SHADE, type ThemeColors } from '@/core/theme/theme';
+import { SLIDE_SHADE, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
-import { carouselLayoutFor, SLIDE_GAP, typeScaleFor } from '@/helpers/layout/screen_layout';
+import { SLIDE_METRICS as M } from '@/helpers/layout/article_item_metrics';
+import { carouselLayoutFor, typeScaleFor } from '@/helpers/layout/screen_layout';
 import { postTimeAgo } from '@/helpers/post_date';
 import { textCleanUp } from '@/helpers/text_clean_up';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
@@ -85,15 +86,15 @@ export function ArticleSlides({
         style={[styles.frame, frame]}
       />
       <Text
-        numberOfLines={2}
+        numberOfLines={M.titleLines}
         ellipsizeMode="tail"
         style={[
           ethiopicText,
           styles.title,
           {
-            left: width * 0.03,
-            bottom: height * 0.025,
-            width: width * 0.75,
+            left: width * M.title.left,
+            bottom: height * M.title.bottom,
+            width: width * M.title.width,
             fontSize: TITLE_SIZE * scale.text,
           },
         ]}
@@ -105,7 +106,11 @@ export function ArticleSlides({
         style={[
           ethiopicText,
           styles.time,
-          { right: width * 0.08, bottom: height * 0.003, fontSize: TIME_SIZE * scale.text },
+          {
+            right: width * M.time.right,
+            bottom: height * M.time.bottom,
+            fontSize: TIME_SIZE * scale.text,
+          },
         ]}
       >
         {time}
@@ -114,12 +119,12 @@ export function ArticleSlides({
   );
 }
 
-const FRAME_MARGIN = SLIDE_GAP;
+const FRAME_MARGIN = M.frameMargin;
 /** A phone's sizes; wider screens scale them by the width class. */
-const TITLE_SIZE = FONT_SIZES.body;
-const TIME_SIZE = FONT_SIZES.tiny;
-const MARK_SIZE = 36;
-const GRADIENT_STOPS = [0, 1 / 6, 2 / 6, 3 / 6, 4 / 6, 5 / 6, 1] as const;
+const TITLE_SIZE = M.titleSize;
+const TIME_SIZE = M.timeSize;
+const MARK_SIZE = M.markSize;
+const GRADIENT_STOPS = M.shadeStops;
 
 const makeStyles = (colors: ThemeColors) =>
   StyleSheet.create({
@@ -127,7 +132,7 @@ const makeStyles = (colors: ThemeColors) =>
       position: 'absolute',
       top: 0,
       left: 0,
-      borderRadius: 10,
+      borderRadius: M.radius,
       overflow: 'hidden',
     },
     /** The grey fill lies behind the image. */
@@ -140,7 +145,7 @@ const makeStyles = (colors: ThemeColors) =>
     },
     badge: {
       borderRadius: 50,
-      borderWidth: 2,
+      borderWidth: M.markBorder,
       borderColor: colors.onPrimary,
     },
     title: { position: 'absolute', color: colors.onPrimary, fontSize: TITLE_SIZE },

@@ -6,8 +6,9 @@ import { useIsRead } from '@/bloc/keepsakes/use_keepsakes';
 import { useText } from '@/core/language/use_text';
 import { useLanguage } from '@/core/preferences/use_preferences';
 import { ethiopicText } from '@/core/theme/fonts';
-import { FONT_SIZES, type ThemeColors } from '@/core/theme/theme';
+import type { ThemeColors } from '@/core/theme/theme';
 import { useThemedStyles } from '@/core/theme/theme_colors';
+import { ARTICLE_TILE_METRICS as M } from '@/helpers/layout/article_item_metrics';
 import { listColumnFor, tileLayoutFor, typeScaleFor } from '@/helpers/layout/screen_layout';
 import { postTimeAgo } from '@/helpers/post_date';
 import { textCleanUp } from '@/helpers/text_clean_up';
@@ -51,7 +52,7 @@ export function ArticleTile({ post }: ArticleTileProps) {
         </View>
         <View style={styles.textRegion}>
           <Text
-            numberOfLines={2}
+            numberOfLines={M.titleLines}
             ellipsizeMode="tail"
             style={[
               ethiopicText,
@@ -65,8 +66,18 @@ export function ArticleTile({ post }: ArticleTileProps) {
           {buildTimestamp(time, styles, TIME_SIZE * text)}
         </View>
       </PostTapTarget>
-      <SaveButton post={post} style={styles.save} testID={`save-${post.id}`} />
-      <ShareButton post={post} style={styles.share} testID={`share-${post.id}`} />
+      <SaveButton
+        post={post}
+        style={styles.save}
+        iconSize={M.saveIconSize}
+        testID={`save-${post.id}`}
+      />
+      <ShareButton
+        post={post}
+        style={styles.share}
+        iconSize={M.shareIconSize}
+        testID={`share-${post.id}`}
+      />
     </View>
   );
 }
@@ -82,20 +93,29 @@ function buildTimestamp(time: string, styles: ReturnType<typeof makeStyles>, fon
   );
 }
 
-const ICON_BUTTON_SIZE = 40;
+const ICON_BUTTON_SIZE = M.buttonSize;
 /** A phone's sizes; wider screens scale them by the width class. */
-const TITLE_SIZE = FONT_SIZES.body;
-const TIME_SIZE = FONT_SIZES.caption;
-const TEXT_INSET = 10;
+const TITLE_SIZE = M.titleSize;
+const TIME_SIZE = M.timeSize;
+const TEXT_INSET = M.textInset;
 
 const makeStyles = (colors: ThemeColors) =>
   StyleSheet.create({
     tile: { alignSelf: 'center' },
     target: { flex: 1, flexDirection: 'row' },
-    imageRegion: { flex: 4, paddingHorizontal: 10, paddingVertical: 5 },
-    imageClip: { flex: 1, borderRadius: 10, overflow: 'hidden' },
+    imageRegion: {
+      flex: M.pictureFlex,
+      paddingHorizontal: M.picturePaddingHorizontal,
+      paddingVertical: M.picturePaddingVertical,
+    },
+    imageClip: { flex: 1, borderRadius: M.pictureRadius, overflow: 'hidden' },
     image: { width: '100%', height: '100%' },
-    textRegion: { flex: 8, paddingTop: 5, paddingRight: TEXT_INSET, alignItems: 'stretch' },
+    textRegion: {
+      flex: M.textFlex,
+      paddingTop: M.textPaddingTop,
+      paddingRight: TEXT_INSET,
+      alignItems: 'stretch',
+    },
     title: { flex: 1, fontSize: TITLE_SIZE, color: colors.text, textAlign: 'left' },
     readTitle: { color: colors.textMuted },
     timeRow: { flexDirection: 'row', alignItems: 'center' },

@@ -1,9 +1,10 @@
-import { PostsScreen } from './posts_screen';
+import { type PostsScreenProps, PostsScreen } from './posts_screen';
 
 /**
- * The home screen. Text sizes throughout are logical sizes, and the platform's text-size setting
- * applies to them (React Native's default); only the video thumbnail opts out.
+ * The home screen, at the section its address names. Text sizes throughout are logical sizes,
+ * and the platform's text-size setting applies to them (React Native's default); only the video
+ * thumbnail opts out.
  */
-export function Home() {
-  return <PostsScreen />;
+export function Home(props: PostsScreenProps) {
+  return <PostsScreen {...props} />;
 }

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Texts } from '@/core/language/language';
 import { useText } from '@/core/language/use_text';
+import { DEFAULT_HOME_SECTION, HOME_SECTIONS, type HomeSection } from '@/core/routes/home_section';
 import { AppIcon } from '@/core/theme/app_icon';
 import { ethiopicText } from '@/core/theme/fonts';
 import { THEME, type ThemeColors } from '@/core/theme/theme';
@@ -140,21 +141,28 @@ interface Section {
   Page: ComponentType;
 }
 
-/** The sections in bar order: videos (shown first), then articles. */
-const SECTIONS: readonly Section[] = [
-  {
+/** The sections in bar order (`HOME_SECTIONS`): videos (shown first), then articles. */
+const SECTIONS: Readonly<Record<HomeSection, Section>> = {
+  videos: {
     item: (text) => ({ icon: 'video', label: text('video') }),
     Page: VideosPage,
   },
-  {
+  articles: {
     item: (text) => ({ icon: 'article', label: text('article') }),
     Page: ArticlesPage,
   },
-];
+};
 
 /** The two bar items, in index order, labelled with `text`. */
 export function buildItems(text: Texts): BarItem[] {
-  return SECTIONS.map((section) => section.item(text));
+  return HOME_SECTIONS.map((section) => SECTIONS[section].item(text));
+}
+
+export interface PostsScreenProps {
+  /** The section in view, as the address names it; the videos when not given. */
+  readonly section?: HomeSection;
+  /** The reader switched sections with the bar (the address follows). */
+  readonly onSectionChange?: (section: HomeSection) => void;
 }
 
 /**
@@ -166,12 +174,22 @@ export function buildItems(text: Texts): BarItem[] {
  * button, the section tabs, then the section's list (its name the page's heading). The tabs are
  * drawn at the bottom all the same, and the title bar floats over the list, which drives it.
  */
-export function PostsScreen() {
+export function PostsScreen({ section = DEFAULT_HOME_SECTION, onSectionChange }: PostsScreenProps) {
   const colors = useThemeColors();
   const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const { Page } = SECTIONS[currentIndex];
+  const [currentIndex, setCurrentIndex] = useState(() => HOME_SECTIONS.indexOf(section));
+  // An address that names another section (a link followed while the home is open) switches.
+  const [named, setNamed] = useState(section);
+  if (named !== section) {
+    setNamed(section);
+    setCurrentIndex(HOME_SECTIONS.indexOf(section));
+  }
+  const { Page } = SECTIONS[HOME_SECTIONS[currentIndex]];
+  const switchTo = (index: number) => {
+    setCurrentIndex(index);
+    onSectionChange?.(HOME_SECTIONS[index]);
+  };
   const items = buildItems(useText());
   // Each section's list starts with the bar shown, as a page created anew.
   const bar = useFloatingBar({ height: THEME.sizes.appBarHeight, resetKey: currentIndex });
@@ -190,7 +208,7 @@ export function PostsScreen() {
           onRefresh={refresh?.onRefresh}
           refreshing={refresh?.refreshing}
         />
-        <BottomBar items={items} currentIndex={currentIndex} onTap={setCurrentIndex} />
+        <BottomBar items={items} currentIndex={currentIndex} onTap={switchTo} />
         <View style={styles.pageArea} role="main">
           <Text role="heading" aria-level={1} style={styles.heading} testID="section-heading">
             {items[currentIndex].label}
