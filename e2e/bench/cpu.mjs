@@ -196,7 +196,9 @@ export async function scrollFrames(page, cdp, { seconds = 5, speed = 1000, strok
  * full speed and is let go quiet; only the scrolling is throttled.
  */
 export async function throttledScrolling(browser, facts, appUrl, site, rate = 4) {
-  return inContext(browser, facts, ['firstVideoPost', 'firstArticle'], async (ctx) => {
+  // The first video post alone: the watcher then stops looking (it would run every frame while a
+  // mark is awaited, and its frames would be counted with the list's).
+  return inContext(browser, facts, ['firstVideoPost'], async (ctx) => {
     const { page, cdp, meter } = ctx;
     const settled = async () => {
       await meter.settle({ quietMs: 500, timeoutMs: 10_000 });
@@ -232,7 +234,7 @@ export async function throttledScrolling(browser, facts, appUrl, site, rate = 4)
     out.videos = await scrolled();
     out.articles = await attempt(async () => {
       await tapSection(page, 'article');
-      await markTime(page, 'firstArticle', 15_000);
+      await page.waitForSelector('[data-testid^="article-"]', { timeout: 15_000 });
       await settled();
       await allPages('articles');
       return scrolled();
