@@ -81,6 +81,20 @@ describe('the first quick tap', () => {
   });
 });
 
+/** What the tests read of a summary row. */
+interface Row {
+  name: string;
+  median?: number;
+  why?: string;
+}
+interface Summary {
+  timings: Row[];
+  sideBySide: Row[];
+  scrolling: { missedPercent: Row }[];
+  network: unknown[];
+  memory: unknown[];
+}
+
 describe('the throttled readings in the summary', () => {
   const run = (missedShare: number, interactiveMs: number) => ({
     cpu4: {
@@ -98,13 +112,13 @@ describe('the throttled readings in the summary', () => {
 
   it('with only them: their rows alone, a failed reading with its reason', async () => {
     const { summariseRuns } = await import('./summary.mjs');
-    const s = summariseRuns([run(0.2, 3000), run(0.3, 4000)], { only: 'cpu' });
-    assert.ok(s.timings.every((t: { name: string }) => t.name.startsWith('CPU')));
+    const s = summariseRuns([run(0.2, 3000), run(0.3, 4000)], { only: 'cpu' }) as Summary;
+    assert.ok(s.timings.every((t) => t.name.startsWith('CPU')));
     assert.deepEqual(
-      s.sideBySide.map((r: { name: string }) => r.name),
+      s.sideBySide.map((r) => r.name),
       ['CPU 4× slower, loopback, empty cache', 'CPU 6× slower, loopback, empty cache'],
     );
-    const byName = Object.fromEntries(s.timings.map((t: { name: string }) => [t.name, t]));
+    const byName = Object.fromEntries(s.timings.map((t) => [t.name, t]));
     assert.equal(byName['CPU 4×: navigation → a tap opens its post within 100 ms'].median, 3500);
     assert.equal(byName['CPU 6×: start → first video post'].why, 'Timeout 60000ms');
     const [videos, articles] = s.scrolling;
@@ -115,8 +129,8 @@ describe('the throttled readings in the summary', () => {
 
   it('without them: none of their rows', async () => {
     const { summariseRuns } = await import('./summary.mjs');
-    const s = summariseRuns([run(0.2, 3000)], { cpu: false, slow: false });
-    assert.ok(!s.timings.some((t: { name: string }) => t.name.startsWith('CPU')));
+    const s = summariseRuns([run(0.2, 3000)], { cpu: false, slow: false }) as Summary;
+    assert.ok(!s.timings.some((t) => t.name.startsWith('CPU')));
     assert.deepEqual(s.scrolling, []);
   });
 });
