@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// npm run bench [-- --runs N] [--site URL] [--dist DIR] [--no-slow] [--no-hostile] [--gzip-only] [--out FILE] [--keep-site]
+// npm run bench [-- --runs N] [--site URL] [--dist DIR] [--no-slow] [--no-hostile] [--no-cpu] [--only cpu] [--gzip-only] [--out FILE] [--keep-site]
 // Measures the web app in Chromium; see e2e/bench/README.md for what each reading means.
 import { runBench } from '../e2e/bench/bench.mjs';
 
@@ -9,6 +9,9 @@ const USAGE = `usage: npm run bench -- [options]
   --dist DIR     measure this web export instead of building one (built against the same site)
   --no-slow      skip the readings under the slow mobile network
   --no-hostile   skip the readings of the hostile posts' pages
+  --no-cpu       skip the readings under a throttled processor
+  --only cpu     only the readings under a throttled processor (no hostile pages, article memory
+                 or body parse either)
   --gzip-only    serve the build with gzip only, as a host without Brotli does
   --out FILE     write the JSON there (default bench-results/bench-<timestamp>.json)
   --keep-site    leave the local WordPress running if the bench started it`;
@@ -31,7 +34,11 @@ function parse(argv) {
     else if (arg === '--out') options.out = value();
     else if (arg === '--no-slow') options.slow = false;
     else if (arg === '--no-hostile') options.hostile = false;
-    else if (arg === '--gzip-only') options.encodings = ['gzip'];
+    else if (arg === '--no-cpu') options.cpu = false;
+    else if (arg === '--only') {
+      options.only = value();
+      if (options.only !== 'cpu') throw new Error('--only takes cpu');
+    } else if (arg === '--gzip-only') options.encodings = ['gzip'];
     else if (arg === '--keep-site') options.keepSite = true;
     else if (arg === '--help' || arg === '-h') {
       console.log(USAGE);

@@ -86,7 +86,9 @@ async function launchChromium(report, cleanups) {
 export async function runBench(options = {}) {
   const runs = options.runs ?? DEFAULTS.runs;
   const slow = options.slow ?? true;
-  const hostile = options.hostile ?? true;
+  const only = options.only;
+  const hostile = !only && (options.hostile ?? true);
+  const cpu = only === 'cpu' || (options.cpu ?? true);
   /** How the app's text files are compressed as served, best first. */
   const encodings = options.encodings ?? ['br', 'gzip'];
   const log = options.log ?? ((line) => console.error(`[bench] ${line}`));
@@ -103,6 +105,8 @@ export async function runBench(options = {}) {
       runs,
       slow,
       hostile,
+      cpu,
+      only,
       encodings,
       viewport: DEFAULTS.viewport,
       deviceScaleFactor: DEFAULTS.deviceScaleFactor,
@@ -135,6 +139,8 @@ export async function runBench(options = {}) {
             facts: isMissing(facts) ? undefined : facts,
             factsWhy: isMissing(facts) ? facts.missing : undefined,
             slow,
+            cpu,
+            only,
             log,
             runIndex: i,
           }),
@@ -147,25 +153,29 @@ export async function runBench(options = {}) {
           measureHostilePages({ browser, dist, siteUrl, runs, encodings, log }),
         );
       }
-      log('article memory');
-      report.articleMemory = await attempt(() =>
-        measureArticleMemory(browser, {
-          appUrl: server.url,
-          viewport: DEFAULTS.viewport,
-          deviceScaleFactor: DEFAULTS.deviceScaleFactor,
-        }),
-      );
+      if (!only) {
+        log('article memory');
+        report.articleMemory = await attempt(() =>
+          measureArticleMemory(browser, {
+            appUrl: server.url,
+            viewport: DEFAULTS.viewport,
+            deviceScaleFactor: DEFAULTS.deviceScaleFactor,
+          }),
+        );
+      }
     }
   } finally {
     for (const cleanup of cleanups.reverse()) await attempt(cleanup);
   }
   // Plain Node, after the browser has gone: nothing else runs beside it.
-  report.bodyParse = await attempt(() => measureBodyParse({ runs }));
+  if (!only) report.bodyParse = await attempt(() => measureBodyParse({ runs }));
   report.finishedAt = new Date().toISOString();
   report.summary = summariseRuns(report.runs, {
     bundle: report.bundle,
     firstPaintScripts: report.firstPaintScripts,
     slow,
+    cpu,
+    only,
   });
 
   const stamp = started.toISOString().replace(/[:.]/g, '-');
@@ -174,8 +184,8 @@ export async function runBench(options = {}) {
   await writeFile(out, `${JSON.stringify(report, null, 2)}\n`);
   const served = `the app's text files served with ${encodings.join(' or ')}\n\n`;
   const hostilePart = hostile ? `\n\n${formatHostilePages(report.hostile)}` : '';
-  const parse = `\n\n${formatBodyParse(report.bodyParse).join('\n')}`;
-  const articles = `\n\n${formatArticleMemory(report.articleMemory).join('\n')}`;
+  const parse = only ? '' : `\n\n${formatBodyParse(report.bodyParse).join('\n')}`;
+  const articles = only ? '' : `\n\n${formatArticleMemory(report.articleMemory).join('\n')}`;
   return {
     report,
     out,

@@ -126,6 +126,32 @@ function memoryTable(rows) {
   );
 }
 
+function scrollingTable(rows) {
+  const range = (t, d = 0) => (t.n ? `${fmt(t.min, d)}–${fmt(t.max, d)}` : '–');
+  return table(
+    [
+      'scrolling at CPU 4× (median of runs)',
+      'missed frames %',
+      'min–max',
+      'worst frame ms',
+      'min–max',
+      'frames',
+      'scrolled px',
+      'n',
+    ],
+    rows.map((s) => [
+      s.name,
+      s.missedPercent.n ? fmt(s.missedPercent.median, 1) : `– (${s.missedPercent.why})`,
+      range(s.missedPercent, 1),
+      fmt(s.worstMs.median),
+      range(s.worstMs),
+      fmt(s.frames.median),
+      fmt(s.travelledPx.median),
+      s.missedPercent.n,
+    ]),
+  );
+}
+
 function bundleTable(b) {
   if (!b || isMissing(b)) return `web bundle: missing (${b?.missing ?? 'not measured'})`;
   return table(
@@ -143,8 +169,9 @@ export function formatSummary(summary) {
     summary.sideBySide?.length ? sideBySideTable(summary.sideBySide) : undefined,
     summary.load?.length ? startLoadTable(summary.load) : undefined,
     timingsTable(summary.timings),
-    networkTable(summary.network),
-    memoryTable(summary.memory),
+    summary.scrolling?.length ? scrollingTable(summary.scrolling) : undefined,
+    summary.network?.length ? networkTable(summary.network) : undefined,
+    summary.memory?.length ? memoryTable(summary.memory) : undefined,
     bundleTable(summary.bundle),
   ];
   return tables.filter((t) => t !== undefined).join('\n\n');

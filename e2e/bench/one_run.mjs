@@ -1,6 +1,7 @@
 // One run of the browser readings: a fresh browser context (so its first load is a first visit
 // with an empty cache) taken through the stages below, in order.
 
+import { throttledScrolling, throttledStart, throttledTheme } from './cpu.mjs';
 import { scrollToTop, pullDown, tapPostTile, tapSection } from './gestures.mjs';
 import { memorySeries } from './memory.mjs';
 import {
@@ -18,7 +19,8 @@ import { coldVisit, furtherPages, measureStep, startLoad, themeVisit } from './s
  * The stages of a run. Each gets the run (`browser`, `appUrl`, `site`, `facts`, `slow`, its
  * `page`, `cdp` and network `meter`, and `say` to name a part of a longer stage) and writes its
  * readings into `r`; its name goes to the log and to the run's time per stage. A stage with `when`
- * runs only where it holds. A new reading is a stage here and its rows in summary.mjs.
+ * runs only where it holds; with `--only GROUP`, only the stages of that group run. A new reading
+ * is a stage here and its rows in summary.mjs.
  */
 const STAGES = [
   { name: 'start', run: firstVisit },
@@ -33,7 +35,30 @@ const STAGES = [
   { name: "the site's theme", run: theme },
   { name: 'slow network', when: (run) => run.slow, run: slowNetwork },
   { name: 'cold visits', run: coldVisits },
+  { name: 'cpu 4×: first visit, taps', group: 'cpu', when: (run) => run.cpu, run: cpuStart(4) },
+  { name: 'cpu 6×: first visit', group: 'cpu', when: (run) => run.cpu, run: cpuStart(6) },
+  { name: "cpu 4× and 6×: the site's theme", group: 'cpu', when: (run) => run.cpu, run: cpuTheme },
+  { name: 'cpu 4×: scrolling', group: 'cpu', when: (run) => run.cpu, run: cpuScrolling },
 ];
+
+/** A first visit under a slower processor; at 4× the taps until one opens its post at once. */
+function cpuStart(rate) {
+  return async ({ browser, appUrl, facts }, r) => {
+    r[`cpu${rate}`] = await attempt(() =>
+      throttledStart(browser, facts, appUrl, rate, { interactive: rate === 4 }),
+    );
+  };
+}
+
+async function cpuTheme({ browser, site, facts }, r) {
+  for (const rate of [4, 6]) {
+    r[`cpu${rate}Theme`] = await attempt(() => throttledTheme(browser, facts, site, rate));
+  }
+}
+
+async function cpuScrolling({ browser, appUrl, site, facts }, r) {
+  r.cpuScrolling = await attempt(() => throttledScrolling(browser, facts, appUrl, site, 4));
+}
 
 /** Cold start: an empty cache, as on a first visit. */
 async function firstVisit({ page, meter, appUrl }, r) {
@@ -192,7 +217,18 @@ async function coldVisits({ browser, appUrl, site, facts, slow, say }, r) {
 }
 
 /** One run: its readings, and where its time went (`stageSeconds`, for keeping the bench short). */
-export async function oneRun({ browser, appUrl, site, facts, factsWhy, slow, log, runIndex }) {
+export async function oneRun({
+  browser,
+  appUrl,
+  site,
+  facts,
+  factsWhy,
+  slow,
+  cpu = true,
+  only,
+  log,
+  runIndex,
+}) {
   const r = { stageSeconds: {} };
   const { context, page, cdp, meter } = await newPhonePage(browser, facts);
   const stages = [];
@@ -200,15 +236,32 @@ export async function oneRun({ browser, appUrl, site, facts, factsWhy, slow, log
     stages.push([what, Date.now()]);
     log(`run ${runIndex}: ${what}`);
   };
-  const run = { browser, appUrl, site, facts, slow, page, cdp, meter, say };
+  const run = {
+    browser,
+    appUrl,
+    site,
+    facts,
+    slow,
+    cpu: cpu || only === 'cpu',
+    page,
+    cdp,
+    meter,
+    say,
+  };
+  const why = `the seeded posts could not be read from the site (${factsWhy ?? 'no site'})`;
   try {
+    if (only && (!site || !facts)) {
+      r.skipped = why;
+      return r;
+    }
     for (const stage of STAGES) {
+      if (only && stage.group !== only) continue;
       if (stage.when && !stage.when(run)) continue;
       say(stage.name);
       await stage.run(run, r);
       // Without a site (or without knowing its posts) the rest would only wait for its time-outs.
       if (stage.run === firstVisit && (!site || !facts)) {
-        r.skipped = `the seeded posts could not be read from the site (${factsWhy ?? 'no site'})`;
+        r.skipped = why;
         return r;
       }
     }

@@ -2,7 +2,8 @@
 // animation frame it looks for the elements the bench waits for and notes, once per document, the
 // `performance.now()` of the frame in which each first appeared (0 is the navigation's start). It
 // also notes the time of the latest pointer press, so that "from the tap" needs no clock outside the
-// page. The app's code is not touched.
+// page, and the main thread's long tasks (over 50 ms) from the document's start. The app's code is
+// not touched.
 
 /**
  * @typedef {{
@@ -22,6 +23,10 @@ export function installPageMarks(targets) {
   const bench = {
     marks,
     tapAt: undefined,
+    /** The latest press's own time stamp: when it was made, before it waited for a busy page. */
+    tapStamp: undefined,
+    /** The long tasks so far, as [start, duration] in ms. */
+    longTasks: [],
     targets,
     /** Forgets a mark so that the next appearance is noted again (for in-app navigations). */
     rearm(name) {
@@ -38,7 +43,22 @@ export function installPageMarks(targets) {
     },
   };
   Object.defineProperty(window, '__bench', { value: bench, configurable: false });
-  window.addEventListener('pointerdown', () => (bench.tapAt = performance.now()), true);
+  window.addEventListener(
+    'pointerdown',
+    (event) => {
+      bench.tapAt = performance.now();
+      bench.tapStamp = event.timeStamp;
+    },
+    true,
+  );
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) bench.longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // A browser without long task entries: the reading is missing, the marks still work.
+    bench.longTasks = undefined;
+  }
 
   const onScreen = (rect) =>
     rect.width > 0 &&

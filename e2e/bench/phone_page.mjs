@@ -17,6 +17,9 @@ const THEME_TITLE_SELECTORS = [
   'h2 a',
 ];
 
+/** The addresses of a post's screen: an article's, or a video's web page. */
+export const POST_SCREEN_PATH = '^/(post/|web$)';
+
 /** The elements the page watcher notes the first appearance of. */
 export function markTargets(facts) {
   const video = facts?.newestVideo?.title ? snippetOf(facts.newestVideo.title) : undefined;
@@ -47,10 +50,22 @@ export function markTargets(facts) {
     { name: 'firstArticle', path: '^/home', labels: article ? [article] : [], visible: true },
     { name: 'longArticleEnd', path: '^/post/', texts: last ? [last] : [], visible: false },
     { name: 'themeTitle', path: '^/$', selectors: THEME_TITLE_SELECTORS, visible: true },
+    // A post's screen opened by a tap in a list: an article's (its content, not the loading
+    // placeholder), or a video's web page (its heading; the site's page loads beneath it).
+    {
+      name: 'postScreen',
+      path: POST_SCREEN_PATH,
+      selectors: ['[data-testid="post-detail"]', '[data-testid="video-page-heading"]'],
+      visible: true,
+    },
   ];
 }
 
-export async function newPhonePage(browser, facts) {
+/**
+ * A phone page in a fresh context. `marks` names the marks to watch (all by default): the watcher
+ * looks every frame while one is awaited, which readings of the frames must not count.
+ */
+export async function newPhonePage(browser, facts, { marks } = {}) {
   const context = await browser.newContext({
     viewport: DEFAULTS.viewport,
     deviceScaleFactor: DEFAULTS.deviceScaleFactor,
@@ -58,7 +73,8 @@ export async function newPhonePage(browser, facts) {
     hasTouch: true,
     locale: 'en-US',
   });
-  await context.addInitScript(installPageMarks, markTargets(facts));
+  const targets = markTargets(facts).filter((t) => !marks || marks.includes(t.name));
+  await context.addInitScript(installPageMarks, targets);
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
   const cdp = await context.newCDPSession(page);

@@ -42,7 +42,58 @@ const TIMINGS = [
   ['slow, empty cache: start → splash shown', 'ms', (r) => r.coldSlow?.splashMs ?? r.coldSlow],
   ['slow, empty cache: start → first video post', 'ms', (r) => msOf(r.coldSlow)],
   ['slow, empty cache: theme navigation → first post title', 'ms', (r) => msOf(r.coldSlowTheme)],
+  ...[4, 6].flatMap((rate) => [
+    [
+      `CPU ${rate}×: start → first video post`,
+      'ms',
+      (r) => r[`cpu${rate}`]?.firstVideoPostMs ?? r[`cpu${rate}`],
+    ],
+    ...longTaskRows(`CPU ${rate}×: long tasks before the first video post`, (r) => r[`cpu${rate}`]),
+    [
+      `CPU ${rate}×: theme navigation → first post title`,
+      'ms',
+      (r) => r[`cpu${rate}Theme`]?.ms ?? r[`cpu${rate}Theme`],
+    ],
+    ...longTaskRows(
+      `CPU ${rate}×: theme's long tasks before its first title`,
+      (r) => r[`cpu${rate}Theme`],
+    ),
+  ]),
+  [
+    'CPU 4×: navigation → a tap opens its post within 100 ms',
+    'ms',
+    (r) => r.cpu4?.taps?.interactiveMs ?? r.cpu4?.taps ?? r.cpu4,
+  ],
+  ['CPU 4×: taps until one opened its post within 100 ms', 'taps', (r) => r.cpu4?.taps?.tapsUntil],
+  ["CPU 4×: the first tap's press → its post's screen", 'ms', (r) => r.cpu4?.taps?.firstTapMs],
+  ["CPU 4×: the quickest tap's press → its post's screen", 'ms', (r) => r.cpu4?.taps?.quickestMs],
 ];
+
+/** Count, total and longest of the long tasks a reading holds (or why it holds none). */
+function longTaskRows(name, get) {
+  const of = (r, key) => {
+    const reading = get(r);
+    if (!reading || isMissing(reading)) return reading;
+    const tasks = reading.longTasks;
+    return tasks && !isMissing(tasks) ? tasks[key] : tasks;
+  };
+  return [
+    [`${name}: count`, 'tasks', (r) => of(r, 'count')],
+    [`${name}: total`, 'ms', (r) => of(r, 'totalMs')],
+    [`${name}: longest`, 'ms', (r) => of(r, 'longestMs')],
+  ];
+}
+
+/** Which readings a row belongs to: the throttled processor's, the slow network's, or the rest. */
+const groupOf = (name) =>
+  name.startsWith('CPU') ? 'cpu' : name.startsWith('slow') ? 'slow' : 'main';
+
+/** Whether the rows of a group were measured under these options. */
+function measured(name, { slow, cpu, only }) {
+  const group = groupOf(name);
+  if (only) return group === only;
+  return group === 'main' || (group === 'slow' && slow) || (group === 'cpu' && cpu);
+}
 
 /** The time of a cold visit, or why there is none. */
 function msOf(visit) {
@@ -56,6 +107,18 @@ const SIDE_BY_SIDE = [
   ['loopback, files cached', (r) => r.reloadFirstVideoPostMs, (r) => r.themeFirstTitleMs],
   ['slow, files cached', (r) => r.slowFirstVideoPostMs, (r) => r.slowThemeFirstTitleMs],
   ['slow, empty cache', (r) => msOf(r.coldSlow), (r) => msOf(r.coldSlowTheme)],
+  ...[4, 6].map((rate) => [
+    `CPU ${rate}× slower, loopback, empty cache`,
+    (r) => r[`cpu${rate}`]?.firstVideoPostMs ?? r[`cpu${rate}`],
+    (r) => r[`cpu${rate}Theme`]?.ms ?? r[`cpu${rate}Theme`],
+  ]),
+];
+
+/** The frames missed while scrolling at CPU 4×: the two lists and the theme's home page. */
+const SCROLLING = [
+  ['videos list', (r) => r.cpuScrolling?.videos ?? r.cpuScrolling],
+  ['articles list', (r) => r.cpuScrolling?.articles ?? r.cpuScrolling],
+  ["theme's home page", (r) => r.cpuScrolling?.theme ?? r.cpuScrolling],
 ];
 
 /** What a first visit loads before it can show anything. */
@@ -82,12 +145,14 @@ function row(name, unit, values) {
 }
 
 /** The timing rows, the ratios to the theme last. */
-function timingRows(runs, slow) {
+function timingRows(runs, options) {
+  const { slow, only } = options;
   const rows = [];
   for (const [name, unit, get] of TIMINGS) {
-    if (!slow && name.startsWith('slow')) continue;
+    if (!measured(name, options)) continue;
     rows.push(row(name, unit, runs.map(get)));
   }
+  if (only) return rows;
   rows.push(
     row(
       'ratio app first video post / theme first title',
@@ -187,14 +252,12 @@ function memoryRows(runs) {
   return rows;
 }
 
-function sideBySideRows(runs, slow) {
-  return SIDE_BY_SIDE.filter(([name]) => slow || !name.startsWith('slow')).map(
-    ([name, app, theme]) => ({
-      name,
-      app: row(`${name}: app`, 'ms', runs.map(app)),
-      theme: row(`${name}: theme`, 'ms', runs.map(theme)),
-    }),
-  );
+function sideBySideRows(runs, options) {
+  return SIDE_BY_SIDE.filter(([name]) => measured(name, options)).map(([name, app, theme]) => ({
+    name,
+    app: row(`${name}: app`, 'ms', runs.map(app)),
+    theme: row(`${name}: theme`, 'ms', runs.map(theme)),
+  }));
 }
 
 /** The start-up load: the scripts the page names first, then what the first visits fetched. */
@@ -212,15 +275,40 @@ function startLoadRows(runs, scripts, slow) {
   return load;
 }
 
-export function summariseRuns(runs, { bundle, firstPaintScripts: scripts, slow }) {
+/** Per case: the share of frames missed, the worst frame, the frames counted, the distance. */
+function scrollingRows(runs) {
+  return SCROLLING.map(([name, get]) => {
+    const at = runs.map(get);
+    const of = (key) => at.map((s) => (s && !isMissing(s) ? s[key] : s));
+    return {
+      name,
+      missedPercent: row(`${name}: missed frames`, '%', of('missedShare').map(percent)),
+      worstMs: row(`${name}: worst frame`, 'ms', of('worstMs')),
+      frames: row(`${name}: frames`, '', of('frames')),
+      travelledPx: row(`${name}: scrolled`, 'px', of('travelledPx')),
+    };
+  });
+}
+
+const percent = (share) => (typeof share === 'number' ? share * 100 : share);
+
+/**
+ * @param {object[]} runs
+ * @param {{ bundle?: object, firstPaintScripts?: object, slow?: boolean, cpu?: boolean,
+ *   only?: string }} options
+ */
+export function summariseRuns(runs, options) {
+  const { bundle, firstPaintScripts: scripts, slow, cpu = true, only } = options;
   const skipped = runs.map((r) => r.skipped ?? r.failed).filter(Boolean);
   notMeasured = skipped.length ? `not measured: ${skipped[0]}` : 'not measured';
+  const which = { slow, cpu, only };
   return {
-    sideBySide: sideBySideRows(runs, slow),
-    load: startLoadRows(runs, scripts, slow),
-    timings: timingRows(runs, slow),
-    network: networkRows(runs, slow),
-    memory: memoryRows(runs),
+    sideBySide: sideBySideRows(runs, which),
+    load: only ? [] : startLoadRows(runs, scripts, slow),
+    timings: timingRows(runs, which),
+    network: only ? [] : networkRows(runs, slow),
+    memory: only ? [] : memoryRows(runs),
+    scrolling: cpu || only === 'cpu' ? scrollingRows(runs) : [],
     bundle,
   };
 }

@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { Animated } from 'react-native';
+import { Animated } from 'react-native';
 
 import { diffClampStep, useFloatingBar } from './floating_bar';
 
@@ -96,6 +96,23 @@ describe('useFloatingBar', () => {
       });
       expect(position(bar.translateY)).toBeCloseTo(-36);
     });
+  });
+
+  test('the bar is drawn again only when it moves: not while it stays hidden or shown', () => {
+    const { result } = renderHook(() => useFloatingBar({ height: HEIGHT }));
+    const bar = result.current;
+    // Each new value of the bar's offset draws the bar again.
+    const drawn = jest.spyOn(Animated.Value.prototype, 'setValue');
+    const draws = (y: number) => {
+      drawn.mockClear();
+      act(() => bar.onScroll(scrollEvent(y)));
+      return drawn.mock.calls.length;
+    };
+    expect([30, 200, 900, 1500, 1490, 1480].map(draws)).toEqual([1, 1, 0, 0, 1, 1]);
+    expect(position(bar.translateY)).toBeCloseTo(-36);
+    // Back at the top, the bar is shown and stays so through a pull.
+    expect([0, -40].map(draws)).toEqual([1, 0]);
+    drawn.mockRestore();
   });
 
   test('without snapping the bar stays where the scroll left it', () => {

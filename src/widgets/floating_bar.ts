@@ -38,16 +38,25 @@ const SNAP_MS = 250;
 
 export { diffClampStep };
 
-/** The bar's animated values and the JS side's record of where the bar is, for snapping. */
+/**
+ * The bar's animated values and the JS side's record of where the bar is. On the platform's
+ * driver (phones) the scroll feeds a clamp there and the record serves the snapping. Without it (a
+ * browser) every step of a graph of animated nodes runs in the page and draws the bar again on
+ * every scroll event, also while it stays hidden: there the record alone moves the bar, and only
+ * when its place changes.
+ */
 class FloatingBarController implements FloatingBar {
   readonly translateY: Animated.AnimatedInterpolation<number>;
   readonly contentTop: number;
   readonly onScroll: (event: ScrollEvent) => void;
   readonly listProps: FloatingBar['listProps'];
 
+  /** Native driver: the scroll position, and what snapping adds to it. */
   private readonly scrollY = new Animated.Value(0);
-  /** Added to the scroll position: snapping moves this, so the clamp moves without a scroll. */
   private readonly snapOffset = new Animated.Value(0);
+  /** JS driver: how far the bar is hidden, as drawn (0 shown, `height` hidden). */
+  private readonly hidden = new Animated.Value(0);
+  private drawn = 0;
   private scroll = 0;
   private offset = 0;
   private input = 0;
@@ -57,19 +66,30 @@ class FloatingBarController implements FloatingBar {
     private readonly height: number,
     private readonly snap: boolean,
   ) {
-    // Overscroll above the top (a pull, an iOS bounce) does not move the bar.
-    const scroll = this.scrollY.interpolate({
-      inputRange: [0, 1],
-      outputRange: [0, 1],
-      extrapolateLeft: 'clamp',
-    });
-    const clamped = Animated.diffClamp(Animated.add(scroll, this.snapOffset), 0, height);
-    this.translateY = clamped.interpolate({ inputRange: [0, height], outputRange: [0, -height] });
     this.contentTop = height;
-    this.onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: this.scrollY } } }], {
-      useNativeDriver: USE_NATIVE_DRIVER,
-      listener: (event: ScrollEvent) => this.follow(event.nativeEvent.contentOffset.y),
-    }) as (event: ScrollEvent) => void;
+    if (USE_NATIVE_DRIVER) {
+      // Overscroll above the top (a pull, an iOS bounce) does not move the bar.
+      const scroll = this.scrollY.interpolate({
+        inputRange: [0, 1],
+        outputRange: [0, 1],
+        extrapolateLeft: 'clamp',
+      });
+      const clamped = Animated.diffClamp(Animated.add(scroll, this.snapOffset), 0, height);
+      this.translateY = clamped.interpolate({ inputRange: [0, height], outputRange: [0, -height] });
+      this.onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: this.scrollY } } }], {
+        useNativeDriver: true,
+        listener: (event: ScrollEvent) => this.follow(event.nativeEvent.contentOffset.y),
+      }) as (event: ScrollEvent) => void;
+    } else {
+      this.translateY = this.hidden.interpolate({
+        inputRange: [0, height],
+        outputRange: [0, -height],
+      });
+      this.onScroll = (event: ScrollEvent) => {
+        this.follow(event.nativeEvent.contentOffset.y);
+        this.draw();
+      };
+    }
     this.listProps = {
       onScroll: this.onScroll,
       onScrollEndDrag: this.onScrollEndDrag,
@@ -91,8 +111,12 @@ class FloatingBarController implements FloatingBar {
     this.offset -= this.clamped;
     this.input = this.scroll + this.offset;
     this.clamped = 0;
-    this.snapOffset.stopAnimation();
-    this.snapOffset.setValue(this.offset);
+    if (USE_NATIVE_DRIVER) {
+      this.snapOffset.stopAnimation();
+      this.snapOffset.setValue(this.offset);
+    } else {
+      this.draw();
+    }
   };
 
   private follow(y: number) {
@@ -100,6 +124,14 @@ class FloatingBarController implements FloatingBar {
     const input = this.scroll + this.offset;
     this.clamped = diffClampStep(this.clamped, this.input, input, this.height);
     this.input = input;
+  }
+
+  /** JS driver: the bar moved to where the record says, at once; nothing when it has not moved. */
+  private draw() {
+    if (this.clamped === this.drawn) return;
+    this.drawn = this.clamped;
+    this.hidden.stopAnimation();
+    this.hidden.setValue(this.clamped);
   }
 
   private settle(event: ScrollEvent) {
@@ -110,10 +142,21 @@ class FloatingBarController implements FloatingBar {
     const shift = hide ? this.height - this.clamped : -this.clamped;
     if (shift === 0) return;
     this.offset += shift;
-    Animated.timing(this.snapOffset, {
-      toValue: this.offset,
+    if (USE_NATIVE_DRIVER) {
+      Animated.timing(this.snapOffset, {
+        toValue: this.offset,
+        duration: SNAP_MS,
+        useNativeDriver: true,
+      }).start();
+      return;
+    }
+    // The record is where the bar comes to rest; the bar glides there.
+    this.follow(this.scroll);
+    this.drawn = this.clamped;
+    Animated.timing(this.hidden, {
+      toValue: this.clamped,
       duration: SNAP_MS,
-      useNativeDriver: USE_NATIVE_DRIVER,
+      useNativeDriver: false,
     }).start();
   }
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Post } from '@ext/schemas/post';
@@ -24,9 +25,10 @@ export interface ArticleTileProps {
 /**
  * One row of the articles list: the featured image, the cleaned title and the relative time. The
  * whole row opens the post; the bookmark and share icons are drawn over its bottom right as
- * controls of their own.
+ * controls of their own. Drawn again only when its post changes: the list draws every cell in its
+ * window again each time the window moves while scrolling.
  */
-export function ArticleTile({ post }: ArticleTileProps) {
+export const ArticleTile = memo(function ArticleTile({ post }: ArticleTileProps) {
   const styles = useThemedStyles(makeStyles);
   const texts = useText();
   const language = useLanguage();
@@ -80,7 +82,7 @@ export function ArticleTile({ post }: ArticleTileProps) {
       />
     </View>
   );
-}
+});
 
 /** The time row: the time text, and at its right end the room the bookmark and share icons are drawn in. */
 function buildTimestamp(time: string, styles: ReturnType<typeof makeStyles>, fontSize: number) {

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 
 /** What a virtualised list hands the component that draws each of its cells. */
@@ -15,7 +15,7 @@ export interface CellProps {
  */
 export interface CellPlaces {
   /** The list's cell component; undefined where the platform reports every move itself. */
-  readonly CellRendererComponent: ((props: CellProps) => ReactElement) | undefined;
+  readonly CellRendererComponent: ((props: CellProps) => ReactNode) | undefined;
   /** Wraps the list, so that its cells can be told to report again. */
   readonly provide: (list: ReactNode) => ReactNode;
   /** The list's content changed size: every cell drawn reports its place again. */

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { type LayoutChangeEvent, Text, UIManager } from 'react-native';
 
 import type { CellPlaces } from './cell_places.types';
-import { useCellPlaces } from './cell_places.web';
+import { sameCellProps, useCellPlaces } from './cell_places.web';
 
 const held: { places?: CellPlaces } = {};
 
@@ -52,4 +52,53 @@ test('a drawn cell reports its place again when the content changes size, until 
   act(() => held.places!.contentResized());
   expect(later).toHaveBeenCalledTimes(1);
   measure.mockRestore();
+});
+
+describe('a cell drawn again with the same item is left as it is', () => {
+  const style = { flexDirection: 'row' as const };
+  const onLayout = () => undefined;
+  const post = { id: 1 };
+  const Row = ({ post: _post }: { post: { id: number } }) => null;
+  const cases: [string, Parameters<typeof sameCellProps>[1], boolean][] = [
+    [
+      'its element made anew with the same props',
+      { style, onLayout, children: [<Row key="r" post={post} />, undefined] },
+      true,
+    ],
+    [
+      'another post',
+      { style, onLayout, children: [<Row key="r" post={{ id: 1 }} />, undefined] },
+      false,
+    ],
+    [
+      'another kind of element',
+      { style, onLayout, children: [<Text key="r">1</Text>, undefined] },
+      false,
+    ],
+    [
+      'a separator added',
+      { style, onLayout, children: [<Row key="r" post={post} />, <Text key="s">-</Text>] },
+      false,
+    ],
+    [
+      'a new layout handler',
+      { style, onLayout: () => undefined, children: [<Row key="r" post={post} />, undefined] },
+      false,
+    ],
+    [
+      'another style',
+      {
+        style: { flexDirection: 'row-reverse' },
+        onLayout,
+        children: [<Row key="r" post={post} />, undefined],
+      },
+      false,
+    ],
+  ];
+  for (const [name, next, same] of cases) {
+    test(`${name}: ${same ? 'kept' : 'drawn again'}`, () => {
+      const prev = { style, onLayout, children: [<Row key="r" post={post} />, undefined] };
+      expect(sameCellProps(prev, next)).toBe(same);
+    });
+  }
 });

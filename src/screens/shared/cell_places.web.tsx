@@ -1,4 +1,14 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  isValidElement,
+  memo,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { type LayoutChangeEvent, UIManager, View } from 'react-native';
 
 import type { CellPlaces, CellProps } from './cell_places.types';
@@ -29,7 +39,31 @@ export function useCellPlaces(): CellPlaces {
   return places;
 }
 
-function PlacedCell({ children, style, onLayout }: CellProps) {
+/** Two children that draw the same: the same node, or elements of one type with equal props. */
+function sameChild(a: ReactNode, b: ReactNode): boolean {
+  if (a === b) return true;
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) {
+    return false;
+  }
+  const pa = a.props as Record<string, unknown>;
+  const pb = b.props as Record<string, unknown>;
+  const keys = Object.keys(pa);
+  return keys.length === Object.keys(pb).length && keys.every((k) => Object.is(pa[k], pb[k]));
+}
+
+/**
+ * Whether a cell given `next` draws what it drew with `prev`. The list draws every cell of its
+ * window again whenever the window moves (while scrolling, many times a second), each with its
+ * item's element made anew: a cell whose element has the same type and props is left as it is.
+ */
+export function sameCellProps(prev: CellProps, next: CellProps): boolean {
+  if (prev.style !== next.style || prev.onLayout !== next.onLayout) return false;
+  const a = Array.isArray(prev.children) ? prev.children : [prev.children];
+  const b = Array.isArray(next.children) ? next.children : [next.children];
+  return a.length === b.length && a.every((child, i) => sameChild(child, b[i]));
+}
+
+const PlacedCell = memo(function PlacedCell({ children, style, onLayout }: CellProps) {
   const cells = useContext(CellsContext);
   const view = useRef<View>(null);
   const report = useRef(onLayout);
@@ -57,4 +91,4 @@ function PlacedCell({ children, style, onLayout }: CellProps) {
       {children}
     </View>
   );
-}
+}, sameCellProps);

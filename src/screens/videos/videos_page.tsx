@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Post } from '@ext/schemas/post';
@@ -57,9 +58,18 @@ const renderGridItem: ListRenderItem<GridItem> = ({ item, index }) => {
 
 /**
  * Two cells side by side (square on phones, as high as their content on wide screens); a last
- * post without a partner leaves the right one empty.
+ * post without a partner leaves the right one empty. Drawn again only when its posts change: the
+ * list draws every cell in its window again each time the window moves while scrolling.
  */
-function GridRow({ left, right, eager }: { left: Post; right?: Post; eager: boolean }) {
+const GridRow = memo(function GridRow({
+  left,
+  right,
+  eager,
+}: {
+  left: Post;
+  right?: Post;
+  eager: boolean;
+}) {
   const { width } = useWindowDimensions();
   const layout = gridCellFor(width);
   const cell = { width: layout.width, height: layout.height };
@@ -75,7 +85,7 @@ function GridRow({ left, right, eager }: { left: Post; right?: Post; eager: bool
       </View>
     </View>
   );
-}
+});
 
 /** While the first answer is awaited: the carousel placeholder, then two rows of two thumbnails. */
 function VideosSkeleton() {

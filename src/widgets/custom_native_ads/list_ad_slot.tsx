@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { THEME } from '@/core/theme/theme';
@@ -7,9 +8,16 @@ import { CustomNativeAds } from './custom_native_ads';
 
 /**
  * An ad slot between the items of a section's list: inset from the edges as the items are, with
- * half an inset of space above and below it, in the list's column on wide screens.
+ * half an inset of space above and below it, in the list's column on wide screens. Drawn again
+ * only when its slot changes (the list draws its cells again whenever its window moves).
  */
-export function ListAdSlot({ isSmall, slotKey }: { isSmall: boolean; slotKey: string }) {
+export const ListAdSlot = memo(function ListAdSlot({
+  isSmall,
+  slotKey,
+}: {
+  isSmall: boolean;
+  slotKey: string;
+}) {
   const { width } = useWindowDimensions();
   const column = listColumnFor(width);
   return (
@@ -24,4 +32,4 @@ export function ListAdSlot({ isSmall, slotKey }: { isSmall: boolean; slotKey: st
       }}
     />
   );
-}
+});
