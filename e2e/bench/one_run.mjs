@@ -102,6 +102,12 @@ async function articlesPages({ page, meter }, r) {
 }
 
 async function reload({ page, meter }, r) {
+  // The articles section has an address of its own: back on the videos, the reload is /home's.
+  await attempt(async () => {
+    await tapSection(page, 'video');
+    await page.waitForURL(/\/home$/, { timeout: 10_000 });
+    await meter.settle({ quietMs: 400, timeoutMs: 10_000 });
+  });
   r.reload = await measureStep(meter, 'reload', async () => {
     await page.reload({ waitUntil: 'commit', timeout: 30_000 });
     return { timing: { firstVideoPost: await markTime(page, 'firstVideoPost', 30_000) } };

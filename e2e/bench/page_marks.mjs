@@ -13,6 +13,7 @@
  *   texts?: (string | { text: string, count: number })[],
  *                           // a text in the document; with a count, at least that many times
  *   visible?: boolean,      // the element must be on screen (else being in the document suffices)
+ *   loaded?: boolean,       // a picture: it must have arrived and be decodable
  *   path?: string,          // only while location.pathname matches this expression
  * }} MarkTarget
  */
@@ -117,8 +118,10 @@ export function installPageMarks(targets) {
   const found = (t) => {
     if (t.path && !new RegExp(t.path).test(location.pathname)) return false;
     for (const selector of t.selectors ?? []) {
-      for (const el of document.querySelectorAll(selector))
+      for (const el of document.querySelectorAll(selector)) {
+        if (t.loaded && !(el.complete && el.naturalWidth > 0)) continue;
         if (!t.visible || shown(el)) return true;
+      }
     }
     for (const label of t.labels ?? []) {
       for (const el of document.querySelectorAll('[aria-label]')) {

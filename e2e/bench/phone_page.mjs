@@ -47,6 +47,14 @@ export function markTargets(facts) {
       labels: video ? [video] : [],
       visible: true,
     },
+    // The newest video's picture in its box, arrived and on screen (the app's, or the page's own).
+    {
+      name: 'heroPicture',
+      path: '^/(home)?$',
+      selectors: ['[data-testid="post-box"] img', '#first-stories .fs-box img'],
+      visible: true,
+      loaded: true,
+    },
     { name: 'firstArticle', path: '^/home', labels: article ? [article] : [], visible: true },
     { name: 'longArticleEnd', path: '^/post/', texts: last ? [last] : [], visible: false },
     { name: 'themeTitle', path: '^/$', selectors: THEME_TITLE_SELECTORS, visible: true },

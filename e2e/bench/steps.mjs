@@ -78,10 +78,12 @@ export async function coldVisit(browser, facts, url, mark, { slow, phase }) {
       await page.goto(url, { waitUntil: 'commit', timeout });
       return { timing: { at: await markTime(page, mark, timeout) } };
     });
+    const app = mark === 'firstVideoPost';
     return {
       ...step,
       ms: step.timing?.at ?? step,
-      splashMs: mark === 'firstVideoPost' ? await markSeen(page, 'splash') : undefined,
+      splashMs: app ? await markSeen(page, 'splash') : undefined,
+      heroMs: app ? await attempt(() => markTime(page, 'heroPicture', timeout)) : undefined,
       load: startLoad(meter, phase),
     };
   } finally {

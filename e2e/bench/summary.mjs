@@ -41,6 +41,11 @@ const TIMINGS = [
   ['theme, empty cache: navigation → first post title', 'ms', (r) => msOf(r.coldTheme)],
   ['slow, empty cache: start → splash shown', 'ms', (r) => r.coldSlow?.splashMs ?? r.coldSlow],
   ['slow, empty cache: start → first video post', 'ms', (r) => msOf(r.coldSlow)],
+  [
+    'slow, empty cache: start → newest video’s picture',
+    'ms',
+    (r) => r.coldSlow?.heroMs ?? r.coldSlow,
+  ],
   ['slow, empty cache: theme navigation → first post title', 'ms', (r) => msOf(r.coldSlowTheme)],
   ...[4, 6].flatMap((rate) => [
     [

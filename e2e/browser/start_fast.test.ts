@@ -212,3 +212,14 @@ test('a site that does not answer holds the app’s script back only a short whi
   release();
   await expect(page.getByTestId('post-box')).toBeVisible({ timeout: 15_000 });
 });
+
+test('a start at /home shows the page’s drawing as soon as it is in: the splash’s time holds only at /', async ({
+  page,
+}) => {
+  // The page's clock stands still: nothing that waits for a time can end the splash.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1_000);
+  await page.goto('/home', { waitUntil: 'commit' });
+  await expect(page.locator('#first-stories .fs-box')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('#start-splash')).toHaveCount(0);
+});

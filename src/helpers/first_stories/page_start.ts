@@ -8,7 +8,7 @@ import {
   LANG_KEY,
   THEME_KEY,
 } from '@/core/preferences/preference_keys';
-import { SPLASH_DELAY_MS } from '@/core/routes/routes';
+import { ROUTES, SPLASH_DELAY_MS } from '@/core/routes/routes';
 import {
   FIRST_STORIES_ID,
   PAGE_HAND_OVER_KEY,
@@ -23,7 +23,7 @@ import { firstArticlesTree } from './first_articles_tree';
 import { THEME_ATTRIBUTE } from './first_stories_css';
 import { pageElement } from './first_stories_dom';
 import { firstStoriesTree } from './first_stories_tree';
-import { whenParsed } from './page_begin';
+import { routePath, whenParsed } from './page_begin';
 import { documentFactsOf, type PageAssets, type PageTexts } from './page_texts';
 
 /** What the build writes into the page's script: the site, the texts and the pictures it draws. */
@@ -170,10 +170,13 @@ export function startPage(config: PageStartConfig, win: PageWindow = window): vo
         handOver.drawing = undefined;
       },
     };
-    // The splash's time counts from the navigation, as the app's does. A timer can fire a
-    // fraction of a millisecond before the page's clock reads its time: then it waits once more.
+    // The splash's time counts from the navigation, as the app's does; as in the app, it holds
+    // only where the app opens on its splash ("/"): at "/home" the stories show at once. A timer
+    // can fire a fraction of a millisecond before the page's clock reads its time: then it waits
+    // once more.
+    const splashTime = routePath(win.location.pathname) === ROUTES.splash ? SPLASH_DELAY_MS : 0;
     const endSplash = () => {
-      const left = SPLASH_DELAY_MS - win.performance.now();
+      const left = splashTime - win.performance.now();
       if (left > 0) {
         win.setTimeout(endSplash, Math.ceil(left));
         return;
