@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -13,6 +12,7 @@ import { siteDocroot } from '../kit/kit.cjs';
 import { SCREENSHOT_DIR } from '../playwright.config';
 import { expect, test } from './helpers/page_guard';
 import { tap } from './helpers/person';
+import { siteScript as runOnSite } from './helpers/site_script';
 
 /**
  * What a reader is told when something fails, by the kind of the failure and in the reader's
@@ -42,15 +42,8 @@ test.beforeEach(async ({ context }) => {
   );
 });
 
-/** Runs PHP inside the demo site as its administrator (no WP-CLI there); prints what it echoes. */
 function siteScript(code: string, ...args: string[]): string {
-  const prelude =
-    '$_SERVER["HTTP_HOST"] = "127.0.0.1"; $_SERVER["REQUEST_URI"] = "/";' +
-    'require $argv[1] . "/wp-load.php";' +
-    'wp_set_current_user(get_user_by("login", "korvana")->ID);';
-  return execFileSync('php', ['-r', prelude + code, '--', SITE_DOCROOT, ...args], {
-    encoding: 'utf8',
-  }).trim();
+  return runOnSite(SITE_DOCROOT, code, ...args);
 }
 
 /**

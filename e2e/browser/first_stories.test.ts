@@ -193,30 +193,7 @@ test('the app takes over the page’s drawing in place: the same posts, the same
   page,
 }) => {
   const asked = restAsks(page);
-  // Notes, every frame while the page's drawing is there, where each of its posts is drawn.
-  await page.addInitScript(() => {
-    const record = window as unknown as { lastDrawn?: Placed[]; drawingGone?: boolean };
-    const look = () => {
-      const drawing = document.getElementById('first-stories');
-      if (drawing) {
-        record.lastDrawn = Array.from(drawing.querySelectorAll('a[data-post]')).map((a) => {
-          const box = (a as HTMLElement).getBoundingClientRect();
-          return {
-            id: a.getAttribute('data-post')!,
-            x: box.x,
-            y: box.y,
-            width: box.width,
-            height: box.height,
-          };
-        });
-      } else if (record.lastDrawn) {
-        record.drawingGone = true;
-        return;
-      }
-      requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  });
+  await notePlaces(page);
   const { release } = await holdAppScripts(page);
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.locator(`#${START_SPLASH_ID}`)).toHaveCount(0, { timeout: 10_000 });

@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -17,6 +16,7 @@ import {
 import { SCREENSHOT_DIR } from '../playwright.config';
 import { expect, test } from './helpers/page_guard';
 import { afterPaint } from './helpers/person';
+import { siteScript as runOnSite } from './helpers/site_script';
 
 /**
  * What the app keeps, across two visits of one reader, against the real WordPress: the first
@@ -59,15 +59,9 @@ test.beforeEach(async ({ context }) => {
   );
 });
 
-/** Runs PHP inside this file's demo site, as its administrator (no WP-CLI there). */
+/** PHP inside this file's own demo site. */
 function siteScript(code: string, ...args: string[]): string {
-  const prelude =
-    '$_SERVER["HTTP_HOST"] = "127.0.0.1"; $_SERVER["REQUEST_URI"] = "/";' +
-    'require $argv[1] . "/wp-load.php";' +
-    'wp_set_current_user(get_user_by("login", "korvana")->ID);';
-  return execFileSync('php', ['-r', prelude + code, '--', site!.docroot, ...args], {
-    encoding: 'utf8',
-  }).trim();
+  return runOnSite(site!.docroot, code, ...args);
 }
 
 /** Publishes `count` video posts, a minute apart, all newer than the seeded ones. */

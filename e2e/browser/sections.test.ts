@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -11,6 +10,7 @@ import { SCREENSHOT_DIR } from '../playwright.config';
 import { startsWithTitle } from './helpers/content_checks';
 import { expect, test } from './helpers/page_guard';
 import { afterPaint, tap } from './helpers/person';
+import { siteScript as runOnSite } from './helpers/site_script';
 
 /**
  * The two sections of the web build against the local demo site: the videos page the app opens
@@ -54,13 +54,7 @@ const ARTICLE_QUERY = 'tags=135,136&tags_exclude=104,133,108,185';
  * after every seeded one, and prints its id; or deletes a post for good.
  */
 function siteScript(code: string, ...args: string[]): string {
-  const prelude =
-    '$_SERVER["HTTP_HOST"] = "127.0.0.1"; $_SERVER["REQUEST_URI"] = "/";' +
-    'require $argv[1] . "/wp-load.php";' +
-    'wp_set_current_user(get_user_by("login", "korvana")->ID);';
-  return execFileSync('php', ['-r', prelude + code, '--', SITE_DOCROOT, ...args], {
-    encoding: 'utf8',
-  }).trim();
+  return runOnSite(SITE_DOCROOT, code, ...args);
 }
 
 function addArticle(title: string): number {

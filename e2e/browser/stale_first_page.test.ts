@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -17,6 +16,7 @@ import {
 import { SCREENSHOT_DIR } from '../playwright.config';
 import { expect, test } from './helpers/page_guard';
 import { START_SPLASH_ID } from './helpers/person';
+import { siteScript } from './helpers/site_script';
 
 /**
  * The page's own first answer may come from a cache (the browser's, a stale proxy's): older than
@@ -63,10 +63,6 @@ test.beforeEach(async ({ context }) => {
 
 /** Publishes `count` video posts, a minute apart, all newer than the seeded ones. */
 function addVideos(count: number): void {
-  const prelude =
-    '$_SERVER["HTTP_HOST"] = "127.0.0.1"; $_SERVER["REQUEST_URI"] = "/";' +
-    'require $argv[1] . "/wp-load.php";' +
-    'wp_set_current_user(get_user_by("login", "korvana")->ID);';
   const code =
     'for ($i = 0; $i < (int) $argv[2]; $i++) {' +
     ' $at = gmdate("Y-m-d H:i:s", strtotime("2026-12-20 22:00:00 UTC") + 60 * $i);' +
@@ -77,9 +73,7 @@ function addVideos(count: number): void {
     ' wp_set_object_terms($id, [94], "category"); set_post_format($id, "video");' +
     ' update_post_meta($id, "vm_video_url", "https://video.example.org/watch/newer-" . $i);' +
     '}';
-  execFileSync('php', ['-r', prelude + code, '--', site!.docroot, String(count)], {
-    encoding: 'utf8',
-  });
+  siteScript(site!.docroot, code, String(count));
 }
 
 interface SiteVideo {
