@@ -13,11 +13,13 @@ export interface WebFontFace {
   unicodeRange: string;
 }
 
-// Made by asset/tools/make_web_fonts.sh: Latin in "SF", Ethiopic in "Ny". The bold cuts are
-// families of their own, as on phones, so one text style names the same families everywhere.
+// Made by asset/tools/make_web_fonts.sh: Latin in "SF", Ethiopic in "Ny" (the Ethiopic block:
+// the syllables, numerals and punctuation of Tigrigna and Amharic; the script's extensions for
+// other languages fall back to the platform's font). The bold cuts are families of their own, as
+// on phones, so one text style names the same families everywhere.
 const LATIN =
   'U+0000-017F, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
-const ETHIOPIC = 'U+1200-139F, U+2D80-2DDF, U+AB00-AB2F, U+1E7E0-1E7FF';
+const ETHIOPIC = 'U+1200-137F';
 
 // Bundled files are pulled in with require(), as images are; the lint's list of asset types
 // lacks woff2.

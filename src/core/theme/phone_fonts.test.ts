@@ -10,59 +10,14 @@ import { english } from '@/core/language/english';
 import { tigrigna } from '@/core/language/tigrigna';
 import { Months } from '@/core/months/months';
 
-// The phones ship subsets of the app's fonts: a character a subset lost would draw in the
-// platform's font, or as a box. These checks read each shipped file's own character map.
+import { WEB_FONT_FACES } from './app_fonts.web';
+import { ttfCodePoints, woff2CodePoints } from '../../../test/font_code_points';
+
+// The phones and the web ship subsets of the app's fonts: a character a subset lost would draw in
+// the platform's font, or as a box. These checks read each shipped file's own character map.
 
 const ROOT = join(__dirname, '../../..');
 const PHONE_FONTS = join(ROOT, 'asset/fonts/phone');
-
-/** The code points a TrueType file maps to glyphs (its Unicode cmap subtables, formats 4 and 12). */
-function mappedCodePoints(file: Buffer): Set<number> {
-  const tables = file.readUInt16BE(4);
-  let cmap = -1;
-  for (let i = 0; i < tables; i++) {
-    const record = 12 + 16 * i;
-    if (file.toString('latin1', record, record + 4) === 'cmap')
-      cmap = file.readUInt32BE(record + 8);
-  }
-  if (cmap < 0) throw new Error('no cmap table');
-  const points = new Set<number>();
-  const subtables = file.readUInt16BE(cmap + 2);
-  for (let i = 0; i < subtables; i++) {
-    const platform = file.readUInt16BE(cmap + 4 + 8 * i);
-    const at = cmap + file.readUInt32BE(cmap + 8 + 8 * i);
-    if (platform !== 0 && platform !== 3) continue;
-    const format = file.readUInt16BE(at);
-    if (format === 4) {
-      const segments = file.readUInt16BE(at + 6) / 2;
-      const ends = at + 14;
-      const starts = ends + 2 * segments + 2;
-      const deltas = starts + 2 * segments;
-      const offsets = deltas + 2 * segments;
-      for (let s = 0; s < segments; s++) {
-        const end = file.readUInt16BE(ends + 2 * s);
-        const start = file.readUInt16BE(starts + 2 * s);
-        const delta = file.readInt16BE(deltas + 2 * s);
-        const offset = file.readUInt16BE(offsets + 2 * s);
-        for (let c = start; c <= end && c !== 0xffff; c++) {
-          const glyph = offset
-            ? file.readUInt16BE(offsets + 2 * s + offset + 2 * (c - start))
-            : (c + delta) & 0xffff;
-          if (glyph !== 0) points.add(c);
-        }
-      }
-    } else if (format === 12) {
-      const groups = file.readUInt32BE(at + 12);
-      for (let g = 0; g < groups; g++) {
-        const group = at + 16 + 12 * g;
-        const start = file.readUInt32BE(group);
-        const end = file.readUInt32BE(group + 4);
-        for (let c = start; c <= end; c++) points.add(c);
-      }
-    }
-  }
-  return points;
-}
 
 const fontFile = (name: string) => readFileSync(join(PHONE_FONTS, name));
 
@@ -120,7 +75,7 @@ const FAMILIES: [string, (c: number) => boolean][] = [
 ];
 
 describe.each(FAMILIES)('the phones’ %s', (name, needs) => {
-  const mapped = mappedCodePoints(fontFile(name));
+  const mapped = ttfCodePoints(fontFile(name));
 
   test.each(TEXTS)('draws every character of %s', (_what, texts) => {
     const chars = drawn(texts).filter(needs);
@@ -145,18 +100,65 @@ test('the phones’ files are subsets of the app’s fonts: smaller, none of the
   expect(readdirSync(PHONE_FONTS).sort()).toEqual(FAMILIES.map(([name]) => name).sort());
   for (const [name] of FAMILIES) {
     const source = readFileSync(join(ROOT, 'asset/fonts', name));
-    const full = mappedCodePoints(source);
-    const phone = mappedCodePoints(fontFile(name));
+    const full = ttfCodePoints(source);
+    const phone = ttfCodePoints(fontFile(name));
     expect({ name, added: [...phone].filter((c) => !full.has(c)) }).toEqual({ name, added: [] });
     expect(fontFile(name).length).toBeLessThan(source.length);
   }
   // Only the Ethiopic block (Tigrigna and Amharic) stays, and none of it in the Latin font.
-  expect([...mappedCodePoints(fontFile('KorvanaSF-Regular.ttf'))].some(isEthiopic)).toBe(false);
+  expect([...ttfCodePoints(fontFile('KorvanaSF-Regular.ttf'))].some(isEthiopic)).toBe(false);
   const otherEthiopic = (c: number) =>
     (c >= 0x1380 && c <= 0x139f) ||
     (c >= 0x2d80 && c <= 0x2ddf) ||
     (c >= 0xab00 && c <= 0xab2f) ||
     (c >= 0x1e7e0 && c <= 0x1e7ff);
   for (const name of ['KorvanaNy-Regular.ttf', 'AbyssinicaSIL-Regular.ttf'])
-    expect([...mappedCodePoints(fontFile(name))].some(otherEthiopic)).toBe(false);
+    expect([...ttfCodePoints(fontFile(name))].some(otherEthiopic)).toBe(false);
+});
+
+/** The code points a @font-face rule's unicode-range names ("U+0000-017F, U+20AC"). */
+function rangeCodePoints(range: string): (c: number) => boolean {
+  const spans = range.split(',').map((part) => {
+    const [from, to = from] = part.trim().replace(/^U\+/, '').split('-');
+    return [parseInt(from, 16), parseInt(to, 16)] as const;
+  });
+  return (c) => spans.some(([from, to]) => c >= from && c <= to);
+}
+
+// The web's files, one per family and weight, by the name the web build bundles them under.
+const WEB_FILES: Record<string, string> = {
+  SF: 'sf-regular.woff2',
+  'SF-Bold': 'sf-bold.woff2',
+  Ny: 'ny-regular.woff2',
+  'Ny-Bold': 'ny-bold.woff2',
+};
+
+// The browser takes each character from the first family whose rule names it and falls back to
+// the platform's font for the rest: each file must draw what its rule names and the texts hold.
+describe.each(WEB_FONT_FACES.map((face) => [face.family, face.unicodeRange] as const))(
+  'the web’s "%s" (%s)',
+  (family, range) => {
+    const mapped = woff2CodePoints(readFileSync(join(ROOT, 'asset/fonts/web', WEB_FILES[family])));
+    const named = rangeCodePoints(range);
+
+    test.each(TEXTS)('draws every character of %s that its rule names', (_what, texts) => {
+      const missing = drawn(texts)
+        .filter(named)
+        .filter((c) => !mapped.has(c))
+        .map((c) => String.fromCodePoint(c));
+      expect(missing).toEqual([]);
+    });
+
+    test('its rule names the characters the file has, so no other font is skipped for it', () => {
+      expect([...mapped].filter((c) => c >= 0x20 && !named(c))).toEqual([]);
+    });
+  },
+);
+
+test('the web’s rules between them name every character the texts hold', () => {
+  const named = WEB_FONT_FACES.map((face) => rangeCodePoints(face.unicodeRange));
+  const unnamed = drawn(TEXTS.flatMap(([, texts]) => texts)).filter(
+    (c) => !named.some((has) => has(c)),
+  );
+  expect(unnamed.map((c) => String.fromCodePoint(c))).toEqual([]);
 });
