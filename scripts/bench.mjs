@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// npm run bench [-- --runs N] [--site URL] [--dist DIR] [--no-slow] [--no-hostile] [--no-cpu] [--only cpu] [--gzip-only] [--out FILE] [--keep-site]
+// npm run bench [-- --runs N] [--site URL] [--dist DIR] [--no-slow] [--no-hostile] [--no-cpu] [--only cpu|saver] [--gzip-only] [--out FILE] [--keep-site]
 // Measures the web app in Chromium; see e2e/bench/README.md for what each reading means.
 import { runBench } from '../e2e/bench/bench.mjs';
 
@@ -12,6 +12,7 @@ const USAGE = `usage: npm run bench -- [options]
   --no-cpu       skip the readings under a throttled processor
   --only cpu     only the readings under a throttled processor (no hostile pages, article memory
                  or body parse either)
+  --only saver   only the data saver's first visit (the same)
   --gzip-only    serve the build with gzip only, as a host without Brotli does
   --out FILE     write the JSON there (default bench-results/bench-<timestamp>.json)
   --keep-site    leave the local WordPress running if the bench started it`;
@@ -37,7 +38,7 @@ function parse(argv) {
     else if (arg === '--no-cpu') options.cpu = false;
     else if (arg === '--only') {
       options.only = value();
-      if (options.only !== 'cpu') throw new Error('--only takes cpu');
+      if (!['cpu', 'saver'].includes(options.only)) throw new Error('--only takes cpu or saver');
     } else if (arg === '--gzip-only') options.encodings = ['gzip'];
     else if (arg === '--keep-site') options.keepSite = true;
     else if (arg === '--help' || arg === '-h') {

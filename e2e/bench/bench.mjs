@@ -88,7 +88,7 @@ export async function runBench(options = {}) {
   const slow = options.slow ?? true;
   const only = options.only;
   const hostile = !only && (options.hostile ?? true);
-  const cpu = only === 'cpu' || (options.cpu ?? true);
+  const cpu = only === 'cpu' || (!only && (options.cpu ?? true));
   /** How the app's text files are compressed as served, best first. */
   const encodings = options.encodings ?? ['br', 'gzip'];
   const log = options.log ?? ((line) => console.error(`[bench] ${line}`));

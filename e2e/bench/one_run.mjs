@@ -2,6 +2,7 @@
 // with an empty cache) taken through the stages below, in order.
 
 import { throttledScrolling, throttledStart, throttledTheme } from './cpu.mjs';
+import { dataSaverVisit } from './data_saver_visit.mjs';
 import { scrollToTop, pullDown, tapPostTile, tapSection } from './gestures.mjs';
 import { memorySeries } from './memory.mjs';
 import {
@@ -35,11 +36,17 @@ const STAGES = [
   { name: "the site's theme", run: theme },
   { name: 'slow network', when: (run) => run.slow, run: slowNetwork },
   { name: 'cold visits', run: coldVisits },
+  { name: 'data saver: first visit', group: 'saver', run: dataSaver },
   { name: 'cpu 4×: first visit, taps', group: 'cpu', when: (run) => run.cpu, run: cpuStart(4) },
   { name: 'cpu 6×: first visit', group: 'cpu', when: (run) => run.cpu, run: cpuStart(6) },
   { name: "cpu 4× and 6×: the site's theme", group: 'cpu', when: (run) => run.cpu, run: cpuTheme },
   { name: 'cpu 4×: scrolling', group: 'cpu', when: (run) => run.cpu, run: cpuScrolling },
 ];
+
+/** A first visit with the browser asking to save data: what it fetches, by kind. */
+async function dataSaver({ browser, appUrl, facts }, r) {
+  r.dataSaver = await attempt(() => dataSaverVisit(browser, facts, appUrl));
+}
 
 /** A first visit under a slower processor; at 4× the taps until one opens its post at once. */
 function cpuStart(rate) {

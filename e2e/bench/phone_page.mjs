@@ -71,21 +71,26 @@ export function markTargets(facts) {
 
 /**
  * A phone page in a fresh context. `marks` names the marks to watch (all by default): the watcher
- * looks every frame while one is awaited, which readings of the frames must not count.
+ * looks every frame while one is awaited, which readings of the frames must not count. With
+ * `saveData` the browser asks to save data as one set up for it does: `Save-Data: on` on every
+ * request and `navigator.connection.saveData` true (Chromium's own override, which the
+ * DevTools protocol sets for the page).
  */
-export async function newPhonePage(browser, facts, { marks } = {}) {
+export async function newPhonePage(browser, facts, { marks, saveData = false } = {}) {
   const context = await browser.newContext({
     viewport: DEFAULTS.viewport,
     deviceScaleFactor: DEFAULTS.deviceScaleFactor,
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
+    ...(saveData ? { extraHTTPHeaders: { 'Save-Data': 'on' } } : {}),
   });
   const targets = markTargets(facts).filter((t) => !marks || marks.includes(t.name));
   await context.addInitScript(installPageMarks, targets);
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
   const cdp = await context.newCDPSession(page);
+  if (saveData) await cdp.send('Emulation.setDataSaverOverride', { dataSaverEnabled: true });
   const meter = new NetworkMeter(cdp);
   await meter.start();
   await cdp.send('Performance.enable');

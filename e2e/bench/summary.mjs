@@ -1,6 +1,7 @@
 // The runs' readings summarised: every row of the tables the bench prints, with its median,
 // spread and, where a reading is missing, why. To add a reading: a row in one of the lists below.
 
+import { LOAD_KINDS } from './data_saver_visit.mjs';
 import { isMissing, missing } from './readings.mjs';
 import { DEFAULTS } from './settings.mjs';
 import { ratio, summarise } from './stats.mjs';
@@ -132,7 +133,22 @@ const START_LOAD = [
   ['fonts fetched at start, loopback', 'KiB', (r) => kib(r.startLoad?.fontBytes)],
   ['fonts fetched at start, slow, empty cache', 'KiB', (r) => kib(r.coldSlow?.load?.fontBytes)],
   ['JavaScript fetched at start, loopback', 'KiB', (r) => kib(r.startLoad?.scriptBytes)],
+  ...dataSaverRows(),
 ];
+
+/** The data saver's first visit: its total on the wire, then each kind's share of it. */
+function dataSaverRows() {
+  const name = 'data saver, empty cache: fetched until quiet';
+  const of = (kind) => (r) => {
+    const visit = r.dataSaver;
+    if (!visit || isMissing(visit)) return visit;
+    return kib(visit.byKind[kind].bytes);
+  };
+  return [
+    [name, 'KiB', of('total')],
+    ...LOAD_KINDS.map((kind) => [`${name}: ${kind}`, 'KiB', of(kind)]),
+  ];
+}
 
 const kib = (bytes) => (typeof bytes === 'number' ? bytes / 1024 : undefined);
 
@@ -266,10 +282,12 @@ function sideBySideRows(runs, options) {
 }
 
 /** The start-up load: the scripts the page names first, then what the first visits fetched. */
-function startLoadRows(runs, scripts, slow) {
-  const load = START_LOAD.filter(([name]) => slow || !name.includes('slow')).map(
-    ([name, unit, get]) => row(name, unit, runs.map(get)),
-  );
+function startLoadRows(runs, scripts, slow, only) {
+  const saverOnly = only === 'saver';
+  const load = START_LOAD.filter(([name]) => slow || !name.includes('slow'))
+    .filter(([name]) => !saverOnly || name.startsWith('data saver'))
+    .map(([name, unit, get]) => row(name, unit, runs.map(get)));
+  if (saverOnly) return load;
   load.unshift({
     name: 'JavaScript before the first paint (scripts of the page, gzip)',
     unit: 'KiB',
@@ -309,7 +327,7 @@ export function summariseRuns(runs, options) {
   const which = { slow, cpu, only };
   return {
     sideBySide: sideBySideRows(runs, which),
-    load: only ? [] : startLoadRows(runs, scripts, slow),
+    load: only && only !== 'saver' ? [] : startLoadRows(runs, scripts, slow, only),
     timings: timingRows(runs, which),
     network: only ? [] : networkRows(runs, slow),
     memory: only ? [] : memoryRows(runs),
