@@ -1,4 +1,9 @@
-import { type ConnectionFacts, type DataSaverMode, dataSaverActive } from './data_saver';
+import {
+  type ConnectionFacts,
+  type DataSaverMode,
+  dataSaverActive,
+  dataSaverInForce,
+} from './data_saver';
 
 describe('dataSaverActive', () => {
   const cases: [DataSaverMode, ConnectionFacts, boolean][] = [
@@ -20,5 +25,22 @@ describe('dataSaverActive', () => {
   ];
   test.each(cases)('%s with %j → %s', (mode, facts, expected) => {
     expect(dataSaverActive(mode, facts)).toBe(expected);
+  });
+});
+
+describe('dataSaverInForce', () => {
+  // No choice made in the app: only the browser's own request to save data counts (not a slow or
+  // metered connection, which the reader may not mind); a choice made decides as above.
+  const cases: [DataSaverMode | undefined, ConnectionFacts, boolean][] = [
+    [undefined, {}, false],
+    [undefined, { saveData: true }, true],
+    [undefined, { saveData: false, effectiveType: 'slow-2g', type: 'CELLULAR' }, false],
+    ['off', { saveData: true }, false],
+    ['on', { saveData: false }, true],
+    ['auto', { saveData: true }, true],
+    ['auto', { effectiveType: '2g' }, true],
+  ];
+  test.each(cases)('%s with %j → %s', (choice, facts, expected) => {
+    expect(dataSaverInForce(choice, facts)).toBe(expected);
   });
 });

@@ -32,3 +32,16 @@ export function dataSaverActive(mode: DataSaverMode, facts: ConnectionFacts): bo
   }
   return facts.type !== undefined && METERED_TYPES.has(facts.type);
 }
+
+/**
+ * Whether the data saver is in force for this reader. The reader's choice in the app decides
+ * (`choice`); until the reader has made one, the browser's request to save data does (a reader
+ * whose browser or phone is set to save data saves it on a first visit too). A reader who chose
+ * "off" in the app gets what the app shows by default, whatever the browser asks.
+ */
+export function dataSaverInForce(
+  choice: DataSaverMode | undefined,
+  facts: ConnectionFacts,
+): boolean {
+  return choice === undefined ? facts.saveData === true : dataSaverActive(choice, facts);
+}

@@ -13,7 +13,13 @@ describe('Preferences', () => {
   test('a change is told at once, stored, and read back by the next start', async () => {
     const prefs = new Preferences();
     await prefs.load();
-    expect(prefs.value).toEqual({ language: 'tg', textSize: 0, dataSaver: 'off', theme: 'system' });
+    expect(prefs.value).toEqual({
+      language: 'tg',
+      textSize: 0,
+      dataSaver: 'off',
+      dataSaverChosen: false,
+      theme: 'system',
+    });
     const heard = jest.fn();
     prefs.subscribe(heard);
     const stored = prefs.setTextSize(2);
@@ -29,6 +35,7 @@ describe('Preferences', () => {
       language: 'am',
       textSize: 2,
       dataSaver: 'auto',
+      dataSaverChosen: true,
       theme: 'dark',
     });
   });
@@ -42,7 +49,13 @@ describe('Preferences', () => {
     jest.clearAllMocks();
     const prefs = new Preferences();
     await prefs.load();
-    expect(prefs.value).toEqual({ language: 'am', textSize: 3, dataSaver: 'on', theme: 'dark' });
+    expect(prefs.value).toEqual({
+      language: 'am',
+      textSize: 3,
+      dataSaver: 'on',
+      dataSaverChosen: true,
+      theme: 'dark',
+    });
     await settle();
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
   });
@@ -78,10 +91,25 @@ describe('Preferences', () => {
         language: 'tg',
         textSize: 0,
         dataSaver: 'off',
+        dataSaverChosen: false,
         theme: 'system',
       });
     },
   );
+
+  test('choosing the mode a first start had by default still counts as a choice, told and kept', async () => {
+    const prefs = new Preferences();
+    await prefs.load();
+    expect(prefs.value.dataSaverChosen).toBe(false);
+    const heard = jest.fn();
+    prefs.subscribe(heard);
+    await prefs.setDataSaver('off');
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(prefs.value).toMatchObject({ dataSaver: 'off', dataSaverChosen: true });
+    const restarted = new Preferences();
+    await restarted.load();
+    expect(restarted.value).toMatchObject({ dataSaver: 'off', dataSaverChosen: true });
+  });
 
   test('a failed write rejects to the caller; the choice holds for this run', async () => {
     const failure = new Error('disk full');
@@ -175,6 +203,7 @@ describe("the app's preferences", () => {
       language: 'tg',
       textSize: 0,
       dataSaver: 'off',
+      dataSaverChosen: false,
       theme: 'system',
     });
     expect(warn).toHaveBeenCalledWith(expect.any(String), 'tg', failure);

@@ -30,6 +30,11 @@ export interface ReaderPreferences {
   /** An index into `TEXT_SCALES`. */
   readonly textSize: number;
   readonly dataSaver: DataSaverMode;
+  /**
+   * Whether the reader has chosen a data saver mode in the app (stored): until then the
+   * browser's own request to save data decides (`dataSaverInForce`).
+   */
+  readonly dataSaverChosen: boolean;
   readonly theme: ThemeMode;
 }
 
@@ -37,6 +42,7 @@ export const DEFAULT_PREFERENCES: ReaderPreferences = {
   language: DEFAULT_LANG,
   textSize: 0,
   dataSaver: 'off',
+  dataSaverChosen: false,
   theme: 'system',
 };
 
@@ -66,6 +72,7 @@ function sameChoices(a: ReaderPreferences, b: ReaderPreferences): boolean {
     a.language === b.language &&
     a.textSize === b.textSize &&
     a.dataSaver === b.dataSaver &&
+    a.dataSaverChosen === b.dataSaverChosen &&
     a.theme === b.theme
   );
 }
@@ -111,6 +118,7 @@ export class Preferences {
         language: typeof language === 'string' ? language : DEFAULT_LANG,
         textSize: textSizeFrom(textSize),
         dataSaver: dataSaverFrom(dataSaver),
+        dataSaverChosen: DATA_SAVER_MODES.some((mode) => mode === dataSaver),
         theme: themeFrom(theme),
       });
     });
@@ -129,7 +137,7 @@ export class Preferences {
   }
 
   async setDataSaver(mode: DataSaverMode): Promise<void> {
-    this.apply({ ...this.current, dataSaver: mode });
+    this.apply({ ...this.current, dataSaver: mode, dataSaverChosen: true });
     await this.store.setItem(DATA_SAVER_KEY, mode);
   }
 

@@ -1,7 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { readConnectionFacts, subscribeConnectionFacts } from './connection_facts';
-import { type ConnectionFacts, dataSaverActive } from './data_saver';
+import { type ConnectionFacts, dataSaverInForce } from './data_saver';
+import { dataSaverChoice } from './data_saver_now';
 import { loadPreferences, preferences, type ReaderPreferences, TEXT_SCALES } from './preferences';
 
 function current(): ReaderPreferences {
@@ -49,15 +50,18 @@ function noSubscription(): () => void {
   return () => {};
 }
 
-/** Whether the data saver is in force now: the reader's mode and, for "auto", the connection. */
+/**
+ * Whether the data saver is in force now: the reader's mode and, for "auto", the connection; until
+ * the reader has chosen a mode, the browser's request to save data.
+ */
 export function useDataSaver(): boolean {
-  const { dataSaver } = usePreferences();
+  const choice = dataSaverChoice(usePreferences());
   // The connection is only watched while it decides anything.
-  const watching = dataSaver === 'auto';
+  const watching = choice === undefined || choice === 'auto';
   const facts = useSyncExternalStore(
     watching ? subscribeConnectionFacts : noSubscription,
     watching ? readConnectionFacts : noFacts,
     watching ? readConnectionFacts : noFacts,
   );
-  return dataSaverActive(dataSaver, facts);
+  return dataSaverInForce(choice, facts);
 }

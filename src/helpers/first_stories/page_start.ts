@@ -1,7 +1,7 @@
 import { Post } from '@ext/schemas/post';
 
 import { showDocumentFacts } from '@/core/language/document_facts';
-import { DATA_SAVER_MODES, dataSaverActive } from '@/core/preferences/data_saver';
+import { DATA_SAVER_MODES, dataSaverInForce } from '@/core/preferences/data_saver';
 import {
   DATA_SAVER_KEY,
   DEFAULT_LANG,
@@ -71,13 +71,14 @@ function showStoredChoices(
 }
 
 function dataSaverOn(win: Window): boolean {
-  const mode = DATA_SAVER_MODES.find((m) => m === storedChoice(win, DATA_SAVER_KEY)) ?? 'off';
+  // No stored choice: the browser's request to save data decides, as in the app.
+  const mode = DATA_SAVER_MODES.find((m) => m === storedChoice(win, DATA_SAVER_KEY));
   const info = (
     win.navigator as Navigator & {
       connection?: { saveData?: boolean; effectiveType?: string };
     }
   ).connection;
-  return dataSaverActive(mode, { saveData: info?.saveData, effectiveType: info?.effectiveType });
+  return dataSaverInForce(mode, { saveData: info?.saveData, effectiveType: info?.effectiveType });
 }
 
 /**
