@@ -48,6 +48,8 @@ describe("the data saver's first visit by kind", () => {
 
   it('sums bytes and requests per kind, and the total is their sum', () => {
     const sums = loadByKind(VISIT);
+    const kinds = LOAD_KINDS.map((kind) => sums[kind].bytes).reduce((a, b) => a + b, 0);
+    assert.equal(kinds, sums.total.bytes);
     assert.deepEqual(sums, {
       page: { requests: 1, bytes: 11_000 },
       scripts: { requests: 2, bytes: 480_000 },
@@ -57,8 +59,6 @@ describe("the data saver's first visit by kind", () => {
       other: { requests: 1, bytes: 500 },
       total: { requests: 10, bytes: 616_900 },
     });
-    const kinds = LOAD_KINDS.map((kind) => sums[kind].bytes).reduce((a, b) => a + b, 0);
-    assert.equal(kinds, sums.total.bytes);
   });
 
   it('a visit that fetched nothing has every kind at zero', () => {

@@ -36,6 +36,21 @@ describe('web font rules', () => {
     });
     expect(WEB_FONT_FACES.map((face) => face.family)).toEqual(['SF', 'SF-Bold', 'Ny', 'Ny-Bold']);
   });
+
+  test("saving data, each face names the device's own copy of its design before the file", () => {
+    const css = fontFaceCss(WEB_FONT_FACES, (source) => `/assets/font-${source}.woff2`, {
+      deviceFirst: true,
+    });
+    const rules = css.split('\n');
+    WEB_FONT_FACES.forEach((face, index) => {
+      const device = face.deviceNames.map((name) => `local("${name}"),`).join('');
+      expect(face.deviceNames.length).toBeGreaterThan(0);
+      expect(rules[index]).toContain(
+        `src:${device}url("/assets/font-${face.source}.woff2") format("woff2");`,
+      );
+    });
+    expect(rules[2]).toContain('local("NotoSansEthiopic-Regular")');
+  });
 });
 
 describe('the fonts load whatever the first route', () => {

@@ -64,5 +64,28 @@ describe('the first render never waits for fonts on the web', () => {
     const rules = fontRules();
     expect(rules?.match(/@font-face/g)).toHaveLength(4);
     expect(rules).toContain('font-display:swap');
+    // The files themselves: a reader not saving data gets the app's own copies.
+    expect(rules).not.toContain('local(');
+  });
+
+  test("a browser asking to save data gets the device's own fonts first", async () => {
+    Object.defineProperty(navigator, 'connection', {
+      value: Object.assign(new EventTarget(), { saveData: true }),
+      configurable: true,
+    });
+    try {
+      renderRouter('./src/app', { initialUrl: '/' });
+      await act(async () => {
+        await Promise.resolve();
+      });
+      await act(async () => {
+        jest.advanceTimersByTime(SPLASH_MS + 100);
+      });
+      const rules = fontRules();
+      expect(rules?.match(/@font-face/g)).toHaveLength(4);
+      expect(rules?.match(/src:local\(/g)).toHaveLength(4);
+    } finally {
+      delete (navigator as { connection?: unknown }).connection;
+    }
   });
 });

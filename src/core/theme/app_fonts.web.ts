@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 
+import { dataSaverInForceNow } from '@/core/preferences/data_saver_now';
 import { msSinceAppStart } from '@/core/startup/app_start';
 import { splashRemainingMs } from '@/core/startup/splash_timer';
 
@@ -11,6 +12,11 @@ export interface WebFontFace {
   /** The bundled WOFF2 file (a module id of the bundler). */
   source: number;
   unicodeRange: string;
+  /**
+   * The names (full and PostScript) under which a device may have the same design installed: the
+   * app's files are subsets of these fonts, renamed.
+   */
+  deviceNames: readonly string[];
 }
 
 // Made by asset/tools/make_web_fonts.sh: Latin in "SF", Ethiopic in "Ny" (the Ethiopic block:
@@ -29,53 +35,70 @@ export const WEB_FONT_FACES: readonly WebFontFace[] = [
     family: 'SF',
     source: require('../../../asset/fonts/web/sf-regular.woff2'),
     unicodeRange: LATIN,
+    deviceNames: ['Noto Sans Regular', 'NotoSans-Regular'],
   },
   {
     family: 'SF-Bold',
     source: require('../../../asset/fonts/web/sf-bold.woff2'),
     unicodeRange: LATIN,
+    deviceNames: ['Noto Sans Bold', 'NotoSans-Bold'],
   },
   {
     family: 'Ny',
     source: require('../../../asset/fonts/web/ny-regular.woff2'),
     unicodeRange: ETHIOPIC,
+    deviceNames: ['Noto Sans Ethiopic Regular', 'NotoSansEthiopic-Regular'],
   },
   {
     family: 'Ny-Bold',
     source: require('../../../asset/fonts/web/ny-bold.woff2'),
     unicodeRange: ETHIOPIC,
+    deviceNames: ['Noto Sans Ethiopic Bold', 'NotoSansEthiopic-Bold'],
   },
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const STYLE_ID = 'app-fonts';
 
-/** The @font-face rules of the web fonts; `font-display: swap` draws the text at once in a fallback. */
+/**
+ * The @font-face rules of the web fonts; `font-display: swap` draws the text at once in a
+ * fallback. With `deviceFirst` each rule names the device's own copy of the design first, so that
+ * a device that has it fetches nothing.
+ */
 export function fontFaceCss(
   faces: readonly WebFontFace[],
   uriOf: (source: number) => string,
+  { deviceFirst = false }: { deviceFirst?: boolean } = {},
 ): string {
   return faces
-    .map(
-      (face) =>
+    .map((face) => {
+      const device = deviceFirst
+        ? face.deviceNames.map((name) => `local(${JSON.stringify(name)}),`).join('')
+        : '';
+      return (
         `@font-face{font-family:${JSON.stringify(face.family)};` +
-        `src:url(${JSON.stringify(uriOf(face.source))}) format("woff2");` +
-        `font-display:swap;unicode-range:${face.unicodeRange};}`,
-    )
+        `src:${device}url(${JSON.stringify(uriOf(face.source))}) format("woff2");` +
+        `font-display:swap;unicode-range:${face.unicodeRange};}`
+      );
+    })
     .join('\n');
 }
 
 /**
  * The browser swaps a font in whenever it arrives, so the home screen never waits. The rules are
  * added only once the first page of posts is in (or has failed) and the splash has given way to
- * it: on a slow link the fonts must not take bandwidth from the posts and their pictures.
+ * it: on a slow link the fonts must not take bandwidth from the posts and their pictures. A
+ * reader saving data gets the device's own copies of the designs where it has them.
  */
 export const startAppFonts: StartAppFonts = (firstPage) => {
   const addRules = () => {
     if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
     const style = document.createElement('style');
     style.id = STYLE_ID;
-    style.textContent = fontFaceCss(WEB_FONT_FACES, (source) => Asset.fromModule(source).uri);
+    // A reader saving data takes the fonts from the device where it has them.
+    style.textContent = fontFaceCss(WEB_FONT_FACES, (source) => Asset.fromModule(source).uri, {
+      deviceFirst: dataSaverInForceNow(),
+    });
     document.head.appendChild(style);
   };
   // Two frames after the splash's time: the first posts are drawn by then.
