@@ -168,7 +168,7 @@ export function formatSummary(summary) {
   const tables = [
     summary.sideBySide?.length ? sideBySideTable(summary.sideBySide) : undefined,
     summary.load?.length ? startLoadTable(summary.load) : undefined,
-    timingsTable(summary.timings),
+    summary.timings?.length ? timingsTable(summary.timings) : undefined,
     summary.scrolling?.length ? scrollingTable(summary.scrolling) : undefined,
     summary.network?.length ? networkTable(summary.network) : undefined,
     summary.memory?.length ? memoryTable(summary.memory) : undefined,
