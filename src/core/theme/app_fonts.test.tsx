@@ -37,19 +37,24 @@ describe('web font rules', () => {
     expect(WEB_FONT_FACES.map((face) => face.family)).toEqual(['SF', 'SF-Bold', 'Ny', 'Ny-Bold']);
   });
 
-  test("saving data, each face names the device's own copy of its design before the file", () => {
+  test("saving data, each face names the device's own design first; only Ethiopic has a file after it", () => {
     const css = fontFaceCss(WEB_FONT_FACES, (source) => `/assets/font-${source}.woff2`, {
       deviceFirst: true,
     });
-    const rules = css.split('\n');
-    WEB_FONT_FACES.forEach((face, index) => {
-      const device = face.deviceNames.map((name) => `local("${name}"),`).join('');
-      expect(face.deviceNames.length).toBeGreaterThan(0);
-      expect(rules[index]).toContain(
-        `src:${device}url("/assets/font-${face.source}.woff2") format("woff2");`,
-      );
-    });
-    expect(rules[2]).toContain('local("NotoSansEthiopic-Regular")');
+    const sources = css.split('\n').map((rule) => /src:([^;]*);/.exec(rule)![1]);
+    expect(sources).toEqual([
+      'local("Noto Sans Regular"),local("NotoSans-Regular")',
+      'local("Noto Sans Bold"),local("NotoSans-Bold")',
+      `local("Noto Sans Ethiopic Regular"),local("NotoSansEthiopic-Regular"),url("/assets/font-${WEB_FONT_FACES[2].source}.woff2") format("woff2")`,
+      `local("Noto Sans Ethiopic Bold"),local("NotoSansEthiopic-Bold"),url("/assets/font-${WEB_FONT_FACES[3].source}.woff2") format("woff2")`,
+    ]);
+    // A device without any Ethiopic font still gets one; every device has a Latin sans-serif.
+    expect(WEB_FONT_FACES.map((face) => [face.family, face.essential])).toEqual([
+      ['SF', false],
+      ['SF-Bold', false],
+      ['Ny', true],
+      ['Ny-Bold', true],
+    ]);
   });
 });
 

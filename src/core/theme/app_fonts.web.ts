@@ -17,6 +17,11 @@ export interface WebFontFace {
    * app's files are subsets of these fonts, renamed.
    */
   deviceNames: readonly string[];
+  /**
+   * Whether a text in its script cannot be read without it on a device that lacks the design (a
+   * device may have no Ethiopic font at all; every one has a Latin sans-serif).
+   */
+  essential: boolean;
 }
 
 // Made by asset/tools/make_web_fonts.sh: Latin in "SF", Ethiopic in "Ny" (the Ethiopic block:
@@ -36,24 +41,28 @@ export const WEB_FONT_FACES: readonly WebFontFace[] = [
     source: require('../../../asset/fonts/web/sf-regular.woff2'),
     unicodeRange: LATIN,
     deviceNames: ['Noto Sans Regular', 'NotoSans-Regular'],
+    essential: false,
   },
   {
     family: 'SF-Bold',
     source: require('../../../asset/fonts/web/sf-bold.woff2'),
     unicodeRange: LATIN,
     deviceNames: ['Noto Sans Bold', 'NotoSans-Bold'],
+    essential: false,
   },
   {
     family: 'Ny',
     source: require('../../../asset/fonts/web/ny-regular.woff2'),
     unicodeRange: ETHIOPIC,
     deviceNames: ['Noto Sans Ethiopic Regular', 'NotoSansEthiopic-Regular'],
+    essential: true,
   },
   {
     family: 'Ny-Bold',
     source: require('../../../asset/fonts/web/ny-bold.woff2'),
     unicodeRange: ETHIOPIC,
     deviceNames: ['Noto Sans Ethiopic Bold', 'NotoSansEthiopic-Bold'],
+    essential: true,
   },
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -62,8 +71,9 @@ const STYLE_ID = 'app-fonts';
 
 /**
  * The @font-face rules of the web fonts; `font-display: swap` draws the text at once in a
- * fallback. With `deviceFirst` each rule names the device's own copy of the design first, so that
- * a device that has it fetches nothing.
+ * fallback. With `deviceFirst` (a reader saving data) each rule names the device's own copy of the
+ * design first, so that a device that has it fetches nothing, and only the essential faces name
+ * their file after it: a device without the Latin design draws Latin in its own sans-serif.
  */
 export function fontFaceCss(
   faces: readonly WebFontFace[],
@@ -72,12 +82,15 @@ export function fontFaceCss(
 ): string {
   return faces
     .map((face) => {
-      const device = deviceFirst
-        ? face.deviceNames.map((name) => `local(${JSON.stringify(name)}),`).join('')
-        : '';
+      const file = `url(${JSON.stringify(uriOf(face.source))}) format("woff2")`;
+      const sources = deviceFirst
+        ? [
+            ...face.deviceNames.map((name) => `local(${JSON.stringify(name)})`),
+            ...(face.essential ? [file] : []),
+          ]
+        : [file];
       return (
-        `@font-face{font-family:${JSON.stringify(face.family)};` +
-        `src:${device}url(${JSON.stringify(uriOf(face.source))}) format("woff2");` +
+        `@font-face{font-family:${JSON.stringify(face.family)};src:${sources.join(',')};` +
         `font-display:swap;unicode-range:${face.unicodeRange};}`
       );
     })
@@ -88,7 +101,8 @@ export function fontFaceCss(
  * The browser swaps a font in whenever it arrives, so the home screen never waits. The rules are
  * added only once the first page of posts is in (or has failed) and the splash has given way to
  * it: on a slow link the fonts must not take bandwidth from the posts and their pictures. A
- * reader saving data gets the device's own copies of the designs where it has them.
+ * reader saving data gets the device's own copies of the designs where it has them, and the
+ * Ethiopic files only where it has not.
  */
 export const startAppFonts: StartAppFonts = (firstPage) => {
   const addRules = () => {
