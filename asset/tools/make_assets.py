@@ -21,6 +21,7 @@ Then run `node asset/tools/svg_to_ts.mjs` to refresh the path data the app draws
 from __future__ import annotations
 
 import gzip
+import math
 import shutil
 import struct
 import subprocess
@@ -113,6 +114,58 @@ MARK_SVG = """<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">
   </g>
 </svg>
 """
+
+
+# The same mark as outlines, so the app can draw it as a vector (react-native-svg fills paths;
+# no strokes, clip paths or ids): the ring as two circles, each letter stroke as the polygon it
+# covers, cut to the band. The V's join is a bevel, as the renderer draws it (its miter would
+# exceed SVG's default limit of 4); the band cuts it away in any case.
+MARK_RING = (256, 256, 226, 34)
+MARK_BAND = (156, 356)
+MARK_STROKE = 46
+MARK_LINES = [((142, 120), (142, 392)), ((150, 276), (262, 130)), ((184, 236), (276, 384))]
+MARK_V = ((272, 100), (334, 352), (396, 100))
+
+
+def _stroke_quad(a, b, width):
+    (ax, ay), (bx, by) = a, b
+    length = math.hypot(bx - ax, by - ay)
+    nx, ny = (by - ay) / length * width / 2, -(bx - ax) / length * width / 2
+    return [(ax + nx, ay + ny), (bx + nx, by + ny), (bx - nx, by - ny), (ax - nx, ay - ny)]
+
+
+def _clip_band(polygon, top, bottom):
+    def clip(points, inside, cross_y):
+        out = []
+        for i, p in enumerate(points):
+            q = points[(i + 1) % len(points)]
+            if inside(p):
+                out.append(p)
+            if inside(p) != inside(q):
+                t = (cross_y - p[1]) / (q[1] - p[1])
+                out.append((p[0] + t * (q[0] - p[0]), cross_y))
+        return out
+    polygon = clip(polygon, lambda p: p[1] >= top, top)
+    return clip(polygon, lambda p: p[1] <= bottom, bottom)
+
+
+def mark_outline_svg() -> str:
+    cx, cy, r, stroke = MARK_RING
+    outer, inner = r + stroke / 2, r - stroke / 2
+    circle = lambda radius: (f'M{cx - radius:g} {cy}A{radius:g} {radius:g} 0 1 0 {cx + radius:g} {cy}'
+                             f'A{radius:g} {radius:g} 0 1 0 {cx - radius:g} {cy}Z')
+    shapes = [_stroke_quad(a, b, MARK_STROKE) for a, b in MARK_LINES]
+    left, tip, right = MARK_V
+    left_arm, right_arm = _stroke_quad(left, tip, MARK_STROKE), _stroke_quad(tip, right, MARK_STROKE)
+    bevel = [tip, left_arm[1], right_arm[0]] if left_arm[1][1] > left_arm[2][1] else [tip, left_arm[2], right_arm[3]]
+    shapes += [left_arm, right_arm, bevel]
+    paths = [f'  <path fill-rule="evenodd" d="{circle(outer)}{circle(inner)}"/>']
+    for shape in shapes:
+        points = _clip_band(shape, *MARK_BAND)
+        if points:
+            paths.append('  <path d="M' + 'L'.join(f'{x:.2f} {y:.2f}' for x, y in points) + 'Z"/>')
+    return ('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">\n  <title>logo mark</title>\n'
+            + '\n'.join(paths) + '\n</svg>\n')
 
 
 def rasterise(svg: str, out: Path, size: int) -> None:
@@ -221,6 +274,7 @@ def main() -> None:
     (IMAGES / 'kv.svg').write_text(lettering_svg(NOTO / 'NotoSansEthiopic-Bold.ttf', 'ኮርቫና', tracking=40))
     (IMAGES / 'kv_en.svg').write_text(lettering_svg(NOTO / 'NotoSans-Bold.ttf', 'KORVANA', tracking=60))
     (IMAGES / 'newspaper.svg').write_text(NEWSPAPER_SVG)
+    (IMAGES / 'kv_mark.svg').write_text(mark_outline_svg())
 
     rasterise(MARK_SVG.format(color=WHITE), IMAGES / 'kvWhite.png', 512)
     rasterise(MARK_SVG.format(color=CRIMSON), IMAGES / 'kvRed.png', 512)

@@ -4,6 +4,7 @@
 export const VECTOR_ASSET_FILES = [
   'asset/images/kv.svg',
   'asset/images/kv_en.svg',
+  'asset/images/kv_mark.svg',
   'asset/images/newspaper.svg',
 ];
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { IMAGE_ASSETS } from '@/core/theme/image_assets';
 import { THEME } from '@/core/theme/theme';
+import { VECTOR_ASSETS } from '@/core/theme/vector_assets';
 
 import { buildCachedNetworkImage, CachedNetworkImage, shownImages } from './cached_network_image';
 
@@ -146,6 +146,11 @@ function expectFailedView() {
     opacity: 0.25,
     backgroundColor: 'rgba(153, 155, 157, 0.25)',
   });
-  const logo = screen.UNSAFE_getAllByProps({ contentFit: 'contain' })[0];
-  expect(logo.props.source).toBe(IMAGE_ASSETS['asset/images/kvRed.png']);
+  // The logo mark drawn as a vector in the brand colour: no request for a picture of its own.
+  const mark = screen.getByTestId('cached-network-image-mark');
+  expect(StyleSheet.flatten(mark.props.style)).toMatchObject({ width: '50%', height: '50%' });
+  const paths = screen.UNSAFE_getAllByProps({ fill: '#900027' });
+  expect(paths.length).toBeGreaterThanOrEqual(
+    VECTOR_ASSETS['asset/images/kv_mark.svg'].paths.length,
+  );
 }

@@ -5,9 +5,10 @@ import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'rea
 import { useText } from '@/core/language/use_text';
 import { useDataSaver } from '@/core/preferences/use_preferences';
 import { AppIcon } from '@/core/theme/app_icon';
-import { IMAGE_ASSETS } from '@/core/theme/image_assets';
 import { type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
+import { VectorAsset } from '@/core/theme/vector_asset';
+import { VECTOR_ASSETS } from '@/core/theme/vector_assets';
 
 /** The cross-fade from the grey box to the arrived image. */
 const FADE_MS = 300;
@@ -200,15 +201,18 @@ function NetworkImage({
 /** What stands for a picture that cannot be shown: the faint red logo in a box of `style`. */
 export function ImagePlaceholder({ style }: { style?: StyleProp<ViewStyle> }) {
   const styles = useThemedStyles(makeStyles);
+  const colors = useThemeColors();
   return (
     <View style={[styles.box, style]} pointerEvents="none" testID="cached-network-image-failed">
       <View style={styles.failed} testID="cached-network-image-faint">
-        <Image
-          source={IMAGE_ASSETS['asset/images/kvRed.png']}
-          contentFit="contain"
-          // The faint logo only fills the box: it says nothing of the post.
-          accessibilityLabel=""
+        {/* The faint logo only fills the box: it says nothing of the post. Drawn as a vector,
+            it costs no request and stays sharp at any size. */}
+        <VectorAsset
+          asset={VECTOR_ASSETS['asset/images/kv_mark.svg']}
+          color={colors.primary}
+          fill
           style={styles.logo}
+          testID="cached-network-image-mark"
         />
       </View>
     </View>

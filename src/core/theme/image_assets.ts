@@ -3,7 +3,6 @@ import type { ImageSourcePropType } from 'react-native';
 /** The bundled images, under the texts that name them in the app. */
 export const IMAGE_ASSETS = {
   'asset/images/kvWhite.png': require('../../../asset/images/kvWhite.png'),
-  'asset/images/kvRed.png': require('../../../asset/images/kvRed.png'),
 } as const satisfies Record<string, ImageSourcePropType>;
 
 export type ImageAssetPath = keyof typeof IMAGE_ASSETS;

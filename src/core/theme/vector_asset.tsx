@@ -14,9 +14,14 @@ export interface VectorAssetProps {
   asset: VectorAssetData;
   /** The one colour the whole drawing is filled with. */
   color: string;
-  /** Give the width or the height; the other follows from the asset's proportions. */
+  /**
+   * Give the width or the height; the other follows from the asset's proportions. Give
+   * neither with `fill`, and `style` sizes the box.
+   */
   width?: number;
   height?: number;
+  /** Draws the asset as large as fits the box `style` gives it, centred at its proportions. */
+  fill?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /** Set for a drawing that means something (a logo); leave out for decoration. */
@@ -29,16 +34,17 @@ export function VectorAsset({
   color,
   width,
   height,
+  fill = false,
   style,
   testID,
   accessibilityLabel,
 }: VectorAssetProps) {
   const ratio = asset.width / asset.height;
-  const drawnWidth = width ?? (height ?? asset.height) * ratio;
-  const drawnHeight = height ?? drawnWidth / ratio;
+  const drawnWidth = fill ? '100%' : (width ?? (height ?? asset.height) * ratio);
+  const drawnHeight = fill ? '100%' : (height ?? (drawnWidth as number) / ratio);
   return (
     <View
-      style={[{ width: drawnWidth, height: drawnHeight }, style]}
+      style={[fill ? undefined : { width: drawnWidth, height: drawnHeight }, style]}
       testID={testID}
       accessible={accessibilityLabel != null}
       accessibilityRole={accessibilityLabel != null ? 'image' : undefined}
