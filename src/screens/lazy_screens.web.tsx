@@ -31,8 +31,8 @@ class LoadFailure extends Component<{
     return { failed: true };
   }
 
-  componentDidCatch(error: unknown) {
-    console.warn('A screen could not be loaded:', error);
+  // React reports the error itself (console.error); what is left here is to load anew.
+  componentDidCatch() {
     this.props.onFailed();
   }
 
