@@ -20,4 +20,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// On the web a module runs when it is first used, not when the first bundle loads: the router and
+// the primitives' library bring many modules the first screen never calls (their error and site
+// map views, pickers, switches, modals), and a slow phone spent most of the app's start running
+// them. The phones keep the default.
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+});
+
 module.exports = config;

@@ -122,7 +122,10 @@ test('home: the bar buttons and the section tabs come first, every stop is seen,
   );
   // Far enough down the grid that the title bar has floated away.
   for (let i = 0; i < 10; i += 1) expectSeen(await tab(page));
-  expect(await page.getByTestId('open-settings').boundingBox()).toMatchObject({ y: -56 });
+  // The bar floats away as the list scrolls after the focus: where it has come to rest.
+  await expect
+    .poll(async () => (await page.getByTestId('open-settings').boundingBox())?.y)
+    .toBe(-56);
   // Back up to the bar: its buttons are drawn again when they take the focus.
   let stop = await tab(page, true);
   for (let i = 0; i < 20 && stop.what !== `button ${tigrigna.settings}`; i += 1) {

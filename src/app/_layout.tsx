@@ -7,6 +7,7 @@ import { ApisProvider } from '@/bloc/apis_provider';
 import { showDocumentLanguage } from '@/core/language/document_language';
 import { usePreferences, usePreferencesLoaded } from '@/core/preferences/use_preferences';
 import { ROUTES } from '@/core/routes/routes';
+import { afterQuiet } from '@/core/startup/after_quiet';
 import { HomeDrawnProvider, HomeDrawnSignal } from '@/core/startup/home_drawn';
 import { setRootBackground } from '@/core/startup/system_ui';
 import { useStartUp } from '@/core/startup/use_start_up';
@@ -72,11 +73,11 @@ export default function App() {
   }, [startedUp, startsOnSplash]);
 
   useEffect(() => {
-    // Once the first screen is drawn, the rest of the app loads, all of it at once. A start on the
-    // splash route leaves that to the route, after the first page of posts (see index.tsx).
+    // Once the first screen is drawn and the reader has left it alone a moment, the rest of the
+    // app loads, all of it at once. A start on the splash route leaves that to the route, after
+    // the first page of posts (see index.tsx).
     if (!startedUp || startsOnSplash) return;
-    const frame = requestAnimationFrame(() => void preloadLaterScreens());
-    return () => cancelAnimationFrame(frame);
+    return afterQuiet(() => void preloadLaterScreens());
   }, [startedUp, startsOnSplash]);
 
   if (!startedUp) return null;

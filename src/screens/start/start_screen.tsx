@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useApisBloc } from '@/bloc/apis_provider';
-import { afterIdle } from '@/core/startup/after_idle';
+import { afterQuiet } from '@/core/startup/after_quiet';
 import { useHomeDrawnSignal } from '@/core/startup/home_drawn';
 import { startAppFonts } from '@/core/theme/app_fonts';
 import { preloadLaterScreens } from '@/screens/lazy_screens';
@@ -15,7 +15,8 @@ import { useHomeBehindSplash } from './use_home_behind_splash';
  * the first page of posts is in it loads the fonts (on a slow link they must not take bandwidth
  * from that page). The home screen then replaces this route, beneath the start splash that the
  * root keeps over it until the splash's time is up; the rest of the app loads only once the home
- * is drawn and the browser is idle, so that nothing competes with the first screen's pictures.
+ * is drawn and the reader has then left it alone a moment (its evaluation is one long task, which
+ * the reader's first taps must not wait behind), so that nothing competes with the first screen.
  */
 export function StartScreen() {
   const hub = useApisBloc();
@@ -24,7 +25,7 @@ export function StartScreen() {
   useEffect(() => {
     let mounted = true;
     const firstPage = startHub(hub);
-    const preload = () => afterIdle(() => void preloadLaterScreens());
+    const preload = () => void afterQuiet(() => void preloadLaterScreens());
     // Not cancelled with this route: the home replaces it before it is drawn.
     const whenDrawn = () => (homeDrawn ? void homeDrawn.onDrawn(preload) : preload());
     firstPage.then(whenDrawn, whenDrawn);

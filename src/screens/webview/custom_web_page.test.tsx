@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 import { tigrigna } from '@/core/language/tigrigna';
 
 import { CustomWebPage } from './custom_web_page';
+import { afterFirstPaint } from '../../../test/after_paint';
 import {
   EMBED,
   renderPage,
@@ -34,7 +35,8 @@ jest.mock('react-native-webview', () => {
 beforeEach(() => webViews.splice(0));
 
 /** The addresses of the frames the web build draws (none on phones, which draw web views). */
-function frames(): string[] {
+async function frames(): Promise<string[]> {
+  await afterFirstPaint();
   return screen.UNSAFE_root.findAll((node) => node.type === 'iframe').map((node) => node.props.src);
 }
 
@@ -49,11 +51,11 @@ describe('CustomWebPage', () => {
 describe('the /web route', () => {
   test.each(['https://evil.test/login', 'https://tv.example/a?b=1&c=3'])(
     'shows %s, which the app did not open, as text with a link out instead of framing it',
-    (address) => {
+    async (address) => {
       const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
       renderWebRoute(webRoute(address));
       expect(webViews).toHaveLength(0);
-      expect(frames()).toEqual([]);
+      expect(await frames()).toEqual([]);
       expect(screen.getByTestId('foreign-address')).toHaveTextContent(address);
       // The link says what it does in the reader's language.
       expect(screen.getByText(tigrigna.open_in_new_tab)).toBeOnTheScreen();
@@ -100,31 +102,31 @@ describe('the /web route', () => {
     'file:///etc/hosts',
     'korvana://home',
     '',
-  ])('refuses %j: no web view, only the way back', (url) => {
+  ])('refuses %j: no web view, only the way back', async (url) => {
     renderWebRoute(webRoute(url));
     expect(webViews).toHaveLength(0);
-    expect(frames()).toEqual([]);
+    expect(await frames()).toEqual([]);
     expect(screen.queryByTestId('web-view')).toBeNull();
     expect(screen.getByTestId('blocked-address-page')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText(tigrigna.back));
     expect(screen.getByText('home screen')).toBeOnTheScreen();
   });
 
-  test('refuses a missing address and a repeated one', () => {
+  test('refuses a missing address and a repeated one', async () => {
     renderWebRoute('/web');
     expect(screen.getByTestId('blocked-address-page')).toBeOnTheScreen();
     renderWebRoute('/web?url=https://a.example/&url=https://a.example/', 'https://a.example/');
     expect(webViews).toHaveLength(0);
-    expect(frames()).toEqual([]);
+    expect(await frames()).toEqual([]);
   });
 
-  test('the page itself refuses an address that is not http or https, whoever renders it', () => {
+  test('the page itself refuses an address that is not http or https, whoever renders it', async () => {
     renderRouter(
       { index: () => <CustomWebPage address="javascript:alert(1)" /> },
       { initialUrl: '/' },
     );
     expect(webViews).toHaveLength(0);
-    expect(frames()).toEqual([]);
+    expect(await frames()).toEqual([]);
     expect(screen.getByTestId('blocked-address-page')).toBeOnTheScreen();
   });
 });
@@ -141,10 +143,10 @@ describe('the video page of a post', () => {
     ['a post id that is no id', `${webRoute(EMBED)}&post=2038abc`, true],
     // A link written to the route, not a card the reader tapped in the article.
     ['a video of the post the reader did not open there', `${webRoute(EMBED)}&post=2038`, false],
-  ])('%s: not framed, no heading', (_label, url, opened) => {
+  ])('%s: not framed, no heading', async (_label, url, opened) => {
     renderVideoPage(url, opened);
     expect(webViews).toHaveLength(0);
-    expect(frames()).toEqual([]);
+    expect(await frames()).toEqual([]);
     expect(screen.getByTestId('foreign-address')).toBeOnTheScreen();
     expect(screen.queryByTestId('video-page-heading')).toBeNull();
   });

@@ -5,6 +5,7 @@ import { useText } from '@/core/language/use_text';
 import { ethiopicText } from '@/core/theme/fonts';
 import { FONT_SIZES, type ThemeColors } from '@/core/theme/theme';
 import { useThemeColors, useThemedStyles } from '@/core/theme/theme_colors';
+import { useAfterPaint } from '@/widgets/use_after_paint';
 
 import type { WebViewProps } from './web_view.types';
 
@@ -31,13 +32,16 @@ export function frameSandbox(uri: string, appOrigin: string): string {
 /**
  * A frame of the address. A frame reports only when a document has loaded, so progress is 0 until
  * then and 100 after. Sites that refuse to be framed show the browser's own refusal; the link
- * opens them in a tab of their own.
+ * opens them in a tab of their own. The frame comes a frame after its page: making a frame's
+ * document costs a slow phone about as much as drawing the rest of the page, and the page opened
+ * by a tap shows first.
  */
 export function WebView({ uri, onProgress, onLoadStart, onLoadEnd, onError, style }: WebViewProps) {
   const text = useText();
   const newTab = text('open_in_new_tab');
   const styles = useThemedStyles(makeStyles);
   const colors = useThemeColors();
+  const framed = useAfterPaint();
   useEffect(() => {
     onLoadStart?.(uri);
     // Only a new address starts a new load; the callbacks may change on every render.
@@ -46,21 +50,23 @@ export function WebView({ uri, onProgress, onLoadStart, onLoadEnd, onError, styl
 
   return (
     <View style={[styles.box, style]}>
-      <iframe
-        title={text('web_page')}
-        src={uri}
-        sandbox={frameSandbox(uri, window.location.origin)}
-        // `fullscreen` in the permissions policy is what lets players go full screen; the old
-        // allowfullscreen attribute beside it only makes the browser warn that it is overridden.
-        allow="fullscreen; encrypted-media; picture-in-picture"
-        referrerPolicy="strict-origin-when-cross-origin"
-        style={FRAME_STYLE}
-        onLoad={() => {
-          onProgress?.(100);
-          onLoadEnd?.(uri);
-        }}
-        onError={() => onError?.(uri, undefined, 'The page could not be loaded')}
-      />
+      {framed ? (
+        <iframe
+          title={text('web_page')}
+          src={uri}
+          sandbox={frameSandbox(uri, window.location.origin)}
+          // `fullscreen` in the permissions policy is what lets players go full screen; the old
+          // allowfullscreen attribute beside it only makes the browser warn that it is overridden.
+          allow="fullscreen; encrypted-media; picture-in-picture"
+          referrerPolicy="strict-origin-when-cross-origin"
+          style={FRAME_STYLE}
+          onLoad={() => {
+            onProgress?.(100);
+            onLoadEnd?.(uri);
+          }}
+          onError={() => onError?.(uri, undefined, 'The page could not be loaded')}
+        />
+      ) : null}
       <a
         href={uri}
         target="_blank"
