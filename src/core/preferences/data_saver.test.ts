@@ -1,4 +1,5 @@
 import {
+  shownDataSaverMode,
   type ConnectionFacts,
   type DataSaverMode,
   dataSaverActive,
@@ -42,5 +43,20 @@ describe('dataSaverInForce', () => {
   ];
   test.each(cases)('%s with %j → %s', (choice, facts, expected) => {
     expect(dataSaverInForce(choice, facts)).toBe(expected);
+  });
+});
+
+describe('shownDataSaverMode', () => {
+  test.each([
+    // [the reader's choice, in force now, shown]
+    ['on', true, 'on'],
+    ['off', false, 'off'],
+    ['auto', true, 'auto'],
+    ['auto', false, 'auto'],
+    // No choice yet: what the app does, never "off" while it saves data.
+    [undefined, true, 'auto'],
+    [undefined, false, 'off'],
+  ] as const)('chosen %s, in force %s: shows %s', (choice, inForce, shown) => {
+    expect(shownDataSaverMode(choice, inForce)).toBe(shown);
   });
 });

@@ -45,3 +45,15 @@ export function dataSaverInForce(
 ): boolean {
   return choice === undefined ? facts.saveData === true : dataSaverActive(choice, facts);
 }
+
+/**
+ * The mode the settings show as chosen: the reader's own choice, else the one that does what the
+ * app is doing ("auto" while the browser's request to save data holds pictures back, which is
+ * what "auto" does; "off" otherwise), never "off" while data is being saved.
+ */
+export function shownDataSaverMode(
+  choice: DataSaverMode | undefined,
+  inForce: boolean,
+): DataSaverMode {
+  return choice ?? (inForce ? 'auto' : 'off');
+}

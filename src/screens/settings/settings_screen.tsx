@@ -9,9 +9,10 @@ import { useKeepsakes } from '@/bloc/keepsakes/use_keepsakes';
 import { settings } from '@/core/config/settings';
 import type { LocaleKey } from '@/core/language/language';
 import { useText } from '@/core/language/use_text';
-import { type DataSaverMode } from '@/core/preferences/data_saver';
+import { type DataSaverMode, shownDataSaverMode } from '@/core/preferences/data_saver';
+import { dataSaverChoice } from '@/core/preferences/data_saver_now';
 import { LANGUAGES, preferences, TEXT_SCALES } from '@/core/preferences/preferences';
-import { usePreferences } from '@/core/preferences/use_preferences';
+import { useDataSaver, usePreferences } from '@/core/preferences/use_preferences';
 import { ROUTES } from '@/core/routes/routes';
 import { AppIcon } from '@/core/theme/app_icon';
 import { appText, ethiopicBoldText, ethiopicText } from '@/core/theme/fonts';
@@ -60,6 +61,7 @@ export function SettingsScreen() {
   const settingsStyles = useThemedStyles(makeSettingsStyles);
   const hub = useApisBloc();
   const chosen = usePreferences();
+  const savingData = useDataSaver();
   const insets = useSafeAreaInsets();
   const close = useClosePage();
   const [clearState, setClearState] = useState<ClearState>('idle');
@@ -138,7 +140,7 @@ export function SettingsScreen() {
             value: mode,
             label: text(DATA_SAVER_KEYS[mode]),
           }))}
-          selected={chosen.dataSaver}
+          selected={shownDataSaverMode(dataSaverChoice(chosen), savingData)}
           onSelect={(mode) => saving(preferences.setDataSaver(mode))}
           hint={text('data_saver_hint')}
         />
