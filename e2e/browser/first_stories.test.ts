@@ -255,6 +255,42 @@ test('the app takes over the page’s drawing in place: the same posts, the same
   await page.waitForURL((url) => url.pathname !== '/home');
 });
 
+test('while the drawing waits for the app’s pictures, a tap goes through it to the app’s item beneath', async ({
+  page,
+}) => {
+  // The pictures never arrive: the drawing waits its longest over the app's list.
+  await page.route(/\/wp-content\/uploads\//, () => undefined);
+  await page.goto('/', { waitUntil: 'commit' });
+  // The moment the app has drawn its list beneath the drawing: what a finger there would hit.
+  const beneath = await page.waitForFunction(
+    () => {
+      const drawing = document.getElementById('first-stories');
+      if (!drawing) return undefined;
+      for (const item of document.querySelectorAll<HTMLElement>('[data-testid^="video-"]')) {
+        if (drawing.contains(item)) continue;
+        const box = item.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        if (box.width === 0 || y < 120 || y > innerHeight - 120) continue;
+        const hit = document.elementFromPoint(x, y);
+        return { id: item.dataset.testid, inApp: !!hit && item.contains(hit) };
+      }
+      return undefined;
+    },
+    undefined,
+    { polling: 'raf', timeout: 20_000 },
+  );
+  const { id, inApp } = (await beneath.jsonValue())!;
+  expect(inApp, 'a finger on the drawing reaches the app’s item beneath').toBe(true);
+
+  await page.evaluate(() => Object.assign(window, { sameDocument: true }));
+  await tap(page, page.getByTestId(id!));
+  await page.waitForURL((url) => url.pathname === '/web', { waitUntil: 'commit' });
+  // The app opened it: no new page was loaded for it.
+  expect(await page.evaluate(() => 'sameDocument' in window)).toBe(true);
+  await expect(page.locator(DRAWING)).toHaveCount(0);
+});
+
 test('the page’s language follows the reader’s choice in the settings, and the next start begins in it', async ({
   page,
 }) => {

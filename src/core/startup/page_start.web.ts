@@ -1,4 +1,4 @@
-import { PAGE_HAND_OVER_KEY, type PageHandOver } from './page_hand_over';
+import { FIRST_STORIES_ID, PAGE_HAND_OVER_KEY, type PageHandOver } from './page_hand_over';
 import type { PageStart } from './page_start.types';
 
 function handOver(): PageHandOver | undefined {
@@ -51,11 +51,17 @@ function appPicturesIn(): boolean {
   return drawn > 0;
 }
 
+/** What the reader does that ends the drawing's wait at once: the app is what he acts on. */
+const READER_INPUT = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
+
 /**
  * The drawing stays over the app's list until the app's pictures in the window have arrived (from
  * the browser's cache: the page asked for the same ones), so the reader sees no grey boxes in
  * between (a list without pictures waits the longest time); a frame later it goes. A caller whose
- * pictures will not come (the data saver's placeholders) asks for no wait.
+ * pictures will not come (the data saver's placeholders) asks for no wait. While it waits it only
+ * covers: the reader's taps go through it to the app's items beneath, in the same places (a tap
+ * on the drawing's own link would load the page anew), and his first press, scroll or key takes
+ * it away at once.
  */
 export const endPageDrawing: PageStart['endPageDrawing'] = ({ afterPictures }) => {
   const page = handOver();
@@ -67,10 +73,22 @@ export const endPageDrawing: PageStart['endPageDrawing'] = ({ afterPictures }) =
     drawing.remove();
     return;
   }
+  const holder = document.getElementById(FIRST_STORIES_ID);
+  if (holder) holder.style.pointerEvents = 'none';
+  let gone = false;
+  const options = { capture: true, passive: true } as const;
+  const end = () => {
+    if (gone) return;
+    gone = true;
+    for (const type of READER_INPUT) window.removeEventListener(type, end, options);
+    drawing.remove();
+  };
+  for (const type of READER_INPUT) window.addEventListener(type, end, options);
   const started = performance.now();
   const check = () => {
+    if (gone) return;
     if (appPicturesIn() || performance.now() - started > PICTURE_WAIT_MS) {
-      requestAnimationFrame(() => drawing.remove());
+      requestAnimationFrame(end);
     } else {
       requestAnimationFrame(check);
     }
