@@ -266,7 +266,9 @@ test('while the drawing waits for the app’s pictures, a tap goes through it to
     () => {
       const drawing = document.getElementById('first-stories');
       if (!drawing) return undefined;
-      for (const item of document.querySelectorAll<HTMLElement>('[data-testid^="video-"]')) {
+      for (const item of Array.from(
+        document.querySelectorAll<HTMLElement>('[data-testid^="video-"]'),
+      )) {
         if (drawing.contains(item)) continue;
         const box = item.getBoundingClientRect();
         const x = box.left + box.width / 2;
