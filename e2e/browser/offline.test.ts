@@ -34,7 +34,6 @@ function restPages(page: Page): { take(): string[] } {
   };
 }
 
-
 /** Scrolls the list with the wheel, over its middle, until `done` holds. */
 async function scrollUntil(page: Page, list: Locator, done: () => Promise<boolean>) {
   const box = await list.boundingBox();
@@ -154,8 +153,12 @@ test('a switch of sections keeps each list, its pages and its place, without ask
   await expect
     .poll(() => videoList.evaluate((element) => element.scrollHeight - element.scrollTop))
     .toBeGreaterThan(2 * 844);
+  // Up by a screen at most, and never back to the top: how far down the list was when page 3
+  // was asked for depends on how quickly the pages came (on a busy machine, less than a screen).
   const box = (await videoList.boundingBox())!;
-  await page.mouse.wheel(0, -box.height);
+  const down = await scrollTop(videoList);
+  await page.mouse.wheel(0, -Math.min(box.height, Math.floor(down / 2)));
+  await expect.poll(() => scrollTop(videoList)).toBeLessThan(down);
   await expect.poll(() => scrollTop(videoList)).toBeGreaterThan(0);
   const offset = await scrollTop(videoList);
   await expect.poll(() => scrollTop(videoList)).toBe(offset);
