@@ -9,8 +9,9 @@ import type { LaterScreens } from './lazy_screens.types';
 
 /*
  * On the web these load apart from the first bundle, so the first screen comes sooner on a slow
- * link; `preloadLaterScreens` asks for all of them at once as soon as the first screen is drawn,
- * so none is loaded only when the reader taps, and never one after another. A reader saving data
+ * link; `preloadLaterScreens` asks for all of them at once, once the first screen is drawn and
+ * the reader has left it alone a moment, so none is loaded only when the reader taps, and never
+ * one after another. A reader saving data
  * loads them only when opening one: the loader shows meanwhile, and a failure to load (the
  * connection lost) offers a retry.
  */
