@@ -1,20 +1,11 @@
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
 import { Language } from '../../src/core/language/language';
 import { textCleanUp } from '../../src/helpers/text_clean_up';
-import {
-  buildWeb,
-  E2E_BUILD,
-  freePortSync,
-  type Served,
-  serveE2eBuild,
-  type Site,
-  startSite,
-} from '../kit/kit.cjs';
 import { SCREENSHOT_DIR } from '../playwright.config';
+import { siteOfTheFile } from './helpers/own_site';
 import { expect, test } from './helpers/page_guard';
 import { swipe } from './helpers/person';
 
@@ -29,7 +20,6 @@ import { swipe } from './helpers/person';
  * test changes, and the shared build served for it.
  */
 
-const WEB_PORT = freePortSync();
 const SHOTS = process.env.KORVANA_SHOTS_DIR ?? path.join(SCREENSHOT_DIR, 'carousel_touch');
 const ARTICLE_QUERY = 'tags=135,136&tags_exclude=104,133,108,185';
 
@@ -40,36 +30,19 @@ interface SitePost {
   title: { rendered: string };
 }
 
-let site: Site | undefined;
-let web: Served | undefined;
 let articles: SitePost[] = [];
 
-test.beforeAll(async () => {
-  test.setTimeout(300_000);
-  mkdirSync(SHOTS, { recursive: true });
-  site = await startSite();
-  const answer = await fetch(
-    `${site.url}/wp-json/wp/v2/posts?${ARTICLE_QUERY}&per_page=30&orderby=date&order=desc&_fields=id,format,link,title`,
-  );
-  expect(answer.status).toBe(200);
-  articles = (await answer.json()) as SitePost[];
-  expect(articles.length).toBeGreaterThan(10);
-  const build = await buildWeb(E2E_BUILD);
-  web = await serveE2eBuild(build.dir, { siteUrl: site.url, port: WEB_PORT });
-});
-
-test.afterAll(async () => {
-  await web?.stop();
-  await site?.stop();
-});
-
-test.use({ baseURL: `http://127.0.0.1:${WEB_PORT}`, hasTouch: true });
-
-test.beforeEach(async ({ context }) => {
-  // Nothing leaves the machine: addresses of other hosts get a stub page.
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>stub</title>stub' }),
-  );
+siteOfTheFile({
+  shots: SHOTS,
+  hasTouch: true,
+  seeded: async (site) => {
+    const answer = await fetch(
+      `${site.url}/wp-json/wp/v2/posts?${ARTICLE_QUERY}&per_page=30&orderby=date&order=desc&_fields=id,format,link,title`,
+    );
+    expect(answer.status).toBe(200);
+    articles = (await answer.json()) as SitePost[];
+    expect(articles.length).toBeGreaterThan(10);
+  },
 });
 
 async function centre(locator: Locator): Promise<{ x: number; y: number }> {

@@ -2,8 +2,9 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { holdAppScripts } from './helpers/held_app';
 import { expect, test } from './helpers/page_guard';
 import { amharic } from '../../src/core/language/amharic';
 import { english } from '../../src/core/language/english';
@@ -43,18 +44,6 @@ async function storeChoices(page: Page, choices: Record<string, string>) {
   await page.addInitScript((stored) => {
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
   }, choices);
-}
-
-/** Holds the app's scripts back until `release` is called. */
-async function holdAppScripts(page: Page) {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  const handler = async (route: Route) => {
-    await held;
-    await route.continue();
-  };
-  await page.route('**/_expo/static/js/**', handler);
-  return { release };
 }
 
 /** Asks of the site's REST interface, by page and section, as they are sent. */

@@ -1,19 +1,10 @@
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Locator, Page, Request } from '@playwright/test';
 
 import { textCleanUp } from '../../src/helpers/text_clean_up';
-import {
-  buildWeb,
-  E2E_BUILD,
-  freePortSync,
-  type Served,
-  serveE2eBuild,
-  type Site,
-  startSite,
-} from '../kit/kit.cjs';
 import { SCREENSHOT_DIR } from '../playwright.config';
+import { siteOfTheFile, stubOtherHosts } from './helpers/own_site';
 import { expect, test } from './helpers/page_guard';
 import { afterPaint } from './helpers/person';
 import { siteScript as runOnSite } from './helpers/site_script';
@@ -29,39 +20,15 @@ import { siteScript as runOnSite } from './helpers/site_script';
  * and the shared build served for it.
  */
 
-const WEB_PORT = freePortSync();
 const SHOTS = path.join(SCREENSHOT_DIR, 'readers_week');
 const VIDEO_QUERY = 'categories=94';
 const NEW_VIDEOS = 20;
 
-let site: Site | undefined;
-let web: Served | undefined;
-
-test.beforeAll(async () => {
-  test.setTimeout(300_000);
-  mkdirSync(SHOTS, { recursive: true });
-  site = await startSite();
-  const build = await buildWeb(E2E_BUILD);
-  web = await serveE2eBuild(build.dir, { siteUrl: site.url, port: WEB_PORT });
-});
-
-test.afterAll(async () => {
-  await web?.stop();
-  await site?.stop();
-});
-
-test.use({ baseURL: `http://127.0.0.1:${WEB_PORT}` });
-
-test.beforeEach(async ({ context }) => {
-  // Nothing leaves the machine: addresses of other hosts get a stub page.
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>stub</title>stub' }),
-  );
-});
+const own = siteOfTheFile({ shots: SHOTS });
 
 /** PHP inside this file's own demo site. */
 function siteScript(code: string, ...args: string[]): string {
-  return runOnSite(site!.docroot, code, ...args);
+  return runOnSite(own.site().docroot, code, ...args);
 }
 
 /** Publishes `count` video posts, a minute apart, all newer than the seeded ones. */
@@ -92,7 +59,7 @@ interface SiteVideo {
 /** The site's videos, newest first, all at once. */
 async function siteVideos(): Promise<SiteVideo[]> {
   const answer = await fetch(
-    `${site!.url}/wp-json/wp/v2/posts?${VIDEO_QUERY}&per_page=100&orderby=date&order=desc&_fields=id,title`,
+    `${own.site().url}/wp-json/wp/v2/posts?${VIDEO_QUERY}&per_page=100&orderby=date&order=desc&_fields=id,title`,
   );
   expect(answer.status).toBe(200);
   return (await answer.json()) as SiteVideo[];
@@ -186,10 +153,8 @@ test('two visits with posts added and removed between them: every post once, in 
   });
 
   await test.step('a link to a video post, opened by a reader who never saw it, plays it', async () => {
-    const context = await browser.newContext({ baseURL: `http://127.0.0.1:${WEB_PORT}` });
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>stub</title>stub' }),
-    );
+    const context = await browser.newContext({ baseURL: own.origin });
+    await stubOtherHosts(context);
     const stranger = await context.newPage();
     const video = now[3];
     await stranger.goto(`/post/${video.id}`);

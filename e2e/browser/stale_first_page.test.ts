@@ -1,19 +1,11 @@
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page, Route } from '@playwright/test';
 
 import { textCleanUp } from '../../src/helpers/text_clean_up';
-import {
-  buildWeb,
-  E2E_BUILD,
-  freePortSync,
-  type Served,
-  serveE2eBuild,
-  type Site,
-  startSite,
-} from '../kit/kit.cjs';
 import { SCREENSHOT_DIR } from '../playwright.config';
+import { holdAppScripts } from './helpers/held_app';
+import { siteOfTheFile } from './helpers/own_site';
 import { expect, test } from './helpers/page_guard';
 import { START_SPLASH_ID } from './helpers/person';
 import { siteScript } from './helpers/site_script';
@@ -30,36 +22,12 @@ import { siteScript } from './helpers/site_script';
  * and the shared build served for it.
  */
 
-const WEB_PORT = freePortSync();
-const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
 const SHOTS = path.join(SCREENSHOT_DIR, 'stale_first_page');
 const DRAWING = '#first-stories';
 const NEW_VIDEOS = 3;
 
-let site: Site | undefined;
-let web: Served | undefined;
-
-test.beforeAll(async () => {
-  test.setTimeout(300_000);
-  mkdirSync(SHOTS, { recursive: true });
-  site = await startSite();
-  const build = await buildWeb(E2E_BUILD);
-  web = await serveE2eBuild(build.dir, { siteUrl: site.url, port: WEB_PORT });
-});
-
-test.afterAll(async () => {
-  await web?.stop();
-  await site?.stop();
-});
-
-test.use({ baseURL: WEB_ORIGIN });
-
-test.beforeEach(async ({ context }) => {
-  // Nothing leaves the machine: addresses of other hosts get a stub page.
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>stub</title>stub' }),
-  );
-});
+const own = siteOfTheFile({ shots: SHOTS });
+const WEB_ORIGIN = own.origin;
 
 /** Publishes `count` video posts, a minute apart, all newer than the seeded ones. */
 function addVideos(count: number): void {
@@ -73,7 +41,7 @@ function addVideos(count: number): void {
     ' wp_set_object_terms($id, [94], "category"); set_post_format($id, "video");' +
     ' update_post_meta($id, "vm_video_url", "https://video.example.org/watch/newer-" . $i);' +
     '}';
-  siteScript(site!.docroot, code, String(count));
+  siteScript(own.site().docroot, code, String(count));
 }
 
 interface SiteVideo {
@@ -84,7 +52,7 @@ interface SiteVideo {
 /** The site's videos, newest first. */
 async function siteVideos(): Promise<SiteVideo[]> {
   const answer = await fetch(
-    `${site!.url}/wp-json/wp/v2/posts?categories=94&per_page=100&orderby=date&order=desc&_fields=id,title`,
+    `${own.site().url}/wp-json/wp/v2/posts?categories=94&per_page=100&orderby=date&order=desc&_fields=id,title`,
   );
   expect(answer.status).toBe(200);
   return (await answer.json()) as SiteVideo[];
@@ -220,12 +188,7 @@ test('a first page older than the kept list: the kept newer videos stay, in plac
       });
     });
     // The app's scripts wait until the page has drawn the old answer.
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/_expo/static/js/**', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const { release } = await holdAppScripts(page);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.locator(`#${START_SPLASH_ID}`)).toHaveCount(0, { timeout: 10_000 });
     const drawing = page.locator(DRAWING);
