@@ -51,7 +51,10 @@ function appPicturesIn(): boolean {
   return drawn > 0;
 }
 
-/** What the reader does that ends the drawing's wait at once: the app is what he acts on. */
+/**
+ * What the reader does that ends the drawing's wait at once: the app is what he acts on. Not a
+ * scroll event: the app's list scrolls itself to the drawing's place as it takes over.
+ */
 const READER_INPUT = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
 
 /**
